@@ -1,0 +1,66 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db, UserRecord } from './db.ts';
+
+export interface LoggedRequest {
+  id: number;
+  time: number;
+  method: string;
+  url: string;
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+  body?: unknown;
+}
+
+export interface Override {
+  method?: string;
+  /** Exact path (without query), or a path ending in "*" for a prefix. */
+  path: string;
+  status?: number;
+  body?: unknown;
+  /** Raw text body, sent instead of `body` (e.g. an HTML error page). */
+  rawBody?: string;
+  contentType?: string;
+  delayMs?: number;
+  /** Destroy the connection instead of answering (the client sees status 0). */
+  drop?: boolean;
+  /** How many requests it applies to; unlimited when absent. */
+  times?: number;
+}
+
+/** What every route module receives: the data, the signed-in user and helpers. */
+export interface Ctx {
+  db: Db;
+  secret: string;
+  testControls: boolean;
+  origin: () => string;
+  log: LoggedRequest[];
+  overrides: Override[];
+  /** Free-form records for tests (e.g. received crash reports, sent e-mails). */
+  records: Record<string, unknown[]>;
+  record: (kind: string, value: unknown) => void;
+  reset: () => void;
+  /** Handlers other modules add to run on a test reset. */
+  onReset: Array<() => void>;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    user: UserRecord | null;
+  }
+}
+
+export function requireUser(req: FastifyRequest, reply: FastifyReply): UserRecord | null {
+  if (!req.user) {
+    void reply.code(401).send({ message: 'unauthorized' });
+    return null;
+  }
+  return req.user;
+}
+
+export function notFound(reply: FastifyReply, message = 'not_found') {
+  return reply.code(404).send({ message });
+}
+
+export function forbidden(reply: FastifyReply, message = 'forbidden') {
+  return reply.code(403).send({ message });
+}

@@ -1,0 +1,320 @@
+// Seeded demo data of the stand-in backend. A fresh copy is made for each server
+// (and again on a test reset), so tests never see each other's changes.
+
+export interface TenantRecord {
+  id: number;
+  name: string;
+  status: boolean;
+  logo: string | null;
+  portalName: string;
+  oidcUrl: string | null;
+  enableGoogleAnalytics: boolean;
+  customization: string;
+}
+
+export interface UnitRecord {
+  id: number;
+  name: string;
+  purpose: 'PRIVATE' | 'COMMERCIAL';
+}
+
+export interface CommunityRecord {
+  id: number;
+  name: string;
+  location: string;
+  tenantId: number;
+  features: Record<string, boolean | string | number>;
+  contact: Record<string, unknown>;
+  units: UnitRecord[];
+  customPages: Array<Record<string, unknown>>;
+  customization: string;
+  tenantApp: Record<string, unknown> | null;
+  redirectTo: string | null;
+  isPreview: boolean;
+  platformImage: string | null;
+  myRENZboxFeature: Record<string, unknown> | null;
+}
+
+export interface Membership {
+  communityId: number;
+  roles: Array<'OWNER' | 'RENTER' | 'RESIDENT'>;
+  contactId: number;
+  preferredWayOfContact: string;
+}
+
+export interface UserRecord {
+  id: number;
+  firstName: string;
+  lastName: string;
+  email: string;
+  password: string;
+  createdAt: string;
+  confirmedEmail: boolean;
+  isSysAdmin: boolean;
+  memberships: Membership[];
+  managements: Array<{ id: number; name: string; status: boolean; redirectTo: string | null }>;
+}
+
+export interface Db {
+  tenants: TenantRecord[];
+  communities: CommunityRecord[];
+  users: UserRecord[];
+  /** Free-form tables that later areas add to; keyed by their own names. */
+  tables: Record<string, unknown[]>;
+  nextId: number;
+}
+
+export const DEMO_EMAIL = 'resident@example.com';
+export const DEMO_PASSWORD = 'demo1234';
+
+const allFeatures = {
+  tickets_enabled: true,
+  documents_enabled: true,
+  neighbourhood: true,
+  chat: true,
+  consumptionData: true,
+  bookings: true,
+  tessaro_booking: true,
+  room_booking: true,
+  myRENZbox: true,
+  renzBoxTile: true,
+  companyProfiles: true,
+  communityProfiles: true,
+  bulletinBoardAccess: true,
+  faqArticles: true,
+  translation_in_context: true,
+  appointments: true,
+  officialPosts: true,
+  localOffers: true,
+  caretakingLog: true,
+  contacts: true,
+};
+
+const fewFeatures = {
+  tickets_enabled: true,
+  documents_enabled: false,
+  neighbourhood: false,
+  chat: false,
+  consumptionData: false,
+  bookings: false,
+  tessaro_booking: false,
+  room_booking: false,
+  myRENZbox: false,
+  renzBoxTile: false,
+  companyProfiles: false,
+  communityProfiles: false,
+  bulletinBoardAccess: false,
+  faqArticles: false,
+  translation_in_context: false,
+};
+
+const contact = (name: string, email: string) => ({
+  id: 9000 + name.length,
+  name,
+  email,
+  phone: '+49 30 1234567',
+  street: 'Hauptstraße 1',
+  zip: '10115',
+  city: 'Berlin',
+});
+
+export function createDb(): Db {
+  return {
+    tenants: [
+      {
+        id: 1,
+        name: 'Alpenblick Hausverwaltung',
+        status: true,
+        logo: null,
+        portalName: 'Alpenblick Portal',
+        oidcUrl: null,
+        enableGoogleAnalytics: false,
+        customization: '',
+      },
+      {
+        id: 2,
+        name: 'Seeland Immobilien',
+        status: true,
+        logo: null,
+        portalName: 'Seeland Wohnen',
+        oidcUrl: null,
+        enableGoogleAnalytics: false,
+        customization: '',
+      },
+      {
+        id: 3,
+        name: 'Nordhof Verwaltung',
+        status: false,
+        logo: null,
+        portalName: 'Nordhof',
+        oidcUrl: null,
+        enableGoogleAnalytics: false,
+        customization: '',
+      },
+    ],
+    communities: [
+      {
+        id: 101,
+        name: 'Sonnenhof',
+        location: 'Lindenweg 4, 10115 Berlin',
+        tenantId: 1,
+        features: { ...allFeatures },
+        contact: contact('Alpenblick Hausverwaltung', 'service@alpenblick.example'),
+        units: [
+          { id: 1001, name: 'Wohnung 1.02', purpose: 'PRIVATE' },
+          { id: 1002, name: 'Laden EG', purpose: 'COMMERCIAL' },
+        ],
+        customPages: [],
+        customization: '',
+        tenantApp: null,
+        redirectTo: null,
+        isPreview: false,
+        platformImage: null,
+        myRENZboxFeature: null,
+      },
+      {
+        id: 102,
+        name: 'Seeblick',
+        location: 'Uferstraße 12, 8001 Zürich',
+        tenantId: 2,
+        features: { ...fewFeatures },
+        contact: contact('Seeland Immobilien', 'info@seeland.example'),
+        units: [{ id: 2001, name: 'Wohnung 3', purpose: 'PRIVATE' }],
+        customPages: [],
+        customization: '',
+        tenantApp: null,
+        redirectTo: null,
+        isPreview: false,
+        platformImage: null,
+        myRENZboxFeature: null,
+      },
+      {
+        id: 103,
+        name: 'Nordhof Höfe',
+        location: 'Nordallee 7, 20095 Hamburg',
+        tenantId: 3,
+        features: { ...fewFeatures },
+        contact: contact('Nordhof Verwaltung', 'kontakt@nordhof.example'),
+        units: [{ id: 3001, name: 'Wohnung 7', purpose: 'PRIVATE' }],
+        customPages: [],
+        customization: '',
+        tenantApp: null,
+        redirectTo: null,
+        isPreview: false,
+        platformImage: null,
+        myRENZboxFeature: null,
+      },
+    ],
+    users: [
+      {
+        id: 1,
+        firstName: 'Anna',
+        lastName: 'Berger',
+        email: DEMO_EMAIL,
+        password: DEMO_PASSWORD,
+        createdAt: '2024-03-01T09:00:00.000Z',
+        confirmedEmail: true,
+        isSysAdmin: false,
+        memberships: [
+          { communityId: 101, roles: ['OWNER', 'RESIDENT'], contactId: 501, preferredWayOfContact: 'EMAIL' },
+          { communityId: 102, roles: ['RENTER'], contactId: 502, preferredWayOfContact: 'EMAIL' },
+          { communityId: 103, roles: ['RESIDENT'], contactId: 503, preferredWayOfContact: 'EMAIL' },
+        ],
+        managements: [],
+      },
+      {
+        id: 2,
+        firstName: 'Max',
+        lastName: 'Keller',
+        email: 'neighbour@example.com',
+        password: DEMO_PASSWORD,
+        createdAt: '2024-04-11T09:00:00.000Z',
+        confirmedEmail: true,
+        isSysAdmin: false,
+        memberships: [
+          { communityId: 101, roles: ['RENTER', 'RESIDENT'], contactId: 504, preferredWayOfContact: 'EMAIL' },
+        ],
+        managements: [],
+      },
+      {
+        id: 3,
+        firstName: 'Petra',
+        lastName: 'Vogt',
+        email: 'manager@example.com',
+        password: DEMO_PASSWORD,
+        createdAt: '2023-01-20T09:00:00.000Z',
+        confirmedEmail: true,
+        isSysAdmin: false,
+        memberships: [],
+        managements: [{ id: 1, name: 'Alpenblick Hausverwaltung', status: true, redirectTo: null }],
+      },
+      {
+        id: 4,
+        firstName: 'Ulla',
+        lastName: 'Neumann',
+        email: 'unverified@example.com',
+        password: DEMO_PASSWORD,
+        createdAt: '2026-12-20T09:00:00.000Z',
+        confirmedEmail: false,
+        isSysAdmin: false,
+        memberships: [
+          { communityId: 101, roles: ['RESIDENT'], contactId: 505, preferredWayOfContact: 'EMAIL' },
+        ],
+        managements: [],
+      },
+      {
+        id: 5,
+        firstName: 'Otto',
+        lastName: 'Seidel',
+        email: 'outsider@example.com',
+        password: DEMO_PASSWORD,
+        createdAt: '2025-06-02T09:00:00.000Z',
+        confirmedEmail: true,
+        isSysAdmin: false,
+        memberships: [
+          { communityId: 102, roles: ['OWNER'], contactId: 506, preferredWayOfContact: 'EMAIL' },
+        ],
+        managements: [{ id: 1, name: 'Alpenblick Hausverwaltung', status: true, redirectTo: null }],
+      },
+    ],
+    tables: {},
+    nextId: 10000,
+  };
+}
+
+export function tenantPublic(t: TenantRecord) {
+  return { id: t.id, name: t.name, status: t.status, logo: t.logo };
+}
+
+/** The community as the signed-in user sees it, with their roles in it. */
+export function communityForUser(db: Db, c: CommunityRecord, m: Membership) {
+  const tenant = db.tenants.find((t) => t.id === c.tenantId)!;
+  const { tenantId: _tenantId, ...rest } = c;
+  return {
+    ...rest,
+    roles: m.roles,
+    contactId: m.contactId,
+    preferredWayOfContact: m.preferredWayOfContact,
+    tenant: tenantPublic(tenant),
+  };
+}
+
+/** The `User` record of GET /api/v1/user. */
+export function userRecord(db: Db, u: UserRecord) {
+  return {
+    id: u.id,
+    firstName: u.firstName,
+    lastName: u.lastName,
+    email: u.email,
+    createdAt: u.createdAt,
+    confirmedEmail: u.confirmedEmail,
+    isSysAdmin: u.isSysAdmin,
+    communities: u.memberships
+      .map((m) => {
+        const c = db.communities.find((x) => x.id === m.communityId);
+        return c ? communityForUser(db, c, m) : null;
+      })
+      .filter((c) => c !== null),
+    managements: u.managements,
+  };
+}

@@ -1,0 +1,8 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from '../context.ts';
+import { registerCore } from './core.ts';
+
+export type RouteModule = (app: FastifyInstance, ctx: Ctx) => Promise<void> | void;
+
+// Each area adds its module here.
+export const routeModules: RouteModule[] = [registerCore];

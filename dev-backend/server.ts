@@ -1,0 +1,221 @@
+import { existsSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import fastifyStatic from '@fastify/static';
+import { createDb } from './db.ts';
+import { userFromAuthorization } from './auth.ts';
+import { isGuarded } from './openPaths.ts';
+import type { Ctx, LoggedRequest, Override } from './context.ts';
+import { routeModules } from './routes/index.ts';
+
+export interface StandInOptions {
+  port?: number;
+  host?: string;
+  /** Offer the /__test/ controls (only the test runs turn this on). */
+  testControls?: boolean;
+  /** Secret that signs the JSON Web Tokens; random at each start when unset. */
+  jwtSecret?: string;
+  /** Folder of the built page; not served when absent. */
+  distDir?: string | null;
+  /** Settings written into the page's config.js. */
+  pageConfig?: Record<string, unknown>;
+  quiet?: boolean;
+}
+
+export interface StandIn {
+  app: FastifyInstance;
+  ctx: Ctx;
+  url: string;
+  close: () => Promise<void>;
+}
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+export const defaultDistDir = path.resolve(here, '..', 'dist');
+
+export const allowedHeaders = [
+  'Accept',
+  'App-Version',
+  'API-Version',
+  'Authorization',
+  'Content-Type',
+  'Upload-FileType',
+  'Crop-top',
+  'Crop-right',
+  'Crop-bottom',
+  'Crop-left',
+  'csrf-token',
+];
+
+function matches(o: Override, method: string, p: string): boolean {
+  if (o.method && o.method.toUpperCase() !== method) return false;
+  const want = o.path.replace(/\/$/, '');
+  const have = p.replace(/\/$/, '');
+  return want.endsWith('*') ? have.startsWith(want.slice(0, -1)) : want === have;
+}
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 130 * 1024 * 1024,
+    routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+  });
+  let origin = '';
+  const ctx: Ctx = {
+    db: createDb(),
+    secret: options.jwtSecret || randomBytes(32).toString('hex'),
+    testControls: !!options.testControls,
+    origin: () => origin,
+    log: [],
+    overrides: [],
+    records: {},
+    record: (kind, value) => {
+      (ctx.records[kind] ??= []).push(value);
+    },
+    reset: () => {
+      ctx.db = createDb();
+      ctx.log.length = 0;
+      ctx.overrides.length = 0;
+      ctx.records = {};
+      for (const fn of ctx.onReset) fn();
+    },
+    onReset: [],
+  };
+
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders,
+    exposedHeaders: ['Location'],
+    maxAge: 600,
+  });
+
+  // Lenient JSON: an empty body counts as {}, a malformed one is a 400 with a JSON error.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body ?? '');
+    if (text.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const err = Object.assign(new Error('malformed JSON body'), { statusCode: 400 });
+      done(err, undefined);
+    }
+  });
+  app.addContentTypeParser(['text/plain', 'application/x-www-form-urlencoded'], { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body ?? '');
+    try {
+      done(null, text.trim().startsWith('{') ? JSON.parse(text) : text);
+    } catch {
+      done(null, text);
+    }
+  });
+
+  app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => {
+    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    void reply.code(status).send({ message: status === 400 ? 'bad_request' : 'server_error', error: err.message });
+  });
+
+  app.decorateRequest('user', null);
+  let seq = 0;
+  app.addHook('onRequest', async (req, reply) => {
+    const p = req.url.split('?')[0];
+    if (p.startsWith('/__test/')) return;
+    req.user = userFromAuthorization(ctx.db, ctx.secret, req.headers.authorization);
+    if (req.method === 'OPTIONS') return;
+    const entry: LoggedRequest = { id: ++seq, time: Date.now(), method: req.method, url: req.url, path: p, headers: { ...req.headers } };
+    ctx.log.push(entry);
+    (req as unknown as { logEntry: LoggedRequest }).logEntry = entry;
+
+    const o = ctx.overrides.find((x) => matches(x, req.method, p) && (x.times === undefined || x.times > 0));
+    if (o) {
+      if (o.times !== undefined) o.times -= 1;
+      if (o.delayMs) await new Promise((r) => setTimeout(r, o.delayMs));
+      if (o.drop) {
+        req.raw.socket.destroy();
+        return reply;
+      }
+      if (o.status !== undefined || o.body !== undefined || o.rawBody !== undefined) {
+        if (o.rawBody !== undefined) {
+          return reply.code(o.status ?? 200).type(o.contentType ?? 'text/html').send(o.rawBody);
+        }
+        return reply.code(o.status ?? 200).send(o.body ?? {});
+      }
+    }
+    if (isGuarded(p) && !req.user) {
+      return reply.code(401).send({ message: 'unauthorized' });
+    }
+  });
+  app.addHook('preHandler', async (req) => {
+    const entry = (req as unknown as { logEntry?: LoggedRequest }).logEntry;
+    if (entry && req.body !== undefined && !String(req.headers['content-type'] ?? '').startsWith('multipart/')) entry.body = req.body;
+  });
+
+  if (ctx.testControls) registerTestControls(app, ctx);
+
+  for (const mod of routeModules) await mod(app, ctx);
+
+  const pageConfig = () => ({
+    BACKEND_SERVER_URL: origin,
+    RESTRICT_TO_TENANT: [],
+    PACKAGE_NAME: 'com.example.residents',
+    SENDER_ID: '000000000000',
+    ...options.pageConfig,
+    ...(ctx.records.__pageConfig?.at(-1) as Record<string, unknown> | undefined),
+  });
+  app.get('/config.js', async (req, reply) => {
+    void reply.header('Cache-Control', 'no-store').type('application/javascript');
+    // The backend is this server, under whichever name the page was loaded by.
+    const cfg = { ...pageConfig() };
+    if (!options.pageConfig?.BACKEND_SERVER_URL && req.headers.host) cfg.BACKEND_SERVER_URL = `http://${req.headers.host}`;
+    return `window.config = ${JSON.stringify(cfg)};\n`;
+  });
+
+  const distDir = options.distDir === undefined ? defaultDistDir : options.distDir;
+  if (distDir && existsSync(distDir)) {
+    await app.register(fastifyStatic, { root: distDir, preCompressed: true, index: ['index.html'] });
+  }
+
+  const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
+  const port = new URL(address).port;
+  const host = options.host ?? '127.0.0.1';
+  origin = `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`;
+  return {
+    app,
+    ctx,
+    get url() {
+      return origin;
+    },
+    close: () => app.close(),
+  };
+}
+
+function registerTestControls(app: FastifyInstance, ctx: Ctx) {
+  app.post('/__test/reset', async () => {
+    ctx.reset();
+    return { ok: true };
+  });
+  app.post('/__test/override', async (req) => {
+    const o = req.body as Override;
+    ctx.overrides.unshift(o);
+    return { ok: true };
+  });
+  app.post('/__test/config', async (req) => {
+    ctx.record('__pageConfig', req.body);
+    return { ok: true };
+  });
+  app.get('/__test/requests', async () => ctx.log);
+  app.delete('/__test/requests', async () => {
+    ctx.log.length = 0;
+    return { ok: true };
+  });
+  app.get('/__test/records/:kind', async (req) => ctx.records[(req.params as { kind: string }).kind] ?? []);
+  app.get('/__test/token/:email', async (req, reply) => {
+    const { issueToken } = await import('./auth.ts');
+    const u = ctx.db.users.find((x) => x.email === (req.params as { email: string }).email);
+    if (!u) return reply.code(404).send({ message: 'no such user' });
+    return { token: issueToken(ctx.secret, u) };
+  });
+}

@@ -1,0 +1,60 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { startStandIn, type StandIn } from '../dev-backend/server';
+import { issueToken } from '../dev-backend/auth';
+import { fakeBridgeScript, type FakeBridgeLog, type FakeBridgeOptions } from './fakeBridge';
+
+export { expect };
+
+interface WorkerFixtures {
+  standIn: StandIn;
+}
+
+interface TestFixtures {
+  /** Options of the fake phone bridge; `false` runs the app as a plain web page. */
+  bridge: FakeBridgeOptions | false;
+  /** Puts a sign-in token of the given seeded user into local storage before the page loads. */
+  signInAs: (email: string) => Promise<string>;
+  bridgeLog: () => Promise<FakeBridgeLog>;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright requires the destructuring form
+    async ({}, use) => {
+      const server = await startStandIn({ port: 0, testControls: true });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standIn }, use) => {
+    await use(standIn.url);
+  },
+  bridge: [{ platformId: 'android', deviceReadyDelayMs: 0 }, { option: true }],
+  page: async ({ page, bridge, standIn }, use) => {
+    standIn.ctx.reset();
+    if (bridge) await page.addInitScript(fakeBridgeScript, bridge);
+    await use(page);
+  },
+  signInAs: async ({ page, standIn }, use) => {
+    await use(async (email: string) => {
+      const user = standIn.ctx.db.users.find((u) => u.email === email);
+      if (!user) throw new Error('no seeded user ' + email);
+      const token = issueToken(standIn.ctx.secret, user);
+      await page.addInitScript((t) => window.localStorage.setItem('token', t), token);
+      return token;
+    });
+  },
+  bridgeLog: async ({ page }, use) => {
+    await use(() => page.evaluate(() => (window as unknown as { __fakeBridge: { log: FakeBridgeLog } }).__fakeBridge.log));
+  },
+});
+
+/** Requests the app sent to the stand-in, optionally only those of one path. */
+export function requestsTo(standIn: StandIn, path?: string) {
+  return standIn.ctx.log.filter((r) => !path || r.path.replace(/\/$/, '') === path.replace(/\/$/, ''));
+}
+
+export async function appDrawn(page: Page) {
+  await expect(page.locator('.jsx-start > *').first()).toBeAttached();
+}

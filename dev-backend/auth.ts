@@ -9,7 +9,11 @@ export function issueToken(secret: string, user: UserRecord, keepLoggedIn = fals
 }
 
 /** The user of an "Authorization: JWT <token>" header, or null when it is absent or invalid. */
-export function userFromAuthorization(db: Db, secret: string, header: string | undefined): UserRecord | null {
+export function userFromAuthorization(
+  db: Db,
+  secret: string,
+  header: string | undefined,
+): UserRecord | null {
   if (!header) return null;
   const m = /^JWT (.+)$/.exec(header.trim());
   if (!m) return null;

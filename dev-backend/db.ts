@@ -216,7 +216,12 @@ export function createDb(): Db {
         confirmedEmail: true,
         isSysAdmin: false,
         memberships: [
-          { communityId: 101, roles: ['OWNER', 'RESIDENT'], contactId: 501, preferredWayOfContact: 'EMAIL' },
+          {
+            communityId: 101,
+            roles: ['OWNER', 'RESIDENT'],
+            contactId: 501,
+            preferredWayOfContact: 'EMAIL',
+          },
           { communityId: 102, roles: ['RENTER'], contactId: 502, preferredWayOfContact: 'EMAIL' },
           { communityId: 103, roles: ['RESIDENT'], contactId: 503, preferredWayOfContact: 'EMAIL' },
         ],
@@ -232,7 +237,12 @@ export function createDb(): Db {
         confirmedEmail: true,
         isSysAdmin: false,
         memberships: [
-          { communityId: 101, roles: ['RENTER', 'RESIDENT'], contactId: 504, preferredWayOfContact: 'EMAIL' },
+          {
+            communityId: 101,
+            roles: ['RENTER', 'RESIDENT'],
+            contactId: 504,
+            preferredWayOfContact: 'EMAIL',
+          },
         ],
         managements: [],
       },

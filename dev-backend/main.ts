@@ -10,7 +10,9 @@ const standIn = await startStandIn({
   host: process.env.HOST || '0.0.0.0',
   testControls,
   jwtSecret: process.env.JWT_SECRET,
-  pageConfig: restrict ? { RESTRICT_TO_TENANT: restrict.split(',').map((x) => Number(x.trim())) } : {},
+  pageConfig: restrict
+    ? { RESTRICT_TO_TENANT: restrict.split(',').map((x) => Number(x.trim())) }
+    : {},
 });
 
 console.info(`Stand-in backend and app: http://localhost:${port}/`);

@@ -24,7 +24,9 @@ describe('stand-in backend', () => {
     ['a forged token', 'JWT ' + jwt.sign({ sub: '1' }, 'not-the-secret')],
     ['a token without the JWT scheme', 'Bearer abc'],
   ])('answers 401 on a guarded path with %s', async (_name, authorization) => {
-    const res = await call('/api/v1/user', { headers: authorization ? { Authorization: authorization } : {} });
+    const res = await call('/api/v1/user', {
+      headers: authorization ? { Authorization: authorization } : {},
+    });
     expect(res.status).toBe(401);
     expect(res.body).toEqual({ message: 'unauthorized' });
   });
@@ -39,7 +41,11 @@ describe('stand-in backend', () => {
     const { token } = login.body as { token: string };
     const user = await call('/api/v1/user', { headers: { Authorization: 'JWT ' + token } });
     expect(user.status).toBe(200);
-    expect(user.body).toMatchObject({ email: DEMO_EMAIL, communities: expect.any(Array), managements: [] });
+    expect(user.body).toMatchObject({
+      email: DEMO_EMAIL,
+      communities: expect.any(Array),
+      managements: [],
+    });
   });
 
   it('refuses a wrong password with the catalog key', async () => {
@@ -53,7 +59,11 @@ describe('stand-in backend', () => {
   });
 
   it('answers a malformed JSON body with a JSON 400, and stays up', async () => {
-    const res = await call('/auth/jwt', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"username":' });
+    const res = await call('/auth/jwt', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"username":',
+    });
     expect(res.status).toBe(400);
     expect(res.body).toMatchObject({ message: 'bad_request' });
     expect((await call('/api/v1/user')).status).toBe(401);
@@ -65,17 +75,25 @@ describe('stand-in backend', () => {
       headers: {
         Origin: 'http://localhost:3000',
         'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'authorization,app-version,api-version,upload-filetype,crop-top,csrf-token',
+        'Access-Control-Request-Headers':
+          'authorization,app-version,api-version,upload-filetype,crop-top,csrf-token',
       },
     });
     expect(res.status).toBeLessThan(300);
     expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('crop-left');
-    const get = await fetch(standIn.url + '/api/v1/user', { headers: { Origin: 'http://localhost:3000' } });
+    const get = await fetch(standIn.url + '/api/v1/user', {
+      headers: { Origin: 'http://localhost:3000' },
+    });
     expect(get.headers.get('access-control-expose-headers')).toContain('Location');
   });
 
   it('applies overrides (status, delay, drop) and logs requests with headers', async () => {
-    standIn.server.ctx.overrides.push({ path: '/api/v1/user', status: 503, body: { message: 'down' }, times: 1 });
+    standIn.server.ctx.overrides.push({
+      path: '/api/v1/user',
+      status: 503,
+      body: { message: 'down' },
+      times: 1,
+    });
     const first = await call('/api/v1/user', { headers: { 'App-Version': '1' } });
     expect(first.status).toBe(503);
     expect((await call('/api/v1/user')).status).toBe(401);

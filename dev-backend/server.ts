@@ -104,18 +104,24 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       done(err, undefined);
     }
   });
-  app.addContentTypeParser(['text/plain', 'application/x-www-form-urlencoded'], { parseAs: 'string' }, (_req, body, done) => {
-    const text = String(body ?? '');
-    try {
-      done(null, text.trim().startsWith('{') ? JSON.parse(text) : text);
-    } catch {
-      done(null, text);
-    }
-  });
+  app.addContentTypeParser(
+    ['text/plain', 'application/x-www-form-urlencoded'],
+    { parseAs: 'string' },
+    (_req, body, done) => {
+      const text = String(body ?? '');
+      try {
+        done(null, text.trim().startsWith('{') ? JSON.parse(text) : text);
+      } catch {
+        done(null, text);
+      }
+    },
+  );
 
   app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => {
     const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
-    void reply.code(status).send({ message: status === 400 ? 'bad_request' : 'server_error', error: err.message });
+    void reply
+      .code(status)
+      .send({ message: status === 400 ? 'bad_request' : 'server_error', error: err.message });
   });
 
   app.decorateRequest('user', null);
@@ -125,11 +131,20 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (p.startsWith('/__test/')) return;
     req.user = userFromAuthorization(ctx.db, ctx.secret, req.headers.authorization);
     if (req.method === 'OPTIONS') return;
-    const entry: LoggedRequest = { id: ++seq, time: Date.now(), method: req.method, url: req.url, path: p, headers: { ...req.headers } };
+    const entry: LoggedRequest = {
+      id: ++seq,
+      time: Date.now(),
+      method: req.method,
+      url: req.url,
+      path: p,
+      headers: { ...req.headers },
+    };
     ctx.log.push(entry);
     (req as unknown as { logEntry: LoggedRequest }).logEntry = entry;
 
-    const o = ctx.overrides.find((x) => matches(x, req.method, p) && (x.times === undefined || x.times > 0));
+    const o = ctx.overrides.find(
+      (x) => matches(x, req.method, p) && (x.times === undefined || x.times > 0),
+    );
     if (o) {
       if (o.times !== undefined) o.times -= 1;
       if (o.delayMs) await new Promise((r) => setTimeout(r, o.delayMs));
@@ -139,7 +154,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       }
       if (o.status !== undefined || o.body !== undefined || o.rawBody !== undefined) {
         if (o.rawBody !== undefined) {
-          return reply.code(o.status ?? 200).type(o.contentType ?? 'text/html').send(o.rawBody);
+          return reply
+            .code(o.status ?? 200)
+            .type(o.contentType ?? 'text/html')
+            .send(o.rawBody);
         }
         return reply.code(o.status ?? 200).send(o.body ?? {});
       }
@@ -150,7 +168,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   });
   app.addHook('preHandler', async (req) => {
     const entry = (req as unknown as { logEntry?: LoggedRequest }).logEntry;
-    if (entry && req.body !== undefined && !String(req.headers['content-type'] ?? '').startsWith('multipart/')) entry.body = req.body;
+    if (
+      entry &&
+      req.body !== undefined &&
+      !String(req.headers['content-type'] ?? '').startsWith('multipart/')
+    )
+      entry.body = req.body;
   });
 
   if (ctx.testControls) registerTestControls(app, ctx);
@@ -169,13 +192,18 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     void reply.header('Cache-Control', 'no-store').type('application/javascript');
     // The backend is this server, under whichever name the page was loaded by.
     const cfg = { ...pageConfig() };
-    if (!options.pageConfig?.BACKEND_SERVER_URL && req.headers.host) cfg.BACKEND_SERVER_URL = `http://${req.headers.host}`;
+    if (!options.pageConfig?.BACKEND_SERVER_URL && req.headers.host)
+      cfg.BACKEND_SERVER_URL = `http://${req.headers.host}`;
     return `window.config = ${JSON.stringify(cfg)};\n`;
   });
 
   const distDir = options.distDir === undefined ? defaultDistDir : options.distDir;
   if (distDir && existsSync(distDir)) {
-    await app.register(fastifyStatic, { root: distDir, preCompressed: true, index: ['index.html'] });
+    await app.register(fastifyStatic, {
+      root: distDir,
+      preCompressed: true,
+      index: ['index.html'],
+    });
   }
 
   const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });
@@ -211,7 +239,10 @@ function registerTestControls(app: FastifyInstance, ctx: Ctx) {
     ctx.log.length = 0;
     return { ok: true };
   });
-  app.get('/__test/records/:kind', async (req) => ctx.records[(req.params as { kind: string }).kind] ?? []);
+  app.get(
+    '/__test/records/:kind',
+    async (req) => ctx.records[(req.params as { kind: string }).kind] ?? [],
+  );
   app.get('/__test/token/:email', async (req, reply) => {
     const { issueToken } = await import('./auth.ts');
     const u = ctx.db.users.find((x) => x.email === (req.params as { email: string }).email);

@@ -14,7 +14,11 @@ export interface FakeBridgeLog {
   cleared: number;
   finished: number;
   downloads: Array<{ source: string; target: string; headers: Record<string, string> }>;
-  openedFiles: Array<{ opener: 'fileOpener' | 'documentViewer'; localUrl: string; mimeType?: string }>;
+  openedFiles: Array<{
+    opener: 'fileOpener' | 'documentViewer';
+    localUrl: string;
+    mimeType?: string;
+  }>;
 }
 
 /** Runs inside the page (serialised by Playwright's addInitScript). */

@@ -46,13 +46,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     });
   },
   bridgeLog: async ({ page }, use) => {
-    await use(() => page.evaluate(() => (window as unknown as { __fakeBridge: { log: FakeBridgeLog } }).__fakeBridge.log));
+    await use(() =>
+      page.evaluate(
+        () => (window as unknown as { __fakeBridge: { log: FakeBridgeLog } }).__fakeBridge.log,
+      ),
+    );
   },
 });
 
 /** Requests the app sent to the stand-in, optionally only those of one path. */
 export function requestsTo(standIn: StandIn, path?: string) {
-  return standIn.ctx.log.filter((r) => !path || r.path.replace(/\/$/, '') === path.replace(/\/$/, ''));
+  return standIn.ctx.log.filter(
+    (r) => !path || r.path.replace(/\/$/, '') === path.replace(/\/$/, ''),
+  );
 }
 
 export async function appDrawn(page: Page) {

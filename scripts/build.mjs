@@ -15,7 +15,10 @@ function walk(dir) {
     else if (compressible.test(name)) {
       const data = readFileSync(file);
       writeFileSync(file + '.gz', gzipSync(data, { level: 9 }));
-      writeFileSync(file + '.br', brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+      writeFileSync(
+        file + '.br',
+        brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+      );
     }
   }
 }

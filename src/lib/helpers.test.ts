@@ -9,7 +9,12 @@ describe('request-state helpers', () => {
     expect(done).toEqual({ data: [1, 2], isPending: false, isFulfilled: true, isError: false });
     const again = pending(done);
     expect(again).toEqual({ data: [1, 2], isPending: true, isFulfilled: true, isError: false });
-    expect(reject(again)).toEqual({ data: [1, 2], isPending: false, isFulfilled: false, isError: true });
+    expect(reject(again)).toEqual({
+      data: [1, 2],
+      isPending: false,
+      isFulfilled: false,
+      isError: true,
+    });
     expect(done.isPending).toBe(false); // the input is not changed
   });
 });

@@ -3,7 +3,10 @@ import { reduxStore, type Action } from './reduxStore';
 
 function recordingStore(reducerThrowsOn?: string) {
   const seen: Action[] = [];
-  const reducer = (state: Partial<{ n: number }> | undefined = { n: 0 }, action: Action): { n: number } => {
+  const reducer = (
+    state: Partial<{ n: number }> | undefined = { n: 0 },
+    action: Action,
+  ): { n: number } => {
     seen.push(action);
     if (action.type === reducerThrowsOn) throw new Error('boom');
     return action.type === 'INC' ? { n: (state.n ?? 0) + 1 } : { n: state.n ?? 0 };
@@ -25,22 +28,45 @@ describe('reduxStore', () => {
   });
 
   it.each([
-    ['resolves with a value', () => Promise.resolve(7), { data: 'd' }, { k: 1 }, [
-      { type: 'T_PENDING', payload: 'd', meta: { k: 1 } },
-      { type: 'T_FULFILLED', payload: 7, meta: { k: 1 } },
-    ]],
-    ['resolves without a value, no data and no meta', () => Promise.resolve(undefined), {}, undefined, [
-      { type: 'T_PENDING' },
-      { type: 'T_FULFILLED', payload: {} },
-    ]],
-    ['rejects', () => Promise.reject(new Error('x')), {}, { ticketId: 1, surveyId: 2 }, [
-      { type: 'T_PENDING', meta: { ticketId: 1, surveyId: 2 } },
-      { type: 'T_REJECTED', payload: new Error('x'), error: true, meta: { ticketId: 1, surveyId: 2 } },
-    ]],
-    ['rejects without a reason', () => Promise.reject(undefined), {}, undefined, [
-      { type: 'T_PENDING' },
-      { type: 'T_REJECTED', payload: {}, error: true },
-    ]],
+    [
+      'resolves with a value',
+      () => Promise.resolve(7),
+      { data: 'd' },
+      { k: 1 },
+      [
+        { type: 'T_PENDING', payload: 'd', meta: { k: 1 } },
+        { type: 'T_FULFILLED', payload: 7, meta: { k: 1 } },
+      ],
+    ],
+    [
+      'resolves without a value, no data and no meta',
+      () => Promise.resolve(undefined),
+      {},
+      undefined,
+      [{ type: 'T_PENDING' }, { type: 'T_FULFILLED', payload: {} }],
+    ],
+    [
+      'rejects',
+      () => Promise.reject(new Error('x')),
+      {},
+      { ticketId: 1, surveyId: 2 },
+      [
+        { type: 'T_PENDING', meta: { ticketId: 1, surveyId: 2 } },
+        {
+          type: 'T_REJECTED',
+          payload: new Error('x'),
+          error: true,
+          meta: { ticketId: 1, surveyId: 2 },
+        },
+      ],
+    ],
+    [
+      'rejects without a reason',
+      () => Promise.reject(undefined),
+      {},
+      undefined,
+      [{ type: 'T_PENDING' }, { type: 'T_REJECTED', payload: {}, error: true }],
+    ],
   ])('expands a promise action that %s', async (_name, makePromise, extra, meta, expected) => {
     const { store, seen } = recordingStore();
     const promise = makePromise();

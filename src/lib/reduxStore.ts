@@ -1,4 +1,10 @@
-import { applyMiddleware, legacy_createStore, type Middleware, type Reducer, type Store } from 'redux';
+import {
+  applyMiddleware,
+  legacy_createStore,
+  type Middleware,
+  type Reducer,
+  type Store,
+} from 'redux';
 import { FULFILLED, PENDING, REJECTED } from './reduxHelper';
 
 /** A plain action: a `type` and payload fields chosen by each action. */
@@ -10,7 +16,10 @@ export interface Action {
 export type GetState<S = unknown> = () => S;
 
 /** A function action: run with the store's dispatch and state reader; its result is dispatch's result. */
-export type FunctionAction<S = unknown, R = unknown> = (dispatch: Dispatch<S>, getState: GetState<S>) => R;
+export type FunctionAction<S = unknown, R = unknown> = (
+  dispatch: Dispatch<S>,
+  getState: GetState<S>,
+) => R;
 
 export interface PromiseAction {
   type: string;
@@ -56,7 +65,11 @@ const promiseMiddleware: Middleware = (api) => (next) => (action) => {
     try {
       if (typeof value === 'function') {
         api.dispatch(((dispatch: unknown, getState: unknown) =>
-          (value as (a: Action, d: unknown, g: unknown) => unknown)(derived, dispatch, getState)) as never);
+          (value as (a: Action, d: unknown, g: unknown) => unknown)(
+            derived,
+            dispatch,
+            getState,
+          )) as never);
       } else {
         derived.payload = value === undefined ? {} : value;
         api.dispatch(derived as never);
@@ -74,7 +87,10 @@ const promiseMiddleware: Middleware = (api) => (next) => (action) => {
 };
 
 /** Creates the app's store with the function-action and promise-action middlewares, in that order. */
-export function reduxStore<S>(initialState: Partial<S> | S, rootReducer: Reducer<S, Action, Partial<S>>): AppStore<S> {
+export function reduxStore<S>(
+  initialState: Partial<S> | S,
+  rootReducer: Reducer<S, Action, Partial<S>>,
+): AppStore<S> {
   return legacy_createStore(
     rootReducer as Reducer<S, Action>,
     initialState as never,

@@ -56,7 +56,11 @@ export interface PhoneBridge {
   };
   fileTransfer: {
     /** Downloads `source` to `target` (an address in temporary storage); resolves with the local address. */
-    download(source: string, target: string, options: { headers: Record<string, string> }): Promise<{ localUrl: string }>;
+    download(
+      source: string,
+      target: string,
+      options: { headers: Record<string, string> },
+    ): Promise<{ localUrl: string }>;
   };
   /** The Android opener, which takes the file's MIME type. */
   fileOpener: {
@@ -75,7 +79,8 @@ declare global {
 }
 
 /** The bridge present at load, or null in a plain browser. Fixed for the app's lifetime. */
-export const phoneBridge: PhoneBridge | null = typeof window !== 'undefined' ? (window.phoneBridge ?? null) : null;
+export const phoneBridge: PhoneBridge | null =
+  typeof window !== 'undefined' ? (window.phoneBridge ?? null) : null;
 
 let deviceReady = false;
 const readyCallbacks: Array<() => void> = [];

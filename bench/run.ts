@@ -1,0 +1,584 @@
+// Start-up benchmark: the app against a floor app (bench/floor/, the same toolchain
+// drawing a bare two-field form), side by side in one run, in headless Chromium with a
+// phone profile and a slowed CPU. Prints median, minimum and maximum of each figure and
+// writes a JSON report to bench/out/. Timings never go into the tests; only this does.
+//   npm run bench [-- --runs=7 --lighthouse-runs=3 --no-build --no-lighthouse]
+import { spawn, spawnSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { chromium, devices, type Browser, type BrowserContext } from 'playwright-core';
+import { build } from 'vite';
+import { issueToken } from '../dev-backend/auth.ts';
+import { startStandIn, type StandIn } from '../dev-backend/server.ts';
+import { measureFirstScreen } from '../scripts/byte-budget.mjs';
+
+// ---- What "ready" means; change these as the screens take shape. ----
+/** The sign-in form is usable when this field is visible and enabled. */
+export const SIGN_IN_USABLE = 'input[type=password]';
+/** The community layout is drawn when all of these are visible. */
+export const COMMUNITY_LAYOUT = ['.navbar-new', '.tabbar-nav'];
+/** Seeded user whose stored token opens the community layout. */
+export const TOKEN_USER = 'resident@example.com';
+/** Tenants of the restricted build, and the wait for the tenant record it makes by design. */
+export const RESTRICTED_TENANTS = [1];
+export const TENANT_WAIT_MS = 1000;
+
+// ---- How it measures. ----
+const DEVICE = 'Pixel 7';
+const CPU_SLOWDOWN = 4;
+const DEFAULT_RUNS = 7;
+const DEFAULT_LIGHTHOUSE_RUNS = 3;
+/** How long one page load may take before its target counts as "not present yet". */
+const READY_TIMEOUT_MS = 15_000;
+const LIGHTHOUSE_TIMEOUT_MS = 180_000;
+const TARGETS = { scriptRatio: 1.5, timeRatio: 1.5, lighthouse: 95 };
+const CHROMIUM_FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const appDist = path.join(root, 'dist');
+const floorDir = path.join(root, 'bench', 'floor');
+const floorDist = path.join(floorDir, 'dist');
+const outDir = path.join(root, 'bench', 'out');
+const isRoot = process.getuid?.() === 0;
+
+interface Options {
+  runs: number;
+  lighthouseRuns: number;
+  build: boolean;
+}
+
+function parseArgs(argv: string[]): Options {
+  const num = (name: string, fallback: number) => {
+    const a = argv.find((x) => x.startsWith(`--${name}=`));
+    const n = a ? Number(a.split('=')[1]) : fallback;
+    if (!Number.isInteger(n) || n < 0) throw new Error(`--${name} takes a whole number`);
+    return n;
+  };
+  return {
+    runs: Math.max(1, num('runs', Number(process.env.BENCH_RUNS) || DEFAULT_RUNS)),
+    lighthouseRuns: argv.includes('--no-lighthouse')
+      ? 0
+      : num('lighthouse-runs', DEFAULT_LIGHTHOUSE_RUNS),
+    build: !argv.includes('--no-build'),
+  };
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const found = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).stdout.trim();
+  if (!found)
+    throw new Error(
+      'Chromium not found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH',
+    );
+  return found;
+}
+
+/** Pre-compressed copies beside the floor's assets, as the app's build writes them. */
+function precompress(dir: string) {
+  for (const name of readdirSync(dir)) {
+    const file = path.join(dir, name);
+    if (statSync(file).isDirectory()) precompress(file);
+    else if (/\.(js|css|html|svg|json)$/.test(name)) {
+      const data = readFileSync(file);
+      writeFileSync(file + '.gz', gzipSync(data, { level: 9 }));
+      writeFileSync(
+        file + '.br',
+        brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+      );
+    }
+  }
+}
+
+function buildBoth() {
+  console.info('Building the app…');
+  const res = spawnSync(process.execPath, ['scripts/build.mjs'], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1' },
+  });
+  if (res.status !== 0) throw new Error('the app did not build');
+  console.info('Building the floor app…');
+  return build({ configFile: path.join(floorDir, 'vite.config.ts'), logLevel: 'warn' }).then(() =>
+    precompress(floorDist),
+  );
+}
+
+// ---- One page load. ----
+
+interface Probe {
+  selectors: string[];
+  /** "usable": visible and enabled (a form field); "visible": drawn. */
+  mode: 'usable' | 'visible';
+}
+
+interface BenchWindow {
+  __bench?: { ready: number | null };
+}
+
+// Plain text, so that no helper of the TypeScript loader ends up in the page.
+const watchReadySource = readFileSync(path.join(root, 'bench', 'watchReady.js'), 'utf8');
+
+interface Loaded {
+  url: string;
+  kind: 'script' | 'style';
+  /** Bytes on the wire as served (the stand-in sends .br or .gz copies). */
+  transferred: number;
+}
+
+interface Sample {
+  readyMs: number | null;
+  fcpMs: number | null;
+  loaded: Loaded[];
+  errors: string[];
+}
+
+async function loadOnce(
+  browser: Browser,
+  url: string,
+  probe: Probe,
+  token?: string,
+): Promise<Sample> {
+  const context: BrowserContext = await browser.newContext({ ...devices[DEVICE] });
+  try {
+    if (token) await context.addInitScript((t) => window.localStorage.setItem('token', t), token);
+    await context.addInitScript({
+      content: `${watchReadySource}\nwindow.__benchWatchReady(${JSON.stringify(probe)});`,
+    });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+    });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    let ready = true;
+    try {
+      await page.waitForFunction(
+        () => (window as unknown as BenchWindow).__bench?.ready != null,
+        undefined,
+        { polling: 250, timeout: READY_TIMEOUT_MS },
+      );
+    } catch {
+      ready = false;
+    }
+    const seen = await page.evaluate(() => {
+      const at = (window as unknown as BenchWindow).__bench?.ready ?? null;
+      const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+      const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((r) => at === null || r.startTime <= at)
+        .map((r) => ({ url: r.name, transferred: r.encodedBodySize }));
+      return { at, fcp: fcp ? fcp.startTime : null, resources };
+    });
+    const loaded: Loaded[] = [];
+    for (const r of seen.resources) {
+      const p = new URL(r.url).pathname;
+      const kind = p.endsWith('.css') ? 'style' : p.endsWith('.js') ? 'script' : null;
+      if (kind) loaded.push({ url: r.url, kind, transferred: r.transferred });
+    }
+    return { readyMs: ready ? seen.at : null, fcpMs: seen.fcp, loaded, errors };
+  } finally {
+    await context.close();
+  }
+}
+
+// ---- Figures. ----
+
+interface Spread {
+  median: number;
+  min: number;
+  max: number;
+  samples: number[];
+}
+
+function spread(samples: number[]): Spread | null {
+  if (!samples.length) return null;
+  const s = [...samples].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  const median = s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+  return { median, min: s[0], max: s[s.length - 1], samples };
+}
+
+const gzipCache = new Map<string, number>();
+/** Gzip size (level 9, as the build writes it) of a loaded file, fetched afresh. */
+async function gzipOf(url: string): Promise<number> {
+  const known = gzipCache.get(url);
+  if (known !== undefined) return known;
+  const res = await fetch(url);
+  const size = gzipSync(Buffer.from(await res.arrayBuffer()), { level: 9 }).length;
+  gzipCache.set(url, size);
+  return size;
+}
+
+interface TargetResult {
+  present: boolean;
+  note?: string;
+  readyMs: Spread | null;
+  fcpMs: Spread | null;
+  /** Gzip bytes of script and style loaded until ready (the same at every run). */
+  gzip: { script: number; style: number } | null;
+  transferred: { script: number; style: number } | null;
+  files: string[];
+}
+
+async function summarise(samples: Sample[], note?: string): Promise<TargetResult> {
+  const ok = samples.filter((s) => s.readyMs !== null);
+  if (!ok.length) {
+    const err = samples.flatMap((s) => s.errors)[0];
+    return {
+      present: false,
+      note: note ?? (err ? `not present yet (page error: ${err})` : 'not present yet'),
+      readyMs: null,
+      fcpMs: null,
+      gzip: null,
+      transferred: null,
+      files: [],
+    };
+  }
+  const last = ok[ok.length - 1];
+  const sum = async (kind: Loaded['kind']) => {
+    let n = 0;
+    for (const f of last.loaded.filter((x) => x.kind === kind)) n += await gzipOf(f.url);
+    return n;
+  };
+  const wire = (kind: Loaded['kind']) =>
+    last.loaded.filter((x) => x.kind === kind).reduce((n, f) => n + f.transferred, 0);
+  return {
+    present: true,
+    readyMs: spread(ok.map((s) => s.readyMs as number)),
+    fcpMs: spread(ok.flatMap((s) => (s.fcpMs === null ? [] : [s.fcpMs]))),
+    gzip: { script: await sum('script'), style: await sum('style') },
+    transferred: { script: wire('script'), style: wire('style') },
+    files: last.loaded.map((f) => new URL(f.url).pathname),
+  };
+}
+
+// ---- Lighthouse. ----
+
+interface LighthouseResult {
+  score: Spread | null;
+  metrics: Record<string, number>;
+  note?: string;
+}
+
+/** Runs a child process without blocking this one, whose stand-ins must keep answering. */
+function runChild(
+  args: string[],
+  env: NodeJS.ProcessEnv,
+  timeoutMs: number,
+): Promise<{ status: number | null; stderr: string }> {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, args, { env, stdio: ['ignore', 'ignore', 'pipe'] });
+    let stderr = '';
+    child.stderr.on('data', (d: Buffer) => {
+      stderr = (stderr + d.toString()).slice(-4000);
+    });
+    const timer = setTimeout(() => child.kill('SIGTERM'), timeoutMs);
+    child.on('close', (status) => {
+      clearTimeout(timer);
+      resolve({ status, stderr });
+    });
+  });
+}
+
+async function lighthouse(url: string, runs: number, name: string): Promise<LighthouseResult> {
+  const cli = path.join(root, 'node_modules', 'lighthouse', 'cli', 'index.js');
+  if (!runs) return { score: null, metrics: {}, note: 'skipped' };
+  if (!existsSync(cli)) return { score: null, metrics: {}, note: 'lighthouse is not installed' };
+  const flags = ['--headless=new', ...CHROMIUM_FLAGS, ...(isRoot ? ['--no-sandbox'] : [])];
+  const scores: number[] = [];
+  let metrics: Record<string, number> = {};
+  let failure = '';
+  for (let i = 0; i < runs; i++) {
+    const report = path.join(outDir, `lighthouse-${name}-${i + 1}.json`);
+    rmSync(report, { force: true });
+    // Lighthouse's default settings are its mobile profile (phone screen, slow network,
+    // CPU slowed 4x, simulated).
+    const res = await runChild(
+      [
+        cli,
+        url,
+        '--quiet',
+        '--only-categories=performance',
+        '--output=json',
+        `--output-path=${report}`,
+        `--chrome-flags=${flags.join(' ')}`,
+      ],
+      { ...process.env, CHROME_PATH: chromiumPath() },
+      LIGHTHOUSE_TIMEOUT_MS,
+    );
+    if (res.status !== 0 || !existsSync(report)) {
+      failure = (res.stderr || '').trim().split('\n').slice(-3).join(' ');
+      continue;
+    }
+    const lhr = JSON.parse(readFileSync(report, 'utf8'));
+    const score = lhr.categories?.performance?.score;
+    if (typeof score === 'number') scores.push(Math.round(score * 100));
+    else failure = lhr.runtimeError?.message ?? 'no performance score';
+    metrics = Object.fromEntries(
+      [
+        'first-contentful-paint',
+        'largest-contentful-paint',
+        'total-blocking-time',
+        'speed-index',
+        'interactive',
+      ].map((id) => [id, Math.round(lhr.audits?.[id]?.numericValue ?? NaN)]),
+    );
+  }
+  return { score: spread(scores), metrics, note: scores.length ? undefined : failure };
+}
+
+// ---- Printing. ----
+
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
+const ms = (n: number) => `${Math.round(n)} ms`;
+function showSpread(s: Spread | null, unit: (n: number) => string = ms) {
+  if (!s) return 'not present yet';
+  return `${unit(s.median)} [${unit(s.min)}–${unit(s.max)}]`;
+}
+const ratio = (a: number | undefined | null, b: number | undefined | null) =>
+  a && b ? Math.round((a / b) * 100) / 100 : null;
+function verdict(value: number | null, limit: number, atMost: boolean) {
+  if (value === null) return 'not measured';
+  const met = atMost ? value <= limit : value >= limit;
+  const gap = atMost ? value / limit : limit - value;
+  return met
+    ? 'met'
+    : `NOT met (${atMost ? `${Math.round((gap - 1) * 100)} % over` : `${gap} short`})`;
+}
+
+function gitCommit(): string {
+  const r = spawnSync('git', ['rev-parse', '--short', 'HEAD'], { cwd: root, encoding: 'utf8' });
+  return r.status === 0 ? r.stdout.trim() : 'unknown';
+}
+
+async function launch(): Promise<Browser> {
+  const base = { executablePath: chromiumPath(), args: CHROMIUM_FLAGS, headless: true };
+  try {
+    // The sandbox stays on unless we run as root, where Chromium refuses it.
+    return await chromium.launch({ ...base, chromiumSandbox: !isRoot });
+  } catch (e) {
+    if (isRoot) throw e;
+    console.warn('Chromium did not start with its sandbox; running without it.');
+    return chromium.launch({ ...base, chromiumSandbox: false });
+  }
+}
+
+async function main() {
+  const opts = parseArgs(process.argv.slice(2));
+  if (opts.build) await buildBoth();
+  for (const dir of [appDist, floorDist])
+    if (!existsSync(path.join(dir, 'index.html')))
+      throw new Error(`${dir} is not built; run without --no-build`);
+  mkdirSync(outDir, { recursive: true });
+
+  const servers: StandIn[] = [];
+  let browser: Browser | null = null;
+  try {
+    const app = await startStandIn({ port: 0, distDir: appDist, quiet: true });
+    servers.push(app);
+    const restricted = await startStandIn({
+      port: 0,
+      distDir: appDist,
+      quiet: true,
+      pageConfig: { RESTRICT_TO_TENANT: RESTRICTED_TENANTS },
+    });
+    servers.push(restricted);
+    const floor = await startStandIn({ port: 0, distDir: floorDist, quiet: true });
+    servers.push(floor);
+
+    const user = app.ctx.db.users.find((u) => u.email === TOKEN_USER);
+    if (!user) throw new Error(`no seeded user ${TOKEN_USER}`);
+    const token = issueToken(app.ctx.secret, user);
+
+    const signIn: Probe = { selectors: [SIGN_IN_USABLE], mode: 'usable' };
+    const layout: Probe = { selectors: COMMUNITY_LAYOUT, mode: 'visible' };
+    const targets = [
+      { name: 'app', url: `${app.url}/`, probe: signIn },
+      { name: 'floor', url: `${floor.url}/`, probe: signIn },
+      { name: 'appRestricted', url: `${restricted.url}/`, probe: signIn },
+      { name: 'appCommunity', url: `${app.url}/`, probe: layout, token },
+    ];
+
+    browser = await launch();
+    const b = browser;
+    const browserVersion = b.version();
+    console.info(
+      `Chromium ${b.version()}, ${DEVICE}, CPU slowed ${CPU_SLOWDOWN}x, ${opts.runs} runs`,
+    );
+
+    // One load of each to warm the browser and the disk cache, and to find which
+    // targets the app draws yet: those it does not are not waited for again.
+    const present = new Set<string>();
+    const warmUp: Record<string, Sample> = {};
+    for (const t of targets) {
+      warmUp[t.name] = await loadOnce(b, t.url, t.probe, t.token);
+      if (warmUp[t.name].readyMs !== null) present.add(t.name);
+      else console.info(`  ${t.name}: not present yet`);
+    }
+
+    const samples: Record<string, Sample[]> = Object.fromEntries(targets.map((t) => [t.name, []]));
+    for (let run = 0; run < opts.runs; run++) {
+      // App and floor in turn, the order flipped every run so that drift hits both alike.
+      const order = run % 2 ? [...targets].reverse() : targets;
+      for (const t of order) {
+        if (!present.has(t.name)) continue;
+        samples[t.name].push(await loadOnce(b, t.url, t.probe, t.token));
+      }
+      process.stdout.write(`  run ${run + 1}/${opts.runs} done\n`);
+    }
+
+    const results: Record<string, TargetResult> = {};
+    for (const t of targets) {
+      results[t.name] = present.has(t.name)
+        ? await summarise(samples[t.name])
+        : await summarise([warmUp[t.name]]);
+    }
+    await b.close();
+    browser = null;
+
+    console.info(opts.lighthouseRuns ? 'Lighthouse…' : '');
+    const lh = {
+      app: {
+        ...(await lighthouse(`${app.url}/`, opts.lighthouseRuns, 'app')),
+        ...(present.has('app')
+          ? {}
+          : { note: 'scored the page as it is: sign-in form not present yet' }),
+      },
+      floor: await lighthouse(`${floor.url}/`, opts.lighthouseRuns, 'floor'),
+    };
+
+    const a = results.app;
+    const f = results.floor;
+    const ratios = {
+      script: ratio(a.gzip?.script, f.gzip?.script),
+      style: ratio(a.gzip?.style, f.gzip?.style),
+      readyMs: ratio(a.readyMs?.median, f.readyMs?.median),
+    };
+    const restrictedLessWait = results.appRestricted.readyMs
+      ? spread(results.appRestricted.readyMs.samples.map((x) => x - TENANT_WAIT_MS))
+      : null;
+    const staticSize = { app: measureFirstScreen(appDist), floor: measureFirstScreen(floorDist) };
+    const report = {
+      date: new Date().toISOString(),
+      commit: gitCommit(),
+      environment: {
+        chromium: browserVersion,
+        device: DEVICE,
+        cpuSlowdown: CPU_SLOWDOWN,
+        runs: opts.runs,
+        node: process.version,
+        cpu: `${os.cpus()[0]?.model ?? 'unknown'} x${os.cpus().length}`,
+      },
+      ready: { signIn: SIGN_IN_USABLE, communityLayout: COMMUNITY_LAYOUT },
+      results: {
+        ...results,
+        appRestricted: {
+          ...results.appRestricted,
+          includesTenantWaitMs: TENANT_WAIT_MS,
+          readyLessWaitMs: restrictedLessWait,
+        },
+      },
+      firstScreenPerManifest: {
+        app: { script: staticSize.app.script, style: staticSize.app.style },
+        floor: { script: staticSize.floor.script, style: staticSize.floor.style },
+      },
+      ratios,
+      lighthouse: lh,
+      targets: {
+        script: verdict(ratios.script, TARGETS.scriptRatio, true),
+        readyMs: verdict(ratios.readyMs, TARGETS.timeRatio, true),
+        lighthouse: verdict(lh.app.score?.median ?? null, TARGETS.lighthouse, false),
+      },
+    };
+    const stamp = report.date.replace(/[:.]/g, '-');
+    writeFileSync(path.join(outDir, `bench-${stamp}.json`), JSON.stringify(report, null, 2));
+    writeFileSync(path.join(outDir, 'latest.json'), JSON.stringify(report, null, 2));
+
+    const line = (label: string, app: string, floor: string, r = '') =>
+      console.info(`${label.padEnd(46)}${app.padEnd(30)}${floor.padEnd(30)}${r}`.trimEnd());
+    const bytes = (r: TargetResult, k: 'script' | 'style') =>
+      r.gzip ? kib(r.gzip[k]) : 'not present yet';
+    console.info(
+      `\nStart-up, ${DEVICE}, CPU ${CPU_SLOWDOWN}x slower, ${opts.runs} runs: median [min–max]\n`,
+    );
+    line('', 'app', 'floor', 'app/floor');
+    line(
+      'script until sign-in usable (gzip)',
+      bytes(a, 'script'),
+      bytes(f, 'script'),
+      `${ratios.script ?? '–'}  target ≤ ${TARGETS.scriptRatio}: ${report.targets.script}`,
+    );
+    line(
+      'style until sign-in usable (gzip)',
+      bytes(a, 'style'),
+      bytes(f, 'style'),
+      `${ratios.style ?? '–'}`,
+    );
+    line(
+      'first screen per manifest (script/style)',
+      `${kib(staticSize.app.script)} / ${kib(staticSize.app.style)}`,
+      `${kib(staticSize.floor.script)} / ${kib(staticSize.floor.style)}`,
+    );
+    line('first contentful paint', showSpread(a.fcpMs), showSpread(f.fcpMs));
+    line(
+      'sign-in form usable',
+      showSpread(a.readyMs),
+      showSpread(f.readyMs),
+      `${ratios.readyMs ?? '–'}  target ≤ ${TARGETS.timeRatio}: ${report.targets.readyMs}`,
+    );
+    line(
+      `restricted build (incl. ${TENANT_WAIT_MS} ms tenant wait)`,
+      showSpread(results.appRestricted.readyMs),
+      '',
+    );
+    line(
+      `  the same less the ${TENANT_WAIT_MS} ms wait`,
+      restrictedLessWait ? showSpread(restrictedLessWait) : 'not present yet',
+      '',
+    );
+    line('stored token: community layout drawn', showSpread(results.appCommunity.readyMs), '');
+    line(
+      'Lighthouse mobile performance (sign-in page)',
+      lh.app.score ? showSpread(lh.app.score, String) : '–',
+      lh.floor.score ? showSpread(lh.floor.score, String) : '–',
+      `target ≥ ${TARGETS.lighthouse}: ${report.targets.lighthouse}`,
+    );
+    const notes = [
+      ...Object.entries(results).map(([name, r]) => [name, r.note]),
+      ['lighthouse app', lh.app.note],
+      ['lighthouse floor', lh.floor.note],
+    ].filter(([, n]) => n);
+    if (notes.length) console.info('');
+    for (const [name, n] of notes) console.info(`${name}: ${n}`);
+    console.info(`\nReport: ${path.relative(root, path.join(outDir, 'latest.json'))}`);
+  } finally {
+    if (browser) await browser.close();
+    for (const s of servers) await s.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});

@@ -107,7 +107,7 @@ test.describe('links that leave the app', () => {
     });
     const popups: unknown[] = [];
     page.on('popup', (p) => popups.push(p));
-    await page.locator('#late-link').dispatchEvent('click');
+    await page.click('#late-link');
     await expect
       .poll(async () => (await bridgeLog()).opened)
       .toEqual([
@@ -130,7 +130,7 @@ test.describe('links that leave the app', () => {
     });
     const popups: unknown[] = [];
     page.on('popup', (p) => popups.push(p));
-    await page.locator('#bad-link').dispatchEvent('click');
+    await page.click('#bad-link');
     await page.waitForTimeout(200);
     expect((await bridgeLog()).opened).toEqual([]);
     expect(
@@ -152,7 +152,7 @@ test('an open image viewer closes when the route changes', async ({ page }) => {
     a.textContent = 'Picture';
     document.body.append(a);
   });
-  await page.locator('#picture').dispatchEvent('click');
+  await page.click('#picture');
   await expect(page.locator('.image-lightbox')).toBeVisible();
   await page.evaluate(() => {
     window.location.hash = '#/c/101/home';

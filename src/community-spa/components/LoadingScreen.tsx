@@ -15,8 +15,7 @@ export function LoadingScreen() {
       aria-busy="true"
       ref={box}
       style={{
-        position: 'fixed',
-        inset: 0,
+        minHeight: '100vh',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -16,7 +16,7 @@ test.describe('before device-ready', () => {
   test('the app draws before the phone is ready', async ({ page }) => {
     await page.goto('/');
     await appDrawn(page);
-    await expect(page.locator('.loading-screen [role="progressbar"]')).toBeVisible();
+    await expect(page.locator('.jsx-start [role="status"][aria-busy="true"]')).toBeVisible();
     expect(await page.evaluate(() => document.readyState)).toBe('complete');
   });
 

@@ -1,11 +1,12 @@
 // The application's entry: runs once, when the page loads the app's script, in this order.
 // 1. The page set-up runs before any screen module is loaded: keep this the first import.
 import './base/base';
+import './styles/index.less';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 import { unstable_HistoryRouter as HistoryRouter } from 'react-router';
 // 2. Screens, route table and root reducer.
-import { LoadingScreen } from './community-spa/components/LoadingScreen';
+import { PageSpinner } from './quilo-ui/PageSpinner';
 import { createAppStore } from './community-spa/store';
 import { fetchUser } from './community-spa/globalActions';
 import type { RootState } from './community-spa/reducers';
@@ -39,7 +40,7 @@ if (host) {
   createRoot(host).render(
     <Provider store={store}>
       <HistoryRouter history={history}>
-        <LoadingScreen />
+        <PageSpinner centered />
       </HistoryRouter>
     </Provider>,
   );

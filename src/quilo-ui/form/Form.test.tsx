@@ -7,6 +7,7 @@ import { Input } from './Input';
 import { Textarea } from './Textarea';
 import { Checkbox } from './Checkbox';
 import { RadioButtonGroup } from './RadioButtonGroup';
+import { i18n } from '../../tesskit/i18n';
 import type { Validations, ValidationErrors } from './formModel';
 
 function TextField(props: {
@@ -68,19 +69,19 @@ describe('Form', () => {
 
     submit();
     expect(onValidSubmit).not.toHaveBeenCalled();
-    expect(errors()).toEqual(['required_field', 'required_field']);
+    expect(errors()).toEqual([i18n.__('required_field'), i18n.__('required_field')]);
     expect(screen.getByLabelText('Title').className).toContain('is-invalid');
     expect(screen.getByLabelText('Note').closest('.form-field')!.className).toContain(
       'has-success',
     );
 
     await userEvent.type(screen.getByLabelText('Title'), 'Hello');
-    expect(errors()).toEqual(['required_field']);
+    expect(errors()).toEqual([i18n.__('required_field')]);
     expect(screen.getByLabelText('Title').closest('.form-field')!.className).toContain(
       'has-success',
     );
     await userEvent.type(screen.getByLabelText('Body'), 'a/b');
-    expect(errors()).toEqual(['document.upload.wrong_file_name']);
+    expect(errors()).toEqual([i18n.__('document.upload.wrong_file_name')]);
     await userEvent.clear(screen.getByLabelText('Body'));
     await userEvent.type(screen.getByLabelText('Body'), 'ab');
     submit();
@@ -118,7 +119,7 @@ describe('Form', () => {
       </Form>,
     );
     submit();
-    expect(errors()).toEqual(['required_field']);
+    expect(errors()).toEqual([i18n.__('required_field')]);
     await userEvent.type(screen.getByLabelText('End'), '2030-01-01T10:10:00');
     expect(errors()).toEqual(['too early']);
     // A rule reading another field follows that field's changes.

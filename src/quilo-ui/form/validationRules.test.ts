@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getValidationRule, registeredRuleNames, type FormValues } from './validationRegistry';
 import './validationRules';
+import { i18n } from '../../tesskit/i18n';
+
+/** The catalog text of a key, as the rules give it. */
+const t = (expected: unknown) => (typeof expected === 'string' ? i18n.__(expected) : expected);
 
 function run(rule: string, value: unknown, param: unknown = true, values: FormValues = {}) {
   const fn = getValidationRule(rule);
@@ -45,7 +49,7 @@ describe('required', () => {
   ])('%s → passes %s', (_name, value, ok) => {
     const r = run('required', value);
     expect(passes(r)).toBe(ok);
-    if (!ok) expect(r).toBe('required_field');
+    if (!ok) expect(r).toBe(t('required_field'));
   });
 });
 
@@ -65,7 +69,7 @@ describe('isDate', () => {
   ])('%s with format %s → passes %s', (value, format, ok) => {
     const r = run('isDate', value, format);
     expect(passes(r)).toBe(ok);
-    if (!ok) expect(r).toBe('validation_error.isDate');
+    if (!ok) expect(r).toBe(t('validation_error.isDate'));
   });
 });
 
@@ -88,7 +92,7 @@ describe('minute-exact date rules', () => {
   ])('isFutureDate: %s → passes %s', (_name, value, ok) => {
     const r = run('isFutureDate', value);
     expect(passes(r)).toBe(ok);
-    if (!ok) expect(r).toBe('validation_error.isFutureDate');
+    if (!ok) expect(r).toBe(t('validation_error.isFutureDate'));
   });
 
   const start = new Date(2030, 5, 15, 10, 0, 30);
@@ -155,12 +159,12 @@ describe('uploaded', () => {
     ['failed, finished', [failed, done], remove],
     ['finished, failed, running', [done, failed, running], remove],
   ])('%s → %s', (_name, value, expected) => {
-    expect(run('uploaded', value, { uploadDataPath: '' })).toBe(expected);
+    expect(run('uploaded', value, { uploadDataPath: '' })).toBe(t(expected));
   });
 
   it('checks the member named by uploadDataPath and skips entries without it', () => {
     const value = [{ other: 1 }, { upload: done }, { upload: running }];
-    expect(run('uploaded', value, { uploadDataPath: 'upload' })).toBe(wait);
+    expect(run('uploaded', value, { uploadDataPath: 'upload' })).toBe(t(wait));
     expect(run('uploaded', [{ other: 1 }], { uploadDataPath: 'upload' })).toBe(true);
   });
 });
@@ -233,6 +237,6 @@ describe('isFileName', () => {
     ['  ', 'required_field'],
     ['', 'required_field'],
   ])('%j → %s', (value, expected) => {
-    expect(run('isFileName', value)).toBe(expected);
+    expect(run('isFileName', value)).toBe(t(expected));
   });
 });

@@ -4,7 +4,7 @@ import customParseFormat from 'dayjs/plugin/customParseFormat';
 import { i18n } from '../../tesskit/i18n';
 import { addValidationRule, type FormValues, type ValidationRule } from './validationRegistry';
 import { isEmptyValue, isGiven } from './isEmpty';
-import { hasForbiddenFileNameCharacter } from './fileNameCharacters';
+import { isValidFileName } from '../../manage/customParsleyValidator';
 
 dayjs.extend(customParseFormat);
 
@@ -174,9 +174,7 @@ export const rules: Array<[string, ValidationRule]> = [
     'isFileName',
     (_values, value) => {
       if (isEmptyValue(value)) return i18n.__('required_field');
-      return hasForbiddenFileNameCharacter(String(value))
-        ? i18n.__('document.upload.wrong_file_name')
-        : true;
+      return isValidFileName(String(value)) || i18n.__('document.upload.wrong_file_name');
     },
   ],
 ];

@@ -24,8 +24,13 @@ export interface RelativeBorders {
  * picked file are the platform's file object with these members added; placeholder
  * entries of cropped pictures are plain records.
  */
-export interface UploadFile extends Partial<Omit<Upload, 'name' | 'size' | 'type'>> {
+export interface UploadFile {
   tempId: string;
+  /** Members of the stored file's `Upload` record, merged in when the upload succeeds. */
+  id?: number;
+  fileType?: string;
+  temporaryUrl?: string;
+  temporaryThumbUrl?: string | null;
   name?: string;
   size?: number;
   type?: string;

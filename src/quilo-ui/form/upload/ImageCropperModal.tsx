@@ -142,7 +142,12 @@ export function ImageCropperModal({
       <Modal.Body>
         <div
           className="image-cropper"
-          style={{ position: 'relative', width: '100%', height: VIEW_HEIGHT, maxHeight: VIEW_HEIGHT }}
+          style={{
+            position: 'relative',
+            width: '100%',
+            height: VIEW_HEIGHT,
+            maxHeight: VIEW_HEIGHT,
+          }}
         >
           {image ? (
             <Suspense fallback={null}>

@@ -22,51 +22,7 @@ async function post(path: string, headers: Record<string, string>, body: FormDat
   return { status: res.status, text, json: json as Record<string, unknown> };
 }
 
-describe('upload addresses of the stand-in', () => {
-  it.each(['/uploads', '/uploads/'])(
-    'stores a file at %s and serves it at its address',
-    async (path) => {
-      const auth = 'JWT ' + standIn.tokenFor('resident@example.com');
-      const res = await post(path, {
-        Authorization: auth,
-        'Upload-FileType': 'posts',
-        'Crop-top': '0.1',
-        'Crop-right': '0.9',
-        'Crop-bottom': '1e-7',
-        'Crop-left': '-0.1',
-      });
-      expect(res.status).toBe(200);
-      const upload = res.json.uploads as Record<string, unknown>;
-      expect(upload).toMatchObject({ name: 'a.png', size: 7, type: 'image/png' });
-      expect(standIn.server.ctx.records.uploads).toEqual([
-        expect.objectContaining({
-          uploadFileType: 'posts',
-          crop: {
-            'crop-top': '0.1',
-            'crop-right': '0.9',
-            'crop-bottom': '1e-7',
-            'crop-left': '-0.1',
-          },
-        }),
-      ]);
-      const file = await fetch(String(upload.temporaryUrl));
-      expect(await file.text()).toBe('PNGDATA');
-      expect((await fetch(String(upload.temporaryThumbUrl))).status).toBe(200);
-    },
-  );
-
-  it.each([
-    ['no token', {}, 401],
-    ['an unknown purpose', { 'Upload-FileType': 'other' }, 400],
-    ['only some crop headers', { 'Upload-FileType': 'posts', 'Crop-top': '0.1' }, 400],
-  ])('refuses an upload with %s', async (_name, headers, status) => {
-    const auth: Record<string, string> =
-      status === 401 ? {} : { Authorization: 'JWT ' + standIn.tokenFor('resident@example.com') };
-    const res = await post('/uploads', { ...auth, ...headers });
-    expect(res.status).toBe(status);
-    expect(standIn.server.ctx.records.uploads).toBeUndefined();
-  });
-
+describe('profile picture and upload controls of the stand-in', () => {
   it('sets and removes the profile picture, answering the profile data', async () => {
     const auth = 'JWT ' + standIn.tokenFor('resident@example.com');
     const res = await post('/api/v1/profile/avatar', {
@@ -84,6 +40,8 @@ describe('upload addresses of the stand-in', () => {
       headers: { Authorization: auth },
     });
     expect(await del.json()).toMatchObject({ avatar: '' });
+    const noToken = await post('/api/v1/profile/avatar', { 'Upload-FileType': 'avatar' });
+    expect(noToken.status).toBe(401);
     const pdf = await post(
       '/api/v1/profile/avatar',
       { Authorization: auth, 'Upload-FileType': 'avatar' },

@@ -219,7 +219,9 @@ describe('Dropzone with cropping', () => {
     render(<Owner onDropSpy={onDropSpy} onPatch={(_id, p) => patches.push(p)} />);
     fireEvent.drop(zone(), dropData([fakeFile('photo.jpg', 'image/jpeg', undefined, 'JPEG')]));
     await cropShown();
-    expect(screen.getByText(i18n.__('image_cropping.modal_header'))).toBeTruthy();
+    expect(document.querySelector('.modal-title')!.textContent).toBe(
+      i18n.__('image_cropping.modal_header'),
+    );
     fireEvent.click(screen.getByRole('button', { name: i18n.__('image_cropping.modal_cta') }));
 
     expect(onDropSpy).toHaveBeenCalledTimes(1);

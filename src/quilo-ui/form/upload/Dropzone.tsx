@@ -1,12 +1,12 @@
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useDropzone, type FileRejection } from 'react-dropzone';
 import { flash } from '../../../base/flash';
+import { linkTo } from '../../../lib/link-to';
 import { i18n } from '../../../tesskit/i18n';
 import { DropzoneBorder } from './DropzoneBorder';
 import { DropzonePreview } from './DropzonePreview';
 import { DropzoneThumbnail } from './DropzoneThumbnail';
 import { ImageCropperModal, type ImageCropperModalHandle } from './ImageCropperModal';
-import { uploadAddress } from './uploadAddress';
 import { sendUpload, UploadError } from './uploadRequest';
 import { uuidV4 } from './uuidV4';
 import type { PickedFile, UploadFile, UploadReply } from './uploadTypes';
@@ -60,7 +60,7 @@ function DropzoneRoot({
 
   const upload = (file: PickedFile, tempId: string) => {
     sendUpload<UploadReply>({
-      url: uploadAddress('/uploads'),
+      url: linkTo('/uploads'),
       file,
       fileType,
       onProgress: (progress) => changeFile(tempId, { progress }),

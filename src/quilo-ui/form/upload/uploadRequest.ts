@@ -1,5 +1,6 @@
 // The upload request every sender shares: one multipart part "file", the purpose header,
 // the sign-in token when there is one, and the crop fractions when the file has them.
+import { backendOrigin } from '../../../lib/link-to';
 import type { RelativeBorders } from './uploadTypes';
 
 export interface UploadRequestOptions {
@@ -51,6 +52,15 @@ export function storedToken(): string | null {
   }
 }
 
+function isBackend(address: string): boolean {
+  const origin = backendOrigin();
+  try {
+    return origin !== '' && new URL(address, document.baseURI).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
 /** The four crop headers, only when the file carries all four fractions. */
 export function cropHeaders(borders: RelativeBorders | undefined): Record<string, string> {
   if (!borders) return {};
@@ -75,7 +85,8 @@ export function sendUpload<T = unknown>(options: UploadRequestOptions): PendingU
     const headers: Record<string, string> = {};
     if (options.fileType) headers['Upload-FileType'] = options.fileType;
     const token = storedToken();
-    if (token) headers.Authorization = 'JWT ' + token;
+    // The token goes to the backend alone, never to another origin a caller names.
+    if (token && isBackend(options.url)) headers.Authorization = 'JWT ' + token;
     Object.assign(headers, options.headers, cropHeaders(options.file.relativeBorders));
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
     if (options.timeoutMs) xhr.timeout = options.timeoutMs;

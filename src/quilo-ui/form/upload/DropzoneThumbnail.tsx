@@ -2,6 +2,7 @@ import type { MouseEvent } from 'react';
 import { i18n } from '../../../tesskit/i18n';
 import { classNames } from '../../classNames';
 import { Icon } from '../../Icon';
+import { ProgressBar } from '../../ProgressBar';
 import type { UploadFile } from './uploadTypes';
 
 export interface DropzoneThumbnailProps {
@@ -43,16 +44,7 @@ export function DropzoneThumbnail({ file, onRemove }: DropzoneThumbnailProps) {
           </div>
         </div>
       ) : null}
-      <div className="dz-progress">
-        <span
-          className="dz-upload"
-          role="progressbar"
-          aria-valuemin={0}
-          aria-valuemax={100}
-          aria-valuenow={typeof progress === 'number' ? Math.round(progress * 100) : undefined}
-          style={typeof progress === 'number' ? { width: `${progress * 100}%` } : undefined}
-        />
-      </div>
+      <ProgressBar className="dz-progress" progress={typeof progress === 'number' ? progress : 0} />
       <div className="dz-success-mark">
         <Icon name="check" size="3x" />
       </div>

@@ -133,14 +133,19 @@ describe('late results of another community', () => {
 
   it('delivers promise results of the current community as before', async () => {
     const { store } = setUp();
-    await store.dispatch({
-      type: 'USER_MANAGEMENT_FETCH_ACCESS_DATA',
-      payload: { promise: Promise.reject(new Error('no')) },
-    }).then(
-      () => undefined,
-      () => undefined,
-    );
+    await store
+      .dispatch({
+        type: 'USER_MANAGEMENT_FETCH_ACCESS_DATA',
+        payload: { promise: Promise.reject(new Error('no')) },
+      })
+      .then(
+        () => undefined,
+        () => undefined,
+      );
     await flush();
-    expect(store.getState().notification).toEqual({ message: 'errors.default.text', status: 'error' });
+    expect(store.getState().notification).toEqual({
+      message: 'errors.default.text',
+      status: 'error',
+    });
   });
 });

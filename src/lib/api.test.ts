@@ -54,9 +54,9 @@ function lastRequest(server: StandIn = standIn.server): LoggedRequest {
 /** Settles a callback-form handle into its callback's arguments. */
 function settle<T>(handle: import('./api').CallbackPromise<T>) {
   return new Promise<{ ok: boolean; args: unknown[] }>((resolve) => {
-    handle.done((...args) => resolve({ ok: true, args })).fail((...args) =>
-      resolve({ ok: false, args }),
-    );
+    handle
+      .done((...args) => resolve({ ok: true, args }))
+      .fail((...args) => resolve({ ok: false, args }));
   });
 }
 
@@ -262,7 +262,9 @@ describe('expired sign-in rule of the community client', () => {
 
   it('shows nothing on a 403', async () => {
     localStorage.setItem('token', standIn.tokenFor('neighbour@example.com'));
-    const { ok, args } = await settle(apiCommunity.get('/api/v1/communities/102/messages/count_unread'));
+    const { ok, args } = await settle(
+      apiCommunity.get('/api/v1/communities/102/messages/count_unread'),
+    );
     expect(ok).toBe(false);
     expect((args[0] as import('./api').RequestHandle).status).toBe(403);
     expect(flashed).toEqual([]);

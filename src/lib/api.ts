@@ -173,7 +173,12 @@ export class ApiError extends Error {
         : null;
     super(record && typeof record.message === 'string' ? record.message : '');
     const hidden = (key: string, value: unknown) =>
-      Object.defineProperty(this, key, { value, enumerable: false, writable: true, configurable: true });
+      Object.defineProperty(this, key, {
+        value,
+        enumerable: false,
+        writable: true,
+        configurable: true,
+      });
     hidden('name', 'ApiError');
     hidden('xhr', handle);
     hidden('textStatus', textStatus);

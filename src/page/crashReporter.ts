@@ -93,7 +93,9 @@ export function installCrashReporter(
     return () => undefined;
   }
   let sent = 0;
-  const report = (fields: Omit<CrashReport, keyof CrashReporterSettings | 'project' | 'timestamp'>) => {
+  const report = (
+    fields: Omit<CrashReport, keyof CrashReporterSettings | 'project' | 'timestamp'>,
+  ) => {
     if (sent >= MAX_REPORTS) return;
     sent += 1;
     send(address.endpoint, {

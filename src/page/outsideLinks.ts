@@ -31,9 +31,7 @@ export function installOutsideLinkRule(
   const onClick = (e: MouseEvent) => {
     const origin = e.target instanceof Element ? e.target : null;
     const link = origin?.closest('a[target], area[target]') as
-      | HTMLAnchorElement
-      | HTMLAreaElement
-      | null;
+      HTMLAnchorElement | HTMLAreaElement | null;
     if (!link || link.target.toLowerCase() !== '_blank') return;
     e.preventDefault();
     const href = link.href;

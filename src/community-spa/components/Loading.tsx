@@ -6,6 +6,7 @@ import type { Dispatch } from '../../lib/reduxStore';
 import { fetchUser } from '../globalActions';
 import type { RouteComponentProps } from '../helper/routeMatching';
 import { pageLocation } from '../../lib/pageLocation';
+import type { RootState } from '../reducers';
 
 /**
  * Fetches the user with the stored token and goes on to the address in `next`, or to the
@@ -13,7 +14,7 @@ import { pageLocation } from '../../lib/pageLocation';
  * replaces its own history entry: Back never returns to it and fetches again.
  */
 export function Loading({ router, location }: RouteComponentProps) {
-  const dispatch = useDispatch<Dispatch>();
+  const dispatch = useDispatch<Dispatch<RootState>>();
   const search = location.search;
   useEffect(() => {
     dispatch(

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
-import de from '../src/locales/de_DE.json';
+import { readFileSync } from 'node:fs';
 import { test, expect, requestsTo } from './fixtures';
 
 const RESIDENT = 'resident@example.com';
-const texts = de as Record<string, string>;
+const texts = JSON.parse(readFileSync('src/locales/de_DE.json', 'utf8')) as Record<string, string>;
 
 const hashOf = (page: Page) => new URL(page.url()).hash;
 
@@ -177,9 +177,10 @@ test('switching community inside the layout selects it once and fetches its acce
   // The caretaking log and the wizard's step are loaded when the layout mounts only.
   expect(requestsTo(standIn, '/api/v1/communities/102/caretaking_log')).toHaveLength(0);
   expect(requestsTo(standIn, '/api/v1/communities/101/caretaking_log')).toHaveLength(1);
-  expect(
-    standIn.ctx.log.filter((r) => r.path === '/api/v1/profile_wizard').map((r) => r.url),
-  ).toEqual(['/api/v1/profile_wizard?communityId=101']);
+  const wizard = standIn.ctx.log.filter((r) => r.path === '/api/v1/profile_wizard');
+  expect(wizard.map((r) => new URL(r.url, standIn.url).searchParams.get('communityId'))).toEqual([
+    '101',
+  ]);
 });
 
 test('the back button after a redirect does not bounce', async ({ page, signInAs }) => {

@@ -4,7 +4,7 @@
 // {data, textStatus, xhr} and reject with an ApiError.
 import { buildSettings } from '../config';
 import { linkTo, backendOrigin } from './link-to';
-import { flash } from './pageFlash';
+import { flash } from '../base/flash';
 import i18n from './i18n';
 
 export type DoneCallback<T> = (data: T, textStatus: string, handle: RequestHandle<T>) => void;

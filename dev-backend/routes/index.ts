@@ -2,8 +2,13 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { registerCore } from './core.ts';
 import { registerUploads } from './uploads.ts';
+import { registerShell } from './shell.ts';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => Promise<void> | void;
 
-// Each area adds its module here.
-export const routeModules: RouteModule[] = [registerCore, registerUploads];
+// Each area adds its module here, one per line.
+export const routeModules: RouteModule[] = [
+  registerCore,
+  registerUploads,
+  registerShell,
+];

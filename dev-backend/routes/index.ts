@@ -6,7 +6,8 @@ import { registerShell } from './shell.ts';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => Promise<void> | void;
 
-// Each area adds its module here, one per line.
+// Each area adds its module here, one per line (kept so, for clean merges).
+// prettier-ignore
 export const routeModules: RouteModule[] = [
   registerCore,
   registerUploads,

@@ -245,7 +245,12 @@ export function literalKeys(file: SourceFile): KeyUse[] {
   return uses;
 }
 
-function usedKeyFaults(english: Catalog, german: Catalog, sources: SourceFile[]): string[] {
+function usedKeyFaults(
+  english: Catalog,
+  german: Catalog,
+  sources: SourceFile[],
+  builderKeys: readonly string[],
+): string[] {
   const faults: string[] = [];
   const lacking = (key: string) =>
     [english, german].flatMap((c, i) => (Object.hasOwn(c, key) ? [] : [i ? 'de_DE' : 'en_US']));
@@ -260,7 +265,7 @@ function usedKeyFaults(english: Catalog, german: Catalog, sources: SourceFile[])
       }
     }
   }
-  for (const key of appBuilderKeys()) {
+  for (const key of builderKeys) {
     const missing = lacking(key);
     if (missing.length) {
       faults.push(`key builders: key "${key}" is missing from ${missing.join(' and ')}`);
@@ -273,6 +278,7 @@ function usedKeyFaults(english: Catalog, german: Catalog, sources: SourceFile[])
 export function checkCatalogs(
   files: Readonly<Record<CatalogName, string>>,
   sources: SourceFile[] = [],
+  builderKeys: readonly string[] = appBuilderKeys(),
 ): string[] {
   const faults: string[] = [];
   const parsed: Partial<Record<CatalogName, Catalog>> = {};
@@ -310,7 +316,7 @@ export function checkCatalogs(
     for (const key of Object.keys(de)) {
       if (!Object.hasOwn(en, key)) faults.push(`de_DE: "${key}" is not in en_US`);
     }
-    faults.push(...usedKeyFaults(en, de, sources));
+    faults.push(...usedKeyFaults(en, de, sources, builderKeys));
   }
   if (ch) {
     const swiss = new Set(SWISS_KEYS);

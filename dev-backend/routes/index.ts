@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { registerContent } from './content.ts';
 import { registerCore } from './core.ts';
+import { registerUploads } from './uploads.ts';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => Promise<void> | void;
 
 // Each area adds its module here.
-export const routeModules: RouteModule[] = [registerCore, registerContent];
+export const routeModules: RouteModule[] = [registerCore, registerUploads, registerContent];

@@ -32,14 +32,14 @@ beforeEach(() => {
 
 /** A store whose state holds community 101 and which records every plain action. */
 function makeStore() {
+  type State = { community: { id: number } };
+  const initial: State = { community: { id: 101 } };
   const seen: Action[] = [];
-  const s = store.reduxStore<{ community: { id: number } }>(
-    { community: { id: 101 } },
-    (state = { community: { id: 101 } }, action) => {
-      seen.push(action);
-      return state;
-    },
-  );
+  const reducer = (state: State | Partial<State> = initial, action: Action): State => {
+    seen.push(action);
+    return { ...initial, ...state };
+  };
+  const s = store.reduxStore<State>(initial, reducer);
   return { s, seen };
 }
 

@@ -27,7 +27,7 @@ function Screen({ start, onSubmit }: { start: PostDraft; onSubmit: (v: unknown) 
   const [open, setOpen] = useState(false);
   useEffect(() => {
     control.setDraft = setPost;
-  });
+  }, []);
   return (
     <PostFormWrapper
       post={post}

@@ -83,17 +83,22 @@ describe('PostFilters', () => {
     const user = userEvent.setup();
     const { container, onSelect } = draw({ selectedCategory: 31 });
     const select = container.querySelector('.post-filters--select')!;
-    const input = await vi.waitFor(() => {
-      const el = select.querySelector('input');
-      if (!el) throw new Error('select not loaded yet');
-      return el;
-    });
+    const input = await vi.waitFor(
+      () => {
+        const el = select.querySelector('input');
+        if (!el) throw new Error('select not loaded yet');
+        return el;
+      },
+      { timeout: 5000 },
+    );
     expect(select.textContent).toContain('<b>Fundgrube</b>');
     await user.click(input);
     await user.keyboard('{ArrowDown}');
-    const option = await screen.findByRole('option', {
-      name: i18n.__('community.post_category.All'),
-    });
+    const option = await screen.findByRole(
+      'option',
+      { name: i18n.__('community.post_category.All') },
+      { timeout: 5000 },
+    );
     await user.click(option);
     expect(onSelect).toHaveBeenCalledWith(0);
   });

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupStandIn } from '../../test/standIn';
 import { i18n } from '../../lib/i18n';
 import { ComposeComment, LEAVE_WARNING } from './ComposeComment';
 
@@ -103,5 +104,48 @@ describe('ComposeComment', () => {
     await user.type(area(), 'y');
     unmount();
     expect(unloadAsks()).toBeUndefined();
+  });
+});
+
+describe('ComposeComment with files, over loopback HTTP to the stand-in', () => {
+  const standIn = setupStandIn();
+  let Composer: typeof ComposeComment;
+
+  beforeAll(async () => {
+    const w = window as unknown as Record<string, unknown>;
+    w.phoneBridge = { platformId: 'android' };
+    w.config = { BACKEND_SERVER_URL: standIn.url, RESTRICT_TO_TENANT: [] };
+    vi.resetModules();
+    Composer = (await import('./ComposeComment')).ComposeComment;
+  });
+
+  beforeEach(() => localStorage.setItem('token', standIn.tokenFor('resident@example.com')));
+
+  it('refuses files without text, keeps the others when one is removed, sends their records', async () => {
+    const user = userEvent.setup();
+    const onSubmit = vi.fn();
+    const { container } = render(<Composer onSubmit={onSubmit} showAttachments />);
+    await user.click(area());
+    const input = container.querySelector('input[type="file"]') as HTMLInputElement;
+    const files = ['a.txt', 'b.txt', 'c.txt'].map(
+      (n) => new File(['x'], n, { type: 'text/plain' }),
+    );
+    await user.upload(input, files);
+    await vi.waitFor(
+      () =>
+        expect(standIn.server.ctx.log.filter((r) => r.path.startsWith('/uploads'))).toHaveLength(3),
+      { timeout: 5000 },
+    );
+    await vi.waitFor(() => expect(container.querySelectorAll('.dz-success')).toHaveLength(3));
+    await user.click(sendButton());
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(screen.getByText(i18n.__('required_field'))).toBeTruthy();
+
+    await user.click(screen.getAllByRole('link', { name: i18n.__('delete') })[1]);
+    await user.type(area(), 'Fotos anbei');
+    await user.click(sendButton());
+    const sent = onSubmit.mock.calls[0][0] as { attachments: Array<{ file: File; id: number }> };
+    expect(sent.attachments.map((a) => a.file.name).sort()).toEqual(['a.txt', 'c.txt']);
+    expect(sent.attachments.every((a) => typeof a.id === 'number')).toBe(true);
   });
 });

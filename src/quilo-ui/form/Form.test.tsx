@@ -7,6 +7,8 @@ import { Input } from './Input';
 import { Textarea } from './Textarea';
 import { Checkbox } from './Checkbox';
 import { RadioButtonGroup } from './RadioButtonGroup';
+import { DateTime } from './DateTime';
+import { NativeSelect } from './NativeSelect';
 import { i18n } from '../../tesskit/i18n';
 import type { Validations, ValidationErrors } from './formModel';
 
@@ -258,5 +260,50 @@ describe('field kinds', () => {
     expect((screen.getByLabelText('Two') as HTMLInputElement).checked).toBe(true);
     fireEvent.click(screen.getByLabelText('One'));
     expect(onChange).toHaveReturnedWith('1');
+  });
+
+  it('DateTime stores a new caller value only when it is another instant', () => {
+    const rule = vi.fn(() => true);
+    const at = (ms: number) => new Date(Date.UTC(2030, 0, 1, 10, 0, 0, ms));
+    const draw = (value: Date | undefined) => (
+      <Form>
+        <DateTime name="start" value={value} onChange={() => {}} validations={{ counted: rule }} />
+      </Form>
+    );
+    const { rerender } = render(draw(at(0)));
+    const calls = rule.mock.calls.length;
+    rerender(draw(at(0)));
+    expect(rule.mock.calls.length).toBe(calls);
+    rerender(draw(at(1)));
+    expect(rule.mock.calls.length).toBeGreaterThan(calls);
+    expect(rule).toHaveBeenLastCalledWith({ start: at(1) }, at(1));
+  });
+
+  it('NativeSelect as a required field blocks until an option is chosen', () => {
+    const onValidSubmit = vi.fn();
+    const options = [{ value: 1, label: 'One' }];
+    function Pick() {
+      const [value, setValue] = useState<Record<string, unknown> | undefined>(undefined);
+      return (
+        <Form onValidSubmit={onValidSubmit}>
+          <NativeSelect
+            name="choice"
+            aria-label="Choice"
+            options={options}
+            value={value}
+            onChange={setValue}
+            validations={{ required: true }}
+          />
+          <button type="submit">Save</button>
+        </Form>
+      );
+    }
+    render(<Pick />);
+    submit();
+    expect(onValidSubmit).not.toHaveBeenCalled();
+    expect(errors()).toEqual([i18n.__('required_field')]);
+    fireEvent.change(screen.getByRole('combobox'), { target: { value: '1' } });
+    submit();
+    expect(onValidSubmit).toHaveBeenCalledWith({ choice: { value: 1, label: 'One' } });
   });
 });

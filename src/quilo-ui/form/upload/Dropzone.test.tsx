@@ -7,7 +7,7 @@ import { i18n } from '../../../tesskit/i18n';
 import { Dropzone as DropzoneField } from '../Dropzone';
 import { Form } from '../Form';
 import { Dropzone } from './Dropzone';
-import { dropData, fakeFile, stubCropperLayout } from './testLayout';
+import { dropData, fakeFile, pictureLoaded, stubCropperLayout } from './testLayout';
 import type { UploadFile } from './uploadTypes';
 
 // The page and the stand-in share one origin, as the app and its backend do in the phone.
@@ -205,12 +205,7 @@ describe('Dropzone with cropping', () => {
 
   async function cropShown() {
     await screen.findByRole('dialog');
-    const img = await waitFor(() => {
-      const found = document.querySelector('.image-cropper img');
-      if (!found) throw new Error('no picture yet');
-      return found;
-    });
-    fireEvent.load(img);
+    await pictureLoaded();
   }
 
   it('opens the cropper for a picture and uploads it with the crop headers', async () => {

@@ -60,7 +60,7 @@ function megabytes(bytes: number): number {
 
 function failureText(err: unknown): string {
   if (err instanceof UploadError) {
-    if (err.message === 'timeout') return i18n.__('fileUpload.timeout');
+    if (err.message === 'timeout') return i18n.__('flash.not_uploaded.self');
     if (err.responseText) return err.responseText;
   }
   return i18n.__('errors.default.text');

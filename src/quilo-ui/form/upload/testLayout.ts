@@ -1,6 +1,8 @@
 // jsdom draws nothing: give the cropping view and its picture a size, as a browser would
 // (a 400 × 300 view showing an 800 × 600 picture scaled to fit).
 import { vi } from 'vitest';
+import { fireEvent, waitFor } from '@testing-library/react';
+import type { PickedFile } from './uploadTypes';
 
 export function stubCropperLayout() {
   vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockReturnValue(400);
@@ -21,7 +23,7 @@ export function stubCropperLayout() {
 }
 
 /** A file of the given size without allocating it. */
-export function fakeFile(name: string, type: string, size?: number, content = 'x'): File {
+export function fakeFile(name: string, type: string, size?: number, content = 'x'): PickedFile {
   const file = new File([content], name, { type });
   if (size !== undefined) Object.defineProperty(file, 'size', { value: size });
   return file;
@@ -36,4 +38,14 @@ export function dropData(files: File[]) {
       types: ['Files'],
     },
   };
+}
+
+/** Waits for the cropping view's picture and lets it "load", as the browser would. */
+export async function pictureLoaded() {
+  const img = await waitFor(() => {
+    const found = document.querySelector('.image-cropper img');
+    if (!found) throw new Error('no picture yet');
+    return found;
+  });
+  fireEvent.load(img);
 }

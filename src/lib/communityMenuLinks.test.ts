@@ -34,7 +34,7 @@ const everyFeature = {
 function community(over: Partial<MenuCommunity> = {}): MenuCommunity {
   return {
     id: 12,
-    units: [{ id: 1, purpose: 'PRIVATE' }],
+    units: [{ id: 1, purpose: 'PRIVATE' as const }],
     features: { ...everyFeature },
     customPages: [],
     myRENZboxFeature: { sites: JSON.stringify([{ communityId: 12 }]) },
@@ -115,7 +115,7 @@ describe('menu links of the whole tree', () => {
       'all units commercial and no bulletin-board access: no board, no neighbours',
       {
         community: community({
-          units: [{ id: 1, purpose: 'COMMERCIAL' }],
+          units: [{ id: 1, purpose: 'COMMERCIAL' as const }],
           features: { ...everyFeature, bulletinBoardAccess: false },
         }),
       },
@@ -211,7 +211,7 @@ describe('menu links of the whole tree', () => {
       'profile: neighbourhood profile hidden when the access data holds only commercial units',
       {
         community: community(),
-        accessData: { units: [{ id: 5, purpose: 'COMMERCIAL' }], accessRights: [] },
+        accessData: { units: [{ id: 5, purpose: 'COMMERCIAL' as const }], accessRights: [] },
       },
       { profile: ['personal', 'password', 'notifications', 'deletion'] },
     ],
@@ -234,7 +234,7 @@ describe('menu links of the whole tree', () => {
       {
         community: community({
           features: { neighbourhood: true },
-          units: [{ id: 1, purpose: 'COMMERCIAL' }],
+          units: [{ id: 1, purpose: 'COMMERCIAL' as const }],
         }),
       },
       'neighbourhood',
@@ -260,8 +260,8 @@ describe('menu links of the whole tree', () => {
 describe('company profile entry', () => {
   const accessData = {
     units: [
-      { id: 1, purpose: 'PRIVATE' },
-      { id: 2, purpose: 'COMMERCIAL' },
+      { id: 1, purpose: 'PRIVATE' as const },
+      { id: 2, purpose: 'COMMERCIAL' as const },
     ],
     accessRights: [{ userId: 1, contactId: 501, unitId: 2, isAdmin: true }],
   };
@@ -396,7 +396,7 @@ describe('tab bar', () => {
   it('loses the bulletin board tab when every unit is commercial and access is not granted', () => {
     const items = getTabbar({
       community: community({
-        units: [{ id: 1, purpose: 'COMMERCIAL' }],
+        units: [{ id: 1, purpose: 'COMMERCIAL' as const }],
         features: { ...everyFeature, bulletinBoardAccess: false },
       }),
     });

@@ -2,6 +2,8 @@
 // bar, More page, the areas' side menus) is drawn from it, so switching an entry off
 // removes it everywhere at once. Pure functions: no state, no requests.
 import i18n from './i18n';
+import { getBasename, hasNonCommercialUnit } from '../community-spa/helper/communityHelper';
+import type { Unit } from '../community-spa/types';
 
 /** The whole tree. */
 export const ALL = '';
@@ -21,7 +23,7 @@ type SectionKey =
 
 export interface MenuUnit {
   id: number;
-  purpose?: string;
+  purpose: Unit['purpose'];
 }
 
 export interface MenuCustomPage {
@@ -114,12 +116,6 @@ interface MenuData {
   customPages: MenuCustomPage[];
   renzBoxFeature: { sites?: unknown } | null;
 }
-
-const basenameOf = (communityId: number) => '/c/' + communityId;
-
-/** Absent or empty unit lists count as non-commercial, as does any list with a private unit. */
-const holdsNonCommercialUnit = (units: MenuUnit[] | null | undefined) =>
-  !units || units.length === 0 || units.some((u) => u.purpose === 'PRIVATE');
 
 export function getData(input: MenuInput): MenuData {
   const { community } = input;
@@ -283,7 +279,7 @@ export function getInfo(data: MenuData): MenuEntry {
 
 export function getNeighbourhood(data: MenuData): MenuEntry {
   const { features, community } = data;
-  const boardAccess = !!features.bulletinBoardAccess || holdsNonCommercialUnit(community.units);
+  const boardAccess = !!features.bulletinBoardAccess || hasNonCommercialUnit(community.units);
   return {
     title: i18n.__('neighbourhood.self'),
     path: NEIGHBOURHOOD,
@@ -342,7 +338,7 @@ export function getProfile(data: MenuData): MenuEntry {
         enabled:
           !!features.neighbourhood &&
           !!features.communityProfiles &&
-          holdsNonCommercialUnit(accessData?.units ?? []),
+          hasNonCommercialUnit(accessData?.units ?? []),
       },
       {
         title: i18n.__('profile.company.self'),
@@ -394,7 +390,7 @@ function _getLinks(node: MenuEntry, prefix: string): MenuLink {
 export function getLinks(key: SectionKey | string, input: MenuInput): MenuLink[] | undefined {
   const data = getData(input);
   const app = getApp(data);
-  const root = _getLinks(app, basenameOf(data.community.id));
+  const root = _getLinks(app, getBasename(data.community.id));
   switch (key) {
     case ALL:
       return root.items;
@@ -415,7 +411,7 @@ export function getLinks(key: SectionKey | string, input: MenuInput): MenuLink[]
 /** The tab-bar candidates, sorted by tab index; the tab bar shows only the first few. */
 export function getTabbar(input: MenuInput): TabbarItem[] {
   const data = getData(input);
-  const basename = basenameOf(data.community.id);
+  const basename = getBasename(data.community.id);
   const items: TabbarItem[] = [];
   for (const section of getApp(data).children!) {
     if (!section.enabled) continue;

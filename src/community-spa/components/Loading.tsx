@@ -5,7 +5,9 @@ import { nextAddress, parseQuery, safeNextJump } from '../../lib/nextJump';
 import type { Dispatch } from '../../lib/reduxStore';
 import { fetchUser } from '../globalActions';
 import type { RouteComponentProps } from '../helper/routeMatching';
+import { parseTo } from '../history';
 import { pageLocation } from '../../lib/pageLocation';
+import type { RootState } from '../reducers';
 
 /**
  * Fetches the user with the stored token and goes on to the address in `next`, or to the
@@ -13,7 +15,7 @@ import { pageLocation } from '../../lib/pageLocation';
  * replaces its own history entry: Back never returns to it and fetches again.
  */
 export function Loading({ router, location }: RouteComponentProps) {
-  const dispatch = useDispatch<Dispatch>();
+  const dispatch = useDispatch<Dispatch<RootState>>();
   const search = location.search;
   useEffect(() => {
     dispatch(
@@ -23,7 +25,9 @@ export function Loading({ router, location }: RouteComponentProps) {
           return;
         }
         const query = parseQuery(search);
-        router.replace(nextAddress(query));
+        const next = nextAddress(query);
+        // Going on to the loading screen itself would leave the visitor on its spinner.
+        router.replace(parseTo(next).pathname === '/loading' ? '/' : next);
         const jump = safeNextJump(query.nextJump);
         if (jump) pageLocation.assign(jump);
       }),

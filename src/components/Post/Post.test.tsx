@@ -13,20 +13,26 @@ const standIn = setupStandIn();
 let Post: typeof import('./Post').Post;
 let actions: typeof import('../../community-spa/routes/Neighbourhood/actions');
 let store: typeof import('../../lib/reduxStore');
-const flashed: Array<[string, unknown]> = [];
+
+/** The message bar's level and text, or null without a bar. */
+function flashed(): [string, string] | null {
+  const bar = document.querySelector('.flash');
+  if (!bar) return null;
+  const level = bar.className.includes('bg-success') ? 'success' : 'error';
+  return [level, (bar.textContent ?? '').replace('×', '').trim()];
+}
 
 beforeAll(async () => {
   const w = window as unknown as Record<string, unknown>;
   w.phoneBridge = { platformId: 'android' };
   w.config = { BACKEND_SERVER_URL: standIn.url, RESTRICT_TO_TENANT: [] };
-  w.tsro = { flash: (level: string, message: unknown) => flashed.push([level, message]) };
   Post = (await import('./Post')).Post;
   actions = await import('../../community-spa/routes/Neighbourhood/actions');
   store = await import('../../lib/reduxStore');
 });
 
 beforeEach(() => {
-  flashed.length = 0;
+  document.querySelectorAll('.flash').forEach((bar) => bar.remove());
   localStorage.setItem('token', standIn.tokenFor('resident@example.com'));
 });
 
@@ -159,7 +165,7 @@ describe('Post', () => {
       method: 'DELETE',
       path: '/api/v1/communities/101/bulletinboard_posts/7001',
     });
-    expect(flashed).toEqual([['success', i18n.__('flash.neighbourhood.successfully_deleted')]]);
+    expect(flashed()).toEqual(['success', i18n.__('flash.neighbourhood.successfully_deleted')]);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(container.querySelector('.post')).not.toBeNull();
   });
@@ -172,7 +178,7 @@ describe('Post', () => {
     await user.click(
       within(await screen.findByRole('dialog')).getByRole('button', { name: i18n.__('delete') }),
     );
-    await waitFor(() => expect(flashed).toEqual([['error', i18n.__('flash.not_deleted')]]));
+    await waitFor(() => expect(flashed()).toEqual(['error', i18n.__('flash.not_deleted')]));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(seen.some((a) => a.type === 'REMOVE_POST')).toBe(false);
   });

@@ -6,20 +6,26 @@ import type { Action } from '../../../lib/reduxStore';
 
 const standIn = setupStandIn();
 let actions: typeof import('./actions');
-let appHistory: typeof import('../../helper/appHistory').appHistory;
-const flashed: Array<[string, unknown]> = [];
+let appHistory: typeof import('../../history').history;
+
+/** The message bar's level and text, or null without a bar. */
+function flashed(): [string, string] | null {
+  const bar = document.querySelector('.flash');
+  if (!bar) return null;
+  const level = bar.className.includes('bg-success') ? 'success' : 'error';
+  return [level, (bar.textContent ?? '').replace('×', '').trim()];
+}
 
 beforeAll(async () => {
   const w = window as unknown as Record<string, unknown>;
   w.phoneBridge = { platformId: 'android' };
   w.config = { BACKEND_SERVER_URL: standIn.url, RESTRICT_TO_TENANT: [] };
-  w.tsro = { flash: (level: string, message: unknown) => flashed.push([level, message]) };
   actions = await import('./actions');
-  appHistory = (await import('../../helper/appHistory')).appHistory;
+  appHistory = (await import('../../history')).history;
 });
 
 beforeEach(() => {
-  flashed.length = 0;
+  document.querySelectorAll('.flash').forEach((bar) => bar.remove());
   localStorage.setItem('token', standIn.tokenFor('resident@example.com'));
 });
 
@@ -41,7 +47,7 @@ describe('deletePost', () => {
       path: '/api/v1/communities/101/bulletinboard_posts/7001',
     });
     expect(dispatched).toEqual([{ type: 'REMOVE_POST', postId: 7001 }]);
-    expect(flashed).toEqual([['success', i18n.__('flash.neighbourhood.successfully_deleted')]]);
+    expect(flashed()).toEqual(['success', i18n.__('flash.neighbourhood.successfully_deleted')]);
     expect(doneCalls).toBe(1);
   });
 
@@ -56,7 +62,7 @@ describe('deletePost', () => {
   it('reports a refused deletion and still completes', async () => {
     const { dispatched, doneCalls } = await run(7002, 'list');
     expect(dispatched).toEqual([]);
-    expect(flashed).toEqual([['error', i18n.__('flash.not_deleted')]]);
+    expect(flashed()).toEqual(['error', i18n.__('flash.not_deleted')]);
     expect(doneCalls).toBe(1);
   });
 

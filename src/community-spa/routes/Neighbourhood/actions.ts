@@ -1,8 +1,8 @@
 // Action types and creators of the neighbourhood area.
-import { appHistory } from '../../helper/appHistory';
 import { delAsync } from '../../../lib/api-community';
 import { i18n } from '../../../lib/i18n';
-import { flash } from '../../../lib/pageFlash';
+import { flash } from '../../../base/flash';
+import { history } from '../../history';
 import type { Dispatch, FunctionAction, GetState } from '../../../lib/reduxStore';
 
 export const REMOVE_POST = 'REMOVE_POST';
@@ -35,8 +35,7 @@ export function deletePost(
     const communityId = (getState() as CommunityState).community?.id;
     return delAsync(`/api/v1/communities/${communityId}/bulletinboard_posts/${postId}`).then(
       () => {
-        if (position === 'detail')
-          appHistory.push(withoutLastSegment(appHistory.location.pathname));
+        if (position === 'detail') history.push(withoutLastSegment(history.location.pathname));
         else dispatch(removePost(postId));
         flash('success', i18n.__('flash.neighbourhood.successfully_deleted'));
         done();

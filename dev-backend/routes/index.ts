@@ -3,6 +3,7 @@ import type { Ctx } from '../context.ts';
 import { registerCore } from './core.ts';
 import { registerUploads } from './uploads.ts';
 import { registerShell } from './shell.ts';
+import { registerContent } from './content.ts';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => Promise<void> | void;
 
@@ -12,4 +13,5 @@ export const routeModules: RouteModule[] = [
   registerCore,
   registerUploads,
   registerShell,
+  registerContent,
 ];

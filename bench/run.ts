@@ -508,7 +508,9 @@ async function main() {
       targets: {
         script: verdict(ratios.script, TARGETS.scriptRatio, true),
         readyMs: verdict(ratios.readyMs, TARGETS.timeRatio, true),
-        lighthouse: verdict(lh.app.score?.median ?? null, TARGETS.lighthouse, false),
+        lighthouse: present.has('app')
+          ? verdict(lh.app.score?.median ?? null, TARGETS.lighthouse, false)
+          : 'not measured (sign-in form not present yet)',
       },
     };
     const stamp = report.date.replace(/[:.]/g, '-');

@@ -503,7 +503,10 @@ async function main() {
         app: { script: staticSize.app.script, style: staticSize.app.style },
         floor: { script: staticSize.floor.script, style: staticSize.floor.style },
       },
-      ratios,
+      ratios: {
+        ...ratios,
+        scriptPerManifest: ratio(staticSize.app.script, staticSize.floor.script),
+      },
       lighthouse: lh,
       targets: {
         script: verdict(ratios.script, TARGETS.scriptRatio, true),
@@ -541,6 +544,7 @@ async function main() {
       'first screen per manifest (script/style)',
       `${kib(staticSize.app.script)} / ${kib(staticSize.app.style)}`,
       `${kib(staticSize.floor.script)} / ${kib(staticSize.floor.style)}`,
+      `${ratio(staticSize.app.script, staticSize.floor.script)} (script)`,
     );
     line('first contentful paint', showSpread(a.fcpMs), showSpread(f.fcpMs));
     line(

@@ -1,9 +1,34 @@
-import { defineConfig, defaultClientConditions } from 'vite';
+import { execSync } from 'node:child_process';
+import { defineConfig, defaultClientConditions, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+function git(args: string, fallback: string): string {
+  try {
+    return execSync(`git ${args}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+  } catch {
+    return fallback;
+  }
+}
+
+// The dev server's hot-reload preamble is an inline script, which the page's policy
+// forbids; the policy applies to built pages only.
+const policyOnlyInBuild: Plugin = {
+  name: 'policy-only-in-build',
+  apply: 'serve',
+  transformIndexHtml: (html) => html.replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, ''),
+};
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), policyOnlyInBuild],
   base: './',
+  define: {
+    __BUILD_REVISION__: JSON.stringify(
+      process.env.BUILD_REVISION || git('rev-parse --short HEAD', 'unknown'),
+    ),
+    __BUILD_BRANCH__: JSON.stringify(
+      process.env.BUILD_BRANCH || git('rev-parse --abbrev-ref HEAD', 'unknown'),
+    ),
+  },
   // Under Vitest the router must resolve to one copy, or react-router/dom loads a second one.
   resolve: mode === 'test' ? { conditions: [...defaultClientConditions, 'module-sync'] } : {},
   build: {

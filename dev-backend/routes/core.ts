@@ -1,9 +1,95 @@
-import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
 import type { Ctx } from '../context.ts';
-import { userRecord } from '../db.ts';
+import { forbidden, notFound } from '../context.ts';
+import { userRecord, type UserRecord } from '../db.ts';
 import { issueToken } from '../auth.ts';
 
-export function registerCore(app: FastifyInstance, ctx: Ctx) {
+/** A stored upload, kept in `ctx.db.tables.uploads`. */
+export interface StoredUpload {
+  id: number;
+  ownerId: number;
+  name: string;
+  type: string;
+  size: number;
+  fileType: string;
+  crop: Record<string, string> | null;
+  secret: string;
+  data: Buffer;
+}
+
+interface UnreadCounts {
+  userId: number;
+  communityId: number;
+  messages: number;
+  notifications: number;
+}
+
+const MAX_UPLOAD_BYTES = 120 * 1024 * 1024;
+
+// Seeded unread counts of the demo users (the chat and the inbox keep their own later).
+function unreadTable(ctx: Ctx): UnreadCounts[] {
+  const t = ctx.db.tables as { unreadCounts?: UnreadCounts[] };
+  t.unreadCounts ??= [
+    { userId: 1, communityId: 101, messages: 2, notifications: 3 },
+    { userId: 1, communityId: 102, messages: 0, notifications: 1 },
+    { userId: 2, communityId: 101, messages: 1, notifications: 0 },
+  ];
+  return t.unreadCounts;
+}
+
+function uploadTable(ctx: Ctx): StoredUpload[] {
+  const t = ctx.db.tables as { uploads?: StoredUpload[] };
+  return (t.uploads ??= []);
+}
+
+/** The signed-in user's membership of a community, or an answer of 404/403 sent. */
+export function requireMembership(
+  ctx: Ctx,
+  user: UserRecord,
+  communityId: number,
+  reply: FastifyReply,
+) {
+  if (!ctx.db.communities.some((c) => c.id === communityId)) {
+    void notFound(reply);
+    return null;
+  }
+  const m = user.memberships.find((x) => x.communityId === communityId);
+  if (!m) {
+    void forbidden(reply);
+    return null;
+  }
+  return m;
+}
+
+/** The address the client reached this server by, for the addresses it hands out. */
+function ownOrigin(req: FastifyRequest, ctx: Ctx): string {
+  return req.headers.host ? `http://${req.headers.host}` : ctx.origin();
+}
+
+function uploadRecord(req: FastifyRequest, ctx: Ctx, u: StoredUpload) {
+  const base = `${ownOrigin(req, ctx)}/files/${u.id}/${u.secret}`;
+  return {
+    id: u.id,
+    name: u.name,
+    size: u.size,
+    type: u.type,
+    fileType: u.type,
+    uploadFileType: u.fileType,
+    temporaryUrl: `${base}/${encodeURIComponent(u.name)}`,
+    temporaryThumbUrl: u.type.startsWith('image/') ? `${base}/thumb` : null,
+  };
+}
+
+const cropNames = ['crop-top', 'crop-right', 'crop-bottom', 'crop-left'];
+
+export async function registerCore(app: FastifyInstance, ctx: Ctx) {
+  // Other modules may take uploads of their own; the parser is registered once.
+  if (!app.hasContentTypeParser('multipart/form-data')) {
+    await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES + 1, files: 1 } });
+  }
+
   app.get('/api/v1/user', async (req) => userRecord(ctx.db, req.user!));
 
   app.post('/auth/jwt', async (req, reply) => {
@@ -31,5 +117,110 @@ export function registerCore(app: FastifyInstance, ctx: Ctx) {
       token: issueToken(ctx.secret, user, body.keepLoggedIn === true),
       user: userRecord(ctx.db, user),
     };
+  });
+
+  // Ends the backend's session; open, since the app sends it after dropping its token.
+  app.get('/logout', async (req) => {
+    ctx.record('logout', { userId: req.user?.id ?? null });
+    return { ok: true };
+  });
+
+  app.get('/api/v1/units', async (req, reply) => {
+    const id = Number((req.query as { community?: string }).community);
+    if (!Number.isInteger(id)) return reply.code(400).send({ message: 'bad_request' });
+    if (!requireMembership(ctx, req.user!, id, reply)) return reply;
+    return ctx.db.communities.find((c) => c.id === id)!.units;
+  });
+
+  for (const kind of ['messages', 'notifications'] as const) {
+    app.get(`/api/v1/communities/:communityId/${kind}/count_unread`, async (req, reply) => {
+      const id = Number((req.params as { communityId: string }).communityId);
+      if (!requireMembership(ctx, req.user!, id, reply)) return reply;
+      const row = unreadTable(ctx).find((r) => r.userId === req.user!.id && r.communityId === id);
+      return { count: row ? row[kind] : 0 };
+    });
+  }
+
+  const upload = async (req: FastifyRequest, reply: FastifyReply) => {
+    if (!req.isMultipart()) return reply.code(400).send({ message: 'multipart_expected' });
+    const part = await req.file();
+    if (!part || part.fieldname !== 'file') {
+      return reply.code(400).send({ message: 'file_missing' });
+    }
+    const data = await part.toBuffer();
+    if (part.file.truncated || data.length > MAX_UPLOAD_BYTES) {
+      return reply.code(413).send({ message: 'flash.not_uploaded.file_too_big' });
+    }
+    const crops = cropNames.map((n) => req.headers[n]);
+    const crop = crops.every((v) => typeof v === 'string')
+      ? Object.fromEntries(cropNames.map((n, i) => [n.slice(5), crops[i] as string]))
+      : null;
+    const stored: StoredUpload = {
+      id: ++ctx.db.nextId,
+      ownerId: req.user!.id,
+      name: part.filename || 'file',
+      type: part.mimetype || 'application/octet-stream',
+      size: data.length,
+      fileType: String(req.headers['upload-filetype'] ?? ''),
+      crop,
+      secret: randomBytes(12).toString('hex'),
+      data,
+    };
+    uploadTable(ctx).push(stored);
+    ctx.record('uploads', {
+      id: stored.id,
+      name: stored.name,
+      type: stored.type,
+      size: stored.size,
+      fileType: stored.fileType,
+      crop,
+    });
+    return { uploads: uploadRecord(req, ctx, stored) };
+  };
+  app.post('/uploads', upload);
+
+  // Stored files at their temporary addresses (the secret in the path stands for the
+  // signature of a real file host). Never run as a page of this origin.
+  app.get('/files/:id/:secret/:name', async (req, reply) => {
+    const p = req.params as { id: string; secret: string; name: string };
+    const u = uploadTable(ctx).find((x) => String(x.id) === p.id && x.secret === p.secret);
+    if (!u) return notFound(reply);
+    const image = u.type.startsWith('image/') && u.type !== 'image/svg+xml';
+    void reply
+      .header('Content-Security-Policy', "default-src 'none'; sandbox")
+      .header('X-Content-Type-Options', 'nosniff')
+      .header(
+        'Content-Disposition',
+        `${image ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(u.name)}`,
+      )
+      .type(u.type);
+    return reply.send(u.data);
+  });
+
+  // Crash reports: project address http://<key>@host/crash/<project>.
+  app.post('/crash/api/:project/report', async (req, reply) => {
+    const key = String((req.query as { key?: string }).key ?? '');
+    if (!/^[0-9a-f]{32}$/i.test(key)) return reply.code(401).send({ message: 'bad_key' });
+    ctx.record('crashReports', {
+      project: (req.params as { project: string }).project,
+      key,
+      report: req.body,
+    });
+    return { ok: true };
+  });
+
+  // The external login provider's end-session page, played by the stand-in.
+  app.get('/connect/session/end', async (req, reply) => {
+    const q = req.query as { id_token_hint?: string; post_logout_redirect_uri?: string };
+    ctx.record('endSession', {
+      id_token_hint: q.id_token_hint ?? null,
+      post_logout_redirect_uri: q.post_logout_redirect_uri ?? null,
+    });
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        '<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Signed out</title>' +
+          '<link rel="icon" href="data:,"></head><body><p>You are signed out.</p></body></html>',
+      );
   });
 }

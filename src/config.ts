@@ -1,0 +1,72 @@
+// The build's settings in one typed place: the settings file `config.js` that the page
+// loads before the app (one customer build: backend, tenants, app id, push sender) and the
+// settings fixed when the app is built (.env).
+
+/** The settings file as the page defines it on `window.config`. */
+export interface PageConfig {
+  /** The backend's origin; request paths and the socket are resolved against it. */
+  BACKEND_SERVER_URL: string;
+  /** The tenants whose communities this build offers; absent: every tenant. */
+  RESTRICT_TO_TENANT?: number[];
+  /** The app's package identifier, sent with push-token registrations. */
+  PACKAGE_NAME: string;
+  /** The push sender number. */
+  SENDER_ID: string;
+}
+
+declare global {
+  interface Window {
+    config?: Partial<PageConfig>;
+  }
+}
+
+function tenantList(value: unknown): number[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const ids = value.map(Number).filter((n) => Number.isInteger(n));
+  // An empty list would offer no community at all; it stands for "not restricted".
+  return ids.length > 0 ? ids : undefined;
+}
+
+/** Reads the settings file's record into typed settings (missing texts become empty). */
+export function readPageConfig(raw: Partial<PageConfig> | undefined): PageConfig {
+  const out: PageConfig = {
+    BACKEND_SERVER_URL: typeof raw?.BACKEND_SERVER_URL === 'string' ? raw.BACKEND_SERVER_URL : '',
+    PACKAGE_NAME: typeof raw?.PACKAGE_NAME === 'string' ? raw.PACKAGE_NAME : '',
+    SENDER_ID: raw?.SENDER_ID === undefined ? '' : String(raw.SENDER_ID),
+  };
+  const tenants = tenantList(raw?.RESTRICT_TO_TENANT);
+  if (tenants) out.RESTRICT_TO_TENANT = tenants;
+  return out;
+}
+
+/** The settings file of this page load; read once, it never changes at run time. */
+export const config: PageConfig = readPageConfig(
+  typeof window !== 'undefined' ? window.config : undefined,
+);
+
+const env = import.meta.env;
+
+/** Settings fixed at build time. */
+export const buildSettings = {
+  /** Sent as "App-Version" with every request. */
+  APP_VERSION: env.VITE_APP_VERSION,
+  /** Sent as "API-Version" with every request. */
+  API_VERSION: env.VITE_API_VERSION,
+  HELP_PAGE_URL: env.VITE_HELP_PAGE_URL,
+  PLATFORM_SITE_URL: env.VITE_PLATFORM_SITE_URL,
+  DEFAULT_IMPRINT_URL: env.VITE_DEFAULT_IMPRINT_URL,
+  DEFAULT_TERMS_URL: env.VITE_DEFAULT_TERMS_URL,
+  DEFAULT_PRIVACY_URL: env.VITE_DEFAULT_PRIVACY_URL,
+  LICENSES_URL: env.VITE_LICENSES_URL,
+  /** The external login provider; logout appends its end-session path. */
+  IDENTITY_PROVIDER_URL: env.VITE_IDENTITY_PROVIDER_URL,
+  /** Where the provider returns the user after signing out. */
+  POST_LOGOUT_REDIRECT_URL: env.VITE_POST_LOGOUT_REDIRECT_URL,
+  /** Crash-report project address (carries the public key and the project number). */
+  CRASH_REPORT_URL: env.VITE_CRASH_REPORT_URL,
+  /** Crash reports' release: app version, hyphen, revision, branch in parentheses. */
+  RELEASE_LABEL: `${env.VITE_APP_VERSION}-${__BUILD_REVISION__} (${__BUILD_BRANCH__})`,
+  /** Crash reports' environment and app tag. */
+  CRASH_REPORT_ENVIRONMENT: 'production',
+  CRASH_REPORT_APP_TAG: 'tessaro',
+} as const;

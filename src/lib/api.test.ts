@@ -1,0 +1,352 @@
+// The HTTP clients against the stand-in over real loopback HTTP, in phone mode (a bridge
+// present at load, so paths resolve against the settings file's backend address).
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupStandIn } from '../test/standIn';
+import { startStandIn, type StandIn } from '../../dev-backend/server';
+import type { LoggedRequest } from '../../dev-backend/context';
+
+const standIn = setupStandIn();
+let other: StandIn;
+
+type Api = typeof import('./api');
+type ApiCommunity = typeof import('./api-community');
+let api: Api;
+let apiCommunity: ApiCommunity;
+let pageLocation: typeof import('./pageLocation').pageLocation;
+const flashed: Array<[string, unknown]> = [];
+
+beforeAll(async () => {
+  other = await startStandIn({ port: 0, testControls: true, distDir: null });
+  const w = window as unknown as Record<string, unknown>;
+  w.phoneBridge = { platformId: 'android' };
+  w.config = { BACKEND_SERVER_URL: standIn.url, RESTRICT_TO_TENANT: [] };
+  w.tsro = { flash: (level: string, message: unknown) => flashed.push([level, message]) };
+  api = await import('./api');
+  apiCommunity = await import('./api-community');
+  pageLocation = (await import('./pageLocation')).pageLocation;
+});
+afterAll(async () => {
+  await other.close();
+});
+beforeEach(() => {
+  flashed.length = 0;
+  localStorage.clear();
+  other.ctx.reset();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const RESIDENT = 'resident@example.com';
+const signIn = () => {
+  const token = standIn.tokenFor(RESIDENT);
+  localStorage.setItem('token', token);
+  return token;
+};
+
+function lastRequest(server: StandIn = standIn.server): LoggedRequest {
+  const entry = server.ctx.log.at(-1);
+  if (!entry) throw new Error('no request reached the stand-in');
+  return entry;
+}
+
+/** Settles a callback-form handle into its callback's arguments. */
+function settle<T>(handle: import('./api').CallbackPromise<T>) {
+  return new Promise<{ ok: boolean; args: unknown[] }>((resolve) => {
+    handle.done((...args) => resolve({ ok: true, args })).fail((...args) =>
+      resolve({ ok: false, args }),
+    );
+  });
+}
+
+describe('headers', () => {
+  it('sends Accept, the version headers and the token, in that order', async () => {
+    const token = signIn();
+    const { ok, args } = await settle(api.get('/api/v1/user'));
+    expect(ok).toBe(true);
+    expect((args[0] as { email: string }).email).toBe(RESIDENT);
+    const h = lastRequest().headers;
+    expect(h.accept).toBe('application/json');
+    expect(h['app-version']).toBe('32.0.39');
+    expect(h['api-version']).toBe('1.5.0');
+    expect(h.authorization).toBe('JWT ' + token);
+    expect(api.requestHeaders({ Accept: 'x', 'app-version': 'old' }, standIn.url + '/')).toEqual([
+      ['Accept', 'x'],
+      ['App-Version', '32.0.39'],
+      ['API-Version', '1.5.0'],
+      ['Authorization', 'JWT ' + token],
+    ]);
+  });
+
+  it.each([
+    ['missing', null],
+    ['empty', ''],
+  ])('sends no Authorization with a %s token, and the guard answers 401', async (_, value) => {
+    if (value !== null) localStorage.setItem('token', value);
+    const { ok, args } = await settle(api.get('/api/v1/user'));
+    expect(ok).toBe(false);
+    expect((args[0] as import('./api').RequestHandle).status).toBe(401);
+    expect(lastRequest().headers.authorization).toBeUndefined();
+    expect(lastRequest().headers['app-version']).toBe('32.0.39');
+  });
+
+  it('sends no token to another origin named by a full address', async () => {
+    signIn();
+    const { ok } = await settle(api.get(other.url + '/logout'));
+    expect(ok).toBe(true);
+    const h = lastRequest(other).headers;
+    expect(h.authorization).toBeUndefined();
+    expect(h['app-version']).toBe('32.0.39');
+  });
+
+  it('resolves paths against the backend and leaves full addresses alone', async () => {
+    const { linkTo } = await import('./link-to');
+    expect(linkTo('/api/v1/user')).toBe(standIn.url + '/api/v1/user');
+    expect(linkTo('')).toBe(standIn.url + '/');
+    expect(linkTo('https://files.example.com/a?b=1')).toBe('https://files.example.com/a?b=1');
+    expect(linkTo.communityById(12)).toBe('/app/c/12/');
+    expect(linkTo.communityById(12, 'home')).toBe('/app/c/12/home');
+  });
+});
+
+describe('cache bypass and bodies', () => {
+  it('gives two GETs of one path different "_" values, joined by ? or &', async () => {
+    signIn();
+    await settle(api.get('/api/v1/user'));
+    await settle(api.get('/api/v1/units?community=101'));
+    await settle(api.get('/api/v1/user'));
+    const urls = standIn.server.ctx.log.map((r) => new URL(r.url, standIn.url));
+    const bypass = urls.map((u) => u.searchParams.get('_'));
+    expect(bypass.every((v) => v !== null && /^\d+$/.test(v))).toBe(true);
+    expect(new Set(bypass).size).toBe(3);
+    expect(urls[1].searchParams.get('community')).toBe('101');
+    // POST and DELETE carry none.
+    standIn.server.ctx.overrides.push({ path: '/echo', body: { ok: true } });
+    await settle(api.post('/echo'));
+    expect(lastRequest().url).not.toContain('_=');
+  });
+
+  it.each([
+    ['no body', undefined, undefined, undefined],
+    ['false', false, undefined, undefined],
+    ['the empty text', '', undefined, undefined],
+    ['null', null, 'application/json', null],
+    ['a record', { a: 1, b: ['x'] }, 'application/json', { a: 1, b: ['x'] }],
+  ])('post with %s', async (_, body, contentType, received) => {
+    standIn.server.ctx.overrides.push({ path: '/echo', body: { ok: true } });
+    await settle(api.post('/echo', body));
+    const entry = lastRequest();
+    expect(entry.method).toBe('POST');
+    expect(entry.headers['content-type']).toBe(contentType);
+    if (received === undefined) expect(entry.headers['content-length'] ?? '0').toBe('0');
+    else expect(Number(entry.headers['content-length'])).toBe(JSON.stringify(received).length);
+  });
+});
+
+describe('answers', () => {
+  it.each([
+    ['an empty 200', { status: 200, rawBody: '', contentType: 'application/json' }, 'parsererror'],
+    ['an HTML 200', { status: 200, rawBody: '<p>hi</p>' }, 'parsererror'],
+    ['a 500', { status: 500, body: { message: 'server_error' } }, 'error'],
+  ])('%s is a failure', async (_, override, textStatus) => {
+    standIn.server.ctx.overrides.push({ path: '/api/v1/user', ...override });
+    const { ok, args } = await settle(api.get('/api/v1/user'));
+    expect(ok).toBe(false);
+    expect(args[1]).toBe(textStatus);
+  });
+
+  it('counts a 204 as success without a body', async () => {
+    standIn.server.ctx.overrides.push({ path: '/gone', status: 204, rawBody: '' });
+    const { ok, args } = await settle(api.del('/gone'));
+    expect(ok).toBe(true);
+    expect(args[0]).toBeUndefined();
+    expect(args[1]).toBe('nocontent');
+  });
+
+  it('runs done, always and then callbacks added after the end, with all three arguments', async () => {
+    signIn();
+    const handle = api.get<{ id: number }>('/api/v1/user');
+    await settle(handle);
+    const calls: unknown[][] = [];
+    handle
+      .done((...a) => calls.push(['done', ...a]))
+      .always((...a) => calls.push(['always', ...a]))
+      .then((...a) => calls.push(['then', ...a]))
+      .fail(() => calls.push(['fail']));
+    expect(calls.map((c) => c[0])).toEqual(['done', 'always', 'then']);
+    for (const c of calls) {
+      expect((c[1] as { id: number }).id).toBe(1);
+      expect(c[2]).toBe('success');
+      expect(c[3]).toBe(handle);
+    }
+    expect(handle.getResponseHeader('content-type')).toContain('application/json');
+  });
+
+  it('reports an abort with the status text "abort"', async () => {
+    standIn.server.ctx.overrides.push({ path: '/api/v1/user', delayMs: 500, body: {} });
+    const handle = api.get('/api/v1/user');
+    const settled = settle(handle);
+    handle.abort();
+    const { ok, args } = await settled;
+    expect(ok).toBe(false);
+    expect(args[1]).toBe('abort');
+  });
+
+  it('rejects promise forms with the fields of the JSON error body', async () => {
+    standIn.server.ctx.overrides.push({
+      path: '/api/v1/user',
+      status: 409,
+      body: JSON.parse(
+        '{"errorCode":"409","message":"conflict","data":{"name":"x"},"__proto__":{"polluted":1}}',
+      ),
+    });
+    const error = await api.getAsync('/api/v1/user').catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(api.ApiError);
+    const e = error as InstanceType<Api['ApiError']>;
+    expect(e.message).toBe('conflict');
+    expect(e.errorCode).toBe('409');
+    expect(e.data).toEqual({ name: 'x' });
+    expect(e.xhr.status).toBe(409);
+    expect(Object.getPrototypeOf(e)).toBe(api.ApiError.prototype);
+    expect('polluted' in e).toBe(false);
+
+    standIn.server.ctx.overrides.push({ path: '/api/v1/units', status: 502, rawBody: 'down' });
+    const plain = (await api.getAsync('/api/v1/units').catch((x: unknown) => x)) as Error;
+    expect(plain.message).toBe('');
+    expect(Object.keys(plain)).toEqual([]);
+  });
+
+  it('resolves promise forms with data, textStatus and xhr', async () => {
+    signIn();
+    const r = await api.getAsync<{ id: number }>('/api/v1/user');
+    expect(r.data.id).toBe(1);
+    expect(r.textStatus).toBe('success');
+    expect(r.xhr.status).toBe(200);
+  });
+});
+
+describe('expired sign-in rule of the community client', () => {
+  it('shows "logged_out", fails at once and reloads after 3000 ms on a callback-form 401', async () => {
+    const reload = vi.spyOn(pageLocation, 'reload').mockImplementation(() => undefined);
+    // Only the page's own 3000 ms timer is held back; the HTTP stack keeps its timers.
+    const timers: Array<[() => void, number]> = [];
+    const realSetTimeout = globalThis.setTimeout;
+    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => {
+      if (ms !== 3000) return realSetTimeout(fn, ms);
+      timers.push([fn, ms]);
+      return 0;
+    }) as unknown as typeof setTimeout);
+    const handle = apiCommunity.get('/api/v1/communities/101/messages/count_unread');
+    const { ok, args } = await settle(handle);
+    expect(ok).toBe(false);
+    expect((args[0] as import('./api').RequestHandle).status).toBe(401);
+    expect(args[1]).toBe('error');
+    expect(flashed).toEqual([['error', 'logged_out']]);
+    expect(reload).not.toHaveBeenCalled();
+    expect(timers.map((t) => t[1])).toEqual([3000]);
+    timers[0][0]();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect('abort' in handle).toBe(false);
+  });
+
+  it.each([
+    ['a promise-form 401', () => apiCommunity.getAsync('/api/v1/user')],
+    ['a plain-client 401', () => api.getAsync('/api/v1/user')],
+  ])('leaves %s to its caller', async (_, call) => {
+    const reload = vi.spyOn(pageLocation, 'reload').mockImplementation(() => undefined);
+    await expect(call()).rejects.toBeInstanceOf(api.ApiError);
+    expect(flashed).toEqual([]);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('shows nothing on a 403', async () => {
+    localStorage.setItem('token', standIn.tokenFor('neighbour@example.com'));
+    const { ok, args } = await settle(apiCommunity.get('/api/v1/communities/102/messages/count_unread'));
+    expect(ok).toBe(false);
+    expect((args[0] as import('./api').RequestHandle).status).toBe(403);
+    expect(flashed).toEqual([]);
+  });
+});
+
+describe('errorDisplay', () => {
+  it.each([
+    [{ errorCode: '409', data: { a: 1 } }, 'errors.409.text'],
+    [{ errorCode: '404' }, 'errors.404.text'],
+    [{ errorCode: 'max_invites' }, 'flash.error_invitesRestriction'],
+    [{ errorCode: 404 }, 'errors.default.text'],
+    [{ errorCode: 'unknown' }, 'errors.default.text'],
+    [{}, 'errors.default.text'],
+  ])('shows the key for %j and rethrows', (error, key) => {
+    expect(() => api.errorDisplay()(error)).toThrow();
+    try {
+      api.errorDisplay()(error);
+    } catch (thrown) {
+      expect(thrown).toBe(error);
+    }
+    expect(flashed.at(-1)).toEqual(['error', key]);
+  });
+
+  it('uses the given default key', () => {
+    expect(() => api.errorDisplay(null, 'flash.error.save')({})).toThrow();
+    expect(flashed).toEqual([['error', 'flash.error.save']]);
+  });
+});
+
+describe('uploadFileAsync', () => {
+  const picture = () =>
+    Object.assign(new File([new Uint8Array(200_000)], 'flat.png', { type: 'image/png' }), {
+      croppedDataURL: 'data:image/png;base64,AAAA',
+    });
+
+  it('uploads to /uploads with the file type and crop headers, reporting progress', async () => {
+    const token = signIn();
+    const file = Object.assign(picture(), {
+      relativeBorders: { top: 0.1, right: 0.9, bottom: 1.25, left: 0.0000001 },
+    });
+    const progress: number[] = [];
+    const answer = await api.uploadFileAsync<{ uploads: { id: number; temporaryUrl: string } }>(
+      file,
+      { fileType: 'avatar', progressListener: (p) => progress.push(p.progress) },
+    );
+    expect('croppedDataURL' in file).toBe(false);
+    const entry = lastRequest();
+    expect(entry.path).toBe('/uploads');
+    expect(entry.headers['upload-filetype']).toBe('avatar');
+    expect(entry.headers.authorization).toBe('JWT ' + token);
+    expect(entry.headers['app-version']).toBe('32.0.39');
+    expect([
+      entry.headers['crop-top'],
+      entry.headers['crop-right'],
+      entry.headers['crop-bottom'],
+      entry.headers['crop-left'],
+    ]).toEqual(['0.1', '0.9', '1.25', '1e-7']);
+    expect(standIn.server.ctx.records.uploads).toEqual([
+      expect.objectContaining({ name: 'flat.png', size: 200_000, fileType: 'avatar' }),
+    ]);
+    expect(progress.length).toBeGreaterThan(0);
+    expect(progress.every((p) => p >= 0 && p <= 1)).toBe(true);
+    expect(progress.at(-1)).toBe(1);
+    const stored = await fetch(answer.uploads.temporaryUrl);
+    expect(stored.status).toBe(200);
+    expect((await stored.arrayBuffer()).byteLength).toBe(200_000);
+  });
+
+  it('sends no crop headers without (or with empty) borders, to a given address', async () => {
+    signIn();
+    await api.uploadFileAsync(Object.assign(picture(), { relativeBorders: {} }), {
+      url: '/uploads/',
+      fileType: 'tickets',
+    });
+    const entry = lastRequest();
+    expect(entry.path).toBe('/uploads/');
+    expect(Object.keys(entry.headers).filter((h) => h.startsWith('crop-'))).toEqual([]);
+  });
+
+  it('rejects with an ApiError and sends no token when nobody is signed in', async () => {
+    const error = (await api.uploadFileAsync(picture(), {}).catch((e: unknown) => e)) as Error;
+    expect(error).toBeInstanceOf(api.ApiError);
+    expect((error as InstanceType<Api['ApiError']>).xhr.status).toBe(401);
+    expect(lastRequest().headers.authorization).toBeUndefined();
+  });
+});

@@ -1,0 +1,10 @@
+// The page-wide moves the app makes: a full reload and leaving for another address. Kept
+// in one object so that tests can watch them (a test page cannot really navigate).
+export const pageLocation = {
+  reload(): void {
+    window.location.reload();
+  },
+  assign(url: string): void {
+    window.location.assign(url);
+  },
+};

@@ -1,0 +1,4 @@
+// Loaded by the page before the app: registers the device-ready handler.
+import { installDeviceReadyHandler } from './deviceReady';
+
+installDeviceReadyHandler();

@@ -1,0 +1,81 @@
+import createDOMPurify from 'dompurify';
+
+// Formatting that the catalogs and the server's rendered fields use; anything else goes.
+const ALLOWED_TAGS = [
+  'a',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'strike',
+  'del',
+  'ins',
+  'sub',
+  'sup',
+  'small',
+  'mark',
+  'span',
+  'div',
+  'p',
+  'br',
+  'hr',
+  'blockquote',
+  'pre',
+  'code',
+  'ul',
+  'ol',
+  'li',
+  'dl',
+  'dt',
+  'dd',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'th',
+  'td',
+  'caption',
+];
+const ALLOWED_ATTR = ['href', 'title', 'colspan', 'rowspan'];
+// Links may only lead to web pages or mail; anything else (javascript:, data:, relative) is dropped.
+const ALLOWED_URI_REGEXP = /^(?:https?:|mailto:)/i;
+
+let purifier: ReturnType<typeof createDOMPurify> | undefined;
+
+function getPurifier() {
+  if (purifier) return purifier;
+  // An own instance, so the link hook touches no other use of the library.
+  purifier = createDOMPurify(window);
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName !== 'A') return;
+    const href = node.getAttribute('href');
+    if (href && /^https?:/i.test(href)) {
+      // Web links open outside the app (the page sends target _blank to the system browser).
+      node.setAttribute('target', '_blank');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+  });
+  return purifier;
+}
+
+/** Markup from the server or the catalogs, reduced to the allowed formatting and links. */
+export function sanitizeHtml(html: string | null | undefined): string {
+  if (!html) return '';
+  return getPurifier().sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOWED_URI_REGEXP,
+    ADD_ATTR: ['target', 'rel'],
+    ALLOW_DATA_ATTR: false,
+    KEEP_CONTENT: true,
+  });
+}

@@ -28,11 +28,22 @@ for (const key of new Set([...Object.keys(ours), ...Object.keys(theirs)])) {
   }
   if (out[key] === undefined) delete out[key];
 }
+// By code point, not by UTF-16 unit (the two differ beyond the Basic Multilingual Plane);
+// the same order as scripts/catalogs.ts.
+const byCodePoint = (a, b) => {
+  const x = [...a];
+  const y = [...b];
+  for (let i = 0; i < Math.min(x.length, y.length); i++) {
+    const d = x[i].codePointAt(0) - y[i].codePointAt(0);
+    if (d !== 0) return d;
+  }
+  return x.length - y.length;
+};
 const cmp = (a, b) => {
   const x = a.split('.');
   const y = b.split('.');
   for (let i = 0; i < Math.min(x.length, y.length); i++) {
-    if (x[i] !== y[i]) return x[i] < y[i] ? -1 : 1;
+    if (x[i] !== y[i]) return byCodePoint(x[i], y[i]);
   }
   return x.length - y.length;
 };

@@ -1,0 +1,5 @@
+import type { LoggedInState } from '../types';
+
+export const UNKNOWN: LoggedInState = 'UNKNOWN';
+export const LOGGED_IN: LoggedInState = 'LOGGED_IN';
+export const LOGGED_OUT: LoggedInState = 'LOGGED_OUT';

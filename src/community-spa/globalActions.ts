@@ -1,0 +1,183 @@
+// App-wide actions: the signed-in user, the chosen community, the toast, the burger menu,
+// the units, and the end of a sign-in at the backend.
+import { get, type RequestHandle } from '../lib/api';
+import i18n from '../lib/i18n';
+import { pageLocation } from '../lib/pageLocation';
+import type { FunctionAction } from '../lib/reduxStore';
+import { phoneBridge } from '../tesskit/phoneBridge';
+import { buildSettings } from '../config';
+import {
+  ID_TOKEN_COOKIE,
+  LAST_ACCOUNT_COOKIE,
+  LAST_PAGE_TYPE_COOKIE,
+  PUSH_TOKEN_KEY,
+} from './constants/deviceKeys';
+import { deleteCookie, readCookie, readStored, setCookieForever } from './helper/deviceStorage';
+import { filterCommunitiesByTenants } from './helper/communityHelper';
+import { sessionHooks } from './helper/sessionHooks';
+import type { RootState } from './reducers';
+import type { Community, Unit, User } from './types';
+
+export const SET_CURRENT_PAGE = 'SET_CURRENT_PAGE';
+export const HIDE_NOTIFICATION = 'HIDE_NOTIFICATION';
+export const SHOW_NOTIFICATION = 'SHOW_NOTIFICATION';
+export const UPDATE_USER = 'UPDATE_USER';
+export const LOGIN = 'LOGIN';
+export const LOGOUT = 'LOGOUT';
+export const LOGOUT_INTENT = 'LOGOUT_INTENT';
+export const SET_COMMUNITY = 'SET_COMMUNITY';
+export const CHANGE_RESIDENCY = 'CHANGE_RESIDENCY';
+export const OPEN_BURGERMENU = 'OPEN_BURGERMENU';
+export const CLOSE_BURGERMENU = 'CLOSE_BURGERMENU';
+export const CHANGE_LAST_PAGE_TYPE = 'CHANGE_LAST_PAGE_TYPE';
+export const SET_UNITS = 'SET_UNITS';
+/** Dispatched by the profile actions. */
+export const SET_PREFERRED_WAY_OF_CONTACT = 'SET_PREFERRED_WAY_OF_CONTACT';
+
+export type NotificationStatus = 'success' | 'error';
+
+export type GlobalAction =
+  | { type: typeof SET_CURRENT_PAGE; currentPage: string }
+  | { type: typeof HIDE_NOTIFICATION }
+  | { type: typeof SHOW_NOTIFICATION; message: string; status?: NotificationStatus }
+  | { type: typeof UPDATE_USER; user: User }
+  | { type: typeof LOGIN; user: User }
+  | { type: typeof LOGOUT }
+  | { type: typeof LOGOUT_INTENT }
+  | { type: typeof SET_COMMUNITY; community: Community }
+  | { type: typeof CHANGE_RESIDENCY; isResident: boolean; communityId: number }
+  | { type: typeof OPEN_BURGERMENU }
+  | { type: typeof CLOSE_BURGERMENU }
+  | { type: typeof CHANGE_LAST_PAGE_TYPE; payload: string }
+  | { type: typeof SET_UNITS; units: Unit[] }
+  | { type: typeof SET_PREFERRED_WAY_OF_CONTACT; preferredWayOfContact: string };
+
+type Thunk<R = void> = FunctionAction<RootState, R>;
+
+export function setCurrentPage(currentPage: string) {
+  return { type: SET_CURRENT_PAGE, currentPage } as const;
+}
+
+export function hideNotification() {
+  return { type: HIDE_NOTIFICATION } as const;
+}
+
+/** The toast; an empty "error" shows the generic error, any other empty message hides it. */
+export function showNotification(
+  message?: string | null,
+  status?: NotificationStatus,
+):
+  | { type: typeof SHOW_NOTIFICATION; message: string; status?: NotificationStatus }
+  | { type: typeof HIDE_NOTIFICATION } {
+  let text = message ?? '';
+  if (!text && status === 'error') {
+    text = `${i18n.__('errors.default.title')}\n\n${i18n.__('errors.default.text')}`;
+  }
+  if (!text) return hideNotification();
+  return { type: SHOW_NOTIFICATION, message: text, status };
+}
+
+/** Signs the user in; in the phone app push notifications are set up first. */
+export function login(user: User): Thunk {
+  return (dispatch) => {
+    if (phoneBridge !== null) sessionHooks.setUpPush?.(dispatch, user);
+    dispatch({ type: LOGIN, user });
+  };
+}
+
+export type FetchUserCallback = (failure: RequestHandle | null, user?: User) => void;
+
+/** Fetches the signed-in user; a failure counts as signed out. */
+export function fetchUser(callback?: FetchUserCallback): Thunk<RequestHandle<User>> {
+  return (dispatch, getState) => {
+    const restrictedToTenant = getState().restrictedToTenant;
+    return get<User>('/api/v1/user')
+      .done((answer) => {
+        const user = restrictedToTenant
+          ? {
+              ...answer,
+              communities: filterCommunitiesByTenants(answer.communities ?? [], restrictedToTenant),
+            }
+          : answer;
+        dispatch(login(user));
+        callback?.(null, user);
+      })
+      .fail((failure) => {
+        dispatch({ type: LOGOUT });
+        callback?.(failure);
+      });
+  };
+}
+
+/** The external provider's end-session address for the given id token. */
+export function endSessionAddress(idToken: string): string {
+  const base = buildSettings.IDENTITY_PROVIDER_URL.replace(/\/+$/, '');
+  const query = new URLSearchParams({
+    id_token_hint: idToken,
+    post_logout_redirect_uri: buildSettings.POST_LOGOUT_REDIRECT_URL,
+  });
+  return `${base}/connect/session/end?${query.toString()}`;
+}
+
+export interface LogoutOptions {
+  /** The push token to withdraw; the stored one when not given. */
+  pushToken?: string;
+}
+
+/**
+ * Ends the sign-in at the backend. When the external provider's cookie is set, the page
+ * then leaves for the provider's end-session address; otherwise `LOGOUT` follows.
+ */
+export function logout(callback?: () => void, options: LogoutOptions = {}): Thunk<RequestHandle> {
+  return (dispatch, getState) =>
+    get('/logout').done(() => {
+      const idToken = readCookie(ID_TOKEN_COOKIE);
+      if (idToken) {
+        deleteCookie(ID_TOKEN_COOKIE);
+        pageLocation.assign(endSessionAddress(idToken));
+        return;
+      }
+      if (phoneBridge !== null) {
+        const pushToken = options.pushToken ?? readStored(PUSH_TOKEN_KEY);
+        if (pushToken) void sessionHooks.withdrawPush?.(pushToken);
+      }
+      const state = getState();
+      state.chat?.socket?.close();
+      sessionHooks.closeSockets?.(state);
+      dispatch({ type: LOGOUT });
+      callback?.();
+    });
+}
+
+/** Chooses a community and remembers its tenant on the device. */
+export function setCommunity(community: Community) {
+  setCookieForever(LAST_ACCOUNT_COOKIE, String(community.tenant.id));
+  setCookieForever(LAST_PAGE_TYPE_COOKIE, 'community');
+  return { type: SET_COMMUNITY, community } as const;
+}
+
+export function openBurgerMenu() {
+  return { type: OPEN_BURGERMENU } as const;
+}
+
+export function closeBurgerMenu() {
+  return { type: CLOSE_BURGERMENU } as const;
+}
+
+export function setLastPageType(pageType: string) {
+  setCookieForever(LAST_PAGE_TYPE_COOKIE, pageType);
+  return { type: CHANGE_LAST_PAGE_TYPE, payload: pageType } as const;
+}
+
+/** Loads the units of the current community; a failure changes nothing. */
+export function fetchUnits(): Thunk<RequestHandle<Unit[]> | undefined> {
+  return (dispatch, getState) => {
+    const community = getState().community;
+    if (!community) return undefined;
+    return get<Unit[]>(`/api/v1/units?community=${encodeURIComponent(community.id)}`).done(
+      (units) => {
+        dispatch({ type: SET_UNITS, units });
+      },
+    );
+  };
+}

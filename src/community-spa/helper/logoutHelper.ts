@@ -1,0 +1,32 @@
+// The logout sequence of every logout button in the community screens.
+import type { Dispatch } from '../../lib/reduxStore';
+import { appEvents } from '../../tesskit/eventEmitter';
+import { ID_TOKEN_COOKIE, PUSH_TOKEN_KEY, TOKEN_KEY } from '../constants/deviceKeys';
+import { CLOSE_BURGERMENU, LOGOUT_INTENT, logout } from '../globalActions';
+import type { RootState } from '../reducers';
+import { blankStored, readCookie, readStored } from './deviceStorage';
+
+/** What the sequence needs of the router. */
+export interface LogoutRouter {
+  push(path: string): void;
+}
+
+export function logoutApp(dispatch: Dispatch<RootState>, router: LogoutRouter): void {
+  dispatch({ type: LOGOUT_INTENT });
+  // Blanked before the request, so neither it nor the push withdrawal carries the token.
+  blankStored(TOKEN_KEY);
+  const pushToken = readStored(PUSH_TOKEN_KEY);
+  blankStored(PUSH_TOKEN_KEY);
+  const viaProvider = readCookie(ID_TOKEN_COOKIE) !== '';
+  if (!viaProvider) router.push('/login');
+  dispatch(
+    logout(
+      () => {
+        if (!viaProvider) router.push('/login');
+      },
+      { pushToken },
+    ),
+  );
+  dispatch({ type: CLOSE_BURGERMENU });
+  appEvents.emit('logout');
+}

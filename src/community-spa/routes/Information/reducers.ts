@@ -1,0 +1,25 @@
+// The `info` slice (community-bound). The shell reads the list of new documents.
+import type { Action } from '../../../lib/reduxStore';
+
+export interface NewDocument {
+  id: number;
+  downloadedAt?: string | null;
+  [field: string]: unknown;
+}
+
+export interface InfoState {
+  newDocuments: NewDocument[];
+}
+
+export const FETCH_NEW_DOCUMENTS = 'FETCH_NEW_DOCUMENTS';
+
+export const infoInitialState: InfoState = { newDocuments: [] };
+
+export function infoReducer(state: InfoState = infoInitialState, action: Action): InfoState {
+  switch (action.type) {
+    case FETCH_NEW_DOCUMENTS:
+      return { ...state, newDocuments: (action.newDocuments as NewDocument[] | undefined) ?? [] };
+    default:
+      return state;
+  }
+}

@@ -56,7 +56,10 @@ export function isAppPath(url: unknown): url is string {
   if (typeof url !== 'string' || !url.startsWith('/')) return false;
   if (/^\/[/\\]/.test(url) || url.includes('\\')) return false;
   // Control characters and blanks are dropped by address parsers and could join "/" and "/".
-  if (/[\u0000-\u0020\u007f]/.test(url)) return false;
+  for (let i = 0; i < url.length; i++) {
+    const code = url.charCodeAt(i);
+    if (code <= 0x20 || code === 0x7f) return false;
+  }
   try {
     return new URL(url, 'http://app.invalid').origin === 'http://app.invalid';
   } catch {

@@ -6,6 +6,7 @@ import { installFlash } from './flash';
 import { installLightbox } from './lightbox';
 import { initPopovers } from './popover';
 import { formValidation } from './formValidation';
+import { analyticsHelper } from '../tesskit/analyticsHelper';
 
 let done = false;
 
@@ -16,6 +17,7 @@ export function base(): void {
   installFlash();
   installLightbox();
   initPopovers(document);
+  analyticsHelper.setup();
 }
 
 base();

@@ -1,9 +1,46 @@
-// The page set-up runs before any screen module is loaded: keep this the first import.
+// The application's entry: runs once, when the page loads the app's script, in this order.
+// 1. The page set-up runs before any screen module is loaded: keep this the first import.
 import './base/base';
 import { createRoot } from 'react-dom/client';
+import { Provider } from 'react-redux';
+import { unstable_HistoryRouter as HistoryRouter } from 'react-router';
+// 2. Screens, route table and root reducer.
+import { LoadingScreen } from './community-spa/components/LoadingScreen';
+import { createAppStore } from './community-spa/store';
+import { fetchUser } from './community-spa/globalActions';
+import type { RootState } from './community-spa/reducers';
+import { history } from './community-spa/history';
+import { closeLightbox } from './base/lightbox';
+import { config } from './config';
+import i18n from './lib/i18n';
 
-// Entry of the app: draws the application into the page's host element.
+// 3. The store, with the build's tenant list (absent: every tenant).
+const initialState: Partial<RootState> = { isApp: true };
+if (config.RESTRICT_TO_TENANT) initialState.restrictedToTenant = config.RESTRICT_TO_TENANT;
+const store = createAppStore(initialState);
+
+// 4. The history is created when its module loads. 5. No server-provided page state.
+(window as unknown as { tsrostate: Record<string, unknown> }).tsrostate = {};
+
+// 6. A change of route closes an open image viewer.
+history.listen(() => closeLightbox());
+
+// 7. The analytics glue joins here once it exists.
+
+// 8. The translation engine picks its locale.
+i18n.setGuessedLocale();
+
+// 9. The application, over the app's history. Until the route table is in place the
+// router shows the loading screen for every address, and the user is fetched here as the
+// loading screen will do.
+store.dispatch(fetchUser());
 const host = document.querySelector('.jsx-start');
 if (host) {
-  createRoot(host).render(<div className="app-root" />);
+  createRoot(host).render(
+    <Provider store={store}>
+      <HistoryRouter history={history}>
+        <LoadingScreen />
+      </HistoryRouter>
+    </Provider>,
+  );
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { reducers, type RootState } from './reducers';
 import type { Action } from '../lib/reduxStore';
 import type { Community, User } from './types';
+import i18n from '../lib/i18n';
 
 const tenant = (id: number) => ({ id, name: 'T' + id, status: true, logo: null });
 const community = (id: number, tenantId: number, roles: Community['roles']): Community => ({
@@ -43,7 +44,10 @@ function busyState(): RootState {
       { type: 'FETCH_UNREAD_NOTIFICATION_COUNT', count: 2 },
       { type: 'STORE_SOCKET', socket: { close: () => undefined } },
       { type: 'FETCH_NEW_DOCUMENTS', newDocuments: [{ id: 3 }] },
-      { type: 'USER_MANAGEMENT_FETCH_ACCESS_DATA_FULFILLED', payload: { units: [], accessRights: [] } },
+      {
+        type: 'USER_MANAGEMENT_FETCH_ACCESS_DATA_FULFILLED',
+        payload: { units: [], accessRights: [] },
+      },
       { type: 'FETCH_PROFILEWIZARD_NEXTSTEP_FULFILLED', payload: { countNext: 1, countAll: 2 } },
       { type: 'SHOW_NOTIFICATION', message: 'Saved' },
     ],
@@ -86,7 +90,15 @@ describe('SET_COMMUNITY', () => {
     expect(after.notification).toBeNull();
     expect(after.burgerMenuOpen).toBe(false);
     expect(after.units).toBeNull();
-    for (const key of ['dashboard', 'service', 'notifications', 'neighbourhood', 'chat', 'profile', 'info'] as const) {
+    for (const key of [
+      'dashboard',
+      'service',
+      'notifications',
+      'neighbourhood',
+      'chat',
+      'profile',
+      'info',
+    ] as const) {
       expect(after[key]).toEqual(fresh[key]);
     }
     expect(after.user).toBe(before.user);
@@ -120,12 +132,24 @@ describe('identity of untouched slices', () => {
 
 describe('toast', () => {
   it.each([
-    [{ type: 'SHOW_NOTIFICATION', message: 'Hi' }, { message: 'Hi', status: 'success' }],
-    [{ type: 'SHOW_NOTIFICATION', message: 'No', status: 'error' }, { message: 'No', status: 'error' }],
+    [
+      { type: 'SHOW_NOTIFICATION', message: 'Hi' },
+      { message: 'Hi', status: 'success' },
+    ],
+    [
+      { type: 'SHOW_NOTIFICATION', message: 'No', status: 'error' },
+      { message: 'No', status: 'error' },
+    ],
     [{ type: 'HIDE_NOTIFICATION' }, null],
-    [{ type: 'USER_MANAGEMENT_FETCH_ACCESS_DATA_REJECTED', error: true }, { message: 'errors.default.text', status: 'error' }],
-    [{ type: 'X_REJECTED_LATER' }, { message: 'errors.default.text', status: 'error' }],
-    [{ type: 'FETCH_TENANT_FULFILLED', payload: {} }, { message: 'Saved', status: 'success' }],
+    [
+      { type: 'USER_MANAGEMENT_FETCH_ACCESS_DATA_REJECTED', error: true },
+      { message: i18n.__('errors.default.text'), status: 'error' },
+    ],
+    [{ type: 'X_REJECTED_LATER' }, { message: i18n.__('errors.default.text'), status: 'error' }],
+    [
+      { type: 'FETCH_TENANT_FULFILLED', payload: {} },
+      { message: 'Saved', status: 'success' },
+    ],
   ])('%j gives %j', (action, toast) => {
     expect(reducers(busyState(), action).notification).toEqual(toast);
   });
@@ -188,7 +212,10 @@ describe('sign-in state and user', () => {
 
   it('SET_PREFERRED_WAY_OF_CONTACT changes a copy of the community', () => {
     const before = busyState();
-    const s = reducers(before, { type: 'SET_PREFERRED_WAY_OF_CONTACT', preferredWayOfContact: 'LETTER' });
+    const s = reducers(before, {
+      type: 'SET_PREFERRED_WAY_OF_CONTACT',
+      preferredWayOfContact: 'LETTER',
+    });
     expect(s.community?.preferredWayOfContact).toBe('LETTER');
     expect(before.community?.preferredWayOfContact).toBeUndefined();
   });

@@ -3,6 +3,7 @@ import { reduxStore, type Action, type Dispatch } from '../lib/reduxStore';
 import { guardCommunityResults } from './store';
 import { reducers, type RootState } from './reducers';
 import type { Community } from './types';
+import i18n from '../lib/i18n';
 
 const community = (id: number): Community => ({
   id,
@@ -133,14 +134,19 @@ describe('late results of another community', () => {
 
   it('delivers promise results of the current community as before', async () => {
     const { store } = setUp();
-    await store.dispatch({
-      type: 'USER_MANAGEMENT_FETCH_ACCESS_DATA',
-      payload: { promise: Promise.reject(new Error('no')) },
-    }).then(
-      () => undefined,
-      () => undefined,
-    );
+    await store
+      .dispatch({
+        type: 'USER_MANAGEMENT_FETCH_ACCESS_DATA',
+        payload: { promise: Promise.reject(new Error('no')) },
+      })
+      .then(
+        () => undefined,
+        () => undefined,
+      );
     await flush();
-    expect(store.getState().notification).toEqual({ message: 'errors.default.text', status: 'error' });
+    expect(store.getState().notification).toEqual({
+      message: i18n.__('errors.default.text'),
+      status: 'error',
+    });
   });
 });

@@ -1,7 +1,13 @@
 // The app's store, with the rule that keeps one community's late results out of another's
 // slices: work is stamped with the community that was current when it started, and what it
 // delivers after the user has changed to another community (or signed out) is dropped.
-import { reduxStore, type Action, type AppStore, type Dispatch, type PromiseAction } from '../lib/reduxStore';
+import {
+  reduxStore,
+  type Action,
+  type AppStore,
+  type Dispatch,
+  type PromiseAction,
+} from '../lib/reduxStore';
 import {
   CHANGE_RESIDENCY,
   LOGIN,

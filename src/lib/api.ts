@@ -4,7 +4,7 @@
 // {data, textStatus, xhr} and reject with an ApiError.
 import { buildSettings } from '../config';
 import { linkTo, backendOrigin } from './link-to';
-import { flash } from './pageFlash';
+import { flash } from '../base/flash';
 import i18n from './i18n';
 
 export type DoneCallback<T> = (data: T, textStatus: string, handle: RequestHandle<T>) => void;
@@ -173,7 +173,12 @@ export class ApiError extends Error {
         : null;
     super(record && typeof record.message === 'string' ? record.message : '');
     const hidden = (key: string, value: unknown) =>
-      Object.defineProperty(this, key, { value, enumerable: false, writable: true, configurable: true });
+      Object.defineProperty(this, key, {
+        value,
+        enumerable: false,
+        writable: true,
+        configurable: true,
+      });
     hidden('name', 'ApiError');
     hidden('xhr', handle);
     hidden('textStatus', textStatus);

@@ -31,10 +31,10 @@ export function installOutsideLinkRule(
   const onClick = (e: MouseEvent) => {
     const origin = e.target instanceof Element ? e.target : null;
     const link = origin?.closest('a[target], area[target]') as
-      | HTMLAnchorElement
-      | HTMLAreaElement
-      | null;
+      HTMLAnchorElement | HTMLAreaElement | null;
     if (!link || link.target.toLowerCase() !== '_blank') return;
+    // A picture link opens the page's own image viewer instead.
+    if (link.closest('[data-toggle="lightbox"]')) return;
     // A container marked so (a phone download link) handles the tap itself.
     if (link.closest('[data-takes-taps]')) return;
     e.preventDefault();

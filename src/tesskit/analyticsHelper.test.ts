@@ -26,12 +26,17 @@ function fakeClient() {
 }
 
 function fakeHistory() {
-  const listeners: Array<(l: { pathname: string }) => void> = [];
-  return {
-    listen: (fn: (l: { pathname: string }) => void) => listeners.push(fn),
-    go: (pathname: string) => listeners.forEach((fn) => fn({ pathname })),
+  const listeners: Array<() => void> = [];
+  const h = {
+    location: { pathname: '/' },
+    listen: (fn: () => void) => listeners.push(fn),
+    go: (pathname: string) => {
+      h.location = { pathname };
+      listeners.forEach((fn) => fn());
+    },
     listeners,
   };
+  return h;
 }
 
 const user = { id: 1, email: 'resident@example.com', createdAt: '2024-01-02', isSysAdmin: false };

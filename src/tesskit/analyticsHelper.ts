@@ -68,8 +68,10 @@ export interface AnalyticsState {
   login?: { tenant?: { data?: { enableGoogleAnalytics?: unknown } | null } | null } | null;
 }
 
+/** The app's history: its current location, and listeners called after each change. */
 export interface AnalyticsHistory {
-  listen(listener: (location: { pathname: string }) => void): unknown;
+  readonly location: { pathname: string };
+  listen(listener: () => void): unknown;
 }
 
 /** The app always counts as "production"; the platform's web pages name their own. */
@@ -183,10 +185,10 @@ export function setupReact(history: AnalyticsHistory, store: { getState(): Analy
   setup();
   // The switch is read once, at start-up.
   if (!analyticsEnabled(store.getState())) return;
-  history.listen((location) => {
+  history.listen(() => {
     const state = store.getState();
     identify({ user: state.user, tenant: state.community?.tenant, isApp: state.isApp });
-    page(document.title, location.pathname);
+    page(document.title, history.location.pathname);
   });
 }
 

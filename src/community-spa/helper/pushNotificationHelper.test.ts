@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { reduxStore, type Action } from '../../lib/reduxStore';
+import { reduxStore, type Action, type Dispatch } from '../../lib/reduxStore';
+import type { RootState } from '../reducers';
 import type { PhoneBridge, PushInitOptions } from '../../tesskit/phoneBridge';
 import {
   createPushNotificationHelper,
@@ -72,7 +73,9 @@ function harness({
   };
   const fire = (event: string, value: unknown) =>
     (handlers[event] ?? []).forEach((h) => h(value as never));
-  const setup = () => helper.setupPushNotifications({ dispatch: store.dispatch, globalActions });
+  // The handler reads only `community` of the state.
+  const dispatch = store.dispatch as unknown as Dispatch<RootState>;
+  const setup = () => helper.setupPushNotifications({ dispatch, globalActions });
   const own = () => actions.filter((a) => !a.type.startsWith('@@'));
   return { helper, setup, fire, phone, posts, navigated, data, own, waiting, globalActions };
 }

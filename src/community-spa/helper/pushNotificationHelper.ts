@@ -3,7 +3,7 @@
 // unread count and show a toast (app in front) or open their screen (tapped). At logout the
 // token is withdrawn from the backend; the device's own registration stays.
 import { config } from '../../config';
-import { postAsync } from '../../lib/api-community';
+import { get, postAsync } from '../../lib/api-community';
 import type { Action, Dispatch, FunctionAction } from '../../lib/reduxStore';
 import {
   onDeviceReady,
@@ -12,6 +12,9 @@ import {
   type PushNotificationData,
 } from '../../tesskit/phoneBridge';
 import { PUSH_TOKEN_KEY } from '../constants/deviceKeys';
+import { history } from '../history';
+import type { RootState } from '../reducers';
+import { FETCH_UNREAD_NOTIFICATION_COUNT } from '../routes/Notifications/reducers';
 
 export const PN_TOKENS_PATH = '/api/v1/pn_tokens';
 export const PN_TOKEN_DELETE_PATH = '/api/v1/pn_tokens/actions/deleteToken';
@@ -22,7 +25,7 @@ export interface PushGlobalActions {
 }
 
 export interface PushArgs {
-  dispatch: Dispatch<{ community?: unknown }>;
+  dispatch: Dispatch<RootState>;
   globalActions: PushGlobalActions;
 }
 
@@ -37,7 +40,7 @@ export interface PushDeps {
   /** The app's history. */
   navigate: (path: string) => void;
   /** The creator that refetches the selected community's unread notification count. */
-  refreshUnreadCount: () => FunctionAction<never> | Action | null;
+  refreshUnreadCount: () => FunctionAction<RootState, void> | Action | null;
   storage: Pick<Storage, 'getItem' | 'setItem'> | null;
 }
 
@@ -124,10 +127,11 @@ export function createPushNotificationHelper(deps: PushDeps) {
       push.on('notification', (data: PushNotificationData) => {
         const extra = data?.additionalData ?? {};
         const foreground = extra.foreground === true;
-        dispatch((innerDispatch: Dispatch<{ community?: unknown }>, getState) => {
+        dispatch((innerDispatch: Dispatch<RootState>, getState: () => RootState) => {
           if (!getState().community) return;
           const refresh = deps.refreshUnreadCount();
-          if (refresh) innerDispatch(refresh as Action);
+          if (typeof refresh === 'function') innerDispatch(refresh);
+          else if (refresh) innerDispatch(refresh);
         });
         if (foreground) {
           dispatch(globalActions.showNotification(data?.message, 'success'));
@@ -174,18 +178,20 @@ export function createPushNotificationHelper(deps: PushDeps) {
   return { setupPushNotifications, disablePushNotifications };
 }
 
-let refreshUnreadCount: PushDeps['refreshUnreadCount'] = () => null;
-
-/** The notification area hands in its unread-count creator here. */
-export function setUnreadCountRefresher(creator: PushDeps['refreshUnreadCount']): void {
-  refreshUnreadCount = creator;
-}
-
-let navigate: (path: string) => void = () => {};
-
-/** The router hands in the app's history here. */
-export function setPushNavigation(go: (path: string) => void): void {
-  navigate = go;
+/**
+ * Refetches the selected community's unread notification count into the `notifications`
+ * slice (the count the header's bell shows).
+ */
+export function refreshUnreadNotificationCount(): FunctionAction<RootState, void> {
+  return (dispatch, getState) => {
+    const community = getState().community;
+    if (!community) return;
+    get<{ count: number }>(
+      `/api/v1/communities/${encodeURIComponent(community.id)}/notifications/count_unread`,
+    ).done((answer) => {
+      dispatch({ type: FETCH_UNREAD_NOTIFICATION_COUNT, count: answer.count });
+    });
+  };
 }
 
 const appHelper = createPushNotificationHelper({
@@ -193,8 +199,8 @@ const appHelper = createPushNotificationHelper({
   whenReady: onDeviceReady,
   settings: () => config,
   post: (path, body) => postAsync(path, body),
-  navigate: (path) => navigate(path),
-  refreshUnreadCount: () => refreshUnreadCount(),
+  navigate: (path) => history.push(path),
+  refreshUnreadCount: refreshUnreadNotificationCount,
   storage: typeof window !== 'undefined' ? window.localStorage : null,
 });
 

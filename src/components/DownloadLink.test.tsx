@@ -1,86 +1,147 @@
-import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+// Downloads through the fake phone bridge of the end-to-end tests, against the stand-in over
+// loopback HTTP: the bridge fetches what the app asks it to, as the phone's transfer would.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { setupStandIn } from '../test/standIn';
+import { fakeBridgeScript, type FakeBridgeLog } from '../../e2e/fakeBridge';
 
-// The phone bridge and the settings must be in place before the modules load, as on the phone.
-const phone = vi.hoisted(() => {
-  let finish: (ok: boolean) => void = () => {};
-  const downloads: Array<{ source: string; target: string; headers: Record<string, string> }> = [];
-  const opened: string[] = [];
-  const w = window as unknown as Record<string, unknown>;
-  w.config = {
-    BACKEND_SERVER_URL: 'https://backend.example.org',
-    PACKAGE_NAME: 'p',
+const standIn = setupStandIn();
+
+interface Control {
+  log: FakeBridgeLog;
+  downloadFailure: null | { code: number };
+  openerFailure: null | { code: number };
+}
+
+let DownloadLink: typeof import('./DownloadLink').DownloadLink;
+let i18n: typeof import('../tesskit/i18n').i18n;
+const control = () => (window as unknown as { __fakeBridge: Control }).__fakeBridge;
+const DOC = '/api/v1/communities/101/documents/345?open';
+
+async function loadAs(platformId: string) {
+  vi.resetModules();
+  fakeBridgeScript({ platformId, deviceReadyDelayMs: null });
+  (window as unknown as Record<string, unknown>).config = {
+    BACKEND_SERVER_URL: standIn.url,
+    PACKAGE_NAME: 'com.example.residents',
     SENDER_ID: '1',
   };
-  w.phoneBridge = {
-    platformId: 'android',
-    tempDirectory: 'file:///tmp/',
-    openExternal: () => {},
-    push: { init: () => ({}) },
-    fileTransfer: {
-      download: (source: string, target: string, opts: { headers: Record<string, string> }) => {
-        downloads.push({ source, target, headers: opts.headers });
-        return new Promise((resolve, reject) => {
-          finish = (ok) => (ok ? resolve({ localUrl: target }) : reject({ code: 3 }));
-        });
-      },
-    },
-    fileOpener: {
-      open: async (localUrl: string) => {
-        opened.push(localUrl);
-      },
-    },
-    documentViewer: { open: async () => {} },
-  };
-  return { downloads, opened, finish: (ok: boolean) => finish(ok) };
+  DownloadLink = (await import('./DownloadLink')).DownloadLink;
+  i18n = (await import('../tesskit/i18n')).i18n;
+}
+
+let alerts: string[];
+beforeEach(() => {
+  alerts = [];
+  vi.spyOn(window, 'alert').mockImplementation((t) => void alerts.push(String(t)));
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  localStorage.setItem('token', standIn.tokenFor('resident@example.com'));
 });
+afterEach(() => vi.restoreAllMocks());
 
-import { DownloadLink } from './DownloadLink';
+function tap(name: string) {
+  return fireEvent.click(screen.getByRole('link', { name }));
+}
 
-describe('DownloadLink in the phone app', () => {
-  it('shows the backend address, is busy while loading and ignores a second tap', async () => {
-    window.localStorage.setItem('token', 'tok');
-    const onOuterClick = vi.fn();
+describe('DownloadLink on Android', () => {
+  beforeAll(() => loadAs('android'));
+
+  it('is busy while loading, ignores a second tap, sends the token and opens the PDF', async () => {
     const { container } = render(
-      <div onClick={onOuterClick}>
-        <DownloadLink href="/api/v1/communities/101/documents/345?open" name="Hausordnung.pdf">
-          Hausordnung
-        </DownloadLink>
-      </div>,
+      <DownloadLink href={DOC} name="Hausordnung?2024.pdf">
+        Hausordnung
+      </DownloadLink>,
     );
     const link = screen.getByRole('link', { name: 'Hausordnung' });
-    const address = 'https://backend.example.org/api/v1/communities/101/documents/345?open';
-    expect(link.getAttribute('href')).toBe(address);
-    expect(link.getAttribute('target')).toBe('_blank');
-    expect(container.querySelector('.line-spinner')).toBeNull();
-
-    const first = fireEvent.click(link);
-    expect(first).toBe(false); // the link is not followed
-    expect(onOuterClick).not.toHaveBeenCalled();
+    expect(link.getAttribute('href')).toBe(standIn.url + DOC);
+    expect(tap('Hausordnung')).toBe(false);
     expect(container.querySelector('.line-spinner')).not.toBeNull();
-    expect(container.querySelector('[aria-busy="true"]')).not.toBeNull();
-    fireEvent.click(link);
-    expect(phone.downloads).toEqual([
+    tap('Hausordnung');
+    await waitFor(() => expect(container.querySelector('.line-spinner')).toBeNull());
+    await waitFor(() => expect(control().log.openedFiles).toHaveLength(1));
+
+    expect(control().log.downloads).toHaveLength(1);
+    const [download] = control().log.downloads;
+    expect(download.source).toBe(standIn.url + DOC);
+    expect(download.target).toBe('file:///data/tmp/Hausordnung_2024.pdf');
+    expect(control().log.openedFiles).toEqual([
       {
-        source: address,
-        target: 'file:///tmp/Hausordnung.pdf',
-        headers: { Authorization: 'JWT tok' },
+        opener: 'fileOpener',
+        localUrl: 'file:///data/tmp/Hausordnung_2024.pdf',
+        mimeType: 'application/pdf',
       },
     ]);
+    const served = standIn.server.ctx.log.filter((r) => r.path === DOC.split('?')[0]);
+    expect(served).toHaveLength(1);
+    expect(served[0].headers.authorization).toMatch(/^JWT /);
+    expect(alerts).toEqual([]);
+  });
 
-    await act(async () => phone.finish(true));
+  it('sends no token to another origin; the refused download alerts and ends the spinner', async () => {
+    const elsewhere = standIn.url.replace('127.0.0.1', 'localhost') + DOC;
+    const { container } = render(
+      <DownloadLink href={elsewhere} name="a.pdf">
+        Elsewhere
+      </DownloadLink>,
+    );
+    tap('Elsewhere');
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    expect(control().log.downloads.at(-1)!.headers).toEqual({});
+    const served = standIn.server.ctx.log.filter((r) => r.path === DOC.split('?')[0]);
+    expect(served.at(-1)!.headers.authorization).toBeUndefined();
+    expect(alerts).toEqual([i18n.__('app.failedToDownload')]);
     expect(container.querySelector('.line-spinner')).toBeNull();
-    expect(phone.opened).toEqual(['file:///tmp/Hausordnung.pdf']);
+  });
 
-    // Once the download has ended, a tap downloads again.
-    fireEvent.click(link);
-    expect(phone.downloads).toHaveLength(2);
-    const alert = vi.spyOn(window, 'alert').mockImplementation(() => {});
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    await act(async () => phone.finish(false));
+  it('a failing opener shows the open error naming the file', async () => {
+    control().openerFailure = { code: 9 };
+    render(
+      <DownloadLink href={DOC} name="plan.xyz">
+        Plan
+      </DownloadLink>,
+    );
+    tap('Plan');
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    expect(control().log.openedFiles.at(-1)).toEqual({
+      opener: 'fileOpener',
+      localUrl: 'file:///data/tmp/plan.xyz',
+      mimeType: undefined,
+    });
+    expect(alerts).toEqual([i18n.__('app.unknownOpenError', { fileName: 'plan.xyz' })]);
+    control().openerFailure = null;
+  });
+
+  it('a transfer failure shows the download error', async () => {
+    control().downloadFailure = { code: 3 };
+    const { container } = render(
+      <DownloadLink href={DOC} name="a.pdf">
+        Doc
+      </DownloadLink>,
+    );
+    tap('Doc');
+    await waitFor(() => expect(alerts).toEqual([i18n.__('app.failedToDownload')]));
     expect(container.querySelector('.line-spinner')).toBeNull();
-    expect(alert).toHaveBeenCalledTimes(1);
-    alert.mockRestore();
-    errors.mockRestore();
+    control().downloadFailure = null;
+  });
+});
+
+describe('DownloadLink on iOS', () => {
+  beforeAll(() => loadAs('ios'));
+
+  it.each([
+    [1, 'app.noFileHandlerFound'],
+    [2, 'app.unknownOpenError'],
+  ])('viewer failure %i shows %s naming the file', async (code, key) => {
+    control().openerFailure = { code };
+    render(
+      <DownloadLink href={DOC} name="Hausordnung.pdf">
+        Hausordnung
+      </DownloadLink>,
+    );
+    await act(async () => void tap('Hausordnung'));
+    await waitFor(() => expect(alerts).toHaveLength(1));
+    expect(control().log.openedFiles.at(-1)!.opener).toBe('documentViewer');
+    expect(alerts).toEqual([i18n.__(key, { fileName: 'Hausordnung.pdf' })]);
+    expect(alerts[0]).toContain('Hausordnung.pdf');
   });
 });

@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Modal, type ModalHandle } from './Modal';
+import { i18n } from '../tesskit/i18n';
 
 function Counter() {
   const [n, setN] = useState(0);
@@ -72,9 +73,9 @@ describe('Modal', () => {
     const onClose = vi.fn();
     render(<RefDriven onClose={onClose} />);
     await user.click(screen.getByText('open'));
-    await user.click(screen.getByRole('button', { name: 'close' }));
+    await user.click(screen.getByRole('button', { name: i18n.__('close') }));
     await user.keyboard('{Escape}');
-    await user.click(screen.getByRole('button', { name: 'cancel' }));
+    await user.click(screen.getByRole('button', { name: i18n.__('cancel') }));
     expect(onClose).toHaveBeenCalledTimes(3);
     expect(screen.getByRole('dialog')).not.toBeNull();
     await user.click(screen.getByText('closeIt'));
@@ -104,14 +105,14 @@ describe('Modal', () => {
     const user = userEvent.setup();
     render(<RefDriven />);
     await user.click(screen.getByText('open'));
-    const submit = screen.getByRole('button', { name: 'save' });
+    const submit = screen.getByRole('button', { name: i18n.__('save') });
     expect((submit as HTMLButtonElement).disabled).toBe(true);
     expect(submit.getAttribute('type')).toBe('submit');
     expect(submit.className).toContain('btn-primary');
-    const cancel = screen.getByRole('button', { name: 'cancel' });
+    const cancel = screen.getByRole('button', { name: i18n.__('cancel') });
     cancel.focus();
     await user.tab();
-    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'close' }));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: i18n.__('close') }));
   });
 
   it('footer buttons: titles replace labels; a cancel button with onClick skips cancel handling', async () => {
@@ -130,11 +131,11 @@ describe('Modal', () => {
     await user.click(screen.getByRole('button', { name: 'No' }));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('dialog')).not.toBeNull();
-    const del = screen.getByRole('button', { name: /delete/ });
+    const del = screen.getByRole('button', { name: i18n.__('delete') });
     expect(del.className).toContain('btn-default btn-danger pull-left');
     await user.click(del);
     expect(onDelete).toHaveBeenCalledTimes(1);
-    expect(screen.getByRole('button', { name: 'back' })).not.toBeNull();
+    expect(screen.getByRole('button', { name: i18n.__('back') })).not.toBeNull();
   });
 
   it('forms its frame classes from the base class', () => {

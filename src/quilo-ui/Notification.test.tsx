@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Notification } from './Notification';
+import { i18n } from '../tesskit/i18n';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -46,7 +47,7 @@ describe('Notification', () => {
   it('the close button dismisses once, and the timer does not fire later', () => {
     const onDismiss = vi.fn();
     render(<Notification notification={{ message: 'a' }} onDismiss={onDismiss} />);
-    fireEvent.click(screen.getByRole('button', { name: 'close' }));
+    fireEvent.click(screen.getByRole('button', { name: i18n.__('close') }));
     act(() => vi.advanceTimersByTime(20000));
     expect(onDismiss).toHaveBeenCalledTimes(1);
   });

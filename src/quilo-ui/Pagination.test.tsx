@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Pagination, paginationItems } from './Pagination';
+import { i18n } from '../tesskit/i18n';
 
 const labels = (page: number, pageCount: number) =>
   paginationItems(page, pageCount).map((p) => (p === null ? '…' : String(p + 1)));
@@ -53,6 +54,8 @@ describe('Pagination', () => {
     await user.click(current);
     await user.click(screen.getByRole('button', { name: '«' }));
     expect(onPaging.mock.calls).toEqual([[1], [0]]);
-    expect(container.querySelector('.pagination--summary')!.textContent).toBe('21—33 of.self 33');
+    expect(container.querySelector('.pagination--summary')!.textContent).toBe(
+      `21—33 ${i18n.__('of.self')} 33`,
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { SearchBar } from './SearchBar';
+import { i18n } from '../tesskit/i18n';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -52,7 +53,7 @@ describe('SearchBar', () => {
   ])('minimum length hint: focused %s, screen value %s → shown %s', (focus, value, shown) => {
     render(<SearchBar value={value} minInputLength={3} />);
     if (focus) fireEvent.focus(input());
-    expect(screen.queryByText('enter_characters_to_search') !== null).toBe(shown);
+    expect(screen.queryByText(i18n.__('enter_characters_to_search', 3)) !== null).toBe(shown);
   });
 
   it('takes the classes of its variants', () => {

@@ -4,6 +4,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Select } from './Select';
 import type { SelectOption } from './selectOptions';
+import { i18n } from '../tesskit/i18n';
 
 const groups: SelectOption[] = [
   {
@@ -19,11 +20,15 @@ const groups: SelectOption[] = [
 
 // The select's code loads on demand; wait for its input to appear.
 const findInput = (container: HTMLElement, id: string) =>
-  waitFor(() => {
-    const input = container.querySelector<HTMLInputElement>(`input#${id}`);
-    if (!input) throw new Error('select not loaded yet');
-    return input;
-  });
+  waitFor(
+    () => {
+      const input = container.querySelector<HTMLInputElement>(`input#${id}`);
+      if (!input) throw new Error('select not loaded yet');
+      return input;
+      // The first load of the select's code can be slow on a busy machine.
+    },
+    { timeout: 5000 },
+  );
 
 function Multi({ onChange }: { onChange: (v: unknown) => void }) {
   const [value, setValue] = useState<SelectOption[]>([]);
@@ -49,8 +54,9 @@ describe('Select', () => {
     const { container } = render(
       <Select groups options={groups} inputId="s" onChange={onChange} />,
     );
-    expect(await screen.findByText('please_select')).not.toBeNull();
-    await user.type(await findInput(container, 's'), 'an');
+    const input = await findInput(container, 's');
+    expect(screen.getByText(i18n.__('please_select'))).not.toBeNull();
+    await user.type(input, 'an');
     expect(container.querySelector('.group-header')!.textContent).toBe('A');
     expect(screen.queryByText('Bob')).toBeNull();
     expect(screen.queryByText('B')).toBeNull();
@@ -88,7 +94,7 @@ describe('Select', () => {
     const input = await findInput(container, 'q');
     await user.click(input);
     await user.keyboard('{ArrowDown}');
-    expect(await screen.findByText('search_labels.type_to_search')).not.toBeNull();
+    expect(await screen.findByText(i18n.__('search_labels.type_to_search'))).not.toBeNull();
     await user.type(input, 'ab');
     expect(await screen.findByText('Abel')).not.toBeNull();
     await user.clear(input);
@@ -96,6 +102,6 @@ describe('Select', () => {
     await screen.findByText('Abel');
     expect(loadOptions.mock.calls.filter(([t]) => t === 'ab')).toHaveLength(2);
     await user.type(input, 'x');
-    expect(await screen.findByText('search_labels.no_results')).not.toBeNull();
+    expect(await screen.findByText(i18n.__('search_labels.no_results'))).not.toBeNull();
   });
 });

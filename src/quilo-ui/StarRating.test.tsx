@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StarRating, starGlyphs } from './StarRating';
+import { i18n } from '../tesskit/i18n';
 
 describe('StarRating', () => {
   it.each([
@@ -24,7 +25,7 @@ describe('StarRating', () => {
     expect(container.querySelectorAll('.ticket--id--style .fa')).toHaveLength(5);
     await user.hover(container.querySelector('.ticket--id--style')!);
     const tip = await screen.findByRole('tooltip', {}, { timeout: 1500 });
-    expect(tip.textContent).toBe(text);
+    expect(tip.textContent).toBe(i18n.__(text));
     expect(tip.id).toBe('tip');
   });
 });

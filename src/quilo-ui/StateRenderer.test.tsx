@@ -4,6 +4,7 @@ import { StateRenderer, renderStateOf } from './StateRenderer';
 import { TextPlaceholder } from './TextPlaceholder';
 import { ProgressBar } from './ProgressBar';
 import { vi } from 'vitest';
+import { i18n } from '../tesskit/i18n';
 
 describe('StateRenderer', () => {
   it.each([
@@ -31,7 +32,7 @@ describe('StateRenderer', () => {
     )!;
     expect(block.querySelectorAll('.loading-placeholder')).toHaveLength(3);
     rerender(<StateRenderer list={{ isError: true }}>c</StateRenderer>);
-    expect(screen.getByRole('alert').textContent).toContain('errors.loading_failed');
+    expect(screen.getByRole('alert').textContent).toContain(i18n.__('errors.loading_failed'));
   });
 
   it('cross-fades between states and removes the old block after 300 ms', () => {

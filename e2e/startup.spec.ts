@@ -14,8 +14,9 @@ test.describe('before device-ready', () => {
   test('the app draws before the phone is ready', async ({ page }) => {
     await page.goto('/');
     await appDrawn(page);
-    await expect(page.locator('.loading-screen [role="progressbar"]')).toBeVisible();
     expect(await page.evaluate(() => document.readyState)).toBe('complete');
+    // The loading screen does not wait for the phone either: a visitor without a token goes on.
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/login');
   });
 
   test('an uncaught error is reported after device-ready, not before', async ({
@@ -94,8 +95,11 @@ test.describe('links that leave the app', () => {
   test('a _blank link added after start opens in the system browser; the route stays', async ({
     page,
     bridgeLog,
+    signInAs,
   }) => {
+    await signInAs('resident@example.com');
     await page.goto('/#/c/101/home');
+    await expect(page.locator('.community-layout')).toBeVisible();
     await appDrawn(page);
     await page.evaluate(() => {
       const a = document.createElement('a');

@@ -3,11 +3,11 @@
 import './base/base';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
-import { unstable_HistoryRouter as HistoryRouter } from 'react-router';
 // 2. Screens, route table and root reducer.
-import { LoadingScreen } from './community-spa/components/LoadingScreen';
+import { RouterView } from './community-spa/components/RouterView';
+import { createAppRouter } from './community-spa/helper/appRouter';
+import { routes } from './community-spa/routes';
 import { createAppStore } from './community-spa/store';
-import { fetchUser } from './community-spa/globalActions';
 import type { RootState } from './community-spa/reducers';
 import { history } from './community-spa/history';
 import { closeLightbox } from './base/lightbox';
@@ -36,17 +36,15 @@ analyticsHelper.setupReact(history, store);
 // 8. The translation engine picks its locale.
 i18n.setGuessedLocale();
 
-// 9. The application, over the app's history. Until the route table is in place the
-// router shows the loading screen for every address, and the user is fetched here as the
-// loading screen will do.
-store.dispatch(fetchUser());
+// 9. The application: the route table over the app's history. The first address's enter
+// hooks run when the router starts, before anything is drawn.
+const router = createAppRouter(history, routes(store));
 const host = document.querySelector('.jsx-start');
 if (host) {
+  router.start();
   createRoot(host).render(
     <Provider store={store}>
-      <HistoryRouter history={history}>
-        <LoadingScreen />
-      </HistoryRouter>
+      <RouterView router={router} history={history} />
     </Provider>,
   );
 }

@@ -1,0 +1,70 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { setupStandIn } from '../../src/test/standIn';
+import { DEMO_EMAIL } from '../db';
+import { WIZARD_DONE_TABLE } from './shell';
+
+const standIn = setupStandIn();
+
+async function get(path: string, email: string | null = DEMO_EMAIL) {
+  const res = await fetch(standIn.url + path, {
+    headers: email ? { Authorization: 'JWT ' + standIn.tokenFor(email) } : {},
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+describe('stand-in paths of the community layout', () => {
+  it.each([
+    ['/api/v1/communities/101/access/'],
+    ['/api/v1/profile_wizard?communityId=101'],
+    ['/api/v1/communities/101/caretaking_log'],
+  ])('%s refuses a visitor without a token, another community and a bad id', async (path) => {
+    expect((await get(path, null)).status).toBe(401);
+    expect((await get(path, 'neighbour@example.com')).status).toBe(200);
+    expect((await get(path.replace('101', '102'), 'neighbour@example.com')).status).toBe(403);
+    expect((await get(path.replace('101', 'abc'))).status).toBe(404);
+    expect((await get(path.replace('101', '999'))).status).toBe(404);
+  });
+
+  it('gives the access data of the user’s contact with its units and rights', async () => {
+    const { body } = await get('/api/v1/communities/101/access/');
+    expect(body.units).toEqual([
+      { id: 1001, name: 'Wohnung 1.02', purpose: 'PRIVATE' },
+      { id: 1002, name: 'Laden EG', purpose: 'COMMERCIAL' },
+    ]);
+    expect(body.accessRights).toContainEqual(
+      expect.objectContaining({ userId: 1, contactId: 501, unitId: 1002, isAdmin: true }),
+    );
+    expect(body).toMatchObject({ invitations: [], contacts: [{ id: 501 }] });
+    expect(body.users).toEqual([expect.objectContaining({ id: 1, email: DEMO_EMAIL })]);
+  });
+
+  it('gives the wizard’s next task, the e-mail confirmation first for an unconfirmed address', async () => {
+    const unconfirmed = await get(
+      '/api/v1/profile_wizard?communityId=101',
+      'unverified@example.com',
+    );
+    expect(unconfirmed.body.nextTask).toEqual({
+      type: 'confirmEmail',
+      key: 'confirmEmail',
+      data: { email: 'unverified@example.com' },
+    });
+    const resident = await get('/api/v1/profile_wizard?communityId=101');
+    expect(resident.body).toMatchObject({ countNext: 1, nextTask: { type: 'profilePicture' } });
+    standIn.server.ctx.db.tables[WIZARD_DONE_TABLE] = [
+      { userId: 1, communityId: 101, key: 'profilePicture-101' },
+    ];
+    const done = await get('/api/v1/profile_wizard?communityId=101');
+    expect(done.body.countNext).toBe(0);
+    expect(done.body).not.toHaveProperty('nextTask');
+  });
+
+  it('gives the caretaking visits of the community only', async () => {
+    const sonnenhof = await get('/api/v1/communities/101/caretaking_log');
+    expect((sonnenhof.body.result as unknown[]).length).toBe(2);
+    expect(sonnenhof.body.result).toContainEqual(
+      expect.objectContaining({ category: 'caretaking', action: 'visited' }),
+    );
+    expect((await get('/api/v1/communities/102/caretaking_log')).body).toEqual({ result: [] });
+  });
+});

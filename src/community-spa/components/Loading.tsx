@@ -1,0 +1,34 @@
+import { useEffect } from 'react';
+import { useDispatch } from 'react-redux';
+import { PageSpinner } from '../../quilo-ui/PageSpinner';
+import { nextAddress, parseQuery, safeNextJump } from '../../lib/nextJump';
+import type { Dispatch } from '../../lib/reduxStore';
+import { fetchUser } from '../globalActions';
+import type { RouteComponentProps } from '../helper/routeMatching';
+import { pageLocation } from '../../lib/pageLocation';
+import type { RootState } from '../reducers';
+
+/**
+ * Fetches the user with the stored token and goes on to the address in `next`, or to the
+ * sign-in (keeping the query) when that fails. The loading screen is only a passage, so it
+ * replaces its own history entry: Back never returns to it and fetches again.
+ */
+export function Loading({ router, location }: RouteComponentProps) {
+  const dispatch = useDispatch<Dispatch<RootState>>();
+  const search = location.search;
+  useEffect(() => {
+    dispatch(
+      fetchUser((error?: unknown) => {
+        if (error) {
+          router.replace({ pathname: '/login', search });
+          return;
+        }
+        const query = parseQuery(search);
+        router.replace(nextAddress(query));
+        const jump = safeNextJump(query.nextJump);
+        if (jump) pageLocation.assign(jump);
+      }),
+    );
+  }, [dispatch, router, search]);
+  return <PageSpinner />;
+}

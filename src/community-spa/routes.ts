@@ -1,0 +1,130 @@
+// The route table: for every address, which screen is shown or where the visitor is sent
+// instead. Built once from the store, so that its enter hooks can read the state and dispatch.
+import i18n from '../lib/i18n';
+import type { AppStore } from '../lib/reduxStore';
+import { setCommunity, showNotification } from './globalActions';
+import { getBasename } from './helper/communityHelper';
+import { LAST_ACCOUNT_COOKIE } from './constants/deviceKeys';
+import { readCookie } from './helper/deviceStorage';
+import type { EnterHook, RouteRecord } from './helper/routeMatching';
+import type { RootState } from './reducers';
+import type { Community } from './types';
+import { App } from './components/App';
+import { DisabledTenant } from './components/DisabledTenant';
+import { EmptyContent } from './components/EmptyContent';
+import { Loading } from './components/Loading';
+import { NotFound } from './components/NotFound';
+
+/** A decimal community id or tenant id; anything but digits gives none. */
+export function parseCommunityId(value: string | undefined | null): number | undefined {
+  if (typeof value !== 'string' || !/^\d+$/.test(value)) return undefined;
+  const id = Number(value);
+  return Number.isSafeInteger(id) ? id : undefined;
+}
+
+/**
+ * The community to open for a user: the first of the last account's tenant, else the first
+ * without a redirect to another site (a missing field does not count), else the first.
+ */
+export function figureOutCommunity(
+  communities: Community[],
+  lastAccount: number | undefined,
+): Community | undefined {
+  if (lastAccount !== undefined) {
+    const ofLastAccount = communities.find((c) => c.tenant?.id === lastAccount);
+    if (ofLastAccount) return ofLastAccount;
+  }
+  return communities.find((c) => c.redirectTo === null) ?? communities[0];
+}
+
+function lastAccountOf(state: RootState): number | undefined {
+  const held = (state as { lastAccount?: unknown }).lastAccount;
+  if (typeof held === 'number') return held;
+  if (typeof held === 'string' && parseCommunityId(held) !== undefined) return Number(held);
+  return parseCommunityId(readCookie(LAST_ACCOUNT_COOKIE));
+}
+
+const isDisabled = (community: Community) => community.tenant?.status === false;
+
+export function rootRule(store: AppStore<RootState>): EnterHook {
+  return (_next, replace) => {
+    const state = store.getState();
+    const { user, community, loggedInState } = state;
+    if (!user || loggedInState === 'LOGGED_OUT') {
+      replace('/loading');
+      return;
+    }
+    if (community) {
+      replace(getBasename(community.id) + '/home');
+      return;
+    }
+    const chosen = figureOutCommunity(user.communities ?? [], lastAccountOf(state));
+    if (chosen) {
+      store.dispatch(setCommunity(chosen));
+      replace(getBasename(chosen.id) + '/home');
+      return;
+    }
+    if ((user.managements ?? []).length > 0) {
+      // The app offers no management screens.
+      store.dispatch(showNotification(i18n.__('login.app_no_management_login'), 'error'));
+    }
+    replace('/register');
+  };
+}
+
+export function communityRule(store: AppStore<RootState>): EnterHook {
+  return (next, replace) => {
+    const { user, community } = store.getState();
+    if (!user) {
+      replace({
+        pathname: '/loading',
+        search: '?next=' + encodeURIComponent(next.location.pathname + next.location.search),
+      });
+      return;
+    }
+    const id = parseCommunityId(next.params.communityId);
+    if (community && id !== undefined && community.id === id) {
+      if (isDisabled(community)) replace('/disabled/' + community.id);
+      return;
+    }
+    const found = id === undefined ? undefined : user.communities?.find((c) => c.id === id);
+    if (!found) {
+      replace('/404');
+      return;
+    }
+    store.dispatch(setCommunity(found));
+    if (isDisabled(found)) replace('/disabled/' + found.id);
+  };
+}
+
+/** The areas below a community, in matching order. */
+function communityChildRoutes(_store: AppStore<RootState>): RouteRecord[] {
+  return [
+    // Each area adds its route module here, in this order: DashboardRoutes ("home"),
+    // ServiceRoutes ("service"), NeighbourhoodRoutes ("neighbourhood"), ChatRoutes ("chat"),
+    // ProfileRoutes ("profile"), InformationRoutes ("info"), NotificationRoutes
+    // ("notifications"), MoreRoutes ("more"), each called with the store.
+    // Until then the community's sections draw an empty content area inside the layout.
+    { path: '*', component: EmptyContent },
+  ];
+}
+
+/** The app's route table, in matching order. */
+export function routes(store: AppStore<RootState>): RouteRecord[] {
+  return [
+    { path: '/loading', component: Loading },
+    { path: '/', onEnter: rootRule(store) },
+    { path: 'disabled/:communityId', component: DisabledTenant },
+    // The signed-out group (LoggedOutRoutes with the store) goes here.
+    {
+      path: '/c/:communityId',
+      component: App,
+      onEnter: communityRule(store),
+      indexRoute: {
+        onEnter: (next, replace) => replace(getBasename(next.params.communityId) + '/home'),
+      },
+      childRoutes: communityChildRoutes(store),
+    },
+    { path: '*', component: NotFound },
+  ];
+}

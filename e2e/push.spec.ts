@@ -117,3 +117,27 @@ test('a tapped notification opens its app path; an outside target is ignored', a
   expect(log.badge).toEqual([0, 0, 0, 0, 0]);
   expect(log.finished).toBe(4);
 });
+
+test('in a community: every notification refetches the count; one in front shows as a toast', async ({
+  page,
+  standIn,
+  signInAs,
+}) => {
+  await signInAs('resident@example.com');
+  await page.goto('/#/c/101/home');
+  await expect(page.locator('.community-layout')).toBeVisible();
+  const counts = () => requestsTo(standIn, '/api/v1/communities/101/notifications/count_unread');
+  const before = counts().length;
+
+  await phone(page).notify({
+    message: 'Neuer Beitrag im Schwarzen Brett',
+    additionalData: { foreground: true, url: '/c/101/neighbourhood' },
+  });
+  await expect(page.getByText('Neuer Beitrag im Schwarzen Brett')).toBeVisible();
+  await expect.poll(() => counts().length).toBe(before + 1);
+  expect(new URL(page.url()).hash).toBe('#/c/101/home');
+
+  await phone(page).notify({ message: 'x', additionalData: { foreground: false } });
+  await expect.poll(() => counts().length).toBe(before + 2);
+  expect(new URL(page.url()).hash).toBe('#/c/101/home');
+});

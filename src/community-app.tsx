@@ -1,6 +1,7 @@
 // The application's entry: runs once, when the page loads the app's script, in this order.
 // 1. The page set-up runs before any screen module is loaded: keep this the first import.
 import './base/base';
+import './styles/index.less';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
 // 2. Screens, route table and root reducer.

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent } from '@testing-library/dom';
+import { i18n } from '../lib/i18n';
 import { attachFormValidation, validateField, validateForm } from './formValidation';
 
 function setUp(html: string): HTMLFormElement {
@@ -17,16 +18,16 @@ beforeEach(() => {
 });
 
 describe('rules', () => {
-  // The temporary translation engine gives the key itself as the standard message.
+  // The standard messages are the catalog texts of the current language.
   it.each([
-    ['<input name="f" required>', '', 'validation.required'],
-    ['<input name="f" required>', '   ', 'validation.required'],
-    ['<input name="f" type="checkbox" required>', '', 'validation.required'],
-    ['<input name="f" type="email">', 'abc', 'validation.email_format'],
+    ['<input name="f" required>', '', i18n.__('validation.required')],
+    ['<input name="f" required>', '   ', i18n.__('validation.required')],
+    ['<input name="f" type="checkbox" required>', '', i18n.__('validation.required')],
+    ['<input name="f" type="email">', 'abc', i18n.__('validation.email_format')],
     ['<input name="f" type="email">', 'a@example.com', null],
     ['<input name="f" type="email">', '', null], // only "required" refuses an empty value
     ['<input name="f" data-type="email">', 'hans@müller.de', null],
-    ['<input name="f" minlength="8">', 'abcdefg', 'validation.min_length'],
+    ['<input name="f" minlength="8">', 'abcdefg', i18n.__('validation.min_length', { min: 8 })],
     ['<input name="f" minlength="8">', 'abcdefgh', null],
     ['<input name="f" data-minlength="3">', 'äöü', null], // characters, not bytes
     ['<input name="f" required data-required-message="Please fill in">', '', 'Please fill in'],
@@ -71,8 +72,8 @@ describe('forms', () => {
     field('repeat').value = 'other';
     expect(validateForm(form)).toBe(false);
     expect(messageOf('email')).toBeNull();
-    expect(messageOf('password')).toBe('validation.min_length');
-    expect(messageOf('repeat')).toBe('validation.equal_to');
+    expect(messageOf('password')).toBe(i18n.__('validation.min_length', { min: 8 }));
+    expect(messageOf('repeat')).toBe(i18n.__('validation.equal_to'));
     expect(document.activeElement).toBe(field('password'));
     field('password').value = 'long enough';
     field('repeat').value = 'long enough';
@@ -87,7 +88,7 @@ describe('forms', () => {
     fireEvent.input(field('email'), { target: { value: 'abc' } });
     expect(messageOf('email')).toBeNull(); // not on input: the field names "blur"
     fireEvent.focusOut(field('email'));
-    expect(messageOf('email')).toBe('validation.email_format');
+    expect(messageOf('email')).toBe(i18n.__('validation.email_format'));
     fireEvent.input(field('email'), { target: { value: 'abc@example.com' } });
     expect(messageOf('email')).toBeNull();
 
@@ -95,7 +96,7 @@ describe('forms', () => {
     field('password').value = 'password1';
     field('repeat').value = 'password2';
     validateForm(form);
-    expect(messageOf('repeat')).toBe('validation.equal_to');
+    expect(messageOf('repeat')).toBe(i18n.__('validation.equal_to'));
     fireEvent.input(field('password'), { target: { value: 'password2' } });
     expect(messageOf('repeat')).toBeNull();
   });

@@ -12,7 +12,7 @@ import 'dayjs/locale/de';
 import 'dayjs/locale/de-ch';
 import 'dayjs/locale/en';
 import 'dayjs/locale/fi';
-import Cookies from 'js-cookie';
+import { univCookie } from '../tesskit/univ-cookie';
 import { i18n } from './i18n';
 
 dayjs.extend(utc);
@@ -42,11 +42,20 @@ function isZone(name: string): boolean {
   }
 }
 
-const userFormat = Cookies.get('local_format') || DEFAULT_LOCALE;
-const cookieZone = Cookies.get('user_timezone');
+function readCookie(name: string): string | undefined {
+  try {
+    return univCookie.get(name);
+  } catch {
+    // outside a page (no document) the defaults apply
+    return undefined;
+  }
+}
+
+const userFormat = readCookie('local_format') || DEFAULT_LOCALE;
+const cookieZone = readCookie('user_timezone');
 // An unknown zone name would make every zoned operation throw; the default keeps screens drawing.
 const userTimezone = cookieZone && isZone(cookieZone) ? cookieZone : DEFAULT_ZONE;
-const language = Cookies.get('lang') || DEFAULT_LOCALE;
+const language = readCookie('lang') || DEFAULT_LOCALE;
 const formatLocale = toLibraryLocale(userFormat);
 const languageLocale = toLibraryLocale(language);
 

@@ -30,7 +30,7 @@ describe('getReverseName', () => {
     expect(getReverseName(person, options)).toBe(expected);
   });
 
-  // The temporary translation engine gives the key itself as the text.
+  // Contract roles are named in the current language, German at start.
   const roles: NamedPerson = {
     lastName: 'Berg',
     ContactCommunityResponsibilities: [
@@ -41,15 +41,9 @@ describe('getReverseName', () => {
     Contracts: [{ RoleId: 1 }, { RoleId: 2 }, { RoleId: 1 }, { RoleId: 7 }],
   };
   it.each<[NamedPerson, string]>([
-    [
-      roles,
-      'Berg (unit_contact_role_type_RENTER, unit_contact_role_type_OWNER, Beirat, Kassenprüfer)',
-    ],
+    [roles, 'Berg (Mieter, Eigentümer, Beirat, Kassenprüfer)'],
     [{ ...roles, Contracts: [] }, 'Berg (Beirat, Kassenprüfer)'],
-    [
-      { ...roles, ContactCommunityResponsibilities: null },
-      'Berg (unit_contact_role_type_RENTER, unit_contact_role_type_OWNER)',
-    ],
+    [{ ...roles, ContactCommunityResponsibilities: null }, 'Berg (Mieter, Eigentümer)'],
     [{ lastName: 'Berg', Contracts: [{ RoleId: 9 }] }, 'Berg'],
   ])('with responsibilities: %j gives %j', (person, expected) => {
     expect(getReverseName(person, { withResponsibilities: true })).toBe(expected);

@@ -1,7 +1,7 @@
 // The app's one translator. The five catalogs are bundled, transformed and merged once when
 // this module loads; nothing is fetched later. A lookup never throws: whatever goes wrong
 // ends in the marker text "✚✚✚<key>###" and a console error, so a screen always draws.
-import Cookies from 'js-cookie';
+import { univCookie } from './univ-cookie';
 import enUS from '../locales/en_US.json';
 import deDE from '../locales/de_DE.json';
 import deCH from '../locales/de_CH.json';
@@ -242,7 +242,7 @@ export function createI18n({ en, de, deCH, fi, pseudo }: EngineCatalogs): I18n {
     getLocale: () => current,
     setLocale,
     setGuessedLocale() {
-      setLocale(Cookies.get('lang'));
+      setLocale(univCookie.get('lang'));
     },
   };
 }

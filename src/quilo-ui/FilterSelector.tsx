@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useId, type ReactNode } from 'react';
 import { Popover } from './Popover';
 
 export interface FilterItem {
@@ -18,9 +18,11 @@ export interface FilterSelectorProps {
 
 function Items({
   items,
+  name,
   onChange,
 }: {
   items: FilterItem[];
+  name: string;
   onChange: FilterSelectorProps['onChange'];
 }) {
   return (
@@ -30,7 +32,7 @@ function Items({
           <label>
             <input
               type={item.inputType ?? 'radio'}
-              name={item.inputType === 'checkbox' ? undefined : 'filter-selector'}
+              name={item.inputType === 'checkbox' ? undefined : name}
               value={item.value}
               // The screen owns the choice: it sets `checked` on each draw.
               checked={Boolean(item.checked)}
@@ -54,13 +56,15 @@ export function FilterSelector({
   showFilter3 = false,
   onChange,
 }: FilterSelectorProps) {
+  // Radio groups of two selectors on one page must not capture each other.
+  const name = useId();
   const content = (
     <ul className="list-unstyled filter-selector--list">
-      <Items items={filter1} onChange={onChange} />
+      <Items items={filter1} name={name} onChange={onChange} />
       {showFilter3 && (
         <Fragment>
           <li className="filter-selector--rule" role="separator" />
-          <Items items={filter3} onChange={onChange} />
+          <Items items={filter3} name={name} onChange={onChange} />
         </Fragment>
       )}
     </ul>

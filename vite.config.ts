@@ -4,7 +4,10 @@ import react from '@vitejs/plugin-react';
 
 function git(args: string, fallback: string): string {
   try {
-    return execSync(`git ${args}`, { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+    return execSync(`git ${args}`, {
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'ignore'],
+    }).trim();
   } catch {
     return fallback;
   }
@@ -15,7 +18,8 @@ function git(args: string, fallback: string): string {
 const policyOnlyInBuild: Plugin = {
   name: 'policy-only-in-build',
   apply: 'serve',
-  transformIndexHtml: (html) => html.replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, ''),
+  transformIndexHtml: (html) =>
+    html.replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, ''),
 };
 
 export default defineConfig(({ mode }) => ({

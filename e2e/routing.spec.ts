@@ -147,6 +147,15 @@ test('an address no route consumes shows the not-found page where it is', async 
   expect(hashOf(page)).toBe('#/nowhere/at/all');
 });
 
+test('a next address naming the loading screen itself leads on to "/"', async ({
+  page,
+  signInAs,
+}) => {
+  await signInAs(RESIDENT);
+  await page.goto('/#/loading?next=%2Floading');
+  await expectHash(page, '#/c/101/home');
+});
+
 test('a failed user fetch keeps the query for the sign-in', async ({ page }) => {
   await page.goto('/#/loading?next=%2Fc%2F101%2Fhome');
   await expectHash(page, '#/login?next=%2Fc%2F101%2Fhome');

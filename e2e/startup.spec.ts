@@ -1,7 +1,189 @@
-import { test, expect, appDrawn } from './fixtures';
+import { test, expect, appDrawn, requestsTo } from './fixtures';
+import type { Page } from '@playwright/test';
 
 test('the page draws the app into its host element', async ({ page }) => {
   await page.goto('/');
   await appDrawn(page);
   await expect(page.locator('body')).toHaveClass(/community/);
+  await expect(page.locator('.jsx-start')).toHaveClass(/max-height/);
+});
+
+test.describe('before device-ready', () => {
+  test.use({ bridge: { platformId: 'android', deviceReadyDelayMs: null } });
+
+  test('the app draws before the phone is ready', async ({ page }) => {
+    await page.goto('/');
+    await appDrawn(page);
+    expect(await page.evaluate(() => document.readyState)).toBe('complete');
+    // The loading screen does not wait for the phone either: a visitor without a token goes on.
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/login');
+  });
+
+  test('an uncaught error is reported after device-ready, not before', async ({
+    page,
+    standIn,
+  }) => {
+    // The build's crash-report address names the stand-in on its usual port; send it to this one.
+    await page.route('http://localhost:8080/crash/**', async (route) => {
+      const url = route.request().url().replace('http://localhost:8080', standIn.url);
+      await route.fulfill({ response: await route.fetch({ url }) });
+    });
+    await page.goto('/');
+    await appDrawn(page);
+    await throwUncaught(page, 'crash before ready');
+    await page.waitForTimeout(200);
+    expect(standIn.ctx.records.crashReports ?? []).toEqual([]);
+
+    await page.evaluate(() =>
+      (
+        window as unknown as { __fakeBridge: { fireDeviceReady(): void } }
+      ).__fakeBridge.fireDeviceReady(),
+    );
+    await throwUncaught(page, 'crash after ready');
+    await expect.poll(() => (standIn.ctx.records.crashReports ?? []).length).toBe(1);
+    const [received] = standIn.ctx.records.crashReports as Array<{
+      project: string;
+      key: string;
+      report: Record<string, unknown>;
+    }>;
+    expect(received.project).toBe('1');
+    expect(received.key).toMatch(/^[0-9a-f]{32}$/);
+    expect(received.report).toMatchObject({
+      message: 'crash after ready',
+      errorType: 'Error',
+      environment: 'production',
+      tags: { platform: 'android', app: 'tessaro' },
+    });
+    expect(received.report.release).toMatch(/^32\.0\.39-\S+ \(.+\)$/);
+  });
+});
+
+async function throwUncaught(page: Page, message: string) {
+  const thrown = page.waitForEvent('pageerror');
+  await page.evaluate((m) => {
+    setTimeout(() => {
+      throw new Error(m);
+    });
+  }, message);
+  await thrown;
+}
+
+test('the hardware back button does nothing', async ({ page }) => {
+  await page.goto('/#/first');
+  await appDrawn(page);
+  await page.evaluate(() => {
+    window.location.hash = '#/second';
+  });
+  await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#/second');
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const e = new Event('backbutton', { cancelable: true });
+        document.dispatchEvent(e);
+        return e.defaultPrevented;
+      }),
+    )
+    .toBe(true);
+  await page.evaluate(() =>
+    (window as unknown as { __fakeBridge: { pressBack(): void } }).__fakeBridge.pressBack(),
+  );
+  await page.waitForTimeout(100);
+  expect(await page.evaluate(() => window.location.hash)).toBe('#/second');
+});
+
+test.describe('links that leave the app', () => {
+  test('a _blank link added after start opens in the system browser; the route stays', async ({
+    page,
+    bridgeLog,
+    signInAs,
+  }) => {
+    await signInAs('resident@example.com');
+    await page.goto('/#/c/101/home');
+    await expect(page.locator('.community-layout')).toBeVisible();
+    await appDrawn(page);
+    await page.evaluate(() => {
+      const a = document.createElement('a');
+      a.href = 'https://www.example.com/help?x=1';
+      a.target = '_blank';
+      a.textContent = 'Help';
+      a.id = 'late-link';
+      document.querySelector('.jsx-start')!.append(a);
+    });
+    const popups: unknown[] = [];
+    page.on('popup', (p) => popups.push(p));
+    await page.locator('#late-link').dispatchEvent('click');
+    await expect
+      .poll(async () => (await bridgeLog()).opened)
+      .toEqual([
+        { url: 'https://www.example.com/help?x=1', target: '_system', features: 'location=yes' },
+      ]);
+    expect(page.url()).toMatch(/#\/c\/101\/home$/);
+    expect(popups).toEqual([]);
+  });
+
+  test('a javascript: _blank link opens nothing', async ({ page, bridgeLog }) => {
+    await page.goto('/');
+    await appDrawn(page);
+    await page.evaluate(() => {
+      const a = document.createElement('a');
+      a.setAttribute('href', 'javascript:window.__ran=1');
+      a.target = '_blank';
+      a.textContent = 'Bad';
+      a.id = 'bad-link';
+      document.body.append(a);
+    });
+    const popups: unknown[] = [];
+    page.on('popup', (p) => popups.push(p));
+    await page.locator('#bad-link').dispatchEvent('click');
+    await page.waitForTimeout(200);
+    expect((await bridgeLog()).opened).toEqual([]);
+    expect(
+      await page.evaluate(() => (window as unknown as { __ran?: number }).__ran),
+    ).toBeUndefined();
+    expect(popups).toEqual([]);
+  });
+});
+
+test('an open image viewer closes when the route changes', async ({ page }) => {
+  await page.goto('/#/c/101/info/documents');
+  await appDrawn(page);
+  await page.evaluate(() => {
+    const a = document.createElement('a');
+    a.href = 'data:image/gif;base64,R0lGODlhAQABAAAAACw=';
+    a.setAttribute('data-toggle', 'lightbox');
+    a.target = '_blank';
+    a.id = 'picture';
+    a.textContent = 'Picture';
+    document.body.append(a);
+  });
+  await page.locator('#picture').dispatchEvent('click');
+  await expect(page.locator('.image-lightbox')).toBeVisible();
+  await page.evaluate(() => {
+    window.location.hash = '#/c/101/home';
+  });
+  await expect(page.locator('.image-lightbox')).toHaveCount(0);
+});
+
+test('a stored token makes the app fetch the user with the standard headers', async ({
+  page,
+  standIn,
+  signInAs,
+}) => {
+  const token = await signInAs('resident@example.com');
+  await page.goto('/');
+  await expect.poll(() => requestsTo(standIn, '/api/v1/user').length).toBe(1);
+  const [request] = requestsTo(standIn, '/api/v1/user');
+  expect(request.headers).toMatchObject({
+    accept: 'application/json',
+    'app-version': '32.0.39',
+    'api-version': '1.5.0',
+    authorization: 'JWT ' + token,
+  });
+  expect(request.url).toMatch(/\?_=\d+$/);
+});
+
+test('without a token the user request carries no Authorization', async ({ page, standIn }) => {
+  await page.goto('/');
+  await expect.poll(() => requestsTo(standIn, '/api/v1/user').length).toBe(1);
+  expect(requestsTo(standIn, '/api/v1/user')[0].headers.authorization).toBeUndefined();
 });

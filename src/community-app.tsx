@@ -1,26 +1,45 @@
-// The page set-up runs before any screen module is loaded: keep this the first import.
+// The application's entry: runs once, when the page loads the app's script, in this order.
+// 1. The page set-up runs before any screen module is loaded: keep this the first import.
 import './base/base';
+import './styles/index.less';
 import { createRoot } from 'react-dom/client';
 import { Provider } from 'react-redux';
-import { config } from './config';
+// 2. Screens, route table and root reducer.
 import { RouterView } from './community-spa/components/RouterView';
-import { appHistory } from './community-spa/helper/appHistory';
 import { createAppRouter } from './community-spa/helper/appRouter';
 import { routes } from './community-spa/routes';
 import { createAppStore } from './community-spa/store';
+import type { RootState } from './community-spa/reducers';
+import { history } from './community-spa/history';
+import { closeLightbox } from './base/lightbox';
+import { config } from './config';
+import i18n from './lib/i18n';
 
-// Entry of the app: builds the store and the router and draws the route table into the
-// page's host element.
-const store = createAppStore({ isApp: true, restrictedToTenant: config.RESTRICT_TO_TENANT });
-const router = createAppRouter(appHistory, routes(store));
+// 3. The store, with the build's tenant list (absent: every tenant).
+const initialState: Partial<RootState> = { isApp: true };
+if (config.RESTRICT_TO_TENANT) initialState.restrictedToTenant = config.RESTRICT_TO_TENANT;
+const store = createAppStore(initialState);
 
+// 4. The history is created when its module loads. 5. No server-provided page state.
+(window as unknown as { tsrostate: Record<string, unknown> }).tsrostate = {};
+
+// 6. A change of route closes an open image viewer.
+history.listen(() => closeLightbox());
+
+// 7. The analytics glue joins here once it exists.
+
+// 8. The translation engine picks its locale.
+i18n.setGuessedLocale();
+
+// 9. The application: the route table over the app's history. The first address's enter
+// hooks run when the router starts, before anything is drawn.
+const router = createAppRouter(history, routes(store));
 const host = document.querySelector('.jsx-start');
 if (host) {
-  // The first address's enter hooks run here, before anything is drawn.
   router.start();
   createRoot(host).render(
     <Provider store={store}>
-      <RouterView router={router} history={appHistory} />
+      <RouterView router={router} history={history} />
     </Provider>,
   );
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { reducers, type RootState } from './reducers';
 import type { Action } from '../lib/reduxStore';
 import type { Community, User } from './types';
+import i18n from '../lib/i18n';
 
 const tenant = (id: number) => ({ id, name: 'T' + id, status: true, logo: null });
 const community = (id: number, tenantId: number, roles: Community['roles']): Community => ({
@@ -142,9 +143,9 @@ describe('toast', () => {
     [{ type: 'HIDE_NOTIFICATION' }, null],
     [
       { type: 'USER_MANAGEMENT_FETCH_ACCESS_DATA_REJECTED', error: true },
-      { message: 'errors.default.text', status: 'error' },
+      { message: i18n.__('errors.default.text'), status: 'error' },
     ],
-    [{ type: 'X_REJECTED_LATER' }, { message: 'errors.default.text', status: 'error' }],
+    [{ type: 'X_REJECTED_LATER' }, { message: i18n.__('errors.default.text'), status: 'error' }],
     [
       { type: 'FETCH_TENANT_FULFILLED', payload: {} },
       { message: 'Saved', status: 'success' },

@@ -1,6 +1,6 @@
 import Cookies from 'js-cookie';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { AppLocation } from './helper/appHistory';
+import type { AppLocation } from './history';
 import type { RouteRecord } from './helper/routeMatching';
 import { reduxStore, type Action, type AppStore } from '../lib/reduxStore';
 import { reducers, type RootState } from './reducers';

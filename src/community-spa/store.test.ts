@@ -3,6 +3,7 @@ import { reduxStore, type Action, type Dispatch } from '../lib/reduxStore';
 import { guardCommunityResults } from './store';
 import { reducers, type RootState } from './reducers';
 import type { Community } from './types';
+import i18n from '../lib/i18n';
 
 const community = (id: number): Community => ({
   id,
@@ -144,7 +145,7 @@ describe('late results of another community', () => {
       );
     await flush();
     expect(store.getState().notification).toEqual({
-      message: 'errors.default.text',
+      message: i18n.__('errors.default.text'),
       status: 'error',
     });
   });

@@ -16,7 +16,7 @@ import {
   type MultipartOptions,
   type RequestHandle,
 } from './api';
-import { flash } from './pageFlash';
+import { flash } from '../base/flash';
 import { pageLocation } from './pageLocation';
 import i18n from './i18n';
 

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setupStandIn } from '../test/standIn';
 import { startStandIn, type StandIn } from '../../dev-backend/server';
 import type { LoggedRequest } from '../../dev-backend/context';
+import i18n from './i18n';
 
 const standIn = setupStandIn();
 let other: StandIn;
@@ -13,14 +14,20 @@ type ApiCommunity = typeof import('./api-community');
 let api: Api;
 let apiCommunity: ApiCommunity;
 let pageLocation: typeof import('./pageLocation').pageLocation;
-const flashed: Array<[string, unknown]> = [];
+
+/** The message bar's level and text, or null when no bar shows. */
+function flashed(): [string, string] | null {
+  const bar = document.querySelector('.flash');
+  if (!bar) return null;
+  const level = bar.classList.contains('bg-danger') ? 'error' : 'other';
+  return [level, (bar.textContent ?? '').replace(/×$/, '').trim()];
+}
 
 beforeAll(async () => {
   other = await startStandIn({ port: 0, testControls: true, distDir: null });
   const w = window as unknown as Record<string, unknown>;
   w.phoneBridge = { platformId: 'android' };
   w.config = { BACKEND_SERVER_URL: standIn.url, RESTRICT_TO_TENANT: [] };
-  w.tsro = { flash: (level: string, message: unknown) => flashed.push([level, message]) };
   api = await import('./api');
   apiCommunity = await import('./api-community');
   pageLocation = (await import('./pageLocation')).pageLocation;
@@ -29,7 +36,7 @@ afterAll(async () => {
   await other.close();
 });
 beforeEach(() => {
-  flashed.length = 0;
+  document.querySelectorAll('.flash').forEach((bar) => bar.remove());
   localStorage.clear();
   other.ctx.reset();
 });
@@ -242,7 +249,7 @@ describe('expired sign-in rule of the community client', () => {
     expect(ok).toBe(false);
     expect((args[0] as import('./api').RequestHandle).status).toBe(401);
     expect(args[1]).toBe('error');
-    expect(flashed).toEqual([['error', 'logged_out']]);
+    expect(flashed()).toEqual(['error', i18n.__('logged_out')]);
     expect(reload).not.toHaveBeenCalled();
     expect(timers.map((t) => t[1])).toEqual([3000]);
     timers[0][0]();
@@ -256,7 +263,7 @@ describe('expired sign-in rule of the community client', () => {
   ])('leaves %s to its caller', async (_, call) => {
     const reload = vi.spyOn(pageLocation, 'reload').mockImplementation(() => undefined);
     await expect(call()).rejects.toBeInstanceOf(api.ApiError);
-    expect(flashed).toEqual([]);
+    expect(flashed()).toBeNull();
     expect(reload).not.toHaveBeenCalled();
   });
 
@@ -267,7 +274,7 @@ describe('expired sign-in rule of the community client', () => {
     );
     expect(ok).toBe(false);
     expect((args[0] as import('./api').RequestHandle).status).toBe(403);
-    expect(flashed).toEqual([]);
+    expect(flashed()).toBeNull();
   });
 });
 
@@ -286,12 +293,15 @@ describe('errorDisplay', () => {
     } catch (thrown) {
       expect(thrown).toBe(error);
     }
-    expect(flashed.at(-1)).toEqual(['error', key]);
+    expect(flashed()).toEqual([
+      'error',
+      i18n.__(key, (error as { data?: Record<string, unknown> }).data),
+    ]);
   });
 
   it('uses the given default key', () => {
     expect(() => api.errorDisplay(null, 'flash.error.save')({})).toThrow();
-    expect(flashed).toEqual([['error', 'flash.error.save']]);
+    expect(flashed()).toEqual(['error', i18n.__('flash.error.save')]);
   });
 });
 

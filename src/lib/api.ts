@@ -4,8 +4,9 @@
 // {data, textStatus, xhr} and reject with an ApiError.
 import { buildSettings } from '../config';
 import { linkTo, backendOrigin } from './link-to';
-import { flash } from './pageFlash';
+import { flash } from '../base/flash';
 import i18n from './i18n';
+import { createFlashErrorKey, UNDEFINED_OPTION } from '../tesskit/i18keyGenerator';
 
 export type DoneCallback<T> = (data: T, textStatus: string, handle: RequestHandle<T>) => void;
 export type FailCallback<T> = (
@@ -443,9 +444,8 @@ export function uploadFileAsync<T = unknown>(
 
 /** The catalog key of a server error code that has a message of its own, else null. */
 function flashErrorKey(code: unknown): string | null {
-  return typeof code === 'string' && ['401', '403', '404', '409'].includes(code)
-    ? `errors.${code}.text`
-    : null;
+  const key = createFlashErrorKey(code as string);
+  return key === `errors.${UNDEFINED_OPTION}` ? null : key;
 }
 
 /**

@@ -84,7 +84,7 @@ function describe(value: unknown): Pick<CrashReport, 'message' | 'errorType' | '
  */
 export function installCrashReporter(
   settings: CrashReporterSettings,
-  target: Window = window,
+  target: EventTarget = window,
   send: ReportSender = sendReport,
 ): () => void {
   const address = parseProjectAddress(settings.projectUrl);
@@ -119,10 +119,12 @@ export function installCrashReporter(
   const onRejection = (e: PromiseRejectionEvent) => {
     report({ kind: 'unhandledrejection', ...describe(e.reason) });
   };
-  target.addEventListener('error', onError);
-  target.addEventListener('unhandledrejection', onRejection);
+  const onErrorEvent = onError as EventListener;
+  const onRejectionEvent = onRejection as EventListener;
+  target.addEventListener('error', onErrorEvent);
+  target.addEventListener('unhandledrejection', onRejectionEvent);
   return () => {
-    target.removeEventListener('error', onError);
-    target.removeEventListener('unhandledrejection', onRejection);
+    target.removeEventListener('error', onErrorEvent);
+    target.removeEventListener('unhandledrejection', onRejectionEvent);
   };
 }

@@ -33,6 +33,8 @@ export function installOutsideLinkRule(
     const link = origin?.closest('a[target], area[target]') as
       HTMLAnchorElement | HTMLAreaElement | null;
     if (!link || link.target.toLowerCase() !== '_blank') return;
+    // A picture link opens the page's own image viewer instead.
+    if (link.closest('[data-toggle="lightbox"]')) return;
     e.preventDefault();
     const href = link.href;
     if (href && isOutsideAddress(href)) open(href);

@@ -5,6 +5,7 @@ import { nextAddress, parseQuery, safeNextJump } from '../../lib/nextJump';
 import type { Dispatch } from '../../lib/reduxStore';
 import { fetchUser } from '../globalActions';
 import type { RouteComponentProps } from '../helper/routeMatching';
+import { parseTo } from '../history';
 import { pageLocation } from '../../lib/pageLocation';
 import type { RootState } from '../reducers';
 
@@ -24,7 +25,9 @@ export function Loading({ router, location }: RouteComponentProps) {
           return;
         }
         const query = parseQuery(search);
-        router.replace(nextAddress(query));
+        const next = nextAddress(query);
+        // Going on to the loading screen itself would leave the visitor on its spinner.
+        router.replace(parseTo(next).pathname === '/loading' ? '/' : next);
         const jump = safeNextJump(query.nextJump);
         if (jump) pageLocation.assign(jump);
       }),

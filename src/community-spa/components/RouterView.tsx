@@ -1,6 +1,6 @@
 import { Suspense, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Router, type Navigator } from 'react-router';
-import type { AppHistory } from '../helper/appHistory';
+import type { AppHistory } from '../history';
 import type { AppRouter, RouterState } from '../helper/appRouter';
 import { paramNames, type RouteParams, type RouterHandle } from '../helper/routeMatching';
 

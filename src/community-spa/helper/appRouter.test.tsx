@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Link, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { createAppHashHistory, createPath, type AppHistory } from './appHistory';
+import { createAppHashHistory, createPath, type AppHistory } from '../history';
 import { createAppRouter, type AppRouter } from './appRouter';
 import type { EnterHook, RouteComponentProps, RouteRecord } from './routeMatching';
 import { RouterView } from '../components/RouterView';
@@ -102,7 +102,7 @@ describe('the router adapter', () => {
     startAt('#/c/1/home');
     const seen: string[] = [];
     let stateDuringHook = '';
-    history.listen((location, action) => seen.push(`${action} ${createPath(location)}`));
+    history.listen(({ location, action }) => seen.push(`${action} ${createPath(location)}`));
     router.subscribe(() => seen.push('drawn ' + router.getState().location.pathname));
     const routes = table();
     routes[1].childRoutes![1].onEnter = () => {

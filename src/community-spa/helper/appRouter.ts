@@ -9,7 +9,7 @@ import {
   type AppLocation,
   type HistoryAction,
   type To,
-} from './appHistory';
+} from '../history';
 import {
   enteredNodes,
   matchRoutes,
@@ -128,7 +128,7 @@ export function createAppRouter(history: AppHistory, routes: RouteRecord[]): App
     },
     start() {
       if (unlisten) return;
-      unlisten = history.listen((location) => onCommit(location));
+      unlisten = history.listen(({ location }) => onCommit(location));
       history.setResolver(resolve);
     },
     stop() {

@@ -1,21 +1,18 @@
-// Cookies and local-storage keys the shell writes. The cookies go through js-cookie here
-// until the shared cookie helper is in place.
-import Cookies from 'js-cookie';
+// Cookies and local-storage keys the shell writes.
+import { univCookie } from '../../tesskit/univ-cookie';
 
-/** 23:59:59 UTC on 31 December 9999: a cookie that never expires. */
-export const NEVER = new Date(Date.UTC(9999, 11, 31, 23, 59, 59));
-
+/** Writes a site-wide cookie that never expires. */
 export function setCookieForever(name: string, value: string): void {
-  Cookies.set(name, value, { path: '/', expires: NEVER });
+  univCookie.set(name, value, { path: '/', expires: Infinity });
 }
 
 export function readCookie(name: string): string {
-  return Cookies.get(name) ?? '';
+  return univCookie.get(name) ?? '';
 }
 
 /** Deletes a site-wide cookie (written again with an expiry in the past). */
 export function deleteCookie(name: string): void {
-  Cookies.set(name, '', { path: '/', expires: new Date(0) });
+  univCookie.remove(name, { path: '/' });
 }
 
 export function readStored(key: string): string {

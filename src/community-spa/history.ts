@@ -1,5 +1,7 @@
-// The app's one history. Paths live in the address fragment ("#/c/12/home?x=1"); the query
-// stays text. The router installs a resolver that runs its enter hooks and may redirect, so
+// The app's one hash history: created when this module is first loaded, handed to the
+// router by the entry, and listened to by several modules (the router, the lightbox rule,
+// the analytics glue, the push handler). Paths live in the address fragment
+// ("#/c/12/home?x=1"); the query stays text. The router installs a resolver that runs its enter hooks and may redirect, so
 // everyone else who listens (push handler, lightbox listener, analytics) only ever sees the
 // address the app really shows, and a redirect never leaves a step behind in the history.
 
@@ -16,7 +18,14 @@ export interface AppLocation {
 /** A target: a path (with optional query) or a record of its parts. */
 export type To = string | { pathname?: string; search?: string; hash?: string };
 
-export type HistoryListener = (location: AppLocation, action: HistoryAction) => void;
+/** What a listener hears of each committed change. */
+export interface HistoryUpdate {
+  action: HistoryAction;
+  location: AppLocation;
+  delta: null;
+}
+
+export type HistoryListener = (update: HistoryUpdate) => void;
 
 /**
  * Decides, before the location is committed, where a navigation really ends. Returns the final
@@ -82,7 +91,7 @@ interface EntryState {
   key: string;
 }
 
-/** A hash history over the given window; the app creates exactly one (`appHistory`). */
+/** A hash history over the given window; the app creates exactly one (`history`). */
 export function createAppHashHistory(win: Window = window): AppHistory {
   const listeners = new Set<HistoryListener>();
   let resolver: HistoryResolver | null = null;
@@ -126,7 +135,7 @@ export function createAppHashHistory(win: Window = window): AppHistory {
   function commit(next: AppLocation, how: HistoryAction) {
     location = next;
     action = how;
-    for (const listener of [...listeners]) listener(location, action);
+    for (const listener of [...listeners]) listener({ action, location, delta: null });
     while (queued.length && !resolving) queued.shift()!();
   }
 
@@ -186,4 +195,6 @@ export function createAppHashHistory(win: Window = window): AppHistory {
 }
 
 /** The app's history, shared by the router, the push handler, the lightbox and analytics. */
-export const appHistory: AppHistory = createAppHashHistory();
+export const history: AppHistory = createAppHashHistory();
+
+export default history;

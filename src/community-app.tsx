@@ -14,6 +14,7 @@ import { history } from './community-spa/history';
 import { closeLightbox } from './base/lightbox';
 import { config } from './config';
 import i18n from './lib/i18n';
+import { setGermanRelativeTimeWords } from './components/ActivityList/germanRelativeTime';
 
 // 3. The store, with the build's tenant list (absent: every tenant).
 const initialState: Partial<RootState> = { isApp: true };
@@ -28,8 +29,9 @@ history.listen(() => closeLightbox());
 
 // 7. The analytics glue joins here once it exists.
 
-// 8. The translation engine picks its locale.
+// 8. The translation engine picks its locale; relative times in German use the short words.
 i18n.setGuessedLocale();
+setGermanRelativeTimeWords();
 
 // 9. The application: the route table over the app's history. The first address's enter
 // hooks run when the router starts, before anything is drawn.

@@ -1,10 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { registerCore } from './core.ts';
-import { registerRealtime } from './realtime.ts';
+import { registerUploads } from './uploads.ts';
 import { registerShell } from './shell.ts';
+import { registerContent } from './content.ts';
+import { registerRealtime } from './realtime.ts';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => Promise<void> | void;
 
-// Each area adds its module here.
-export const routeModules: RouteModule[] = [registerCore, registerShell, registerRealtime];
+// Each area adds its module here, one per line (kept so, for clean merges).
+// prettier-ignore
+export const routeModules: RouteModule[] = [
+  registerCore,
+  registerUploads,
+  registerShell,
+  registerContent,
+  registerRealtime,
+];

@@ -2,8 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { registerCore } from './core.ts';
 import { registerUploads } from './uploads.ts';
-import { registerRealtime } from './realtime.ts';
 import { registerShell } from './shell.ts';
+import { registerRealtime } from './realtime.ts';
 import { registerContent } from './content.ts';
 import { registerPush } from './push.ts';
 

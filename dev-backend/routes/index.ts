@@ -3,7 +3,9 @@ import type { Ctx } from '../context.ts';
 import { registerCore } from './core.ts';
 import { registerUploads } from './uploads.ts';
 import { registerShell } from './shell.ts';
+import { registerRealtime } from './realtime.ts';
 import { registerContent } from './content.ts';
+import { registerPush } from './push.ts';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => Promise<void> | void;
 
@@ -13,5 +15,7 @@ export const routeModules: RouteModule[] = [
   registerCore,
   registerUploads,
   registerShell,
+  registerRealtime,
   registerContent,
+  registerPush,
 ];

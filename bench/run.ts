@@ -564,6 +564,12 @@ async function main() {
       '',
     );
     line('stored token: community layout drawn', showSpread(results.appCommunity.readyMs), '');
+    const c = results.appCommunity.gzip;
+    line(
+      '  script / style loaded until then (gzip)',
+      c ? `${kib(c.script)} / ${kib(c.style)}` : 'not present yet',
+      '',
+    );
     line(
       'Lighthouse mobile performance (sign-in page)',
       lh.app.score ? showSpread(lh.app.score, String) : '–',

@@ -29,7 +29,16 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml('<a href="https://example.org/x" target="_self">w</a>')).toBe(
       '<a href="https://example.org/x" target="_blank" rel="noopener noreferrer">w</a>',
     );
-    expect(sanitizeHtml('<a href="/relative">r</a>')).toBe('<a>r</a>');
+    expect(sanitizeHtml('<a href="/c/1/service">r</a>')).toBe('<a href="/c/1/service">r</a>');
+    expect(sanitizeHtml('<a href="#/c/1/service">r</a>')).toBe('<a href="#/c/1/service">r</a>');
+    for (const hostile of [
+      '//evil.example/x',
+      '/\\evil.example',
+      '#//evil.example',
+      'relative/x',
+    ]) {
+      expect(sanitizeHtml(`<a href="${hostile}">r</a>`)).toBe('<a>r</a>');
+    }
   });
 
   it.each([[null], [undefined], ['']])('gives the empty text for %s', (input) => {

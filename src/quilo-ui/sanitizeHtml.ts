@@ -46,8 +46,10 @@ const ALLOWED_TAGS = [
   'caption',
 ];
 const ALLOWED_ATTR = ['href', 'title', 'colspan', 'rowspan'];
-// Links may only lead to web pages or mail; anything else (javascript:, data:, relative) is dropped.
-const ALLOWED_URI_REGEXP = /^(?:https?:|mailto:)/i;
+// Links may lead to web pages, mail, or a path of the app itself ("/c/1/…" or "#/c/1/…", as
+// activity sentences link to tickets and posts); anything else (javascript:, data:, "//host",
+// "/\\host") is dropped.
+const ALLOWED_URI_REGEXP = /^(?:https?:|mailto:|#\/(?![/\\])|\/(?![/\\]))/i;
 
 let purifier: ReturnType<typeof createDOMPurify> | undefined;
 

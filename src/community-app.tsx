@@ -14,6 +14,11 @@ import { history } from './community-spa/history';
 import { closeLightbox } from './base/lightbox';
 import { config } from './config';
 import i18n from './lib/i18n';
+import { analyticsHelper } from './tesskit/analyticsHelper';
+import { installPushSession } from './community-spa/helper/pushSession';
+
+// Push notifications join the sign-in and the logout.
+installPushSession();
 
 // 3. The store, with the build's tenant list (absent: every tenant).
 const initialState: Partial<RootState> = { isApp: true };
@@ -26,7 +31,8 @@ const store = createAppStore(initialState);
 // 6. A change of route closes an open image viewer.
 history.listen(() => closeLightbox());
 
-// 7. The analytics glue joins here once it exists.
+// 7. The analytics glue follows the route changes (when its switch allows it).
+analyticsHelper.setupReact(history, store);
 
 // 8. The translation engine picks its locale.
 i18n.setGuessedLocale();

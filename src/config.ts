@@ -69,4 +69,8 @@ export const buildSettings = {
   /** Crash reports' environment and app tag. */
   CRASH_REPORT_ENVIRONMENT: 'production',
   CRASH_REPORT_APP_TAG: 'tessaro',
+  /** Analytics write key of the environment "production", which the app always is. */
+  ANALYTICS_WRITE_KEY_PRODUCTION: env.VITE_ANALYTICS_WRITE_KEY_PRODUCTION,
+  /** Analytics write key of every other environment. */
+  ANALYTICS_WRITE_KEY_OTHER: env.VITE_ANALYTICS_WRITE_KEY_OTHER,
 } as const;

@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_IDENTITY_PROVIDER_URL: string;
   readonly VITE_POST_LOGOUT_REDIRECT_URL: string;
   readonly VITE_CRASH_REPORT_URL: string;
+  readonly VITE_ANALYTICS_WRITE_KEY_PRODUCTION: string;
+  readonly VITE_ANALYTICS_WRITE_KEY_OTHER: string;
 }
 
 interface ImportMeta {

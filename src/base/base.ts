@@ -1,11 +1,12 @@
 // Page set-up, run before any screen module: the message bar, the lightbox, the help
-// popovers and the form-validation facility. Importing this module runs it, so the
+// popovers, the form-validation facility and the analytics glue. Importing this module runs it, so the
 // entry imports it first of all; `base` itself may be called again and does nothing then.
 import './base.css';
 import { installFlash } from './flash';
 import { installLightbox } from './lightbox';
 import { initPopovers } from './popover';
 import { formValidation } from './formValidation';
+import { analyticsHelper } from '../tesskit/analyticsHelper';
 
 let done = false;
 
@@ -16,6 +17,7 @@ export function base(): void {
   installFlash();
   installLightbox();
   initPopovers(document);
+  analyticsHelper.setup();
 }
 
 base();

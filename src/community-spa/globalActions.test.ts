@@ -269,20 +269,22 @@ describe('logoutApp', () => {
     logoutHelper.logoutApp(store.dispatch, router);
     expect(journal).toEqual(['action LOGOUT_INTENT', 'action CLOSE_BURGERMENU', 'event logout']);
     expect(Cookies.get('idToken')).toBe('id.token+/=');
-    await until(() => journal.length === 4);
-    const leave = new URL(journal[3].slice('leave '.length));
+    await until(() => journal.length === 5);
+    // The push token is withdrawn before the page leaves.
+    expect(journal[3]).toBe('withdraw device-push-1');
+    const leave = new URL(journal[4].slice('leave '.length));
     expect(leave.pathname).toBe('/connect/session/end');
     expect(leave.searchParams.get('id_token_hint')).toBe('id.token+/=');
     expect(leave.searchParams.get('post_logout_redirect_uri')).toBe('http://localhost:8080/');
     expect(Cookies.get('idToken')).toBeUndefined();
     await new Promise((r) => setTimeout(r, 20));
-    expect(journal).toHaveLength(4);
+    expect(journal).toHaveLength(5);
     expect(store.getState().user).not.toBeNull();
     expect(store.getState().loggedInState).toBe('LOGGED_OUT');
     off();
   });
 
-  it('when GET /logout fails: blanked tokens, LOGGED_OUT, the user kept, nothing more', async () => {
+  it('when GET /logout fails: blanked tokens, LOGGED_OUT, the user kept, the push token withdrawn', async () => {
     const journal: string[] = [];
     const store = await signedInStore(journal);
     standIn.server.ctx.overrides.push({ path: '/logout', status: 500, body: {} });
@@ -295,6 +297,7 @@ describe('logoutApp', () => {
       'route /login',
       'action CLOSE_BURGERMENU',
       'event logout',
+      'withdraw device-push-1',
     ]);
     expect(store.getState().user?.email).toBe(RESIDENT);
     expect(store.getState().loggedInState).toBe('LOGGED_OUT');

@@ -124,29 +124,54 @@ export interface LogoutOptions {
   pushToken?: string;
 }
 
+/** How long a logout towards the external provider waits for the push withdrawal. */
+export const PUSH_WITHDRAWAL_WAIT_MS = 2000;
+
 /**
  * Ends the sign-in at the backend. When the external provider's cookie is set, the page
- * then leaves for the provider's end-session address; otherwise `LOGOUT` follows.
+ * then leaves for the provider's end-session address; otherwise `LOGOUT` follows. In the
+ * phone app the push token is withdrawn in every case, also when the backend fails, so a
+ * signed-out phone receives none of the user's notifications.
  */
 export function logout(callback?: () => void, options: LogoutOptions = {}): Thunk<RequestHandle> {
-  return (dispatch, getState) =>
-    get('/logout').done(() => {
-      const idToken = readCookie(ID_TOKEN_COOKIE);
-      if (idToken) {
-        deleteCookie(ID_TOKEN_COOKIE);
-        pageLocation.assign(endSessionAddress(idToken));
-        return;
+  return (dispatch, getState) => {
+    const withdrawPush = (): Promise<void> => {
+      if (phoneBridge === null || !sessionHooks.withdrawPush) return Promise.resolve();
+      const pushToken = options.pushToken ?? readStored(PUSH_TOKEN_KEY);
+      if (!pushToken) return Promise.resolve();
+      try {
+        return Promise.resolve(sessionHooks.withdrawPush(pushToken)).catch(() => undefined);
+      } catch {
+        return Promise.resolve();
       }
-      if (phoneBridge !== null) {
-        const pushToken = options.pushToken ?? readStored(PUSH_TOKEN_KEY);
-        if (pushToken) void sessionHooks.withdrawPush?.(pushToken);
-      }
-      const state = getState();
-      state.chat?.socket?.close();
-      sessionHooks.closeSockets?.(state);
-      dispatch({ type: LOGOUT });
-      callback?.();
-    });
+    };
+    return get('/logout')
+      .done(() => {
+        const idToken = readCookie(ID_TOKEN_COOKIE);
+        if (idToken) {
+          deleteCookie(ID_TOKEN_COOKIE);
+          // Leave once the withdrawal has ended, but never keep the user waiting long.
+          let left = false;
+          const leave = () => {
+            if (left) return;
+            left = true;
+            pageLocation.assign(endSessionAddress(idToken));
+          };
+          void withdrawPush().then(leave);
+          setTimeout(leave, PUSH_WITHDRAWAL_WAIT_MS);
+          return;
+        }
+        void withdrawPush();
+        const state = getState();
+        state.chat?.socket?.close();
+        sessionHooks.closeSockets?.(state);
+        dispatch({ type: LOGOUT });
+        callback?.();
+      })
+      .fail(() => {
+        void withdrawPush();
+      });
+  };
 }
 
 /** Chooses a community and remembers its tenant on the device. */

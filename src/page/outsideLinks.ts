@@ -35,6 +35,8 @@ export function installOutsideLinkRule(
     if (!link || link.target.toLowerCase() !== '_blank') return;
     // A picture link opens the page's own image viewer instead.
     if (link.closest('[data-toggle="lightbox"]')) return;
+    // A container marked so (a phone download link) handles the tap itself.
+    if (link.closest('[data-takes-taps]')) return;
     e.preventDefault();
     const href = link.href;
     if (href && isOutsideAddress(href)) open(href);

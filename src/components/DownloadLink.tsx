@@ -1,0 +1,55 @@
+import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { linkTo } from '../lib/link-to';
+import { Spinner } from '../quilo-ui/Spinner';
+import { downloadFile, isPhoneApp } from '../tesskit/phoneAppHelper';
+
+export interface DownloadLinkProps {
+  /** The file's address, or a backend path. */
+  href: string;
+  /** The name the file is saved under. */
+  name: string;
+  children?: ReactNode;
+}
+
+/**
+ * A link to a backend file. In the phone app a tap downloads the file and opens it in the
+ * phone's viewer, with a spinner until the download has ended; elsewhere it is a plain link
+ * that opens in a new window.
+ */
+export function DownloadLink({ href, name, children }: DownloadLinkProps) {
+  const [isBusy, setIsBusy] = useState(false);
+  // A second tap before the re-render must not start a second download either.
+  const busy = useRef(false);
+  const address = linkTo(href);
+
+  const onTap = (e: MouseEvent) => {
+    if (!isPhoneApp) return;
+    e.preventDefault();
+    e.stopPropagation();
+    if (busy.current) return;
+    busy.current = true;
+    setIsBusy(true);
+    downloadFile({
+      uri: address,
+      filename: name,
+      downloadDone: () => {
+        busy.current = false;
+        setIsBusy(false);
+      },
+    });
+  };
+
+  return (
+    <span
+      className="download-link"
+      onClick={onTap}
+      data-takes-taps={isPhoneApp ? '' : undefined}
+      aria-busy={isBusy || undefined}
+    >
+      <a href={address} target="_blank" rel="noopener noreferrer">
+        {children}
+      </a>
+      {isBusy && <Spinner inline />}
+    </span>
+  );
+}

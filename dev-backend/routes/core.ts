@@ -19,7 +19,7 @@ export interface StoredUpload {
   data: Buffer;
 }
 
-interface UnreadCounts {
+export interface UnreadCounts {
   userId: number;
   communityId: number;
   messages: number;
@@ -29,7 +29,7 @@ interface UnreadCounts {
 const MAX_UPLOAD_BYTES = 120 * 1024 * 1024;
 
 // Seeded unread counts of the demo users (the chat and the inbox keep their own later).
-function unreadTable(ctx: Ctx): UnreadCounts[] {
+export function unreadTable(ctx: Ctx): UnreadCounts[] {
   const t = ctx.db.tables as { unreadCounts?: UnreadCounts[] };
   t.unreadCounts ??= [
     { userId: 1, communityId: 101, messages: 2, notifications: 3 },

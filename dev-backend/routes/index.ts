@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { registerCore } from './core.ts';
 import { registerUploads } from './uploads.ts';
+import { registerRealtime } from './realtime.ts';
 import { registerShell } from './shell.ts';
 import { registerPush } from './push.ts';
 
@@ -12,5 +13,6 @@ export const routeModules: RouteModule[] = [
   registerCore,
   registerUploads,
   registerShell,
+  registerRealtime,
   registerPush,
 ];

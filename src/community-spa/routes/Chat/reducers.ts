@@ -1,42 +1,177 @@
-// The `chat` slice (community-bound): the threads, the open thread, the chat socket and
-// the unread message count that the header shows.
+// The `chat` slice (community-bound): the threads, the open thread, the search, the
+// recipients, the chat socket and the unread message count that the header shows.
 import type { Action } from '../../../lib/reduxStore';
 import { FETCH_UNREAD_MESSAGE_COUNT } from '../../fetchUnreadActions';
+import type { FoundMessage, MessageThread, OpenThread, ThreadMessage } from './types';
 
-/** The part of the chat socket that the shell uses. */
+/** The part of the chat socket that the slice's readers use. */
 export interface ChatSocket {
+  emit(event: string, ...args: unknown[]): unknown;
   close(): void;
 }
 
+export interface ChatSearch {
+  messages: FoundMessage[];
+  filterText: string;
+}
+
 export interface ChatState {
-  threads: Array<Record<string, unknown>>;
-  thread: { messages: Array<Record<string, unknown>>; [field: string]: unknown };
-  search: string;
+  threads: MessageThread[];
+  threadsLoading: boolean;
+  thread: OpenThread;
+  threadLoading: boolean;
+  search: ChatSearch;
   members: Array<Record<string, unknown>>;
   socket: ChatSocket | null;
   countUnreadMessages: number;
 }
 
+export const FETCH_THREADS = 'FETCH_THREADS';
+export const SET_THREADS = 'SET_THREADS';
+/** The thread list request failed: the list stops loading. */
+export const FETCH_THREADS_FAILED = 'FETCH_THREADS_FAILED';
+export const FETCH_THREAD = 'FETCH_THREAD';
+export const SET_THREAD = 'SET_THREAD';
+export const ADD_MESSAGE = 'ADD_MESSAGE';
+export const DELETE_MESSAGE = 'DELETE_MESSAGE';
+export const ADD_UNREAD_THREAD = 'ADD_UNREAD_THREAD';
+export const CREATE_THREAD = 'CREATE_THREAD';
+export const SET_FOUND_MESSAGES = 'SET_FOUND_MESSAGES';
+export const SET_FILTER = 'SET_FILTER';
+export const GET_MEMBERS = 'GET_MEMBERS';
 export const STORE_SOCKET = 'STORE_SOCKET';
 export const RESET_SOCKET = 'RESET_SOCKET';
 export const INCREMENT_UNREAD_MESSAGE_COUNT = 'INCREMENT_UNREAD_MESSAGE_COUNT';
 
+const emptySearch: ChatSearch = { messages: [], filterText: '' };
+
 export const chatInitialState: ChatState = {
   threads: [],
+  threadsLoading: true,
   thread: { messages: [] },
-  search: '',
+  threadLoading: true,
+  search: emptySearch,
   members: [],
   socket: null,
   countUnreadMessages: 0,
 };
 
+const threadIdOf = (message: ThreadMessage) => parseInt(String(message.messageThreadId), 10);
+
+function setThread(state: ChatState, record: MessageThread, socketRefresh: boolean): ChatState {
+  const index = state.threads.findIndex((t) => t.id === record.id);
+  let threads = state.threads;
+  if (index >= 0) {
+    threads = [...threads];
+    threads[index] = { ...threads[index], unreadCount: 0, ...record };
+  }
+  // A socket refresh of another thread leaves the open one alone.
+  const keepOpen = socketRefresh && state.thread.id !== record.id;
+  const thread = keepOpen
+    ? state.thread
+    : ({ ...record, messages: record.messages ?? [] } as OpenThread);
+  return { ...state, threads, thread, threadLoading: false, search: emptySearch };
+}
+
+function addMessage(state: ChatState, message: ThreadMessage, userId?: number): ChatState {
+  let threads = state.threads;
+  if (!message.notReceived) {
+    const index = threads.findIndex((t) => t.id === threadIdOf(message));
+    if (index >= 0) {
+      const entry = threads[index];
+      const isOpen = state.thread.id === entry.id;
+      threads = [...threads];
+      threads[index] = {
+        ...entry,
+        text: message.text,
+        createdAtRendered: message.createdAtRendered,
+        createdAtRenderedFull: message.createdAtRenderedFull,
+        ...(isOpen ? null : { unreadCount: (entry.unreadCount ?? 0) + 1 }),
+      };
+    }
+  }
+  let thread = state.thread;
+  if (threadIdOf(message) === thread.id) {
+    thread = {
+      ...thread,
+      messages: [...thread.messages, { ...message, isOwnMessage: message.authorId === userId }],
+    };
+  }
+  if (threads === state.threads && thread === state.thread) return state;
+  return { ...state, threads, thread };
+}
+
+function deleteMessage(state: ChatState, message: ThreadMessage, userId?: number): ChatState {
+  if (threadIdOf(message) !== state.thread.id) return state;
+  const index = state.thread.messages.findIndex((m) => m.id === message.id);
+  if (index < 0) return state;
+  const messages = [...state.thread.messages];
+  messages[index] = { ...message, isOwnMessage: message.authorId === userId };
+  return { ...state, thread: { ...state.thread, messages } };
+}
+
+function frontThread(state: ChatState, record: MessageThread, unreadCount: number): ChatState {
+  const messages = record.messages ?? [];
+  const last = messages[messages.length - 1];
+  const fields = {
+    text: last?.text,
+    createdAtRendered: last?.createdAtRendered,
+    createdAtRenderedFull: last?.createdAtRenderedFull,
+    unreadCount,
+  };
+  const existing = state.threads.find((t) => t.id === record.id);
+  const rest = state.threads.filter((t) => t.id !== record.id);
+  const entry: MessageThread = existing
+    ? { ...existing, ...fields }
+    : { id: record.id, name: record.name, ...fields };
+  return { ...state, threads: [entry, ...rest] };
+}
+
 /** `userId` is the signed-in user's id as the previous state held it (own messages). */
 export function chatReducer(
   state: ChatState = chatInitialState,
   action: Action,
-  _userId?: number,
+  userId?: number,
 ): ChatState {
   switch (action.type) {
+    case FETCH_THREADS:
+      return state.threadsLoading ? state : { ...state, threadsLoading: true };
+    case SET_THREADS:
+      return {
+        ...state,
+        threads: (action.threads as MessageThread[] | undefined) ?? [],
+        threadsLoading: false,
+      };
+    case FETCH_THREADS_FAILED:
+      return state.threadsLoading ? { ...state, threadsLoading: false } : state;
+    case FETCH_THREAD:
+      return state.threadLoading ? state : { ...state, threadLoading: true };
+    case SET_THREAD:
+      return setThread(state, action.thread as MessageThread, action.socketRefresh === true);
+    case ADD_MESSAGE:
+      return addMessage(state, action.message as ThreadMessage, userId);
+    case DELETE_MESSAGE:
+      return deleteMessage(state, action.message as ThreadMessage, userId);
+    case ADD_UNREAD_THREAD: {
+      const record = action.thread as MessageThread;
+      return frontThread(state, record, (record.messages ?? []).length);
+    }
+    case CREATE_THREAD:
+      return frontThread(state, action.thread as MessageThread, 0);
+    case SET_FOUND_MESSAGES:
+      return {
+        ...state,
+        search: {
+          messages: (action.messages as FoundMessage[] | undefined) ?? [],
+          filterText: String(action.filterText ?? ''),
+        },
+      };
+    case SET_FILTER:
+      return { ...state, search: { ...state.search, filterText: String(action.filterText ?? '') } };
+    case GET_MEMBERS:
+      return Array.isArray(action.members)
+        ? { ...state, members: action.members as ChatState['members'] }
+        : state;
     case STORE_SOCKET:
       return { ...state, socket: (action.socket as ChatSocket | undefined) ?? null };
     case RESET_SOCKET:

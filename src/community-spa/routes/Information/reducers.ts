@@ -8,12 +8,13 @@ export interface NewDocument {
 }
 
 export interface InfoState {
-  newDocuments: NewDocument[];
+  /** None until loaded; the information menu shows its count only once it is. */
+  newDocuments: NewDocument[] | null;
 }
 
 export const FETCH_NEW_DOCUMENTS = 'FETCH_NEW_DOCUMENTS';
 
-export const infoInitialState: InfoState = { newDocuments: [] };
+export const infoInitialState: InfoState = { newDocuments: null };
 
 export function infoReducer(state: InfoState = infoInitialState, action: Action): InfoState {
   switch (action.type) {

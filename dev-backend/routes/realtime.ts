@@ -1,0 +1,304 @@
+// The realtime socket on the namespace "/messages" (chat and notification events), the
+// thread list, and the list of new documents that the header loads.
+//
+// The app opens its sockets without a token, header or query, so this server cannot tell
+// who is connected: it accepts every connection and learns a socket's kind from what it
+// sends ("notificationReady" with a community id, "ready" for the chat). The real backend
+// must tie its sockets to a signed-in user before it sends them anything.
+import type { FastifyInstance } from 'fastify';
+import { Server, type Socket } from 'socket.io';
+import type { Ctx } from '../context.ts';
+import { requireMembership, unreadTable } from './core.ts';
+
+export type SocketKind = 'chat' | 'notification' | 'unknown';
+
+/** Which connected sockets a test control addresses. */
+export interface SocketFilter {
+  kind?: SocketKind | 'all';
+  /** Only notification sockets announced for this community. */
+  communityId?: number;
+}
+
+export interface RealtimeControls {
+  /** Sends an event to the matching sockets; returns how many got it. */
+  emit(event: string, data?: unknown, filter?: SocketFilter): number;
+  /** Ends the matching sockets' connections the way a network loss would. */
+  drop(filter?: SocketFilter): number;
+  /** Open connections by kind. */
+  connections(): Record<SocketKind | 'total', number>;
+  /** Events the clients sent, oldest first. */
+  received: Array<{ event: string; data: unknown; kind: SocketKind }>;
+}
+
+declare module '../context.ts' {
+  interface Ctx {
+    realtime?: RealtimeControls;
+  }
+}
+
+interface ThreadRecord {
+  id: number;
+  communityId: number;
+  participantIds: number[];
+  name: string;
+  messages: Array<{
+    id: number;
+    authorId: number;
+    text: string;
+    createdAt: string;
+    createdAtRendered: string;
+    createdAtRenderedFull: string;
+    messageThreadId: number;
+  }>;
+  /** Unread messages per user id. */
+  unread: Record<number, number>;
+}
+
+interface DocumentRecord {
+  id: number;
+  communityId: number;
+  title: string;
+  extension: string;
+  type: { id: number } | null;
+  isArchived: boolean;
+  createdAt: string;
+  /** When each user first opened it. */
+  downloadedBy: Record<number, string>;
+}
+
+const THREADS = 'messageThreads';
+const DOCUMENTS = 'documents';
+
+function seedThreads(): ThreadRecord[] {
+  const message = (id: number, authorId: number, text: string, at: string) => ({
+    id,
+    authorId,
+    text,
+    createdAt: at,
+    createdAtRendered: at.slice(11, 16),
+    createdAtRenderedFull: `${at.slice(8, 10)}.${at.slice(5, 7)}.${at.slice(0, 4)} ${at.slice(11, 19)}`,
+    messageThreadId: 7001,
+  });
+  return [
+    {
+      id: 7001,
+      communityId: 101,
+      participantIds: [1, 2],
+      name: 'Max Keller',
+      messages: [
+        message(8001, 2, 'Hallo Anna, ist das Paket angekommen?', '2026-05-04T08:15:00.000Z'),
+        message(8002, 1, 'Ja, danke!', '2026-05-04T08:20:00.000Z'),
+      ],
+      unread: { 1: 2 },
+    },
+  ];
+}
+
+function seedDocuments(): DocumentRecord[] {
+  return [
+    {
+      id: 345,
+      communityId: 101,
+      title: 'Hausordnung',
+      extension: '.pdf',
+      type: null,
+      isArchived: false,
+      createdAt: '2026-04-01T10:00:00.000Z',
+      downloadedBy: {},
+    },
+    {
+      id: 346,
+      communityId: 101,
+      title: 'Protokoll der Eigentümerversammlung',
+      extension: '.pdf',
+      type: null,
+      isArchived: false,
+      createdAt: '2026-03-12T10:00:00.000Z',
+      downloadedBy: { 1: '2026-03-13T08:00:00.000Z' },
+    },
+  ];
+}
+
+export function threadTable(ctx: Ctx): ThreadRecord[] {
+  return (ctx.db.tables[THREADS] ??= seedThreads()) as ThreadRecord[];
+}
+
+export function documentTable(ctx: Ctx): DocumentRecord[] {
+  return (ctx.db.tables[DOCUMENTS] ??= seedDocuments()) as DocumentRecord[];
+}
+
+function threadFor(t: ThreadRecord, userId: number) {
+  const last = t.messages[t.messages.length - 1];
+  return {
+    id: t.id,
+    name: t.name,
+    text: last?.text ?? '',
+    createdAt: t.messages[0]?.createdAt,
+    updatedAt: last?.createdAt,
+    createdAtRendered: last?.createdAtRendered,
+    createdAtRenderedFull: last?.createdAtRenderedFull,
+    unreadCount: t.unread[userId] ?? 0,
+    participants: t.participantIds.map((id) => ({ id })),
+  };
+}
+
+function kindOf(socket: Socket): SocketKind {
+  return (socket.data as { kind?: SocketKind }).kind ?? 'unknown';
+}
+
+function matchesFilter(socket: Socket, filter: SocketFilter = {}): boolean {
+  const kind = filter.kind ?? 'all';
+  if (kind !== 'all' && kindOf(socket) !== kind) return false;
+  if (filter.communityId !== undefined) {
+    return (socket.data as { communityId?: number }).communityId === filter.communityId;
+  }
+  return true;
+}
+
+export function registerRealtime(app: FastifyInstance, ctx: Ctx) {
+  const io = new Server(app.server, { serveClient: false, cors: { origin: true } });
+  const nsp = io.of('/messages');
+  const received: RealtimeControls['received'] = [];
+
+  nsp.on('connection', (socket) => {
+    socket.on('notificationReady', (communityId: unknown) => {
+      socket.data.kind = 'notification';
+      socket.data.communityId = Number(communityId);
+      received.push({ event: 'notificationReady', data: communityId, kind: 'notification' });
+    });
+    socket.on('ready', () => {
+      socket.data.kind = 'chat';
+      received.push({ event: 'ready', data: null, kind: 'chat' });
+    });
+    socket.on('joinThread', (threadId: unknown) => {
+      void socket.join('thread:' + String(threadId));
+      received.push({ event: 'joinThread', data: threadId, kind: kindOf(socket) });
+    });
+  });
+
+  const sockets = () => [...nsp.sockets.values()];
+  const controls: RealtimeControls = {
+    emit(event, data, filter) {
+      const targets = sockets().filter((s) => matchesFilter(s, filter));
+      for (const s of targets) s.emit(event, data);
+      return targets.length;
+    },
+    drop(filter) {
+      const targets = sockets().filter((s) => matchesFilter(s, filter));
+      // Closing the transport (not a server disconnect) lets the client reconnect.
+      for (const s of targets) s.conn.close();
+      return targets.length;
+    },
+    connections() {
+      const out = { chat: 0, notification: 0, unknown: 0, total: 0 };
+      for (const s of sockets()) {
+        out[kindOf(s)] += 1;
+        out.total += 1;
+      }
+      return out;
+    },
+    received,
+  };
+  ctx.realtime = controls;
+  ctx.onReset.push(() => {
+    received.length = 0;
+  });
+
+  // Open connections would keep the server from closing.
+  app.addHook('preClose', async () => {
+    nsp.disconnectSockets(true);
+  });
+  app.addHook('onClose', async () => {
+    io.engine.close();
+  });
+
+  if (ctx.testControls) {
+    app.post('/__test/socket/emit', async (req) => {
+      const body = (req.body ?? {}) as { event?: string; data?: unknown } & SocketFilter;
+      if (typeof body.event !== 'string') return { sent: 0 };
+      return { sent: controls.emit(body.event, body.data, body) };
+    });
+    app.post('/__test/socket/drop', async (req) => ({
+      dropped: controls.drop((req.body ?? {}) as SocketFilter),
+    }));
+    app.get('/__test/socket/connections', async () => controls.connections());
+    app.get('/__test/socket/received', async () => received);
+    // Sets a user's unread counts in a community, as new messages or notifications would.
+    app.post('/__test/unread', async (req) => {
+      const b = (req.body ?? {}) as {
+        userId?: number;
+        communityId?: number;
+        messages?: number;
+        notifications?: number;
+      };
+      setUnread(ctx, Number(b.userId), Number(b.communityId), b);
+      return { ok: true };
+    });
+  }
+
+  app.get('/api/v1/message_threads', async (req, reply) => {
+    const id = Number((req.query as { communityId?: string }).communityId);
+    if (!Number.isInteger(id)) return reply.code(400).send({ message: 'bad_request' });
+    const user = req.user!;
+    if (!requireMembership(ctx, user, id, reply)) return reply;
+    return threadTable(ctx)
+      .filter((t) => t.communityId === id && t.participantIds.includes(user.id))
+      .map((t) => threadFor(t, user.id));
+  });
+
+  app.get('/api/v1/communities/:communityId/documents', async (req, reply) => {
+    const id = Number((req.params as { communityId: string }).communityId);
+    const user = req.user!;
+    if (!requireMembership(ctx, user, id, reply)) return reply;
+    const q = req.query as Record<string, string | undefined>;
+    const onlyNew = 'new' in q;
+    const archived = 'archived' in q;
+    const now = new Date().toISOString();
+    const list = documentTable(ctx).filter(
+      (d) =>
+        d.communityId === id &&
+        d.isArchived === archived &&
+        (!onlyNew || d.downloadedBy[user.id] === undefined),
+    );
+    ctx.record('documentListViews', { userId: user.id, communityId: id, query: q });
+    const answer = list.map(({ downloadedBy, communityId: _c, ...d }) => ({
+      ...d,
+      downloadedAt: downloadedBy[user.id] ?? null,
+    }));
+    // Listing marks the documents viewed unless the caller asks it not to.
+    if (q.notUpdateViewedAt !== 'true') {
+      for (const d of list)
+        ctx.record('documentViewed', { userId: user.id, documentId: d.id, at: now });
+    }
+    return answer;
+  });
+
+  // Sends the confirmation e-mail again for the signed-in user.
+  app.post('/confirm-email/resend', async (req, reply) => {
+    const user = req.user;
+    if (!user) return reply.code(401).send({ message: 'unauthorized' });
+    const tenantId = Number((req.query as { tenantId?: string }).tenantId);
+    if (!ctx.db.tenants.some((t) => t.id === tenantId))
+      return reply.code(400).send({ message: 'bad_request' });
+    if (user.confirmedEmail) return reply.code(409).send({ message: 'already_confirmed' });
+    ctx.record('confirmationEmails', { userId: user.id, email: user.email, tenantId });
+    return { ok: true };
+  });
+}
+
+/** Overwrites a user's unread counts in a community (the fields given). */
+export function setUnread(
+  ctx: Ctx,
+  userId: number,
+  communityId: number,
+  counts: { messages?: number; notifications?: number },
+) {
+  const table = unreadTable(ctx);
+  let row = table.find((r) => r.userId === userId && r.communityId === communityId);
+  if (!row) {
+    row = { userId, communityId, messages: 0, notifications: 0 };
+    table.push(row);
+  }
+  if (counts.messages !== undefined) row.messages = Number(counts.messages);
+  if (counts.notifications !== undefined) row.notifications = Number(counts.notifications);
+}

@@ -1,0 +1,55 @@
+// The notification inbox's calls that the shell uses: the unread count and the socket that
+// announces new notifications.
+import { get } from '../../../lib/api-community';
+import type { FunctionAction } from '../../../lib/reduxStore';
+import { liveSocket, openSocket } from '../../helper/realtimeSockets';
+import type { RootState } from '../../reducers';
+import { FETCH_UNREAD_NOTIFICATION_COUNT, MARK_ALL_AS_READ } from './reducers';
+
+export { FETCH_UNREAD_NOTIFICATION_COUNT, MARK_ALL_AS_READ };
+
+type Thunk<R = void> = FunctionAction<RootState, R>;
+
+/**
+ * Loads the unread count of the current community and calls `callback` without arguments;
+ * on failure it calls `callback` with the failure's arguments and changes nothing.
+ */
+export function fetchUnreadNotificationCount(
+  callback: (...failure: unknown[]) => void = () => undefined,
+): Thunk {
+  return (dispatch, getState) => {
+    const community = getState().community;
+    if (!community) return;
+    get<{ count: number }>(
+      `/api/v1/communities/${encodeURIComponent(community.id)}/notifications/count_unread`,
+    )
+      .done((answer) => {
+        // An answer for a community the user has left would show on the wrong bell.
+        if (getState().community?.id === community.id) {
+          dispatch({ type: FETCH_UNREAD_NOTIFICATION_COUNT, count: answer.count });
+        }
+        callback();
+      })
+      .fail((...failure) => callback(...failure));
+  };
+}
+
+/**
+ * Opens the notification socket of the current community: it announces the community with
+ * "notificationReady" (again after each reconnection) and reloads the unread count on every
+ * "notification". The socket of another community is closed; this community's is reused.
+ */
+export function connectNotificationNotifier(): Thunk {
+  return (dispatch, getState) => {
+    const community = getState().community;
+    if (!community) return;
+    if (liveSocket('notification', community.id)) return;
+    const announce = (s: { emit(event: string, ...args: unknown[]): unknown }) =>
+      s.emit('notificationReady', community.id);
+    const socket = openSocket('notification', community.id, announce);
+    announce(socket);
+    socket.on('notification', () => {
+      if (getState().community?.id === community.id) dispatch(fetchUnreadNotificationCount());
+    });
+  };
+}

@@ -5,6 +5,7 @@ import { registerUploads } from './uploads.ts';
 import { registerRealtime } from './realtime.ts';
 import { registerShell } from './shell.ts';
 import { registerPush } from './push.ts';
+import { registerAccount } from './account.ts';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => Promise<void> | void;
 
@@ -15,4 +16,5 @@ export const routeModules: RouteModule[] = [
   registerShell,
   registerRealtime,
   registerPush,
+  registerAccount,
 ];

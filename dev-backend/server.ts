@@ -204,6 +204,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       preCompressed: true,
       index: ['index.html'],
     });
+    // Pictures the app carries are addressed as "/public/…" in a browser (the phone reads "./…").
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: '/public/',
+      decorateReply: false,
+      preCompressed: true,
+    });
   }
 
   const address = await app.listen({ port: options.port ?? 0, host: options.host ?? '127.0.0.1' });

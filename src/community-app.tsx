@@ -14,6 +14,7 @@ import { history } from './community-spa/history';
 import { closeLightbox } from './base/lightbox';
 import { config } from './config';
 import i18n from './lib/i18n';
+import { setGermanRelativeTimeWords } from './components/ActivityList/germanRelativeTime';
 import { analyticsHelper } from './tesskit/analyticsHelper';
 import { installPushSession } from './community-spa/helper/pushSession';
 
@@ -34,8 +35,9 @@ history.listen(() => closeLightbox());
 // 7. The analytics glue follows the route changes (when its switch allows it).
 analyticsHelper.setupReact(history, store);
 
-// 8. The translation engine picks its locale.
+// 8. The translation engine picks its locale; relative times in German use the short words.
 i18n.setGuessedLocale();
+setGermanRelativeTimeWords();
 
 // 9. The application: the route table over the app's history. The first address's enter
 // hooks run when the router starts, before anything is drawn.

@@ -22,7 +22,11 @@ function connect(options: Record<string, unknown> = {}) {
 
 const connected = (s: Socket) =>
   new Promise<void>((resolve) => (s.connected ? resolve() : s.once('connect', () => resolve())));
-const next = <T>(s: Socket, event: string) => new Promise<T>((resolve) => s.once(event, resolve));
+interface Once {
+  once(event: string, listener: (value: never) => void): unknown;
+}
+const next = <T>(s: Once, event: string) =>
+  new Promise<T>((resolve) => s.once(event, resolve as (value: never) => void));
 const until = async (check: () => boolean) => {
   for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
   expect(check()).toBe(true);

@@ -1,6 +1,7 @@
 // Page set-up, run before any screen module: the message bar, the lightbox, the help
-// popovers, the form-validation facility and the analytics glue. Importing this module runs it, so the
-// entry imports it first of all; `base` itself may be called again and does nothing then.
+// popovers, the form-validation facility and the analytics glue. Importing this module
+// runs it, so the entry imports it first of all; `base` itself may be called again and
+// does nothing then.
 import './base.css';
 import { installFlash } from './flash';
 import { installLightbox } from './lightbox';

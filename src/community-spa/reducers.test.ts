@@ -73,7 +73,7 @@ describe('initial state', () => {
       service: { caretakingLog: [] },
       chat: { socket: null, countUnreadMessages: 0 },
       profile: { userManagement: { accessData: null } },
-      info: { newDocuments: [] },
+      info: { newDocuments: null },
     });
     expect('restrictedToTenant' in reduce([])).toBe(false);
     expect('lastPageType' in s).toBe(false);

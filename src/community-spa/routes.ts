@@ -15,6 +15,7 @@ import { EmptyContent } from './components/EmptyContent';
 import { Loading } from './components/Loading';
 import { NotFound } from './components/NotFound';
 import { LoggedOutRoutes } from './routes/LoggedOut/index';
+import { MoreRoutes } from './routes/More';
 
 /** A decimal community id or tenant id; anything but digits gives none. */
 export function parseCommunityId(value: string | undefined | null): number | undefined {
@@ -99,8 +100,9 @@ export function communityRule(store: AppStore<RootState>): EnterHook {
 }
 
 /** The areas below a community, in matching order. */
-function communityChildRoutes(_store: AppStore<RootState>): RouteRecord[] {
+function communityChildRoutes(store: AppStore<RootState>): RouteRecord[] {
   return [
+    MoreRoutes(store),
     // Each area adds its route module here, in this order: DashboardRoutes ("home"),
     // ServiceRoutes ("service"), NeighbourhoodRoutes ("neighbourhood"), ChatRoutes ("chat"),
     // ProfileRoutes ("profile"), InformationRoutes ("info"), NotificationRoutes

@@ -2,7 +2,8 @@
 // and on a change of community, its title, toast, overlay and style sheet.
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryRouter } from 'react-router';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupStandIn } from '../../test/standIn';
 import type { AppStore } from '../../lib/reduxStore';
 import type { RouteComponentProps, RouterHandle } from '../helper/routeMatching';
@@ -54,9 +55,11 @@ function draw(store: AppStore<RootState>) {
   const props = { router, location: router.location, params: {}, routeParams: {}, routes: [] };
   return render(
     <Provider store={store}>
-      <App {...(props as unknown as RouteComponentProps)}>
-        <p>screen</p>
-      </App>
+      <MemoryRouter initialEntries={['/c/101/home']}>
+        <App {...(props as unknown as RouteComponentProps)}>
+          <p>screen</p>
+        </App>
+      </MemoryRouter>
     </Provider>,
   );
 }
@@ -66,6 +69,11 @@ const requested = (path: string) =>
 
 beforeEach(() => {
   localStorage.clear();
+});
+
+// The header opens the community's sockets; none outlives its test.
+afterEach(async () => {
+  (await import('../helper/realtimeSockets')).closeRealtimeSockets();
 });
 
 describe('document title', () => {

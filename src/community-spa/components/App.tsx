@@ -11,8 +11,14 @@ import type { RootState } from '../reducers';
 import { fetchProfileWizardNextStep } from '../routes/Dashboard/actions';
 import { fetchAccessData } from '../routes/Profile/actions';
 import { fetchCaretakingLog } from '../routes/Service/actions';
+import { AppReference } from './AppReference';
+import { BurgerMenu } from './BurgerMenu';
+import { EmailConfirmationModal } from './EmailConfirmationModal';
 import { Footer } from './Footer';
-import { layoutHandlers, pageTitle } from './layoutHelpers';
+import { HeaderNavigation } from './HeaderNavigation';
+import { layoutHandlers, layoutMenus, pageTitle } from './layoutHelpers';
+import { menuInputOf } from './menuInput';
+import { TabbarNav } from './TabbarNav';
 
 const SIDEBAR_MS = 250;
 
@@ -28,8 +34,14 @@ export function App({ router, children }: RouteComponentProps) {
   const customPortalName = useSelector((state: RootState) => state.customPortalName);
   const notification = useSelector((state: RootState) => state.notification);
   const burgerMenuOpen = useSelector((state: RootState) => state.burgerMenuOpen);
+  const service = useSelector((state: RootState) => state.service);
+  const profile = useSelector((state: RootState) => state.profile);
+  const isApp = useSelector((state: RootState) => state.isApp);
+  const isAppRefEnabled = useSelector((state: RootState) => state.isAppRefEnabled);
+  const notificationCount = useSelector((state: RootState) => state.notifications.unreadCount);
+  const countUnreadMessages = useSelector((state: RootState) => state.chat.countUnreadMessages);
+  const wizardStep = useSelector((state: RootState) => state.dashboard.profileWizardNextTask.data);
   const communityId = community?.id;
-  const hasUser = !!user;
 
   // On mount: the user when missing, the caretaking log, and for a chosen community its access
   // data and the wizard's next step. On a later change of community only the access data.
@@ -59,14 +71,48 @@ export function App({ router, children }: RouteComponentProps) {
     [dispatch, router, store],
   );
   const overlayRef = useRef<HTMLDivElement>(null);
+  const sidebarRef = useRef<HTMLDivElement>(null);
+  const menus = useMemo(() => {
+    const input = menuInputOf({ community, user, service, profile });
+    return input ? layoutMenus(input) : null;
+  }, [community, user, service, profile]);
   const contextValue = useMemo(() => ({ community }), [community]);
 
-  if (!hasUser || !community) return <PageSpinner />;
+  if (!user || !community || !menus) return <PageSpinner />;
 
   const features = community.features ?? {};
+  const basename = '/c/' + community.id;
+  const confirmEmail = wizardStep?.nextTask?.data?.email;
   return (
     <CommunityContext.Provider value={contextValue}>
       <div className="max-height">
+        {!user.confirmedEmail && wizardStep?.nextTask && (
+          <EmailConfirmationModal
+            email={typeof confirmEmail === 'string' ? confirmEmail : user.email}
+            basename={basename}
+          />
+        )}
+        <CSSTransition
+          in={burgerMenuOpen}
+          timeout={SIDEBAR_MS}
+          classNames="sidebar"
+          mountOnEnter
+          unmountOnExit
+          nodeRef={sidebarRef}
+        >
+          <div ref={sidebarRef} className="sidebar--frame">
+            <BurgerMenu
+              menu={menus.menu}
+              burgerMenuOpen={burgerMenuOpen}
+              onLogout={handlers.onLogout}
+              onCommunityChange={handlers.onCommunityChange}
+              basename={basename}
+              dispatch={dispatch}
+              community={community}
+              user={user}
+            />
+          </div>
+        </CSSTransition>
         <CSSTransition
           in={burgerMenuOpen}
           timeout={SIDEBAR_MS}
@@ -87,6 +133,24 @@ export function App({ router, children }: RouteComponentProps) {
             'sidebar--page community-layout' + (burgerMenuOpen ? ' sidebar--page--is-open' : '')
           }
         >
+          <AppReference
+            tenantApp={community.tenantApp}
+            logo={community.tenant?.logo}
+            isApp={isApp}
+            isAppRefEnabled={!!isAppRefEnabled && !!features.promoteApp}
+          />
+          <HeaderNavigation
+            notificationCount={notificationCount}
+            countUnreadMessages={countUnreadMessages}
+            community={community}
+            user={user}
+            basename={basename}
+            menuStructure={menus.menuStructure}
+            onLogout={handlers.onLogout}
+            onCommunityChange={handlers.onCommunityChange}
+            onBurgerMenuToggle={handlers.onBurgerMenuToggle}
+            dispatch={dispatch}
+          />
           <div className="community-layout-body_app">
             <div className="community-layout-body-content_app">
               <Notification
@@ -100,6 +164,7 @@ export function App({ router, children }: RouteComponentProps) {
               </div>
             </div>
           </div>
+          {isApp && <TabbarNav menu={menus.tabbar} basename={basename} maxItems={menus.maxItems} />}
         </div>
         <style>{community.customization ?? ''}</style>
       </div>

@@ -3,7 +3,7 @@
 // unread count and show a toast (app in front) or open their screen (tapped). At logout the
 // token is withdrawn from the backend; the device's own registration stays.
 import { config } from '../../config';
-import { get, postAsync } from '../../lib/api-community';
+import { postAsync } from '../../lib/api-community';
 import type { Action, Dispatch, FunctionAction } from '../../lib/reduxStore';
 import {
   onDeviceReady,
@@ -14,7 +14,7 @@ import {
 import { PUSH_TOKEN_KEY } from '../constants/deviceKeys';
 import { history } from '../history';
 import type { RootState } from '../reducers';
-import { FETCH_UNREAD_NOTIFICATION_COUNT } from '../routes/Notifications/reducers';
+import { fetchUnreadNotificationCount } from '../routes/Notifications/actions';
 
 export const PN_TOKENS_PATH = '/api/v1/pn_tokens';
 export const PN_TOKEN_DELETE_PATH = '/api/v1/pn_tokens/actions/deleteToken';
@@ -178,29 +178,13 @@ export function createPushNotificationHelper(deps: PushDeps) {
   return { setupPushNotifications, disablePushNotifications };
 }
 
-/**
- * Refetches the selected community's unread notification count into the `notifications`
- * slice (the count the header's bell shows).
- */
-export function refreshUnreadNotificationCount(): FunctionAction<RootState, void> {
-  return (dispatch, getState) => {
-    const community = getState().community;
-    if (!community) return;
-    get<{ count: number }>(
-      `/api/v1/communities/${encodeURIComponent(community.id)}/notifications/count_unread`,
-    ).done((answer) => {
-      dispatch({ type: FETCH_UNREAD_NOTIFICATION_COUNT, count: answer.count });
-    });
-  };
-}
-
 const appHelper = createPushNotificationHelper({
   bridge: phoneBridge,
   whenReady: onDeviceReady,
   settings: () => config,
   post: (path, body) => postAsync(path, body),
   navigate: (path) => history.push(path),
-  refreshUnreadCount: refreshUnreadNotificationCount,
+  refreshUnreadCount: () => fetchUnreadNotificationCount(),
   storage: typeof window !== 'undefined' ? window.localStorage : null,
 });
 

@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { test, expect } from './fixtures';
+
+const RESIDENT = 'resident@example.com';
+const texts = JSON.parse(readFileSync('src/locales/de_DE.json', 'utf8')) as Record<string, string>;
+
+test.use({ locale: 'de-DE' });
+
+const toggle = (page: Page) => page.locator('a[aria-label="' + texts.menu + '"]');
+const sidebar = (page: Page) => page.locator('.sidebar');
+
+async function swipe(page: Page, dx: number) {
+  await page.locator('.sidebar--swipe').evaluate((el, move) => {
+    const point = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 200 });
+    el.dispatchEvent(
+      new TouchEvent('touchstart', {
+        bubbles: true,
+        touches: [point(100)],
+        changedTouches: [point(100)],
+      }),
+    );
+    el.dispatchEvent(
+      new TouchEvent('touchend', {
+        bubbles: true,
+        touches: [],
+        changedTouches: [point(100 + move)],
+      }),
+    );
+  }, dx);
+}
+
+test('the burger menu opens by its toggle and closes by the toggle, the overlay, a right swipe and a wide window', async ({
+  page,
+  signInAs,
+}) => {
+  await signInAs(RESIDENT);
+  await page.goto('/#/c/101/home');
+  await toggle(page).click();
+  await expect(sidebar(page)).toBeVisible();
+  await expect(sidebar(page).locator('.burgermenu--topitem').first()).toBeVisible();
+  await toggle(page).click({ force: true });
+  await expect(sidebar(page)).toHaveCount(0);
+
+  await toggle(page).click();
+  await page.locator('.sidebar--overlay').dispatchEvent('click');
+  await expect(sidebar(page)).toHaveCount(0);
+
+  await toggle(page).click();
+  await swipe(page, -120);
+  await expect(sidebar(page)).toBeVisible();
+  await swipe(page, 120);
+  await expect(sidebar(page)).toHaveCount(0);
+
+  await toggle(page).click();
+  await page.setViewportSize({ width: 622, height: 800 });
+  await page.waitForTimeout(300);
+  await expect(sidebar(page)).toBeVisible();
+  await page.setViewportSize({ width: 700, height: 800 });
+  await expect(sidebar(page)).toHaveCount(0);
+});
+
+test.describe('tab bar', () => {
+  for (const [name, booking, count] of [
+    ['with bookings and a booking kind', { bookings: true }, 5],
+    ['with bookings alone', { bookings: true, tessaro_booking: false, room_booking: false }, 4],
+  ] as const) {
+    test(`shows ${count} tabs ${name}`, async ({ page, standIn, signInAs }) => {
+      Object.assign(standIn.ctx.db.communities.find((c) => c.id === 101)!.features, booking);
+      await signInAs(RESIDENT);
+      await page.goto('/#/c/101/home');
+      await expect(page.locator('.tabbar-nav .tabbar-nav--item')).toHaveCount(count);
+      await expect(page.locator('.tabbar-nav .tabbar-nav--item.active')).toHaveCount(1);
+    });
+  }
+});
+
+test('the More page lists the sections, chat, the switch to the one other active community and log out', async ({
+  page,
+  signInAs,
+}) => {
+  await signInAs(RESIDENT);
+  await page.goto('/#/c/101/more');
+  const headers = page.locator('.more-page .ios-list-header');
+  await expect(headers.first()).toBeVisible();
+  expect(await headers.count()).toBeGreaterThanOrEqual(3);
+  await expect(page.locator('.more-page').getByText(texts['chat.self'])).toBeVisible();
+  await page
+    .locator('.more-page')
+    .getByRole('button', { name: texts['role_menu.switch_to'] })
+    .click();
+  // 103 belongs to a deactivated tenant.
+  const entries = page.locator('.more-page .role-dropdown-item');
+  await expect(entries).toHaveCount(1);
+  await expect(entries).toHaveText(`Seeblick (${texts.unit_contact_role_type_RENTER})`);
+  await entries.click();
+  await expect(page).toHaveURL(/#\/c\/102\/home$/);
+});
+
+test.describe('e-mail confirmation dialog', () => {
+  for (const [name, fails, toast] of [
+    ['success', false, 'confirm_email.email_sent'],
+    ['failure', true, 'errors.default.text'],
+  ] as const) {
+    test(`sends the resend request and shows the toast of ${name}`, async ({
+      page,
+      standIn,
+      signInAs,
+    }) => {
+      if (fails)
+        standIn.ctx.overrides.push({ method: 'POST', path: '/confirm-email/resend', status: 500 });
+      await signInAs('unverified@example.com');
+      await page.goto('/#/c/101/home');
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toContainText('unverified@example.com');
+      await dialog
+        .getByRole('button', { name: texts['community.confirm_email_task.send'] })
+        .click();
+      await expect(dialog).toHaveCount(0);
+      await expect(page.getByText(texts[toast])).toBeVisible();
+      const sent = standIn.ctx.log.filter((r) => r.path === '/confirm-email/resend');
+      expect(sent).toHaveLength(1);
+      expect(sent[0].url).toBe('/confirm-email/resend?tenantId=1');
+    });
+  }
+});

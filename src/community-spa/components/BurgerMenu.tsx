@@ -1,0 +1,181 @@
+import { useEffect, useRef, type MouseEvent, type TouchEvent } from 'react';
+import { Link, useLocation } from 'react-router';
+import { buildSettings } from '../../config';
+import type { MenuLink } from '../../lib/communityMenuLinks';
+import i18n from '../../lib/i18n';
+import type { Dispatch } from '../../lib/reduxStore';
+import { ListLink } from '../../quilo-ui/ListLink';
+import { screenWidth } from '../../quilo-ui/screenWidth';
+import { closeBurgerMenu } from '../globalActions';
+import type { RootState } from '../reducers';
+import type { Community, User } from '../types';
+import { isExactly } from './isWithin';
+import { RoleDropdown } from './RoleDropdown';
+
+export interface BurgerMenuProps {
+  menu: MenuLink[];
+  onLogout: (event?: MouseEvent) => void;
+  onCommunityChange: (community: Community) => void;
+  basename: string;
+  dispatch: Dispatch<RootState>;
+  community: Pick<Community, 'id' | 'features'>;
+  user: Pick<User, 'communities' | 'managements'>;
+  burgerMenuOpen?: boolean;
+}
+
+// A horizontal move of at least this many pixels, more sideways than up or down, is a swipe.
+const SWIPE_MIN_PX = 50;
+
+/** The side menu of small screens: the whole menu, chat, help, the switcher, log out, legal links. */
+export function BurgerMenu({
+  menu,
+  onLogout,
+  onCommunityChange,
+  basename,
+  dispatch,
+  community,
+  user,
+  burgerMenuOpen = true,
+}: BurgerMenuProps) {
+  const { pathname } = useLocation();
+  const features = community.features ?? {};
+  const close = () => dispatch(closeBurgerMenu());
+
+  // Wider pages show the full header, so an open menu closes when the page grows past the bound.
+  const openRef = useRef(burgerMenuOpen);
+  useEffect(() => {
+    openRef.current = burgerMenuOpen;
+  }, [burgerMenuOpen]);
+  useEffect(() => {
+    const onResize = () => {
+      if (openRef.current && document.body.clientWidth > screenWidth.SM_MIN) {
+        dispatch(closeBurgerMenu());
+      }
+    };
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, [dispatch]);
+
+  const touchStart = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    touchStart.current = t ? { x: t.clientX, y: t.clientY } : null;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const start = touchStart.current;
+    const t = e.changedTouches[0];
+    touchStart.current = null;
+    if (!start || !t) return;
+    const dx = t.clientX - start.x;
+    const dy = t.clientY - start.y;
+    if (dx >= SWIPE_MIN_PX && Math.abs(dx) > Math.abs(dy)) close();
+  };
+
+  const showSwitcher =
+    (user.communities ?? []).some((c) => c.id !== community.id && c.tenant?.status) ||
+    (user.managements ?? []).length > 0;
+
+  const external = (href: string, text: string) => (
+    <a href={href} target="_blank" rel="noopener noreferrer">
+      {text}
+    </a>
+  );
+
+  return (
+    <div className="sidebar">
+      <div className="sidebar--swipe" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        <ul className="burgermenu">
+          {menu.map((section) => {
+            const href = '/' + section.href.replace(/^\/+/, '');
+            const active = isExactly(pathname, href);
+            return (
+              <li key={section.key} className={active ? 'active' : undefined}>
+                <Link
+                  to={href}
+                  className="burgermenu--topitem"
+                  aria-current={active ? 'page' : undefined}
+                  onClick={close}
+                >
+                  {section.title}
+                </Link>
+                <ul className="burgermenu-submenu" role="menu">
+                  {(section.items ?? []).map((entry) => (
+                    <ListLink
+                      key={entry.key}
+                      to={'/' + entry.href.replace(/^\/+/, '')}
+                      innerClassName="burgermenu--item"
+                      onClick={close}
+                    >
+                      {entry.title}
+                    </ListLink>
+                  ))}
+                </ul>
+              </li>
+            );
+          })}
+          <li>
+            <ul className="burgermenu-submenu" role="menu">
+              {features.chat && (
+                <ListLink
+                  to={basename + '/chat/'}
+                  innerClassName="burgermenu--item"
+                  onClick={close}
+                >
+                  {i18n.__('chat.self')}
+                </ListLink>
+              )}
+              {!features.hideHelp && (
+                <li role="presentation">
+                  <a
+                    href={buildSettings.HELP_PAGE_URL}
+                    target="_blank"
+                    rel="noopener noreferrer"
+                    className="burgermenu--item"
+                    role="menuitem"
+                    tabIndex={-1}
+                  >
+                    {i18n.__('help.self')}
+                  </a>
+                </li>
+              )}
+              {showSwitcher && (
+                <RoleDropdown
+                  user={user}
+                  currentCommunity={community}
+                  onCommunityChange={onCommunityChange}
+                  dropdownLinkClassName="burgermenu--item"
+                  itemLinkClassName="role-dropdown-item burgermenu--item ellipsis"
+                  dispatch={dispatch}
+                />
+              )}
+              <li role="presentation">
+                <a href="#" className="burgermenu--item" onClick={onLogout}>
+                  {i18n.__('log_out')}
+                </a>
+              </li>
+            </ul>
+          </li>
+        </ul>
+        <div className="burgermenu--footer">
+          <div className="burgermenu--footer-poweredby burgermenu--item small">
+            {!features.whiteLabel && (
+              <>
+                {i18n.__('powered_by')}{' '}
+                <a href={buildSettings.PLATFORM_SITE_URL} target="_blank" rel="noopener noreferrer">
+                  <div className="burgermenu--footer-logo">{i18n.__('tessaro')}</div>
+                </a>
+              </>
+            )}
+            {external(buildSettings.DEFAULT_IMPRINT_URL, i18n.__('imprint'))}
+            {' / '}
+            {external(buildSettings.DEFAULT_TERMS_URL, i18n.__('general_terms_and_conditions'))}
+            {' / '}
+            {external(buildSettings.DEFAULT_PRIVACY_URL, i18n.__('privacy'))}
+            {' / '}
+            {external(buildSettings.LICENSES_URL, i18n.__('licenses'))}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}

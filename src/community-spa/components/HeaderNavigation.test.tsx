@@ -1,0 +1,165 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { MemoryRouter } from 'react-router';
+import { describe, expect, it, vi } from 'vitest';
+import i18n from '../../lib/i18n';
+import type { MenuLink } from '../../lib/communityMenuLinks';
+import type { Community, User } from '../types';
+import { HeaderNavigation, type HeaderNavigationProps } from './HeaderNavigation';
+
+const tenant = (status = true) => ({ id: 1, name: 'T', status, logo: null });
+const community = (over: Partial<Community> = {}): Community => ({
+  id: 101,
+  name: 'Sonnenhof',
+  location: 'Lindenweg 4',
+  roles: ['OWNER', 'RESIDENT'],
+  tenant: tenant(),
+  features: { chat: true },
+  ...over,
+});
+const user = (over: Partial<User> = {}): User => ({
+  id: 1,
+  firstName: 'Anna',
+  lastName: 'Berger',
+  email: 'a@example.com',
+  confirmedEmail: true,
+  communities: [community()],
+  managements: [],
+  ...over,
+});
+const menu: MenuLink[] = [
+  { key: 'home', title: 'Start', href: 'c/101/home', items: [] },
+  {
+    key: 'service',
+    title: 'Service',
+    href: 'c/101/service',
+    items: [{ key: 'tickets', title: 'Anliegen', href: 'c/101/service/tickets' }],
+  },
+];
+
+function draw(over: Partial<HeaderNavigationProps> = {}, path = '/c/101/service/tickets') {
+  const dispatch = vi.fn();
+  const props: HeaderNavigationProps = {
+    community: community(),
+    user: user(),
+    basename: '/c/101',
+    menuStructure: menu,
+    notificationCount: 3,
+    countUnreadMessages: 0,
+    onLogout: vi.fn(),
+    onCommunityChange: vi.fn(),
+    onBurgerMenuToggle: vi.fn(),
+    dispatch,
+    ...over,
+  };
+  const view = render(
+    <MemoryRouter initialEntries={[path]}>
+      <HeaderNavigation {...props} />
+    </MemoryRouter>,
+  );
+  return { ...view, dispatch, props };
+}
+
+const badges = (container: HTMLElement) =>
+  [...container.querySelectorAll('.navbar-new--icon-badge')].map((b) => b.textContent);
+
+describe('header navigation', () => {
+  it('asks for both counts and then for the sockets and new documents, once per community', () => {
+    const { dispatch, rerender, props } = draw();
+    // The inbox count, the chat count, then the chat socket, the notification socket, documents.
+    expect(dispatch).toHaveBeenCalledTimes(5);
+    rerender(
+      <MemoryRouter>
+        <HeaderNavigation {...props} notificationCount={4} />
+      </MemoryRouter>,
+    );
+    expect(dispatch).toHaveBeenCalledTimes(5);
+    rerender(
+      <MemoryRouter>
+        <HeaderNavigation {...props} community={community({ id: 102, features: {} })} />
+      </MemoryRouter>,
+    );
+    // No chat in the new community: no chat count request.
+    expect(dispatch).toHaveBeenCalledTimes(9);
+  });
+
+  it.each([
+    ['a count of 150 in full', 150, ['150']],
+    ['no badge at 0', 0, []],
+    ['no badge without a count', undefined, []],
+  ])('shows %s', (_name, count, shown) => {
+    const { container } = draw({ notificationCount: count });
+    expect(badges(container)).toEqual(shown);
+  });
+
+  it.each([
+    ['without chat: no chat button', { chat: false }, 'a[href="/c/101/chat/"]', 0],
+    ['with chat: the chat button', { chat: true }, 'a[href="/c/101/chat/"]', 1],
+    ['hideHelp: no help icon', { hideHelp: true }, 'a.navbar-new--icon.hidden-xs', 0],
+  ])('%s', (_name, features, selector, count) => {
+    const { container } = draw({ community: community({ features }) });
+    expect(container.querySelectorAll(selector)).toHaveLength(count);
+  });
+
+  it.each([
+    ['one active community and no active management: no switcher', [], false],
+    ['one community and one active management: an empty switcher', [true], true],
+    ['one community and an inactive management: no switcher', [false], false],
+  ])('%s', (_name, managements, shown) => {
+    const { container } = draw({
+      user: user({
+        managements: managements.map((status, i) => ({
+          id: i,
+          name: 'M',
+          status,
+          redirectTo: null,
+        })),
+      }),
+    });
+    const menuList = container.querySelector('.dropdown-menu-navbar')!;
+    const switcher = menuList.querySelector('.role-dropdown');
+    expect(!!switcher).toBe(shown);
+    if (switcher) expect(switcher.querySelectorAll('.role-dropdown-item')).toHaveLength(0);
+  });
+
+  it('names the user and their roles in the user menu, and keeps it open while the switcher opens', () => {
+    const other = community({ id: 102, name: 'Seeblick', roles: [] });
+    const { container } = draw({ user: user({ communities: [community(), other] }) });
+    const menuBox = container.querySelector('.navbar-new--dropdown.hidden-xs')!;
+    const roles = `${i18n.__('unit_contact_role_type_OWNER')}, ${i18n.__('unit_contact_role_type_RESIDENT')}`;
+    expect(menuBox.querySelector('.dropdown-menu-navbar--userrole')!.textContent).toBe(
+      'Anna Berger' + roles,
+    );
+    fireEvent.click(
+      within(menuBox as HTMLElement).getByRole('button', { name: i18n.__('profile.mine') }),
+    );
+    expect(menuBox.className).toContain('open');
+    act(() => {
+      within(menuBox as HTMLElement)
+        .getByRole('button', { name: i18n.__('role_menu.switch_to') })
+        .click();
+    });
+    expect(menuBox.className).toContain('open');
+    expect(screen.getByText('Seeblick ()')).toBeTruthy();
+  });
+
+  it('shows the preview warning with the community’s name and location', () => {
+    const { container } = draw({ community: community({ isPreview: true }) });
+    const warning = container.querySelector('.preview-warning')!;
+    expect(warning.textContent).toContain(
+      i18n.__('community_preview.hint', {
+        communityName: 'Sonnenhof',
+        communityLocation: 'Lindenweg 4',
+      }),
+    );
+  });
+
+  it('marks the section of the address active; a section without entries is a plain link on middle screens', () => {
+    const { container } = draw();
+    const middle = container.querySelector('.visible-sm-block')!;
+    expect(middle.querySelectorAll('li.dropdown')).toHaveLength(1);
+    expect(middle.querySelector('li.dropdown')!.className).toContain('active');
+    expect(middle.querySelector('a[href="/c/101/home"]')).toBeTruthy();
+    const wide = container.querySelector('.hidden-sm')!;
+    expect(wide.querySelector('li.active a')!.textContent).toBe('Service');
+  });
+});

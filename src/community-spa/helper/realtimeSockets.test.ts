@@ -1,0 +1,211 @@
+// The sockets of a community visit, driven through the chat and notification creators with
+// the socket library replaced by recording fakes and the stand-in answering the requests.
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupStandIn } from '../../test/standIn';
+import type { AppStore } from '../../lib/reduxStore';
+import type { RootState } from '../reducers';
+import type { Community, User } from '../types';
+
+const fakes = vi.hoisted(() => {
+  class FakeSocket {
+    handlers = new Map<string, Array<(data?: unknown) => void>>();
+    sent: Array<[string, ...unknown[]]> = [];
+    closed = false;
+    constructor(
+      public url: string,
+      public options: Record<string, unknown>,
+    ) {}
+    on(event: string, handler: (data?: unknown) => void) {
+      this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+      return this;
+    }
+    emit(event: string, ...args: unknown[]) {
+      this.sent.push([event, ...args]);
+      return this;
+    }
+    close() {
+      this.closed = true;
+      return this;
+    }
+    trigger(event: string, data?: unknown) {
+      for (const h of this.handlers.get(event) ?? []) h(data);
+    }
+  }
+  const created: FakeSocket[] = [];
+  return { FakeSocket, created };
+});
+
+vi.mock('socket.io-client', () => ({
+  io: (url: string, options: Record<string, unknown>) => {
+    const s = new fakes.FakeSocket(url, options);
+    fakes.created.push(s);
+    return s;
+  },
+}));
+
+const standIn = setupStandIn();
+
+let createAppStore: typeof import('../store').createAppStore;
+let chat: typeof import('../routes/Chat/actions');
+let notifications: typeof import('../routes/Notifications/actions');
+let sessionHooks: typeof import('./sessionHooks').sessionHooks;
+let realtime: typeof import('./realtimeSockets');
+
+beforeAll(async () => {
+  const w = window as unknown as Record<string, unknown>;
+  w.phoneBridge = { platformId: 'android' };
+  w.config = { BACKEND_SERVER_URL: standIn.url };
+  w.tsro = { flash: () => undefined };
+  ({ createAppStore } = await import('../store'));
+  chat = await import('../routes/Chat/actions');
+  notifications = await import('../routes/Notifications/actions');
+  ({ sessionHooks } = await import('./sessionHooks'));
+  realtime = await import('./realtimeSockets');
+});
+
+let store: AppStore<RootState>;
+let user: User;
+
+beforeEach(async () => {
+  realtime.closeRealtimeSockets();
+  fakes.created.length = 0;
+  localStorage.setItem('token', standIn.tokenFor('resident@example.com'));
+  const res = await fetch(standIn.url + '/api/v1/user', {
+    headers: { Authorization: 'JWT ' + localStorage.getItem('token') },
+  });
+  user = (await res.json()) as User;
+  store = createAppStore({ isApp: true });
+  store.dispatch({ type: 'LOGIN', user });
+});
+
+const community = (id: number, features: Record<string, boolean> = {}) => {
+  const c = user.communities.find((x) => x.id === id) as Community;
+  return { ...c, features: { ...c.features, ...features } };
+};
+const enter = (c: Community) => store.dispatch({ type: 'SET_COMMUNITY', community: c });
+const waitFor = async (check: () => boolean) => {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+  expect(check()).toBe(true);
+};
+const open = () => fakes.created.filter((s) => !s.closed);
+
+describe('sockets of a community visit', () => {
+  it('each socket has a connection of its own to "/messages" with the fixed reconnection', () => {
+    enter(community(101));
+    store.dispatch(chat.connectChat());
+    store.dispatch(notifications.connectNotificationNotifier());
+    expect(fakes.created).toHaveLength(2);
+    for (const s of fakes.created) {
+      expect(s.url).toBe(standIn.url + '/messages');
+      expect(s.options).toEqual({
+        forceNew: true,
+        reconnection: true,
+        reconnectionDelay: 3000,
+        reconnectionDelayMax: 3000,
+        randomizationFactor: 0,
+        reconnectionAttempts: 3,
+      });
+    }
+    expect(fakes.created[1].sent).toEqual([['notificationReady', 101]]);
+  });
+
+  it('drawing the header again adds no socket and no handler, and stores the same chat socket', () => {
+    enter(community(101));
+    const callback = vi.fn();
+    for (let i = 0; i < 2; i++) {
+      store.dispatch(chat.connectChat(callback));
+      store.dispatch(notifications.connectNotificationNotifier());
+    }
+    expect(fakes.created).toHaveLength(2);
+    expect(callback).toHaveBeenCalledTimes(2);
+    expect(store.getState().chat.socket).toBe(fakes.created[0]);
+    expect(fakes.created[0].handlers.get('message')).toHaveLength(1);
+    expect(fakes.created[1].handlers.get('notification')).toHaveLength(1);
+  });
+
+  it('a change of community closes both sockets and opens the new community’s; logout closes all', () => {
+    enter(community(101));
+    store.dispatch(chat.connectChat());
+    store.dispatch(notifications.connectNotificationNotifier());
+    enter(community(102, { chat: true }));
+    store.dispatch(chat.connectChat());
+    store.dispatch(notifications.connectNotificationNotifier());
+    expect(fakes.created.map((s) => s.closed)).toEqual([true, true, false, false]);
+    expect(fakes.created[3].sent).toEqual([['notificationReady', 102]]);
+
+    // A community without chat keeps no chat socket at all.
+    enter(community(101, { chat: false }));
+    const callback = vi.fn();
+    store.dispatch(chat.connectChat(callback));
+    expect(callback).not.toHaveBeenCalled();
+    expect(fakes.created[2].closed).toBe(true);
+
+    sessionHooks.closeSockets?.(store.getState());
+    expect(open()).toEqual([]);
+  });
+
+  it('after a reconnection the sockets announce themselves again, and not on the first connection', () => {
+    enter(community(101));
+    store.dispatch(chat.connectChat());
+    store.dispatch(notifications.connectNotificationNotifier());
+    const [chatSocket, bell] = fakes.created;
+    chatSocket.trigger('connect');
+    bell.trigger('connect');
+    expect(chatSocket.sent).toEqual([]);
+    expect(bell.sent).toEqual([['notificationReady', 101]]);
+    chatSocket.trigger('connect');
+    bell.trigger('connect');
+    expect(chatSocket.sent).toEqual([['ready']]);
+    expect(bell.sent).toEqual([
+      ['notificationReady', 101],
+      ['notificationReady', 101],
+    ]);
+  });
+
+  it('counts a message of someone else, refetches on "notification", and ignores a left community', async () => {
+    enter(community(101));
+    store.dispatch(chat.connectChat());
+    store.dispatch(notifications.connectNotificationNotifier());
+    const [chatSocket, bell] = fakes.created;
+    chatSocket.trigger('message', {
+      message: { id: 1, authorId: 2, messageThreadId: 7001, text: 'x' },
+      thread: { id: 7001 },
+    });
+    expect(store.getState().chat.countUnreadMessages).toBe(1);
+    chatSocket.trigger('newThread', { id: 55, name: 'N', messages: [{ id: 1, authorId: 2 }] });
+    expect(chatSocket.sent).toContainEqual(['joinThread', 55]);
+    expect(store.getState().chat.countUnreadMessages).toBe(1);
+
+    bell.trigger('notification', {});
+    await waitFor(() => store.getState().notifications.unreadCount === 3);
+
+    // Until the header opens the new community's sockets, the old ones are mute.
+    enter(community(102));
+    chatSocket.trigger('message', {
+      message: { id: 2, authorId: 2, messageThreadId: 7001 },
+      thread: { id: 7001 },
+    });
+    bell.trigger('notification', {});
+    await new Promise((r) => setTimeout(r, 50));
+    expect(store.getState().chat.countUnreadMessages).toBe(0);
+    expect(store.getState().notifications.unreadCount).toBeUndefined();
+  });
+
+  it('the thread list emits "ready" after success; a failure ends loading and calls nothing back', async () => {
+    enter(community(101));
+    store.dispatch(chat.connectChat());
+    const done = vi.fn();
+    store.dispatch(chat.fetchThreads(done));
+    await waitFor(() => done.mock.calls.length === 1);
+    expect(done.mock.calls[0][0]).toEqual([expect.objectContaining({ id: 7001 })]);
+    expect(fakes.created[0].sent).toEqual([['ready']]);
+
+    standIn.server.ctx.overrides.push({ path: '/api/v1/message_threads', status: 500 });
+    const failed = vi.fn();
+    store.dispatch(chat.fetchThreads(failed));
+    expect(store.getState().chat.threadsLoading).toBe(true);
+    await waitFor(() => !store.getState().chat.threadsLoading);
+    expect(failed).not.toHaveBeenCalled();
+    expect(store.getState().chat.threads).toHaveLength(1);
+  });
+});

@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { chatInitialState, chatReducer, type ChatState } from './reducers';
+import type { MessageThread } from './types';
+
+const listed: MessageThread[] = [
+  { id: 1, name: 'A', text: 'old', unreadCount: 0 },
+  { id: 2, name: 'B', text: 'old', unreadCount: 4 },
+];
+const withOpen = (id: number): ChatState => ({
+  ...chatInitialState,
+  threads: listed,
+  threadsLoading: false,
+  thread: { id, messages: [{ id: 10, authorId: 2, messageThreadId: id }] },
+  search: { messages: [], filterText: 'x' },
+});
+const message = (threadId: number | string, authorId = 2, extra = {}) => ({
+  id: 11,
+  authorId,
+  text: 'neu',
+  messageThreadId: threadId,
+  createdAtRendered: '10:00',
+  ...extra,
+});
+
+describe('chat slice', () => {
+  it('a failed thread request ends the loading state; a new request starts it again', () => {
+    const failed = chatReducer(chatInitialState, { type: 'FETCH_THREADS_FAILED' });
+    expect(failed.threadsLoading).toBe(false);
+    expect(chatReducer(failed, { type: 'FETCH_THREADS' }).threadsLoading).toBe(true);
+    const same = chatReducer(failed, { type: 'FETCH_THREADS_FAILED' });
+    expect(same).toBe(failed);
+  });
+
+  it.each([
+    [
+      'for the open thread appends it, marked own by the author, without raising the entry',
+      1,
+      1,
+      0,
+      2,
+    ],
+    ['for another thread raises that entry by one and leaves the open thread', 1, 2, 5, 1],
+    ['with the thread id as text still finds the open thread', 2, '2', 4, 2],
+  ])('a socket message %s', (_name, open, threadId, unread, messages) => {
+    const next = chatReducer(
+      withOpen(open),
+      { type: 'ADD_MESSAGE', message: message(threadId, 1) },
+      1,
+    );
+    const entry = next.threads.find((t) => t.id === Number(threadId))!;
+    expect(entry).toMatchObject({ text: 'neu', createdAtRendered: '10:00', unreadCount: unread });
+    expect(next.thread.messages).toHaveLength(messages);
+    if (messages === 2) expect(next.thread.messages[1].isOwnMessage).toBe(true);
+  });
+
+  it('the local copy of a sent message leaves the list alone', () => {
+    const state = withOpen(1);
+    const next = chatReducer(
+      state,
+      { type: 'ADD_MESSAGE', message: message(1, 1, { notReceived: true }) },
+      1,
+    );
+    expect(next.threads).toBe(state.threads);
+    expect(next.thread.messages).toHaveLength(2);
+  });
+
+  it('a socket refresh of another thread merges its entry and empties the search but keeps the open thread', () => {
+    const state = withOpen(1);
+    const next = chatReducer(state, {
+      type: 'SET_THREAD',
+      thread: { id: 2, name: 'B2' },
+      socketRefresh: true,
+    });
+    expect(next.thread).toBe(state.thread);
+    expect(next.threads[1]).toEqual({ id: 2, name: 'B2', text: 'old', unreadCount: 0 });
+    expect(next.search).toEqual({ messages: [], filterText: '' });
+    const opened = chatReducer(state, { type: 'SET_THREAD', thread: { id: 2, messages: [] } });
+    expect(opened.thread.id).toBe(2);
+  });
+
+  it('a thread announced twice keeps one entry at the front, counting its messages as unread', () => {
+    const record = { id: 3, name: 'C', messages: [message(3), message(3)] };
+    const once = chatReducer(withOpen(1), { type: 'ADD_UNREAD_THREAD', thread: record });
+    const twice = chatReducer(once, { type: 'ADD_UNREAD_THREAD', thread: record });
+    expect(twice.threads.map((t) => t.id)).toEqual([3, 1, 2]);
+    expect(twice.threads[0]).toMatchObject({ text: 'neu', unreadCount: 2 });
+  });
+
+  it('a deleted message keeps its place; one the open thread lacks changes nothing', () => {
+    const state = withOpen(1);
+    const deleted = { id: 10, authorId: 2, messageThreadId: 1, deletedAt: 'now' };
+    const next = chatReducer(state, { type: 'DELETE_MESSAGE', message: deleted }, 1);
+    expect(next.thread.messages).toEqual([{ ...deleted, isOwnMessage: false }]);
+    expect(chatReducer(state, { type: 'DELETE_MESSAGE', message: { ...deleted, id: 99 } })).toBe(
+      state,
+    );
+  });
+
+  it('the fetched count overrides increments counted before it', () => {
+    let s = chatReducer(undefined, { type: 'INCREMENT_UNREAD_MESSAGE_COUNT' });
+    s = chatReducer(s, { type: 'INCREMENT_UNREAD_MESSAGE_COUNT' });
+    expect(s.countUnreadMessages).toBe(2);
+    expect(
+      chatReducer(s, { type: 'FETCH_UNREAD_MESSAGE_COUNT', count: 0 }).countUnreadMessages,
+    ).toBe(0);
+  });
+});

@@ -1,0 +1,49 @@
+import { Icon } from '../../quilo-ui/Icon';
+import { phoneBridge } from '../../tesskit/phoneBridge';
+import type { AttachmentKind, AttachmentUpload } from '../records';
+import {
+  attachmentAddress,
+  contentTypeOf,
+  fileIcon,
+  galleryName,
+  isPicture,
+} from './attachmentHelpers';
+
+export interface AttachmentProps {
+  attachment: AttachmentUpload;
+  id?: number | string;
+  type?: AttachmentKind;
+  /** 1-based position in its list. */
+  index?: number;
+  count?: number;
+  /** Decided once at load; tests pass it. */
+  inPhoneApp?: boolean;
+}
+
+/** One file link; it opens in a new window, which the page hands to the system browser. */
+export function Attachment({
+  attachment,
+  id,
+  type = 'ticket',
+  index,
+  count,
+  inPhoneApp = phoneBridge !== null,
+}: AttachmentProps) {
+  const href = inPhoneApp ? attachment.temporaryUrl : attachmentAddress(attachment, type);
+  return (
+    <a
+      href={href}
+      target="_blank"
+      rel="noopener noreferrer"
+      data-toggle={isPicture(attachment) ? 'lightbox' : undefined}
+      data-type="image"
+      data-gallery={galleryName(id)}
+      data-title={index}
+      data-count={count}
+    >
+      <Icon name={fileIcon(contentTypeOf(attachment))} />
+      {'\u00a0'}
+      {attachment.name}
+    </a>
+  );
+}

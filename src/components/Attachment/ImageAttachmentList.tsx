@@ -1,0 +1,64 @@
+import { Fragment } from 'react';
+import type { AttachmentUpload } from '../records';
+import { Attachment } from './Attachment';
+import { galleryName } from './attachmentHelpers';
+
+// A decimal million: pictures from this size on are shown by their thumbnail.
+const LARGE_PICTURE_BYTES = 1000000;
+
+export interface ImageAttachmentListProps {
+  attachments: AttachmentUpload[];
+  id?: number | string;
+}
+
+/** One picture large, or a line of thumbnails that browse together in the lightbox. */
+export function ImageAttachmentList({ attachments, id }: ImageAttachmentListProps) {
+  const gallery = galleryName(id);
+  if (attachments.length === 1) {
+    const picture = attachments[0];
+    const src =
+      picture.temporaryThumbUrl && picture.size >= LARGE_PICTURE_BYTES
+        ? picture.temporaryThumbUrl
+        : picture.temporaryUrl;
+    return (
+      <div className="row">
+        <div className="col-xs-12">
+          <a
+            href={picture.temporaryUrl}
+            data-toggle="lightbox"
+            data-type="image"
+            data-gallery={gallery}
+          >
+            <img src={src} alt={picture.name} className="img-responsive center-block" />
+          </a>
+        </div>
+      </div>
+    );
+  }
+  const count = attachments.length;
+  return (
+    <div className="attachment-thumbnails">
+      {attachments.map((picture, i) =>
+        picture.temporaryThumbUrl ? (
+          <a
+            key={picture.id ?? i}
+            href={picture.temporaryUrl}
+            className="attachment-thumbnail"
+            data-toggle="lightbox"
+            data-type="image"
+            data-gallery={gallery}
+            data-title={i + 1}
+            data-count={count}
+          >
+            <img src={picture.temporaryThumbUrl} alt={picture.name} />
+          </a>
+        ) : (
+          <Fragment key={picture.id ?? i}>
+            <Attachment attachment={picture} id={id} type="ticket" index={i + 1} count={count} />
+            <br />
+          </Fragment>
+        ),
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,112 @@
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { i18n } from '../../lib/i18n';
+import { Button } from '../../quilo-ui/Button';
+import { FileUpload, type UploadWithFile } from '../../quilo-ui/form/upload/FileUpload';
+import type { AttachmentUpload, NewComment } from '../records';
+
+// The web view shows this text when it asks before leaving a page with unsent work.
+export const LEAVE_WARNING = 'If you leave before saving, your changes will be lost.';
+
+type StoredUpload = AttachmentUpload & { file?: File };
+
+export interface ComposeCommentProps {
+  onSubmit: (comment: NewComment, done: (result?: unknown) => void) => void;
+  showAttachments?: boolean;
+}
+
+/** The composer below a thread: grows on focus, refuses a blank text, resets when the screen is done. */
+export function ComposeComment({ onSubmit, showAttachments = false }: ComposeCommentProps) {
+  const [text, setText] = useState('');
+  const [expanded, setExpanded] = useState(false);
+  const [attachments, setAttachments] = useState<StoredUpload[]>([]);
+  const [error, setError] = useState<string | null>(null);
+  const [sending, setSending] = useState(false);
+  const mounted = useRef(true);
+  // Something to lose: text or files. Read by the page's unload handler.
+  const dirty = text !== '' || attachments.length > 0;
+  const dirtyRef = useRef(false);
+  useEffect(() => {
+    dirtyRef.current = dirty;
+  }, [dirty]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const onBeforeUnload = (event: BeforeUnloadEvent) => {
+      if (!dirtyRef.current) return undefined;
+      event.returnValue = LEAVE_WARNING;
+      return LEAVE_WARNING;
+    };
+    window.addEventListener('beforeunload', onBeforeUnload);
+    return () => {
+      mounted.current = false;
+      window.removeEventListener('beforeunload', onBeforeUnload);
+    };
+  }, []);
+
+  const reset = () => {
+    if (!mounted.current) return;
+    setText('');
+    setAttachments([]);
+    setError(null);
+    dirtyRef.current = false;
+    setSending(false);
+    setExpanded(false);
+  };
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (sending) return;
+    if (text.trim() === '') {
+      setError(i18n.__('required_field'));
+      return;
+    }
+    setSending(true);
+    onSubmit({ text, attachments }, () => reset());
+  };
+
+  const fieldClass = expanded ? 'form-control' : 'form-control input-sm';
+  return (
+    <form className="compose-comment" onSubmit={submit} noValidate>
+      <div className={error ? 'form-group has-error' : 'form-group'}>
+        <textarea
+          className={fieldClass}
+          rows={expanded ? 4 : 1}
+          value={text}
+          placeholder={i18n.__('bulletinboard.writeComment')}
+          aria-label={i18n.__('bulletinboard.writeComment')}
+          aria-invalid={error ? true : undefined}
+          onFocus={() => setExpanded(true)}
+          onChange={(e) => {
+            const value = e.target.value;
+            setText(value);
+            setError(null);
+          }}
+        />
+        {error && <span className="help-block">{error}</span>}
+      </div>
+      {expanded && (
+        <>
+          {showAttachments && (
+            <FileUpload
+              fileType="tickets"
+              onFileUpload={(upload: UploadWithFile) => {
+                setAttachments((list) => [...list, upload]);
+              }}
+              onFileRemoved={(file: File) => {
+                setAttachments((list) => list.filter((a) => a.file !== file));
+              }}
+            />
+          )}
+          <div className="text-right compose-comment--buttons">
+            <Button onClick={reset} style={{ marginRight: 10 }}>
+              {i18n.__('cancel')}
+            </Button>
+            <Button type="submit" primary loading={sending}>
+              {i18n.__('send')}
+            </Button>
+          </div>
+        </>
+      )}
+    </form>
+  );
+}

@@ -1,0 +1,123 @@
+import { useRef, useState } from 'react';
+import { Link } from 'react-router';
+import { showNotification } from '../../community-spa/globalActions';
+import { i18n } from '../../lib/i18n';
+import type { Dispatch, FunctionAction } from '../../lib/reduxStore';
+import { DateDisplay } from '../../quilo-ui/DateDisplay';
+import { Modal } from '../../quilo-ui/Modal';
+import { SafeHtml } from '../../quilo-ui/SafeHtml';
+import { AttachmentDisplay } from '../Attachment/AttachmentDisplay';
+import type { CommunityPost, NewComment } from '../records';
+import { ReportModal, type ReportModalHandle } from '../ReportModal/ReportModal';
+import { UserAvatar } from '../UserAvatar/UserAvatar';
+import { Comments } from './Comments';
+import { PostMenu } from './PostMenu';
+
+export type PostPosition = 'list' | 'detail';
+
+/** The neighbourhood's post deletion, handed in so that shared components import no area. */
+export type DeletePostCreator = (
+  postId: number,
+  position: PostPosition | undefined,
+  done: () => void,
+) => FunctionAction;
+
+export interface PostProps {
+  post: CommunityPost;
+  dispatch: Dispatch;
+  basename: string;
+  official?: boolean;
+  commentsDisabled?: boolean;
+  onSubmitComment?: (comment: NewComment, postId: number, done: (result?: unknown) => void) => void;
+  onDelete?: (postId: number, done: () => void) => void;
+  /** Used when the screen gives no `onDelete`. */
+  deletePost?: DeletePostCreator;
+  position?: PostPosition;
+}
+
+/** One post: author line, title, body, attachments, its menu and, where allowed, its comments. */
+export function Post({
+  post,
+  dispatch,
+  basename,
+  official = false,
+  commentsDisabled = false,
+  onSubmitComment,
+  onDelete,
+  deletePost,
+  position,
+}: PostProps) {
+  const report = useRef<ReportModalHandle>(null);
+  const [confirming, setConfirming] = useState(false);
+  const { author } = post;
+  const canDelete = !!post.isDeletable && (!!onDelete || !!deletePost);
+
+  const confirmDelete = () => {
+    const done = () => setConfirming(false);
+    if (onDelete) onDelete(post.id, done);
+    else if (deletePost) dispatch(deletePost(post.id, position, done));
+  };
+
+  return (
+    <div className="post box">
+      <div className="box--content">
+        <div className="row post--header">
+          <div className="col-xs-9 post--author">
+            <UserAvatar user={author ?? undefined} link={author ? author.link : undefined} />
+            <div className="post--author-text">
+              <strong>{author ? author.name : i18n.__('default_user')}</strong>
+              {post.labelRoles && (
+                <span className="pull-right post--label-roles">{post.labelRoles}</span>
+              )}
+              <div>
+                <em>{author?.roles ?? ''}</em>
+              </div>
+            </div>
+          </div>
+          <div className="col-xs-3 text-right">
+            <DateDisplay date={post.createdAt} />
+            <PostMenu
+              reportText={i18n.__(official ? 'report_post.notification' : 'report_post.community')}
+              onReport={() => report.current?.open()}
+              onDelete={canDelete ? () => setConfirming(true) : undefined}
+            />
+            <div className="text-muted post--category">{post.category}</div>
+          </div>
+        </div>
+        <div className="post--content">
+          <h4 className="post--title">
+            <Link to={`${basename}/${post.id}`}>{post.title}</Link>
+          </h4>
+          <SafeHtml className="post--text" html={post.text} />
+          <AttachmentDisplay attachments={post.attachments} id={post.id} type="post" />
+        </div>
+        {!commentsDisabled && post.allowComments && (
+          <Comments
+            comments={post.comments}
+            onSubmit={(comment, done) => onSubmitComment?.(comment, post.id, done)}
+          />
+        )}
+      </div>
+      <ReportModal
+        ref={report}
+        title={i18n.__('report_post.self')}
+        label={i18n.__('report_post.modal_hint')}
+        type="bulletinboard"
+        communityId={post.communityId}
+        tenantId={post.tenantId}
+        additionalInfo={{ postId: post.id }}
+        onNotification={(message, status) => dispatch(showNotification(message, status))}
+      />
+      <Modal show={confirming} onClose={() => setConfirming(false)}>
+        <Modal.Header>{i18n.__('post.delete')}</Modal.Header>
+        <Modal.Body>
+          <p>{i18n.__('post.delete_confirmation')}</p>
+        </Modal.Body>
+        <Modal.Footer>
+          <Modal.CancelButton />
+          <Modal.SubmitButton type="button" title={i18n.__('delete')} onClick={confirmDelete} />
+        </Modal.Footer>
+      </Modal>
+    </div>
+  );
+}

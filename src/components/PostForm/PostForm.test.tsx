@@ -1,0 +1,179 @@
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { i18n } from '../../lib/i18n';
+import type { UploadFile } from '../../quilo-ui/form/upload/uploadTypes';
+import type { PostCategory } from '../records';
+import { visibilityNote } from './CategorySelect';
+import type { PostDraft } from './PostForm';
+import { PostFormWrapper } from './PostFormWrapper';
+
+const categories: PostCategory[] = [
+  { id: 30, name: 'Allgemeines' },
+  {
+    id: 31,
+    name: 'Fundgrube',
+    labelRoles: true,
+    Sharings: [{ Role: { type: 'OWNER' } }, { Role: { type: 'RENTER' } }],
+  },
+];
+
+const control: { setDraft?: (update: (d: PostDraft) => PostDraft) => void } = {};
+
+/** The screen: keeps the draft, merges every change, passes it back. */
+function Screen({ start, onSubmit }: { start: PostDraft; onSubmit: (v: unknown) => void }) {
+  const [post, setPost] = useState<PostDraft>(start);
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    control.setDraft = setPost;
+  }, []);
+  return (
+    <PostFormWrapper
+      post={post}
+      categories={categories}
+      placeholder="Neues Angebot"
+      isExtended={open}
+      onShowExtended={setOpen}
+      onChange={(change) => setPost((p) => ({ ...p, ...change }))}
+      onSubmit={onSubmit}
+    />
+  );
+}
+
+const entry = (tempId: string, over: Partial<UploadFile>): UploadFile => ({
+  tempId,
+  name: tempId + '.pdf',
+  size: 10,
+  ...over,
+});
+
+async function openEditor(start: PostDraft = {}) {
+  const user = userEvent.setup();
+  const onSubmit = vi.fn();
+  render(<Screen start={start} onSubmit={onSubmit} />);
+  await user.click(screen.getByPlaceholderText('Neues Angebot'));
+  const save = () => user.click(screen.getByRole('button', { name: i18n.__('save') }));
+  return { user, onSubmit, save };
+}
+
+beforeEach(() => i18n.setLocale('en'));
+afterEach(() => i18n.setLocale('de'));
+
+describe('PostForm', () => {
+  it('opens on focus and closes on cancel', async () => {
+    const { user } = await openEditor();
+    expect(screen.getByText('Neues Angebot')).toBeTruthy();
+    await user.click(screen.getByRole('button', { name: i18n.__('cancel') }));
+    expect(screen.queryByRole('button', { name: i18n.__('save') })).toBeNull();
+  });
+
+  it('refuses a blank title and no category, and sends once both are given; text may be empty', async () => {
+    const { user, onSubmit, save } = await openEditor();
+    await user.type(screen.getByLabelText(i18n.__('post.label_title')), '   ');
+    await save();
+    expect(onSubmit).not.toHaveBeenCalled();
+    expect(screen.getAllByText(i18n.__('required_field'))).toHaveLength(2);
+    await user.clear(screen.getByLabelText(i18n.__('post.label_title')));
+    await user.type(screen.getByLabelText(i18n.__('post.label_title')), 'Sofa');
+    await user.click(screen.getByRole('menuitem', { name: 'Allgemeines' }));
+    await save();
+    expect(onSubmit).toHaveBeenCalledWith({
+      title: 'Sofa',
+      text: '',
+      categoryId: 30,
+      attachments: [],
+    });
+  });
+
+  it('holds back while an upload runs and sends once it has answered', async () => {
+    const running = entry('a', { isUploading: true, progress: 40 });
+    const { onSubmit, save } = await openEditor({
+      title: 'Sofa',
+      categoryId: 30,
+      attachments: [running],
+    });
+    await save();
+    expect(screen.getByText('Please wait till all files have been saved.')).toBeTruthy();
+    expect(onSubmit).not.toHaveBeenCalled();
+    act(() =>
+      control.setDraft!((d) => ({
+        ...d,
+        attachments: [{ ...running, id: 5, complete: true, success: true, isUploading: false }],
+      })),
+    );
+    await save();
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    const sent = onSubmit.mock.calls[0][0] as { attachments: UploadFile[] };
+    expect(sent.attachments[0]).toMatchObject({ tempId: 'a', id: 5, complete: true });
+  });
+
+  it.each([
+    [
+      'a running upload before a failed one',
+      ['running', 'failed'],
+      'Please wait till all files have been saved.',
+    ],
+    [
+      'a failed upload first',
+      ['failed', 'running'],
+      'Please remove the files that are marked with a cross.',
+    ],
+  ])('with %s shows the first entry’s text', async (_n, order, message) => {
+    const kinds: Record<string, Partial<UploadFile>> = {
+      running: { isUploading: true },
+      failed: { error: true, complete: true },
+    };
+    const attachments = order.map((k) => entry(k, kinds[k]));
+    const { onSubmit, save } = await openEditor({ title: 'Sofa', categoryId: 30, attachments });
+    await save();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  it('can be saved after the failed entry is removed', async () => {
+    const attachments = [
+      entry('ok', { complete: true, success: true }),
+      entry('bad', { error: true }),
+    ];
+    const { user, onSubmit, save } = await openEditor({
+      title: 'Sofa',
+      categoryId: 30,
+      attachments,
+    });
+    await save();
+    expect(onSubmit).not.toHaveBeenCalled();
+    const removes = screen.getAllByRole('link', { name: i18n.__('delete') });
+    await user.click(removes[1]);
+    await save();
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    expect((onSubmit.mock.calls[0][0] as { attachments: UploadFile[] }).attachments).toHaveLength(
+      1,
+    );
+  });
+});
+
+describe('CategorySelect', () => {
+  it.each([
+    ['no category', undefined, 'Posts visible to: Owners, Tenants, Residents'],
+    [
+      'one without labelRoles',
+      { ...categories[1], labelRoles: false },
+      'Posts visible to: Owners, Tenants, Residents',
+    ],
+    ['one with OWNER and RENTER', categories[1], 'Posts visible to: Owner, Tenant'],
+  ])('tells the writer who sees posts of %s', (_n, category, note) => {
+    expect(visibilityNote(category)).toBe(note);
+  });
+
+  it('shows the missing-key form for a sharing without a role type', () => {
+    expect(visibilityNote({ id: 1, name: 'x', labelRoles: true, Sharings: [{ Role: null }] })).toBe(
+      'Posts visible to: ✚✚✚unit_contact_role_type_UNDEFINED_KEY_GENERATOR_OPTION###',
+    );
+  });
+
+  it('reads "Category" until one is chosen', async () => {
+    await openEditor();
+    expect(screen.getByRole('button', { name: /Category/ })).toBeTruthy();
+  });
+});

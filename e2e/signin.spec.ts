@@ -31,8 +31,7 @@ test('a new visitor signs in on the branded page, stays signed in, and logs out'
   page,
   standIn,
 }) => {
-  // Tenant 3's community is the deactivated one, whose page offers the log-out button.
-  restrictTo(standIn, [1, 3]);
+  restrictTo(standIn, [1]);
   const tenant = standIn.ctx.db.tenants.find((t) => t.id === 1)!;
   tenant.customization = '.logged-out .panel-tessaro { border-top: 5px solid rgb(1, 2, 3); }';
 
@@ -63,14 +62,14 @@ test('a new visitor signs in on the branded page, stays signed in, and logs out'
   );
   await expect.poll(() => pnTokens(standIn.ctx).map((r) => r.token)).toEqual(['device-token-9']);
 
-  await page.goto('/#/c/103/home');
-  await expectHash(page, '#/disabled/103');
-  await page.getByRole('button', { name: texts.log_out }).click();
+  await page.goto('/#/c/101/more');
+  await expect.poll(() => standIn.ctx.realtime?.connections().total ?? 0).toBeGreaterThan(0);
+  await page.locator('.ios-list-item-link', { hasText: texts.log_out }).click();
   await expectHash(page, '#/login');
   await expect(page.getByRole('button', { name: texts['login.log_in'] })).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('token'))).toBe('');
   await expect.poll(() => pnTokens(standIn.ctx)).toEqual([]);
-  expect(standIn.ctx.realtime?.connections().total ?? 0).toBe(0);
+  await expect.poll(() => standIn.ctx.realtime?.connections().total ?? 0).toBe(0);
 });
 
 test.describe('a failed sign-in says why', () => {

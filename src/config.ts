@@ -58,6 +58,8 @@ export const buildSettings = {
   DEFAULT_TERMS_URL: env.VITE_DEFAULT_TERMS_URL,
   DEFAULT_PRIVACY_URL: env.VITE_DEFAULT_PRIVACY_URL,
   LICENSES_URL: env.VITE_LICENSES_URL,
+  /** The support address users are told to write to. */
+  SUPPORT_EMAIL: env.VITE_SUPPORT_EMAIL,
   /** The external login provider; logout appends its end-session path. */
   IDENTITY_PROVIDER_URL: env.VITE_IDENTITY_PROVIDER_URL,
   /** Where the provider returns the user after signing out. */

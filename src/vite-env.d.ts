@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_DEFAULT_TERMS_URL: string;
   readonly VITE_DEFAULT_PRIVACY_URL: string;
   readonly VITE_LICENSES_URL: string;
+  readonly VITE_SUPPORT_EMAIL: string;
   readonly VITE_IDENTITY_PROVIDER_URL: string;
   readonly VITE_POST_LOGOUT_REDIRECT_URL: string;
   readonly VITE_CRASH_REPORT_URL: string;

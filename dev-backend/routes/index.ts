@@ -6,6 +6,7 @@ import { registerShell } from './shell.ts';
 import { registerRealtime } from './realtime.ts';
 import { registerContent } from './content.ts';
 import { registerPush } from './push.ts';
+import { registerAccount } from './account.ts';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => Promise<void> | void;
 
@@ -18,4 +19,5 @@ export const routeModules: RouteModule[] = [
   registerRealtime,
   registerContent,
   registerPush,
+  registerAccount,
 ];

@@ -273,14 +273,23 @@ export function registerRealtime(app: FastifyInstance, ctx: Ctx) {
     return answer;
   });
 
-  // Sends the confirmation e-mail again for the signed-in user.
+  // Sends the confirmation e-mail again: for the signed-in user, or, from the sign-in form,
+  // for the address in `email` (answered alike whether or not it is known). The sign-in form
+  // sends the tenant id "null" when it holds no tenant record.
   app.post('/confirm-email/resend', async (req, reply) => {
-    const user = req.user;
-    if (!user) return reply.code(401).send({ message: 'unauthorized' });
-    const tenantId = Number((req.query as { tenantId?: string }).tenantId);
-    if (!ctx.db.tenants.some((t) => t.id === tenantId))
+    const query = req.query as { tenantId?: string; email?: string };
+    const signedOut = !req.user && typeof query.email === 'string';
+    const user =
+      req.user ?? (signedOut ? ctx.db.users.find((u) => u.email === query.email) : undefined);
+    if (!user && !signedOut) return reply.code(401).send({ message: 'unauthorized' });
+    const tenantId = signedOut && query.tenantId === 'null' ? null : Number(query.tenantId);
+    if (tenantId !== null && !ctx.db.tenants.some((t) => t.id === tenantId))
       return reply.code(400).send({ message: 'bad_request' });
-    if (user.confirmedEmail) return reply.code(409).send({ message: 'already_confirmed' });
+    if (!user) return { ok: true };
+    if (user.confirmedEmail) {
+      if (signedOut) return { ok: true };
+      return reply.code(409).send({ message: 'already_confirmed' });
+    }
     ctx.record('confirmationEmails', { userId: user.id, email: user.email, tenantId });
     return { ok: true };
   });

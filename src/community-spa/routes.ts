@@ -14,6 +14,7 @@ import { DisabledTenant } from './components/DisabledTenant';
 import { EmptyContent } from './components/EmptyContent';
 import { Loading } from './components/Loading';
 import { NotFound } from './components/NotFound';
+import { LoggedOutRoutes } from './routes/LoggedOut/index';
 import { MoreRoutes } from './routes/More';
 
 /** A decimal community id or tenant id; anything but digits gives none. */
@@ -117,7 +118,7 @@ export function routes(store: AppStore<RootState>): RouteRecord[] {
     { path: '/loading', component: Loading },
     { path: '/', onEnter: rootRule(store) },
     { path: 'disabled/:communityId', component: DisabledTenant },
-    // The signed-out group (LoggedOutRoutes with the store) goes here.
+    LoggedOutRoutes(store),
     {
       path: '/c/:communityId',
       component: App,

@@ -18,6 +18,7 @@ import {
   UPDATE_USER,
 } from './globalActions';
 import { reducers, type RootState } from './reducers';
+import { FETCH_TENANT } from './routes/LoggedOut/actions';
 
 /** Actions of the sign-in and the community choice, which are never dropped. */
 export const SESSION_ACTIONS: ReadonlySet<string> = new Set([
@@ -29,6 +30,9 @@ export const SESSION_ACTIONS: ReadonlySet<string> = new Set([
   SET_PREFERRED_WAY_OF_CONTACT,
   CHANGE_RESIDENCY,
 ]);
+
+/** Requests whose results belong to no community: the sign-in tenant record. */
+export const UNBOUND_REQUESTS: ReadonlySet<string> = new Set([FETCH_TENANT]);
 
 type Stamp = number | null;
 type AnyAction = Action | PromiseAction | ((...args: never[]) => unknown);
@@ -62,6 +66,7 @@ export function guardCommunityResults(store: AppStore<RootState>): AppStore<Root
         return base((_d: unknown, getState: unknown) => run(stamped(current()), getState));
       }
       if (isPromiseAction(action)) {
+        if (UNBOUND_REQUESTS.has(action.type)) return base(action);
         const original = action.payload.promise;
         const startedFor = stamp;
         if (stale(startedFor)) return original;

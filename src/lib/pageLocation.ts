@@ -7,4 +7,8 @@ export const pageLocation = {
   assign(url: string): void {
     window.location.assign(url);
   },
+  /** Leaves for another address without leaving a history entry behind. */
+  replace(url: string): void {
+    window.location.replace(url);
+  },
 };

@@ -1,0 +1,87 @@
+import { useEffect } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import type { Dispatch } from '../../../lib/reduxStore';
+import { Notification } from '../../../quilo-ui/Notification';
+import { PageSpinner } from '../../../quilo-ui/PageSpinner';
+import { Footer } from '../../components/Footer';
+import { TOKEN_KEY } from '../../constants/deviceKeys';
+import { fetchUser, hideNotification, logout } from '../../globalActions';
+import { blankStored } from '../../helper/deviceStorage';
+import type { RouteComponentProps } from '../../helper/routeMatching';
+import type { RootState } from '../../reducers';
+import { fetchTenant } from './actions';
+import { LoginLogo } from './LoginLogo';
+import { pageTitle } from './pageTitle';
+import { UserPanel } from './UserPanel';
+import './loggedOut.less';
+
+/** The frame of every signed-out screen, branded by the tenant record of the `login` slice. */
+export function LoggedOutView({ children, location, router }: RouteComponentProps) {
+  const dispatch = useDispatch<Dispatch<RootState>>();
+  const store = useStore<RootState>();
+  const tenant = useSelector((s: RootState) => s.login.tenant);
+  const notification = useSelector((s: RootState) => s.notification);
+  const user = useSelector((s: RootState) => s.user);
+  const loggedInState = useSelector((s: RootState) => s.loggedInState);
+
+  // Each time the frame is entered from outside the group.
+  useEffect(() => {
+    const state = store.getState();
+    if (state.loggedInState === 'UNKNOWN') dispatch(fetchUser());
+    const firstTenant = state.restrictedToTenant?.[0];
+    // A failure reaches the toast through the rejected action.
+    if (firstTenant !== undefined) dispatch(fetchTenant(firstTenant));
+  }, [dispatch, store]);
+
+  useEffect(() => {
+    document.title = pageTitle(location.pathname, tenant.data);
+  });
+
+  const onLogout = () => {
+    // The device forgets the sign-in too, so the next start does not sign the user in again.
+    blankStored(TOKEN_KEY);
+    dispatch(logout(() => router.push('/login')));
+  };
+
+  if (tenant.isPending) {
+    return (
+      <div className="logged-out">
+        <div className="logged-out--container">
+          <div className="panel panel-tessaro">
+            <div className="panel-heading" />
+            <div className="panel-body">
+              <PageSpinner />
+            </div>
+          </div>
+        </div>
+      </div>
+    );
+  }
+
+  const data = tenant.data;
+  const customization = typeof data?.customization === 'string' ? data.customization : '';
+  return (
+    <div className="logged-out">
+      {/* Text content of a style element: read as style rules, never as markup. */}
+      {customization && <style>{customization}</style>}
+      <Notification notification={notification} onDismiss={() => dispatch(hideNotification())} />
+      <div className="logged-out--container">
+        <div className="panel panel-tessaro">
+          <div className="panel-heading">
+            <LoginLogo tenant={data} />
+          </div>
+          <div className="panel-body">
+            {loggedInState === 'LOGGED_IN' && <UserPanel user={user} onLogout={onLogout} />}
+            {children}
+          </div>
+        </div>
+      </div>
+      <div className="logged-out--bars" aria-hidden="true">
+        <span className="logged-out--bar logged-out--bar-1" />
+        <span className="logged-out--bar logged-out--bar-2" />
+        <span className="logged-out--bar logged-out--bar-3" />
+      </div>
+      <Footer forLogin hidePoweredBy={Boolean(data?.portalName)} />
+    </div>
+  );
+}

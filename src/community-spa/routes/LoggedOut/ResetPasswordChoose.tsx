@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useNavigate } from 'react-router';
+import { post } from '../../../lib/api';
+import i18n from '../../../lib/i18n';
+import { attachFormValidation, validateForm } from '../../../base/formValidation';
+import { Button } from '../../../quilo-ui/Button';
+import { BackToLogin } from './BackToLogin';
+import { IconFormRow } from './IconFormRow';
+
+/** The stored reset token of the link's check; its `token` is what goes back. */
+export interface ResetToken {
+  token: string;
+  [field: string]: unknown;
+}
+
+export interface ResetPasswordChooseProps {
+  /** The inviting tenant, for the first password of an invited employee. */
+  tenant?: { name?: string } | null;
+  token: ResetToken;
+}
+
+export const MIN_PASSWORD_LENGTH = 8;
+
+/** The form for the new password. */
+export function ResetPasswordChoose({ tenant, token }: ResetPasswordChooseProps) {
+  const navigate = useNavigate();
+  const form = useRef<HTMLFormElement>(null);
+  const [password, setPassword] = useState('');
+  const [passwordConfirm, setPasswordConfirm] = useState('');
+
+  useEffect(() => (form.current ? attachFormValidation(form.current) : undefined), []);
+
+  const submit = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    if (!form.current || !validateForm(form.current)) return;
+    post('/api/v1/reset_password/choose', { token: token.token, password }).done(() =>
+      navigate('/'),
+    );
+  };
+
+  return (
+    <div className="reset-password-choose">
+      <h3>
+        {i18n.__(
+          tenant ? 'manager_invite.choose_password_header' : 'reset_password.choose_new_header',
+        )}
+      </h3>
+      <p>
+        {tenant
+          ? i18n.__('manager_invite.choose_password_instructions', {
+              tenantName: tenant.name ?? '',
+            })
+          : i18n.__('reset_password.choose_new_instructions')}
+      </p>
+      <form ref={form} onSubmit={submit} noValidate>
+        <IconFormRow
+          icon="lock"
+          type="password"
+          name="password"
+          value={password}
+          placeholder={i18n.__('password_create')}
+          onChange={(event) => setPassword(event.target.value)}
+          required
+          autoFocus
+          inputProps={{
+            autoComplete: 'new-password',
+            'data-minlength': String(MIN_PASSWORD_LENGTH),
+            'data-minlength-message': i18n.__('validation.password_length'),
+            'data-required-message': i18n.__('required_field'),
+          }}
+        />
+        <IconFormRow
+          icon="lock"
+          type="password"
+          name="confirm_password"
+          value={passwordConfirm}
+          placeholder={i18n.__('password_repeat')}
+          onChange={(event) => setPasswordConfirm(event.target.value)}
+          required
+          inputProps={{
+            autoComplete: 'new-password',
+            'data-equalto': 'password',
+            'data-equalto-message': i18n.__('validation.password_equal'),
+            'data-required-message': i18n.__('required_field'),
+          }}
+        />
+        <Button type="submit" primary className="btn-block">
+          {i18n.__('reset_password.confirm')}
+        </Button>
+      </form>
+      <BackToLogin />
+    </div>
+  );
+}

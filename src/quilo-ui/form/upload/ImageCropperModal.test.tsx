@@ -89,7 +89,7 @@ describe('ImageCropperModal', () => {
     await waitFor(() => {
       fireEvent.click(cropButton());
       const b = onSubmit.mock.lastCall?.[0].relativeBorders;
-      expect(b.left).toBeLessThan(0.125);
+      expect(b.left).toBeLessThan(1 / 8);
       expect(b.top).toBeLessThan(0);
     });
   });

@@ -156,7 +156,14 @@ function matchesFilter(socket: Socket, filter: SocketFilter = {}): boolean {
 }
 
 export function registerRealtime(app: FastifyInstance, ctx: Ctx) {
-  const io = new Server(app.server, { serveClient: false, cors: { origin: true } });
+  // Under test, a client that vanished without closing (a page reloaded while its socket was
+  // still long-polling) is noticed within about 2 s instead of 45 s, so the connection count
+  // the tests read is the live one.
+  const io = new Server(app.server, {
+    serveClient: false,
+    cors: { origin: true },
+    ...(ctx.testControls ? { pingInterval: 1000, pingTimeout: 1000 } : {}),
+  });
   const nsp = io.of('/messages');
   const received: RealtimeControls['received'] = [];
 

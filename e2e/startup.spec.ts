@@ -1,5 +1,7 @@
 import { test, expect, appDrawn, requestsTo } from './fixtures';
 import type { Page } from '@playwright/test';
+import enUS from '../src/locales/en_US.json' with { type: 'json' };
+import deDE from '../src/locales/de_DE.json' with { type: 'json' };
 
 test('the page draws the app into its host element', async ({ page }) => {
   await page.goto('/');
@@ -187,3 +189,33 @@ test('without a token the user request carries no Authorization', async ({ page,
   await expect.poll(() => requestsTo(standIn, '/api/v1/user').length).toBe(1);
   expect(requestsTo(standIn, '/api/v1/user')[0].headers.authorization).toBeUndefined();
 });
+
+test('a 401 to a callback-form community request shows "logged_out" and reloads after 3000 ms', async ({
+  page,
+  standIn,
+  signInAs,
+}) => {
+  await signInAs('resident@example.com');
+  standIn.ctx.overrides.push({
+    path: '/api/v1/communities/101/*',
+    status: 401,
+    body: { message: 'unauthorized' },
+  });
+  const loads: number[] = [];
+  page.on('load', () => loads.push(Date.now()));
+  await page.goto('/#/c/101/home');
+  await expect
+    .poll(() => standIn.ctx.log.some((r) => r.path.startsWith('/api/v1/communities/101/')))
+    .toBe(true);
+  const first = standIn.ctx.log.find((r) => r.path.startsWith('/api/v1/communities/101/'))!;
+  const texts = [enUS.logged_out, deDE.logged_out];
+  await expect(page.locator('.flash.bg-danger')).toHaveText(
+    new RegExp(texts.map(escapeRegExp).join('|')),
+  );
+  await expect.poll(() => loads.length, { timeout: 6000 }).toBe(2);
+  const waited = loads[1] - first.time;
+  expect(waited).toBeGreaterThanOrEqual(2900);
+  expect(waited).toBeLessThan(6000);
+});
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

@@ -31,6 +31,29 @@ describe('stand-in backend', () => {
     expect(res.body).toEqual({ message: 'unauthorized' });
   });
 
+  it.each([
+    ['GET', '/api/v1/tenants/1', undefined],
+    [
+      'POST',
+      '/api/v1/pn_tokens/actions/deleteToken',
+      { token: 't', packageName: 'p', service: 'gcm' },
+    ],
+    ['POST', '/api/v1/request_access', { email: 'new@example.com' }],
+    ['POST', '/api/v1/reset_password', { email: 'resident@example.com' }],
+    ['GET', '/logout', undefined],
+  ])(
+    'answers %s %s without a token (a path a signed-out visitor uses)',
+    async (method, path, body) => {
+      const res = await call(path, {
+        method,
+        headers: body ? { 'Content-Type': 'application/json' } : {},
+        body: body ? JSON.stringify(body) : undefined,
+      });
+      expect(res.status).not.toBe(401);
+      expect(res.status).toBeLessThan(500);
+    },
+  );
+
   it('signs the demo resident in and then answers the user with that token', async () => {
     const login = await call('/auth/jwt', {
       method: 'POST',

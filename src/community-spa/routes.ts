@@ -7,6 +7,7 @@ import { setCommunity, showNotification } from './globalActions';
 import { getBasename } from './helper/communityHelper';
 import { LAST_ACCOUNT_COOKIE } from './constants/deviceKeys';
 import { readCookie } from './helper/deviceStorage';
+import { loadApp } from './helper/screenLoaders';
 import type { EnterHook, RouteRecord } from './helper/routeMatching';
 import type { RootState } from './reducers';
 import type { Community } from './types';
@@ -18,7 +19,7 @@ import { MoreRoutes } from './routes/More';
 
 // The community layout (header, menus, tab bar, sockets) loads with the first community
 // address, so the sign-in screen does not carry it.
-const App = lazy(() => import('./components/App').then((m) => ({ default: m.App })));
+const App = lazy(() => loadApp().then((m) => ({ default: m.App })));
 const DisabledTenant = lazy(() =>
   import('./components/DisabledTenant').then((m) => ({ default: m.DisabledTenant })),
 );

@@ -14,7 +14,6 @@ import { history } from './community-spa/history';
 import { closeLightbox } from './base/lightbox';
 import { config } from './config';
 import i18n from './lib/i18n';
-import { setGermanRelativeTimeWords } from './components/ActivityList/germanRelativeTime';
 import { analyticsHelper } from './tesskit/analyticsHelper';
 import { installPushSession } from './community-spa/helper/pushSession';
 
@@ -35,9 +34,9 @@ history.listen(() => closeLightbox());
 // 7. The analytics glue follows the route changes (when its switch allows it).
 analyticsHelper.setupReact(history, store);
 
-// 8. The translation engine picks its locale; relative times in German use the short words.
+// 8. The translation engine picks its locale. (The short German words of relative times are
+// set by the date helpers when they load, with the first screen that shows a date.)
 i18n.setGuessedLocale();
-setGermanRelativeTimeWords();
 
 // 9. The application: the route table over the app's history. The first address's enter
 // hooks run when the router starts, before anything is drawn.

@@ -1,21 +1,28 @@
 // The route table: for every address, which screen is shown or where the visitor is sent
 // instead. Built once from the store, so that its enter hooks can read the state and dispatch.
+import { lazy } from 'react';
 import i18n from '../lib/i18n';
 import type { AppStore } from '../lib/reduxStore';
 import { setCommunity, showNotification } from './globalActions';
 import { getBasename } from './helper/communityHelper';
 import { LAST_ACCOUNT_COOKIE } from './constants/deviceKeys';
 import { readCookie } from './helper/deviceStorage';
+import { loadApp } from './helper/screenLoaders';
 import type { EnterHook, RouteRecord } from './helper/routeMatching';
 import type { RootState } from './reducers';
 import type { Community } from './types';
-import { App } from './components/App';
-import { DisabledTenant } from './components/DisabledTenant';
 import { EmptyContent } from './components/EmptyContent';
 import { Loading } from './components/Loading';
 import { NotFound } from './components/NotFound';
 import { LoggedOutRoutes } from './routes/LoggedOut/index';
 import { MoreRoutes } from './routes/More';
+
+// The community layout (header, menus, tab bar, sockets) loads with the first community
+// address, so the sign-in screen does not carry it.
+const App = lazy(() => loadApp().then((m) => ({ default: m.App })));
+const DisabledTenant = lazy(() =>
+  import('./components/DisabledTenant').then((m) => ({ default: m.DisabledTenant })),
+);
 
 /** A decimal community id or tenant id; anything but digits gives none. */
 export function parseCommunityId(value: string | undefined | null): number | undefined {

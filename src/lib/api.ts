@@ -217,6 +217,11 @@ function storedToken(): string {
   }
 }
 
+/** Whether a sign-in token is stored (it may still have expired). */
+export function hasStoredToken(): boolean {
+  return storedToken() !== '';
+}
+
 // Differs from request to request, so no cache along the way can answer a GET.
 let cacheBypass = Date.now();
 

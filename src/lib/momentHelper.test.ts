@@ -83,10 +83,10 @@ describe('texts', () => {
     expect((berlin[name] as (d: string) => string)(date)).toBe(expected);
   });
 
-  it('words relative times in the language', () => {
+  it('words relative times in the language, in German with the short words', () => {
     const twoHoursAgo = Date.now() - 2 * 3600 * 1000;
-    expect(berlin.getRelativeTime(twoHoursAgo)).toBe('vor 2 Stunden');
-    expect(berlin.getFromNow(twoHoursAgo)).toBe('vor 2 Stunden');
+    expect(berlin.getRelativeTime(twoHoursAgo)).toBe('vor 2 Std.');
+    expect(berlin.getFromNow(twoHoursAgo)).toBe('vor 2 Std.');
   });
 
   it('hands out library values set to the format locale, language and zone', () => {

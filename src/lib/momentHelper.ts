@@ -13,12 +13,16 @@ import 'dayjs/locale/de-ch';
 import 'dayjs/locale/en';
 import 'dayjs/locale/fi';
 import { univCookie } from '../tesskit/univ-cookie';
+import { setGermanRelativeTimeWords } from '../components/ActivityList/germanRelativeTime';
 import { i18n } from './i18n';
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
 dayjs.extend(localizedFormat);
 dayjs.extend(relativeTime);
+// Relative times come only from here (the plugin above), so the short German words are set
+// when this module loads, before any of them is formatted.
+setGermanRelativeTimeWords();
 
 const DEFAULT_LOCALE = 'de';
 const DEFAULT_ZONE = 'Europe/Berlin';

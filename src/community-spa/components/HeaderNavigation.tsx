@@ -13,7 +13,7 @@ import { useDropdown } from '../../quilo-ui/useDropdown';
 import type { RootState } from '../reducers';
 import { connectChat, fetchThreads } from '../routes/Chat/actions';
 import { getNewDocuments } from '../routes/Information/actions';
-import { connectNotificationNotifier } from '../routes/Notifications/actions';
+import { connectNotificationNotifier } from '../routes/Notifications/notifier';
 import type { Community, User } from '../types';
 import { ButtonWithCount } from './ButtonWithCount';
 import { isWithin } from './isWithin';

@@ -5,6 +5,7 @@ import { nextAddress, parseQuery, safeNextJump } from '../../lib/nextJump';
 import type { Dispatch } from '../../lib/reduxStore';
 import { fetchUser } from '../globalActions';
 import type { RouteComponentProps } from '../helper/routeMatching';
+import { preloadAfterLoading } from '../helper/screenLoaders';
 import { parseTo } from '../history';
 import { pageLocation } from '../../lib/pageLocation';
 import type { RootState } from '../reducers';
@@ -18,6 +19,7 @@ export function Loading({ router, location }: RouteComponentProps) {
   const dispatch = useDispatch<Dispatch<RootState>>();
   const search = location.search;
   useEffect(() => {
+    preloadAfterLoading();
     dispatch(
       fetchUser((error?: unknown) => {
         if (error) {

@@ -47,7 +47,7 @@ const standIn = setupStandIn();
 
 let createAppStore: typeof import('../store').createAppStore;
 let chat: typeof import('../routes/Chat/actions');
-let notifications: typeof import('../routes/Notifications/actions');
+let notifications: typeof import('../routes/Notifications/notifier');
 let sessionHooks: typeof import('./sessionHooks').sessionHooks;
 let realtime: typeof import('./realtimeSockets');
 
@@ -58,7 +58,7 @@ beforeAll(async () => {
   w.tsro = { flash: () => undefined };
   ({ createAppStore } = await import('../store'));
   chat = await import('../routes/Chat/actions');
-  notifications = await import('../routes/Notifications/actions');
+  notifications = await import('../routes/Notifications/notifier');
   ({ sessionHooks } = await import('./sessionHooks'));
   realtime = await import('./realtimeSockets');
 });

@@ -1,6 +1,6 @@
-// The app's short German words for relative times ("vor 5 Min."). The shell calls
-// `setGermanRelativeTimeWords` once at start-up, before any screen draws, so that every
-// relative time in German (and its Swiss variant) reads the same, on every screen.
+// The app's short German words for relative times ("vor 5 Min."). The date helpers call
+// `setGermanRelativeTimeWords` when they load, before any relative time is formatted, so that
+// every relative time in German (and its Swiss variant) reads the same, on every screen.
 import dayjs from 'dayjs';
 import updateLocale from 'dayjs/plugin/updateLocale';
 import 'dayjs/locale/de';

@@ -5,15 +5,14 @@ import type { AppStore } from '../../../lib/reduxStore';
 import { pageLocation } from '../../../lib/pageLocation';
 import { fetchUser, setLastPageType } from '../../globalActions';
 import type { EnterHook, RouteRecord } from '../../helper/routeMatching';
+import { loadLoggedOutView, loadLogin } from '../../helper/screenLoaders';
 import { history } from '../../history';
 import type { RootState } from '../../reducers';
 import { isUserWithOnlyManagements } from './isUserWithOnlyManagements';
 import { webAddress } from './webAddress';
 
-const LoggedOutView = lazy(() =>
-  import('./LoggedOutView').then((m) => ({ default: m.LoggedOutView })),
-);
-const Login = lazy(() => import('./Login').then((m) => ({ default: m.Login })));
+const LoggedOutView = lazy(() => loadLoggedOutView().then((m) => ({ default: m.LoggedOutView })));
+const Login = lazy(() => loadLogin().then((m) => ({ default: m.Login })));
 const Loading = lazy(() => import('./Loading').then((m) => ({ default: m.Loading })));
 const RequestAccess = lazy(() =>
   import('./RequestAccess').then((m) => ({ default: m.RequestAccess })),

@@ -1,8 +1,7 @@
-// The notification inbox's calls that the shell uses: the unread count and the socket that
-// announces new notifications.
+// The notification inbox's calls that the shell uses: the unread count (the socket that
+// announces new notifications is in `notifier`, loaded with the community layout).
 import { get } from '../../../lib/api-community';
 import type { FunctionAction } from '../../../lib/reduxStore';
-import { liveSocket, openSocket } from '../../helper/realtimeSockets';
 import type { RootState } from '../../reducers';
 import { FETCH_UNREAD_NOTIFICATION_COUNT, MARK_ALL_AS_READ } from './reducers';
 
@@ -31,25 +30,5 @@ export function fetchUnreadNotificationCount(
         callback();
       })
       .fail((...failure) => callback(...failure));
-  };
-}
-
-/**
- * Opens the notification socket of the current community: it announces the community with
- * "notificationReady" (again after each reconnection) and reloads the unread count on every
- * "notification". The socket of another community is closed; this community's is reused.
- */
-export function connectNotificationNotifier(): Thunk {
-  return (dispatch, getState) => {
-    const community = getState().community;
-    if (!community) return;
-    if (liveSocket('notification', community.id)) return;
-    const announce = (s: { emit(event: string, ...args: unknown[]): unknown }) =>
-      s.emit('notificationReady', community.id);
-    const socket = openSocket('notification', community.id, announce);
-    announce(socket);
-    socket.on('notification', () => {
-      if (getState().community?.id === community.id) dispatch(fetchUnreadNotificationCount());
-    });
   };
 }

@@ -1,0 +1,28 @@
+// The socket that announces new notifications; loaded with the community layout, so the
+// socket client is not part of the sign-in screen.
+import type { FunctionAction } from '../../../lib/reduxStore';
+import { liveSocket, openSocket } from '../../helper/realtimeSockets';
+import type { RootState } from '../../reducers';
+import { fetchUnreadNotificationCount } from './actions';
+
+type Thunk<R = void> = FunctionAction<RootState, R>;
+
+/**
+ * Opens the notification socket of the current community: it announces the community with
+ * "notificationReady" (again after each reconnection) and reloads the unread count on every
+ * "notification". The socket of another community is closed; this community's is reused.
+ */
+export function connectNotificationNotifier(): Thunk {
+  return (dispatch, getState) => {
+    const community = getState().community;
+    if (!community) return;
+    if (liveSocket('notification', community.id)) return;
+    const announce = (s: { emit(event: string, ...args: unknown[]): unknown }) =>
+      s.emit('notificationReady', community.id);
+    const socket = openSocket('notification', community.id, announce);
+    announce(socket);
+    socket.on('notification', () => {
+      if (getState().community?.id === community.id) dispatch(fetchUnreadNotificationCount());
+    });
+  };
+}

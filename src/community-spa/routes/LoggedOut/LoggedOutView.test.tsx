@@ -2,6 +2,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
+import { renderToString } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
 import i18n from '../../../lib/i18n';
 import { FETCH_TENANT, setTenant } from './actions';
@@ -77,6 +78,27 @@ describe('LoggedOutView', () => {
     expect(container.querySelector('#spinner')).not.toBeNull();
     expect(screen.queryByText('the screen')).toBeNull();
     expect(container.querySelector('footer')).toBeNull();
+  });
+
+  it.each([
+    ['a build with a tenant draws no screen', [1], false],
+    ['a build without one draws the screen', [], true],
+  ])('in the first frame, before any fetch has started, %s', (_name, tenants, screenShown) => {
+    const store = createAppStore({ isApp: true, restrictedToTenant: tenants });
+    store.dispatch({ type: 'LOGOUT' });
+    const props = { router: { push: vi.fn() }, location: { pathname: '/login', search: '' } };
+    // The first frame as drawn, before any effect has run (else the form would flash
+    // before the tenant's spinner).
+    const firstFrame = renderToString(
+      <Provider store={store}>
+        <MemoryRouter>
+          <LoggedOutView {...(props as unknown as RouteComponentProps)}>
+            <p>the screen</p>
+          </LoggedOutView>
+        </MemoryRouter>
+      </Provider>,
+    );
+    expect(firstFrame.includes('the screen')).toBe(screenShown);
   });
 
   it('shows the user line for a signed-in visitor', () => {

@@ -23,6 +23,7 @@ export function LoggedOutView({ children, location, router }: RouteComponentProp
   const notification = useSelector((s: RootState) => s.notification);
   const user = useSelector((s: RootState) => s.user);
   const loggedInState = useSelector((s: RootState) => s.loggedInState);
+  const tenantDue = useSelector((s: RootState) => s.restrictedToTenant?.[0] !== undefined);
 
   // Each time the frame is entered from outside the group.
   useEffect(() => {
@@ -43,7 +44,10 @@ export function LoggedOutView({ children, location, router }: RouteComponentProp
     dispatch(logout(() => router.push('/login')));
   };
 
-  if (tenant.isPending) {
+  // A build with a tenant shows no screen until its record has been answered; that includes
+  // the first frame, drawn before the fetch above has started (else the form would flash).
+  const awaitingTenant = tenantDue && !tenant.isFulfilled && !tenant.isError;
+  if (tenant.isPending || awaitingTenant) {
     return (
       <div className="logged-out">
         <div className="logged-out--container">

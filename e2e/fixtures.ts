@@ -62,5 +62,6 @@ export function requestsTo(standIn: StandIn, path?: string) {
 }
 
 export async function appDrawn(page: Page) {
-  await expect(page.locator('.jsx-start > *').first()).toBeAttached();
+  // The page's own placeholder stands there until the app draws.
+  await expect(page.locator('.jsx-start > :not(.page-placeholder)').first()).toBeAttached();
 }

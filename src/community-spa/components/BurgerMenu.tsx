@@ -9,7 +9,7 @@ import { screenWidth } from '../../quilo-ui/screenWidth';
 import { closeBurgerMenu } from '../globalActions';
 import type { RootState } from '../reducers';
 import type { Community, User } from '../types';
-import { isExactly } from './isWithin';
+import { isExactly, rooted } from './isWithin';
 import { RoleDropdown } from './RoleDropdown';
 
 export interface BurgerMenuProps {
@@ -86,7 +86,7 @@ export function BurgerMenu({
       <div className="sidebar--swipe" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         <ul className="burgermenu">
           {menu.map((section) => {
-            const href = '/' + section.href.replace(/^\/+/, '');
+            const href = rooted(section.href);
             const active = isExactly(pathname, href);
             return (
               <li key={section.key} className={active ? 'active' : undefined}>
@@ -102,7 +102,7 @@ export function BurgerMenu({
                   {(section.items ?? []).map((entry) => (
                     <ListLink
                       key={entry.key}
-                      to={'/' + entry.href.replace(/^\/+/, '')}
+                      to={rooted(entry.href)}
                       innerClassName="burgermenu--item"
                       onClick={close}
                     >

@@ -16,7 +16,7 @@ import { getNewDocuments } from '../routes/Information/actions';
 import { connectNotificationNotifier } from '../routes/Notifications/notifier';
 import type { Community, User } from '../types';
 import { ButtonWithCount } from './ButtonWithCount';
-import { isWithin } from './isWithin';
+import { isWithin, rooted } from './isWithin';
 import { NotificationButton } from './NotificationButton';
 import { RoleDropdown, roleNames } from './RoleDropdown';
 
@@ -32,8 +32,6 @@ export interface HeaderNavigationProps {
   onBurgerMenuToggle: (event?: MouseEvent) => void;
   dispatch: Dispatch<RootState>;
 }
-
-const rooted = (href: string) => '/' + href.replace(/^\/+/, '');
 
 /** The header's rule for offering the community switch in the user menu. */
 export function offersSwitch(user: Pick<User, 'communities' | 'managements'>): boolean {

@@ -6,13 +6,12 @@ import i18n from '../../../lib/i18n';
 import type { Dispatch } from '../../../lib/reduxStore';
 import { menuInputOf } from '../../components/menuInput';
 import { RoleDropdown } from '../../components/RoleDropdown';
+import { rooted } from '../../components/isWithin';
 import { logoutApp } from '../../helper/logoutHelper';
 import type { RouteComponentProps } from '../../helper/routeMatching';
 import type { RootState } from '../../reducers';
 import type { Community } from '../../types';
 import { getAvailableCommunities } from './getAvailableCommunities';
-
-const rooted = (href: string) => '/' + href.replace(/^\/+/, '');
 
 /** The whole community menu as one page of grouped lists, then chat, the switch and log out. */
 export function MorePage({ router }: Pick<RouteComponentProps, 'router'>) {

@@ -1,22 +1,9 @@
 // A small busy indicator drawn into an element: 12 fading lines around a centre.
+import { spinnerDefaults, type SpinnerSettings } from '../quilo-ui/Spinner';
 
-export interface SpinnerOptions {
-  lines: number;
-  length: number;
-  width: number;
-  radius: number;
-  color: string;
-  zIndex: string;
-}
-
-export const SPINNER_OPTIONS: SpinnerOptions = {
-  lines: 12,
-  length: 3,
-  width: 2,
-  radius: 5,
-  color: '#555',
-  zIndex: '49',
-};
+// The same look as the kit's spinner: one set of settings for both.
+export type SpinnerOptions = SpinnerSettings;
+export const SPINNER_OPTIONS: SpinnerOptions = spinnerDefaults;
 
 export interface Spinner {
   el: HTMLElement;

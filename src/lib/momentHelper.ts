@@ -13,7 +13,7 @@ import 'dayjs/locale/de-ch';
 import 'dayjs/locale/en';
 import 'dayjs/locale/fi';
 import { univCookie } from '../tesskit/univ-cookie';
-import { setGermanRelativeTimeWords } from '../components/ActivityList/germanRelativeTime';
+import { setGermanRelativeTimeWords } from './germanRelativeTime';
 import { i18n } from './i18n';
 
 dayjs.extend(utc);

@@ -5,7 +5,7 @@ import { i18n } from '../../lib/i18n';
 import type { Activity } from '../records';
 import { ActivityList } from './ActivityList';
 import { activityTimeText } from './activityTime';
-import { setGermanRelativeTimeWords } from './germanRelativeTime';
+import { setGermanRelativeTimeWords } from '../../lib/germanRelativeTime';
 
 const NOW = new Date('2027-01-15T12:00:00.000Z');
 const ago = (ms: number) => new Date(NOW.getTime() - ms).toISOString();

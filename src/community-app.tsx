@@ -39,14 +39,17 @@ analyticsHelper.setupReact(history, store);
 i18n.setGuessedLocale();
 
 // 9. The application: the route table over the app's history. The first address's enter
-// hooks run when the router starts, before anything is drawn.
+// hooks run when the router starts, before anything is drawn; the page's own spinner stays
+// until the first address's screens have loaded (at once for the loading screen).
 const router = createAppRouter(history, routes(store));
 const host = document.querySelector('.jsx-start');
 if (host) {
   router.start();
-  createRoot(host).render(
-    <Provider store={store}>
-      <RouterView router={router} history={history} />
-    </Provider>,
+  router.whenReady(() =>
+    createRoot(host).render(
+      <Provider store={store}>
+        <RouterView router={router} history={history} />
+      </Provider>,
+    ),
   );
 }

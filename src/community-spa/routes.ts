@@ -1,6 +1,5 @@
 // The route table: for every address, which screen is shown or where the visitor is sent
 // instead. Built once from the store, so that its enter hooks can read the state and dispatch.
-import { lazy } from 'react';
 import i18n from '../lib/i18n';
 import type { AppStore } from '../lib/reduxStore';
 import { setCommunity, showNotification } from './globalActions';
@@ -8,6 +7,7 @@ import { getBasename } from './helper/communityHelper';
 import { LAST_ACCOUNT_COOKIE } from './constants/deviceKeys';
 import { readCookie } from './helper/deviceStorage';
 import { loadApp } from './helper/screenLoaders';
+import { lazyScreen } from './helper/lazyScreen';
 import type { EnterHook, RouteRecord } from './helper/routeMatching';
 import type { RootState } from './reducers';
 import type { Community } from './types';
@@ -19,9 +19,9 @@ import { MoreRoutes } from './routes/More';
 
 // The community layout (header, menus, tab bar, sockets) loads with the first community
 // address, so the sign-in screen does not carry it.
-const App = lazy(() => loadApp().then((m) => ({ default: m.App })));
-const DisabledTenant = lazy(() =>
-  import('./components/DisabledTenant').then((m) => ({ default: m.DisabledTenant })),
+const App = lazyScreen(() => loadApp().then((m) => m.App));
+const DisabledTenant = lazyScreen(() =>
+  import('./components/DisabledTenant').then((m) => m.DisabledTenant),
 );
 
 /** A decimal community id or tenant id; anything but digits gives none. */

@@ -2,6 +2,7 @@ import { execSync } from 'node:child_process';
 import { defineConfig, defaultClientConditions, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { moduleStats } from './bench/moduleStats.ts';
+import { startupPreload } from './scripts/startupPreload.ts';
 
 function git(args: string, fallback: string): string {
   try {
@@ -23,8 +24,18 @@ const policyOnlyInBuild: Plugin = {
     html.replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, ''),
 };
 
+// The likely first screens after the loading screen: the sign-in, or with a stored token the
+// community layout (the same modules `helper/screenLoaders.ts` starts loading).
+const firstScreens = startupPreload({
+  always: [
+    'src/community-spa/routes/LoggedOut/LoggedOutView.tsx',
+    'src/community-spa/routes/LoggedOut/Login.tsx',
+  ],
+  withToken: ['src/community-spa/components/App.tsx'],
+});
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), policyOnlyInBuild, moduleStats()],
+  plugins: [react(), policyOnlyInBuild, moduleStats(), firstScreens],
   base: './',
   define: {
     __BUILD_REVISION__: JSON.stringify(

@@ -47,6 +47,9 @@ export default defineConfig(({ mode }) => ({
   },
   // Under Vitest the router must resolve to one copy, or react-router/dom loads a second one.
   resolve: mode === 'test' ? { conditions: [...defaultClientConditions, 'module-sync'] } : {},
+  // The catalogs are embedded as JSON text: JSON.parse reads them faster than the engine
+  // parses the same data as object literals, and the first screen's script runs sooner.
+  json: { stringify: true, namedExports: false },
   build: {
     outDir: 'dist',
     sourcemap: false,

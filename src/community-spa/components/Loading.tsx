@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { useDispatch } from 'react-redux';
 import { PageSpinner } from '../../quilo-ui/PageSpinner';
 import { nextAddress, parseQuery, safeNextJump } from '../../lib/nextJump';
@@ -18,7 +18,9 @@ import type { RootState } from '../reducers';
 export function Loading({ router, location }: RouteComponentProps) {
   const dispatch = useDispatch<Dispatch<RootState>>();
   const search = location.search;
-  useEffect(() => {
+  // Asked for as the screen is committed, not after the browser has painted it: the answer
+  // decides the next screen, and every start-up waits for it.
+  useLayoutEffect(() => {
     preloadAfterLoading();
     dispatch(
       fetchUser((error?: unknown) => {

@@ -12,7 +12,7 @@ import type { EnterHook, RouteRecord } from './helper/routeMatching';
 import type { RootState } from './reducers';
 import type { Community } from './types';
 import { EmptyContent } from './components/EmptyContent';
-import { Loading } from './components/Loading';
+import { Loading, loadingRule } from './components/Loading';
 import { NotFound } from './components/NotFound';
 import { LoggedOutRoutes } from './routes/LoggedOut/index';
 import { MoreRoutes } from './routes/More';
@@ -122,7 +122,7 @@ function communityChildRoutes(store: AppStore<RootState>): RouteRecord[] {
 /** The app's route table, in matching order. */
 export function routes(store: AppStore<RootState>): RouteRecord[] {
   return [
-    { path: '/loading', component: Loading },
+    { path: '/loading', component: Loading, onEnter: loadingRule(store.dispatch) },
     { path: '/', onEnter: rootRule(store) },
     { path: 'disabled/:communityId', component: DisabledTenant },
     LoggedOutRoutes(store),

@@ -6,7 +6,7 @@ import { setCommunity, showNotification } from './globalActions';
 import { getBasename } from './helper/communityHelper';
 import { LAST_ACCOUNT_COOKIE } from './constants/deviceKeys';
 import { readCookie } from './helper/deviceStorage';
-import { loadApp } from './helper/screenLoaders';
+import { AppScreen } from './helper/screenLoaders';
 import { lazyScreen } from './helper/lazyScreen';
 import type { EnterHook, RouteRecord } from './helper/routeMatching';
 import type { RootState } from './reducers';
@@ -19,7 +19,7 @@ import { MoreRoutes } from './routes/More';
 
 // The community layout (header, menus, tab bar, sockets) loads with the first community
 // address, so the sign-in screen does not carry it.
-const App = lazyScreen(() => loadApp().then((m) => m.App));
+const App = AppScreen;
 const DisabledTenant = lazyScreen(() =>
   import('./components/DisabledTenant').then((m) => m.DisabledTenant),
 );

@@ -5,14 +5,14 @@ import { pageLocation } from '../../../lib/pageLocation';
 import { fetchUser, setLastPageType } from '../../globalActions';
 import type { EnterHook, RouteRecord } from '../../helper/routeMatching';
 import { lazyScreen } from '../../helper/lazyScreen';
-import { loadLoggedOutView, loadLogin } from '../../helper/screenLoaders';
+import { LoggedOutViewScreen, LoginScreen } from '../../helper/screenLoaders';
 import { history } from '../../history';
 import type { RootState } from '../../reducers';
 import { isUserWithOnlyManagements } from './isUserWithOnlyManagements';
 import { webAddress } from './webAddress';
 
-const LoggedOutView = lazyScreen(() => loadLoggedOutView().then((m) => m.LoggedOutView));
-const Login = lazyScreen(() => loadLogin().then((m) => m.Login));
+const LoggedOutView = LoggedOutViewScreen;
+const Login = LoginScreen;
 const Loading = lazyScreen(() => import('./Loading').then((m) => m.Loading));
 const RequestAccess = lazyScreen(() => import('./RequestAccess').then((m) => m.RequestAccess));
 const ResetPassword = lazyScreen(() => import('./ResetPassword').then((m) => m.ResetPassword));

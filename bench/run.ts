@@ -2,7 +2,7 @@
 // drawing a bare two-field form), side by side in one run, in headless Chromium with a
 // phone profile and a slowed CPU. Prints median, minimum and maximum of each figure and
 // writes a JSON report to bench/out/. Timings never go into the tests; only this does.
-//   npm run bench [-- --runs=7 --lighthouse-runs=3 --no-build --no-lighthouse]
+//   npm run bench [-- --runs=7 --lighthouse-runs=3 --no-build --no-lighthouse --app-dist=DIR]
 import { spawn, spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -54,7 +54,6 @@ const CHROMIUM_FLAGS = [
 ];
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const appDist = path.join(root, 'dist');
 const floorDir = path.join(root, 'bench', 'floor');
 const floorDist = path.join(floorDir, 'dist');
 const outDir = path.join(root, 'bench', 'out');
@@ -64,9 +63,12 @@ interface Options {
   runs: number;
   lighthouseRuns: number;
   build: boolean;
+  /** The app's build to measure; another one (an earlier build) implies --no-build. */
+  appDist: string;
 }
 
 function parseArgs(argv: string[]): Options {
+  const dist = argv.find((x) => x.startsWith('--app-dist='));
   const num = (name: string, fallback: number) => {
     const a = argv.find((x) => x.startsWith(`--${name}=`));
     const n = a ? Number(a.split('=')[1]) : fallback;
@@ -78,7 +80,8 @@ function parseArgs(argv: string[]): Options {
     lighthouseRuns: argv.includes('--no-lighthouse')
       ? 0
       : num('lighthouse-runs', DEFAULT_LIGHTHOUSE_RUNS),
-    build: !argv.includes('--no-build'),
+    build: !argv.includes('--no-build') && !dist,
+    appDist: dist ? path.resolve(dist.slice('--app-dist='.length)) : path.join(root, 'dist'),
   };
 }
 
@@ -446,6 +449,7 @@ async function launch(): Promise<Browser> {
 
 async function main() {
   const opts = parseArgs(process.argv.slice(2));
+  const { appDist } = opts;
   if (opts.build) await buildBoth();
   for (const dir of [appDist, floorDist])
     if (!existsSync(path.join(dir, 'index.html')))

@@ -181,9 +181,9 @@ export function Register({ location, router }: RouteComponentProps) {
           pageLocation.assign(target);
           return;
         }
-        // No address to follow: the joined community is offered from the app's start.
-        dispatch(fetchUser());
-        router.push('/');
+        // No address to follow: the joined community is offered from the app's start, once
+        // the user is loaded again (a sign-in arriving later would reset the chosen community).
+        dispatch(fetchUser(() => router.push('/')));
       })
       .fail(() => genericError());
   };

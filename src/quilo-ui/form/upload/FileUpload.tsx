@@ -128,7 +128,11 @@ export function FileUpload({
     }
     setTiles((list) => [...list, ...added]);
     for (const tile of added) {
-      if (tile.state !== 'uploading') continue;
+      // A refused file is done at once: it is never sent, so its owner hears only the end.
+      if (tile.state !== 'uploading') {
+        owner.current.onComplete?.(tile.file);
+        continue;
+      }
       const { key, file } = tile;
       owner.current.onSending?.(file);
       const pending = sendUpload<UploadReply>({

@@ -1,14 +1,16 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { CSSTransition } from 'react-transition-group';
+import { ContentActionsContext, type ContentActions } from '../../components/ContentActions';
 import { CommunityContext } from '../../lib/CommunityContext';
 import type { Dispatch } from '../../lib/reduxStore';
 import { Notification } from '../../quilo-ui/Notification';
 import { PageSpinner } from '../../quilo-ui/PageSpinner';
-import { fetchUser, hideNotification } from '../globalActions';
+import { fetchUser, hideNotification, showNotification } from '../globalActions';
 import type { RouteComponentProps } from '../helper/routeMatching';
 import type { RootState } from '../reducers';
 import { fetchProfileWizardNextStep } from '../routes/Dashboard/actions';
+import { deletePost } from '../routes/Neighbourhood/actions';
 import { fetchAccessData } from '../routes/Profile/actions';
 import { fetchCaretakingLog } from '../routes/Service/actions';
 import { AppReference } from './AppReference';
@@ -21,6 +23,9 @@ import { menuInputOf } from './menuInput';
 import { TabbarNav } from './TabbarNav';
 
 const SIDEBAR_MS = 250;
+
+// What shared content does by default inside a community: one record for every screen.
+const contentActions: ContentActions = { deletePost, showNotification };
 
 /**
  * The frame around every screen of a community: it stays mounted while the user moves between
@@ -85,89 +90,93 @@ export function App({ router, children }: RouteComponentProps) {
   const confirmEmail = wizardStep?.nextTask?.data?.email;
   return (
     <CommunityContext.Provider value={contextValue}>
-      <div className="max-height">
-        {!user.confirmedEmail && wizardStep?.nextTask && (
-          <EmailConfirmationModal
-            email={typeof confirmEmail === 'string' ? confirmEmail : user.email}
-            basename={basename}
-          />
-        )}
-        <CSSTransition
-          in={burgerMenuOpen}
-          timeout={SIDEBAR_MS}
-          classNames="sidebar"
-          mountOnEnter
-          unmountOnExit
-          nodeRef={sidebarRef}
-        >
-          <div ref={sidebarRef} className="sidebar--frame">
-            <BurgerMenu
-              menu={menus.menu}
-              burgerMenuOpen={burgerMenuOpen}
-              onLogout={handlers.onLogout}
-              onCommunityChange={handlers.onCommunityChange}
+      <ContentActionsContext.Provider value={contentActions}>
+        <div className="max-height">
+          {!user.confirmedEmail && wizardStep?.nextTask && (
+            <EmailConfirmationModal
+              email={typeof confirmEmail === 'string' ? confirmEmail : user.email}
               basename={basename}
-              dispatch={dispatch}
+            />
+          )}
+          <CSSTransition
+            in={burgerMenuOpen}
+            timeout={SIDEBAR_MS}
+            classNames="sidebar"
+            mountOnEnter
+            unmountOnExit
+            nodeRef={sidebarRef}
+          >
+            <div ref={sidebarRef} className="sidebar--frame">
+              <BurgerMenu
+                menu={menus.menu}
+                burgerMenuOpen={burgerMenuOpen}
+                onLogout={handlers.onLogout}
+                onCommunityChange={handlers.onCommunityChange}
+                basename={basename}
+                dispatch={dispatch}
+                community={community}
+                user={user}
+              />
+            </div>
+          </CSSTransition>
+          <CSSTransition
+            in={burgerMenuOpen}
+            timeout={SIDEBAR_MS}
+            classNames="sidebar--overlay"
+            mountOnEnter
+            unmountOnExit
+            nodeRef={overlayRef}
+          >
+            <div
+              ref={overlayRef}
+              className="sidebar--overlay"
+              onClick={handlers.onBurgerMenuToggle}
+              aria-hidden="true"
+            />
+          </CSSTransition>
+          <div
+            className={
+              'sidebar--page community-layout' + (burgerMenuOpen ? ' sidebar--page--is-open' : '')
+            }
+          >
+            <AppReference
+              tenantApp={community.tenantApp}
+              logo={community.tenant?.logo}
+              isApp={isApp}
+              isAppRefEnabled={!!isAppRefEnabled && !!features.promoteApp}
+            />
+            <HeaderNavigation
+              notificationCount={notificationCount}
+              countUnreadMessages={countUnreadMessages}
               community={community}
               user={user}
+              basename={basename}
+              menuStructure={menus.menuStructure}
+              onLogout={handlers.onLogout}
+              onCommunityChange={handlers.onCommunityChange}
+              onBurgerMenuToggle={handlers.onBurgerMenuToggle}
+              dispatch={dispatch}
             />
-          </div>
-        </CSSTransition>
-        <CSSTransition
-          in={burgerMenuOpen}
-          timeout={SIDEBAR_MS}
-          classNames="sidebar--overlay"
-          mountOnEnter
-          unmountOnExit
-          nodeRef={overlayRef}
-        >
-          <div
-            ref={overlayRef}
-            className="sidebar--overlay"
-            onClick={handlers.onBurgerMenuToggle}
-            aria-hidden="true"
-          />
-        </CSSTransition>
-        <div
-          className={
-            'sidebar--page community-layout' + (burgerMenuOpen ? ' sidebar--page--is-open' : '')
-          }
-        >
-          <AppReference
-            tenantApp={community.tenantApp}
-            logo={community.tenant?.logo}
-            isApp={isApp}
-            isAppRefEnabled={!!isAppRefEnabled && !!features.promoteApp}
-          />
-          <HeaderNavigation
-            notificationCount={notificationCount}
-            countUnreadMessages={countUnreadMessages}
-            community={community}
-            user={user}
-            basename={basename}
-            menuStructure={menus.menuStructure}
-            onLogout={handlers.onLogout}
-            onCommunityChange={handlers.onCommunityChange}
-            onBurgerMenuToggle={handlers.onBurgerMenuToggle}
-            dispatch={dispatch}
-          />
-          <div className="community-layout-body_app">
-            <div className="community-layout-body-content_app">
-              <Notification
-                notification={notification}
-                onDismiss={() => dispatch(hideNotification())}
-              />
-              <div className="container" />
-              <div className="content container main-container_app">
-                <div className="row">{children}</div>
-                <Footer hideOnMobile hidePoweredBy={!!features.whiteLabel} />
+            <div className="community-layout-body_app">
+              <div className="community-layout-body-content_app">
+                <Notification
+                  notification={notification}
+                  onDismiss={() => dispatch(hideNotification())}
+                />
+                <div className="container" />
+                <div className="content container main-container_app">
+                  <div className="row">{children}</div>
+                  <Footer hideOnMobile hidePoweredBy={!!features.whiteLabel} />
+                </div>
               </div>
             </div>
+            {isApp && (
+              <TabbarNav menu={menus.tabbar} basename={basename} maxItems={menus.maxItems} />
+            )}
           </div>
-          {isApp && <TabbarNav menu={menus.tabbar} basename={basename} maxItems={menus.maxItems} />}
+          <style>{community.customization ?? ''}</style>
         </div>
-        <style>{community.customization ?? ''}</style>
-      </div>
+      </ContentActionsContext.Provider>
     </CommunityContext.Provider>
   );
 }

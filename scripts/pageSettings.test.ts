@@ -60,6 +60,21 @@ describe('page settings', () => {
     }
   });
 
+  it('admits a crash-report address on this machine only beside a local backend', () => {
+    const crashHere = { VITE_CRASH_REPORT_URL: 'http://key@localhost:8080/crash/1' };
+    const connect = (backend: string) =>
+      directive(
+        contentSecurityPolicy(readPageSettings({ ...crashHere, BACKEND_SERVER_URL: backend })),
+        'connect-src',
+      );
+    expect(connect('https://api.example.org')).toEqual([
+      "'self'",
+      'https://api.example.org',
+      'wss://api.example.org',
+    ]);
+    expect(connect('http://127.0.0.1:9000')).toContain('http://localhost:8080');
+  });
+
   it.each([[''], ['api.example.org'], ['ftp://api.example.org']])(
     'refuses the backend address "%s"',
     (backend) => {

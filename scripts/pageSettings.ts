@@ -55,13 +55,22 @@ export function readPageSettings(env: Record<string, string | undefined>): PageS
   };
 }
 
-function originOf(address: string): string {
+function urlOf(address: string): URL | null {
   try {
     const url = new URL(address);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : '';
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
   } catch {
-    return '';
+    return null;
   }
+}
+
+const isLocal = (url: URL) => LOCAL_HOSTS.has(url.hostname);
+
+/** The crash-report origin the policy admits: a local one only beside a local backend. */
+function crashReportOrigin(settings: PageSettings): string {
+  const crash = urlOf(settings.crashReportUrl);
+  if (!crash) return '';
+  return isLocal(crash) && !isLocal(new URL(settings.backendUrl)) ? '' : crash.origin;
 }
 
 /** The policy's sources for the backend: its own origin and its socket twin. */
@@ -69,7 +78,7 @@ function backendSources(backendUrl: string): { http: string[]; socket: string[] 
   const url = new URL(backendUrl);
   // A backend on this machine (development, the tests' random ports) is reached on any
   // port; plain http and ws are admitted for it alone.
-  if (LOCAL_HOSTS.has(url.hostname)) {
+  if (isLocal(url)) {
     return {
       http: ['http://localhost:*', 'http://127.0.0.1:*'],
       socket: ['ws://localhost:*', 'ws://127.0.0.1:*'],
@@ -83,7 +92,7 @@ function backendSources(backendUrl: string): { http: string[]; socket: string[] 
 export function contentSecurityPolicy(settings: PageSettings): string {
   const backend = backendSources(settings.backendUrl);
   const files = settings.fileHosts.split(/\s+/).filter(Boolean);
-  const crash = originOf(settings.crashReportUrl);
+  const crash = crashReportOrigin(settings);
   const list = (...sources: string[]) => [...new Set(sources.filter(Boolean))].join(' ');
   const content = list("'self'", 'data:', 'blob:', ...backend.http, ...files);
   return [

@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { Link } from 'react-router';
 import dayjs from 'dayjs';
+import i18n from '../../../lib/i18n';
 import { getFormatedDate, getUserFormat, toLibraryLocale } from '../../../lib/momentHelper';
 import type { Dispatch } from '../../../lib/reduxStore';
 import { classNames } from '../../../quilo-ui/classNames';
@@ -48,7 +49,13 @@ export function NotificationItem({ notification, basename, dispatch }: Notificat
     <>
       <span className="notification-item--icon">{icon && <Icon name={icon} fixedWidth />}</span>
       <span className="notification-item--body">
-        <span className="notification-item--title">{title}</span>
+        <span className="notification-item--title">
+          {/* The ring says "unread" to the eye; this says it to a screen reader. */}
+          {!read && (
+            <span className="notification-item--unread-mark">{i18n.__('inbox.unread')}: </span>
+          )}
+          {title}
+        </span>
         {isRating ? (
           <SafeHtml as="div" className="notification-item--text" html={text} />
         ) : (

@@ -90,6 +90,10 @@ describe('NotificationItem', () => {
   ])('a %s row (read: %s) shows its icon and look', (type, read, glyph, look) => {
     const { container } = renderItem(row({ type, read }));
     expect(container.querySelector('li')!.classList.contains(look)).toBe(true);
+    // Screen readers hear what the ring shows.
+    expect(container.querySelector('.notification-item--unread-mark')?.textContent ?? null).toBe(
+      read ? null : i18n.__('inbox.unread') + ': ',
+    );
     const icon = container.querySelector('.notification-item--icon .fa');
     if (glyph) expect(icon!.classList.contains(glyph)).toBe(true);
     else expect(icon).toBeNull();

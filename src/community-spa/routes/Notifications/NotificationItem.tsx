@@ -48,7 +48,7 @@ export function NotificationItem({ notification, basename, dispatch }: Notificat
   const content: ReactNode = (
     <>
       <span className="notification-item--icon">{icon && <Icon name={icon} fixedWidth />}</span>
-      <span className="notification-item--body">
+      <div className="notification-item--body">
         <span className="notification-item--title">
           {/* The ring says "unread" to the eye; this says it to a screen reader. */}
           {!read && (
@@ -62,7 +62,7 @@ export function NotificationItem({ notification, basename, dispatch }: Notificat
           <span className="notification-item--text">{text}</span>
         )}
         <small className="notification-item--date">{getFormatedDate(createdAt)}</small>
-      </span>
+      </div>
     </>
   );
 

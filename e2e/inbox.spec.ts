@@ -15,6 +15,7 @@ const rows = (page: Page) => page.locator('.notification-item');
 const markAll = (page: Page) => page.getByRole('button', { name: texts['inbox.make_all_as_read'] });
 const older = (page: Page) => page.getByRole('button', { name: texts['inbox.load_older_ones'] });
 const LIST_PATH = '/api/v1/communities/101/notifications/';
+const MARK_ALL_PATH = '/api/v1/communities/101/notifications/mark_all_as_read';
 
 /** The seeded rows of the demo resident in community 101, newest first. */
 function seeded(standIn: StandIn) {
@@ -111,17 +112,13 @@ test('marking all read: a failure releases the button and changes nothing, then 
   await expect(rows(page)).toHaveCount(10);
   standIn.ctx.overrides.push({
     method: 'POST',
-    path: '/api/v1/communities/101/notifications/mark_all_as_read',
+    path: MARK_ALL_PATH,
     status: 500,
     body: { message: 'server_error' },
     times: 1,
   });
   await markAll(page).click();
-  await expect
-    .poll(
-      () => requestsTo(standIn, '/api/v1/communities/101/notifications/mark_all_as_read').length,
-    )
-    .toBe(1);
+  await expect.poll(() => requestsTo(standIn, MARK_ALL_PATH).length).toBe(1);
   await expect(markAll(page)).toBeEnabled();
   await expect(page.locator('.notification-item--unread')).toHaveCount(3);
   await expect(badge(page)).toHaveText('3');

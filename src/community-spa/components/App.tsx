@@ -10,6 +10,7 @@ import { fetchUser, hideNotification, showNotification } from '../globalActions'
 import type { RouteComponentProps } from '../helper/routeMatching';
 import type { RootState } from '../reducers';
 import { fetchProfileWizardNextStep } from '../routes/Dashboard/actions';
+import { ProfileWizard } from '../routes/Dashboard/ProfileWizard/ProfileWizard';
 import { deletePost } from '../routes/Neighbourhood/actions';
 import { fetchAccessData } from '../routes/Profile/actions';
 import { fetchCaretakingLog } from '../routes/Service/actions';
@@ -49,7 +50,8 @@ export function App({ router, children }: RouteComponentProps) {
   const communityId = community?.id;
 
   // On mount: the user when missing, the caretaking log, and for a chosen community its access
-  // data and the wizard's next step. On a later change of community only the access data.
+  // data and the wizard's next step. On a later change of community its access data and its
+  // own wizard step (the slice restarts with the community, so the box waits for that answer).
   const fetchedFor = useRef<number | null | undefined>(undefined);
   useEffect(() => {
     const mounted = fetchedFor.current !== undefined;
@@ -62,6 +64,7 @@ export function App({ router, children }: RouteComponentProps) {
       }
     } else if (communityId !== undefined && communityId !== fetchedFor.current) {
       dispatch(fetchAccessData());
+      dispatch(fetchProfileWizardNextStep(communityId));
     }
     fetchedFor.current = communityId ?? null;
   }, [communityId, dispatch, store]);
@@ -88,95 +91,101 @@ export function App({ router, children }: RouteComponentProps) {
   const features = community.features ?? {};
   const basename = '/c/' + community.id;
   const confirmEmail = wizardStep?.nextTask?.data?.email;
-  return (
+  const page = (
     <CommunityContext.Provider value={contextValue}>
-      <ContentActionsContext.Provider value={contentActions}>
-        <div className="max-height">
-          {!user.confirmedEmail && wizardStep?.nextTask && (
-            <EmailConfirmationModal
-              email={typeof confirmEmail === 'string' ? confirmEmail : user.email}
-              basename={basename}
-            />
-          )}
-          <CSSTransition
-            in={burgerMenuOpen}
-            timeout={SIDEBAR_MS}
-            classNames="sidebar"
-            mountOnEnter
-            unmountOnExit
-            nodeRef={sidebarRef}
-          >
-            <div ref={sidebarRef} className="sidebar--frame">
-              <BurgerMenu
-                menu={menus.menu}
-                burgerMenuOpen={burgerMenuOpen}
-                onLogout={handlers.onLogout}
-                onCommunityChange={handlers.onCommunityChange}
-                basename={basename}
-                dispatch={dispatch}
-                community={community}
-                user={user}
-              />
-            </div>
-          </CSSTransition>
-          <CSSTransition
-            in={burgerMenuOpen}
-            timeout={SIDEBAR_MS}
-            classNames="sidebar--overlay"
-            mountOnEnter
-            unmountOnExit
-            nodeRef={overlayRef}
-          >
-            <div
-              ref={overlayRef}
-              className="sidebar--overlay"
-              onClick={handlers.onBurgerMenuToggle}
-              aria-hidden="true"
-            />
-          </CSSTransition>
-          <div
-            className={
-              'sidebar--page community-layout' + (burgerMenuOpen ? ' sidebar--page--is-open' : '')
-            }
-          >
-            <AppReference
-              tenantApp={community.tenantApp}
-              logo={community.tenant?.logo}
-              isApp={isApp}
-              isAppRefEnabled={!!isAppRefEnabled && !!features.promoteApp}
-            />
-            <HeaderNavigation
-              notificationCount={notificationCount}
-              countUnreadMessages={countUnreadMessages}
-              community={community}
-              user={user}
-              basename={basename}
-              menuStructure={menus.menuStructure}
+      <div className="max-height">
+        {!user.confirmedEmail && wizardStep?.nextTask && (
+          <EmailConfirmationModal
+            email={typeof confirmEmail === 'string' ? confirmEmail : user.email}
+            basename={basename}
+          />
+        )}
+        <CSSTransition
+          in={burgerMenuOpen}
+          timeout={SIDEBAR_MS}
+          classNames="sidebar"
+          mountOnEnter
+          unmountOnExit
+          nodeRef={sidebarRef}
+        >
+          <div ref={sidebarRef} className="sidebar--frame">
+            <BurgerMenu
+              menu={menus.menu}
+              burgerMenuOpen={burgerMenuOpen}
               onLogout={handlers.onLogout}
               onCommunityChange={handlers.onCommunityChange}
-              onBurgerMenuToggle={handlers.onBurgerMenuToggle}
+              basename={basename}
               dispatch={dispatch}
+              community={community}
+              user={user}
             />
-            <div className="community-layout-body_app">
-              <div className="community-layout-body-content_app">
-                <Notification
-                  notification={notification}
-                  onDismiss={() => dispatch(hideNotification())}
+          </div>
+        </CSSTransition>
+        <CSSTransition
+          in={burgerMenuOpen}
+          timeout={SIDEBAR_MS}
+          classNames="sidebar--overlay"
+          mountOnEnter
+          unmountOnExit
+          nodeRef={overlayRef}
+        >
+          <div
+            ref={overlayRef}
+            className="sidebar--overlay"
+            onClick={handlers.onBurgerMenuToggle}
+            aria-hidden="true"
+          />
+        </CSSTransition>
+        <div
+          className={
+            'sidebar--page community-layout' + (burgerMenuOpen ? ' sidebar--page--is-open' : '')
+          }
+        >
+          <AppReference
+            tenantApp={community.tenantApp}
+            logo={community.tenant?.logo}
+            isApp={isApp}
+            isAppRefEnabled={!!isAppRefEnabled && !!features.promoteApp}
+          />
+          <HeaderNavigation
+            notificationCount={notificationCount}
+            countUnreadMessages={countUnreadMessages}
+            community={community}
+            user={user}
+            basename={basename}
+            menuStructure={menus.menuStructure}
+            onLogout={handlers.onLogout}
+            onCommunityChange={handlers.onCommunityChange}
+            onBurgerMenuToggle={handlers.onBurgerMenuToggle}
+            dispatch={dispatch}
+          />
+          <div className="community-layout-body_app">
+            <div className="community-layout-body-content_app">
+              <Notification
+                notification={notification}
+                onDismiss={() => dispatch(hideNotification())}
+              />
+              <div className="container">
+                <ProfileWizard
+                  {...wizardStep}
+                  basename={basename}
+                  dispatch={dispatch}
+                  community={community}
                 />
-                <div className="container" />
-                <div className="content container main-container_app">
-                  <div className="row">{children}</div>
-                  <Footer hideOnMobile hidePoweredBy={!!features.whiteLabel} />
-                </div>
+              </div>
+              <div className="content container main-container_app">
+                <div className="row">{children}</div>
+                <Footer hideOnMobile hidePoweredBy={!!features.whiteLabel} />
               </div>
             </div>
-            {isApp && (
-              <TabbarNav menu={menus.tabbar} basename={basename} maxItems={menus.maxItems} />
-            )}
           </div>
-          <style>{community.customization ?? ''}</style>
+          {isApp && <TabbarNav menu={menus.tabbar} basename={basename} maxItems={menus.maxItems} />}
         </div>
-      </ContentActionsContext.Provider>
+        <style>{community.customization ?? ''}</style>
+      </div>
     </CommunityContext.Provider>
+  );
+  return (
+    <ContentActionsContext.Provider value={contentActions}>{page}</ContentActionsContext.Provider>
   );
 }

@@ -2,6 +2,7 @@ import { execSync } from 'node:child_process';
 import { defineConfig, defaultClientConditions, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { moduleStats } from './bench/moduleStats.ts';
+import { pageSettings } from './scripts/pageSettings.ts';
 import { startupPreload } from './scripts/startupPreload.ts';
 
 function git(args: string, fallback: string): string {
@@ -35,7 +36,7 @@ const firstScreens = startupPreload({
 });
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), policyOnlyInBuild, moduleStats(), firstScreens],
+  plugins: [react(), pageSettings(), policyOnlyInBuild, moduleStats(), firstScreens],
   base: './',
   define: {
     __BUILD_REVISION__: JSON.stringify(
@@ -63,5 +64,7 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./src/test/setup.ts'],
     css: false,
     testTimeout: 15000,
+    // A file's set-up loads whole screens over loopback; slow on a busy machine.
+    hookTimeout: 30000,
   },
 }));

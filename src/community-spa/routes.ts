@@ -3,7 +3,7 @@
 import i18n from '../lib/i18n';
 import type { AppStore } from '../lib/reduxStore';
 import { setCommunity, showNotification } from './globalActions';
-import { getBasename } from './helper/communityHelper';
+import { getBasename } from '../lib/communityRecords';
 import { LAST_ACCOUNT_COOKIE } from './constants/deviceKeys';
 import { readCookie } from './helper/deviceStorage';
 import { AppScreen } from './helper/screenLoaders';
@@ -16,6 +16,7 @@ import { Loading, loadingRule } from './components/Loading';
 import { NotFound } from './components/NotFound';
 import { LoggedOutRoutes } from './routes/LoggedOut/index';
 import { MoreRoutes } from './routes/More';
+import { NotificationRoutes } from './routes/Notifications/index';
 
 // The community layout (header, menus, tab bar, sockets) loads with the first community
 // address, so the sign-in screen does not carry it.
@@ -109,6 +110,7 @@ export function communityRule(store: AppStore<RootState>): EnterHook {
 /** The areas below a community, in matching order. */
 function communityChildRoutes(store: AppStore<RootState>): RouteRecord[] {
   return [
+    NotificationRoutes(store),
     MoreRoutes(store),
     // Each area adds its route module here, in this order: DashboardRoutes ("home"),
     // ServiceRoutes ("service"), NeighbourhoodRoutes ("neighbourhood"), ChatRoutes ("chat"),

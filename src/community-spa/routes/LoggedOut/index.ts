@@ -15,6 +15,7 @@ const LoggedOutView = LoggedOutViewScreen;
 const Login = LoginScreen;
 const Loading = lazyScreen(() => import('./Loading').then((m) => m.Loading));
 const RequestAccess = lazyScreen(() => import('./RequestAccess').then((m) => m.RequestAccess));
+const Register = lazyScreen(() => import('./Register/Register').then((m) => m.Register));
 const ResetPassword = lazyScreen(() => import('./ResetPassword').then((m) => m.ResetPassword));
 const ResetPasswordFromEmail = lazyScreen(() =>
   import('./ResetPasswordFromEmail').then((m) => m.ResetPasswordFromEmail),
@@ -94,8 +95,8 @@ export function LoggedOutRoutes(store: AppStore<RootState>): RouteRecord {
       { path: '/manager/login', onEnter: managerLoginRule(store) },
       { path: '/login', component: Login, onEnter: loginRule(store) },
       {
-        // The registration wizard becomes this record's index; until then the frame is empty.
         path: '/register',
+        indexRoute: { component: Register },
         childRoutes: [
           { path: 'request_access', component: RequestAccess, onEnter: requestAccessRule(store) },
         ],

@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { moduleStats } from './bench/moduleStats.ts';
 import { pageSettings } from './scripts/pageSettings.ts';
 import { startupPreload } from './scripts/startupPreload.ts';
+import { catalogEmbedding } from './scripts/catalogEmbedding.ts';
 
 function git(args: string, fallback: string): string {
   try {
@@ -36,7 +37,14 @@ const firstScreens = startupPreload({
 });
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), pageSettings(), policyOnlyInBuild, moduleStats(), firstScreens],
+  plugins: [
+    catalogEmbedding('src/locales'),
+    react(),
+    pageSettings(),
+    policyOnlyInBuild,
+    moduleStats(),
+    firstScreens,
+  ],
   base: './',
   define: {
     __BUILD_REVISION__: JSON.stringify(
@@ -48,11 +56,10 @@ export default defineConfig(({ mode }) => ({
   },
   // Under Vitest the router must resolve to one copy, or react-router/dom loads a second one.
   resolve: mode === 'test' ? { conditions: [...defaultClientConditions, 'module-sync'] } : {},
-  // The catalogs are embedded as JSON text: JSON.parse reads them faster than the engine
-  // parses the same data as object literals, and the first screen's script runs sooner.
-  json: { stringify: true, namedExports: false },
   build: {
     outDir: 'dist',
+    // The web views the app runs in support module preloads; the polyfill would only add bytes.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     chunkSizeWarningLimit: 800,
     // The byte budget and the benchmark read what the first screen loads from the manifest.

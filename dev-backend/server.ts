@@ -60,6 +60,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const app = Fastify({
     logger: false,
     bodyLimit: 130 * 1024 * 1024,
+    // Closing ends every connection, also one a client left half done (an ended request).
+    forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
   });
   let origin = '';

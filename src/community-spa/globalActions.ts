@@ -16,7 +16,7 @@ import { deleteCookie, readCookie, readStored, setCookieForever } from './helper
 import { filterCommunitiesByTenants } from './helper/communityHelper';
 import { sessionHooks } from './helper/sessionHooks';
 import type { RootState } from './reducers';
-import type { Community, Unit, User } from './types';
+import { isUnitList, isUser, type Community, type Unit, type User } from './types';
 
 export const SET_CURRENT_PAGE = 'SET_CURRENT_PAGE';
 export const HIDE_NOTIFICATION = 'HIDE_NOTIFICATION';
@@ -91,7 +91,7 @@ export type FetchUserCallback = (failure: RequestHandle | null, user?: User) => 
 export function fetchUser(callback?: FetchUserCallback): Thunk<RequestHandle<User>> {
   return (dispatch, getState) => {
     const restrictedToTenant = getState().restrictedToTenant;
-    return get<User>('/api/v1/user')
+    return get('/api/v1/user', isUser)
       .done((answer) => {
         const user = restrictedToTenant
           ? {
@@ -199,7 +199,7 @@ export function fetchUnits(): Thunk<RequestHandle<Unit[]> | undefined> {
   return (dispatch, getState) => {
     const community = getState().community;
     if (!community) return undefined;
-    return get<Unit[]>(`/api/v1/units?community=${encodeURIComponent(community.id)}`).done(
+    return get(`/api/v1/units?community=${encodeURIComponent(community.id)}`, isUnitList).done(
       (units) => {
         dispatch({ type: SET_UNITS, units });
       },

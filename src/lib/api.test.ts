@@ -253,11 +253,15 @@ function holdTimers(ms: number) {
 
 describe('time limit', () => {
   it('ends a request held back past 30000 ms like a dropped connection, status text "timeout"', async () => {
-    standIn.server.ctx.overrides.push({ path: '/api/v1/user', delayMs: 5000, body: {} });
+    standIn.server.ctx.overrides.push({ path: '/api/v1/user', delayMs: 1000, body: {} });
     const limits = holdTimers(30000);
+    const reached = async (n: number) => {
+      while (standIn.server.ctx.log.length < n) await new Promise((r) => setTimeout(r, 5));
+    };
     const handle = api.get('/api/v1/user');
     const settled = settle(handle);
     expect(limits).toHaveLength(1);
+    await reached(1);
     limits[0]();
     const { ok, args } = await settled;
     expect(ok).toBe(false);
@@ -266,6 +270,7 @@ describe('time limit', () => {
     expect(handle.statusText).toBe('timeout');
     const error = await (async () => {
       const promise = api.getAsync('/api/v1/user').catch((e: unknown) => e);
+      await reached(2);
       limits[1]();
       return (await promise) as InstanceType<Api['ApiError']>;
     })();

@@ -9,7 +9,8 @@ import { phoneBridge } from '../../../tesskit/phoneBridge';
 import { emailToPunycode } from '../../../tesskit/punycodeHelper';
 import { TOKEN_KEY } from '../../constants/deviceKeys';
 import type { NotificationStatus } from '../../globalActions';
-import type { User } from '../../types';
+import { isAbsentOr, isRecord, isString } from '../../../lib/guards';
+import { isUser, type User } from '../../types';
 import { IconFormRow, type IconFormField } from './IconFormRow';
 import { loginErrorCode, loginErrorMessage } from './loginErrorMessage';
 
@@ -23,6 +24,10 @@ export interface LoginRequest {
 interface LoginAnswer {
   token?: string;
   user: User;
+}
+
+function isLoginAnswer(value: unknown): value is LoginAnswer {
+  return isRecord(value) && isAbsentOr(value.token, isString) && isUser(value.user);
 }
 
 export interface LoginFieldsProps {
@@ -68,7 +73,7 @@ export function LoginFields({ onLoginSuccess, onNotification, tenant }: LoginFie
     sending.current = true;
     setLoading(true);
     onNotification();
-    post<LoginAnswer>('/auth/jwt', request)
+    post('/auth/jwt', request, isLoginAnswer)
       .done((answer) => {
         sending.current = false;
         if (answer?.token) storeToken(answer.token);

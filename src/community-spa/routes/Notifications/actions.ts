@@ -3,6 +3,7 @@
 import { get } from '../../../lib/api-community';
 import type { FunctionAction } from '../../../lib/reduxStore';
 import type { RootState } from '../../reducers';
+import { isUnreadCount } from '../../types';
 import { FETCH_UNREAD_NOTIFICATION_COUNT, MARK_ALL_AS_READ } from './reducers';
 
 export { FETCH_UNREAD_NOTIFICATION_COUNT, MARK_ALL_AS_READ };
@@ -19,8 +20,9 @@ export function fetchUnreadNotificationCount(
   return (dispatch, getState) => {
     const community = getState().community;
     if (!community) return;
-    get<{ count: number }>(
+    get(
       `/api/v1/communities/${encodeURIComponent(community.id)}/notifications/count_unread`,
+      isUnreadCount,
     )
       .done((answer) => {
         // An answer for a community the user has left would show on the wrong bell.

@@ -131,7 +131,10 @@ export const PUSH_WITHDRAWAL_WAIT_MS = 2000;
  * Ends the sign-in at the backend. When the external provider's cookie is set, the page
  * then leaves for the provider's end-session address; otherwise `LOGOUT` follows. In the
  * phone app the push token is withdrawn in every case, also when the backend fails, so a
- * signed-out phone receives none of the user's notifications.
+ * signed-out phone receives none of the user's notifications. A failed request still ends
+ * the session in the app (sockets closed, `LOGOUT`, the callback; the logout buttons have
+ * blanked the token before the request): the user
+ * asked to leave, and a half-open session would go on drawing the community.
  */
 export function logout(callback?: () => void, options: LogoutOptions = {}): Thunk<RequestHandle> {
   return (dispatch, getState) => {
@@ -144,6 +147,13 @@ export function logout(callback?: () => void, options: LogoutOptions = {}): Thun
       } catch {
         return Promise.resolve();
       }
+    };
+    const endHere = () => {
+      const state = getState();
+      state.chat?.socket?.close();
+      sessionHooks.closeSockets?.(state);
+      dispatch({ type: LOGOUT });
+      callback?.();
     };
     return get('/logout')
       .done(() => {
@@ -162,14 +172,12 @@ export function logout(callback?: () => void, options: LogoutOptions = {}): Thun
           return;
         }
         void withdrawPush();
-        const state = getState();
-        state.chat?.socket?.close();
-        sessionHooks.closeSockets?.(state);
-        dispatch({ type: LOGOUT });
-        callback?.();
+        endHere();
       })
-      .fail(() => {
+      .fail((failure) => {
+        console.error('logout request failed with status ' + failure.status);
         void withdrawPush();
+        endHere();
       });
   };
 }

@@ -2,7 +2,7 @@
 import { get } from '../../../lib/api-community';
 import type { FunctionAction } from '../../../lib/reduxStore';
 import type { RootState } from '../../reducers';
-import { FETCH_NEW_DOCUMENTS, type NewDocument } from './reducers';
+import { FETCH_NEW_DOCUMENTS, isNewDocumentList } from './reducers';
 
 export { FETCH_NEW_DOCUMENTS };
 
@@ -16,8 +16,9 @@ export function getNewDocuments(
   return (dispatch, getState) => {
     const community = getState().community;
     if (!community) return;
-    get<NewDocument[]>(
+    get(
       `/api/v1/communities/${encodeURIComponent(community.id)}/documents?new&notUpdateViewedAt=true`,
+      isNewDocumentList,
     )
       .done((newDocuments) => {
         dispatch({ type: FETCH_NEW_DOCUMENTS, newDocuments });

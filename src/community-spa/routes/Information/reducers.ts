@@ -1,10 +1,15 @@
 // The `info` slice (community-bound). The shell reads the list of new documents.
 import type { Action } from '../../../lib/reduxStore';
+import { isListOf, isNumber, isRecord } from '../../../lib/guards';
 
 export interface NewDocument {
   id: number;
   downloadedAt?: string | null;
   [field: string]: unknown;
+}
+
+export function isNewDocumentList(value: unknown): value is NewDocument[] {
+  return isListOf(value, (entry): entry is NewDocument => isRecord(entry) && isNumber(entry.id));
 }
 
 export interface InfoState {

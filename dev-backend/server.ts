@@ -70,9 +70,9 @@ function matches(o: Override, method: string, p: string): boolean {
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const app = Fastify({
     logger: false,
-    bodyLimit: 130 * 1024 * 1024,
-    // Closing ends every connection, also one a client left half done (an ended request).
+    // A test's server must close even while a realtime client still holds a long poll.
     forceCloseConnections: true,
+    bodyLimit: 130 * 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
   });
   let origin = '';

@@ -2,7 +2,7 @@
 import { get } from '../lib/api-community';
 import type { FunctionAction } from '../lib/reduxStore';
 import type { RootState } from './reducers';
-import { isUnreadCount } from './types';
+import { isUnreadCount } from '../lib/communityRecords';
 
 export const FETCH_UNREAD_MESSAGE_COUNT = 'FETCH_UNREAD_MESSAGE_COUNT';
 

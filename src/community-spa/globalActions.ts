@@ -16,7 +16,8 @@ import { deleteCookie, readCookie, readStored, setCookieForever } from './helper
 import { filterCommunitiesByTenants } from './helper/communityHelper';
 import { sessionHooks } from './helper/sessionHooks';
 import type { RootState } from './reducers';
-import { isUnitList, isUser, type Community, type Unit, type User } from './types';
+import { isUnitList, isUser } from '../lib/communityRecords';
+import type { Community, Unit, User } from './types';
 
 export const SET_CURRENT_PAGE = 'SET_CURRENT_PAGE';
 export const HIDE_NOTIFICATION = 'HIDE_NOTIFICATION';

@@ -291,13 +291,13 @@ describe('answer guards', () => {
     typeof v === 'object' && v !== null && typeof (v as { count?: unknown }).count === 'number';
 
   it.each([
-    ['null', null],
-    ['a text', 'count'],
-    ['a wrong shape', { count: '3' }],
-  ])('fail a request whose answer is %s, as a "parsererror"', async (_, body) => {
+    ['null', { rawBody: 'null', contentType: 'application/json' }],
+    ['a text', { body: 'count' }],
+    ['a wrong shape', { body: { count: '3' } }],
+  ])('fail a request whose answer is %s, as a "parsererror"', async (_, answer) => {
     signIn();
     const path = '/api/v1/communities/101/messages/count_unread';
-    standIn.server.ctx.overrides.push({ path, body, times: 2 });
+    standIn.server.ctx.overrides.push({ path, ...answer, times: 2 });
     const { ok, args } = await settle(apiCommunity.get(path, isCount));
     expect(ok).toBe(false);
     expect(args[1]).toBe('parsererror');
@@ -316,31 +316,38 @@ describe('answer guards', () => {
 });
 
 describe('expired sign-in rule of the community client', () => {
-  it('shows "logged_out", fails at once and reloads after 3000 ms on a callback-form 401', async () => {
-    const reload = vi.spyOn(pageLocation, 'reload').mockImplementation(() => undefined);
-    // Only the page's own 3000 ms timer is held back; the HTTP stack keeps its timers.
-    const timers: Array<[() => void, number]> = [];
-    const realSetTimeout = globalThis.setTimeout;
-    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => {
-      if (ms !== 3000) return realSetTimeout(fn, ms);
-      timers.push([fn, ms]);
-      return 0;
-    }) as unknown as typeof setTimeout);
-    // A token the backend refuses (signed with another key) is forgotten before the reload.
-    localStorage.setItem('token', signInAt(other));
-    const handle = apiCommunity.get('/api/v1/communities/101/messages/count_unread');
-    const { ok, args } = await settle(handle);
-    expect(ok).toBe(false);
-    expect((args[0] as import('./api').RequestHandle).status).toBe(401);
-    expect(args[1]).toBe('error');
-    expect(flashed()).toEqual(['error', i18n.__('logged_out')]);
-    expect(reload).not.toHaveBeenCalled();
-    expect(timers.map((t) => t[1])).toEqual([3000]);
-    expect(localStorage.getItem('token')).toBeNull();
-    timers[0][0]();
-    expect(reload).toHaveBeenCalledTimes(1);
-    expect('abort' in handle).toBe(false);
-  });
+  it.each([
+    ['get', () => apiCommunity.get('/api/v1/communities/101/messages/count_unread')],
+    ['post', () => apiCommunity.post('/api/v1/communities/101/bulletinboard_posts', {})],
+    ['del', () => apiCommunity.del('/api/v1/communities/101/bulletinboard_posts/7001')],
+  ])(
+    'shows "logged_out", fails at once and reloads after 3000 ms on a callback-form 401 (%s)',
+    async (_, call) => {
+      const reload = vi.spyOn(pageLocation, 'reload').mockImplementation(() => undefined);
+      // Only the page's own 3000 ms timer is held back; the HTTP stack keeps its timers.
+      const timers: Array<[() => void, number]> = [];
+      const realSetTimeout = globalThis.setTimeout;
+      vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => {
+        if (ms !== 3000) return realSetTimeout(fn, ms);
+        timers.push([fn, ms]);
+        return 0;
+      }) as unknown as typeof setTimeout);
+      // A token the backend refuses (signed with another key) is forgotten before the reload.
+      localStorage.setItem('token', signInAt(other));
+      const handle = call();
+      const { ok, args } = await settle(handle);
+      expect(ok).toBe(false);
+      expect((args[0] as import('./api').RequestHandle).status).toBe(401);
+      expect(args[1]).toBe('error');
+      expect(flashed()).toEqual(['error', i18n.__('logged_out')]);
+      expect(reload).not.toHaveBeenCalled();
+      expect(timers.map((t) => t[1])).toEqual([3000]);
+      expect(localStorage.getItem('token')).toBeNull();
+      timers[0][0]();
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect('abort' in handle).toBe(false);
+    },
+  );
 
   it.each([
     ['a promise-form 401', () => apiCommunity.getAsync('/api/v1/user')],

@@ -10,7 +10,8 @@ import { emailToPunycode } from '../../../tesskit/punycodeHelper';
 import { TOKEN_KEY } from '../../constants/deviceKeys';
 import type { NotificationStatus } from '../../globalActions';
 import { isAbsentOr, isRecord, isString } from '../../../lib/guards';
-import { isUser, type User } from '../../types';
+import { isUser } from '../../../lib/communityRecords';
+import type { User } from '../../types';
 import { IconFormRow, type IconFormField } from './IconFormRow';
 import { loginErrorCode, loginErrorMessage } from './loginErrorMessage';
 

@@ -4,7 +4,7 @@
 import { get, post, postAsync } from '../../../lib/api-community';
 import type { FunctionAction } from '../../../lib/reduxStore';
 import type { RootState } from '../../reducers';
-import { isUnreadCount } from '../../types';
+import { isUnreadCount } from '../../../lib/communityRecords';
 import {
   ADD_NOTIFICATIONS,
   FETCH_NOTIFICATIONS,

@@ -2,7 +2,8 @@
 import type { Action } from '../../../lib/reduxStore';
 import { FULFILLED } from '../../../lib/reduxHelper';
 import { isAbsentOrListOf, isListOf, isRecord } from '../../../lib/guards';
-import { isUnit, type Unit } from '../../types';
+import { isUnit } from '../../../lib/communityRecords';
+import type { Unit } from '../../types';
 
 export interface AccessRight {
   userId: number;

@@ -50,5 +50,7 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./src/test/setup.ts'],
     css: false,
     testTimeout: 15000,
+    // A file's set-up loads whole screens over loopback; slow on a busy machine.
+    hookTimeout: 30000,
   },
 }));

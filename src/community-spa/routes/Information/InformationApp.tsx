@@ -19,9 +19,11 @@ export function InformationApp({ children }: { children?: ReactNode }) {
   const profile = useSelector((s: RootState) => s.profile);
   const count = useSelector((s: RootState) => newDocumentsCount(s.info));
 
+  const communityId = community?.id;
   useEffect(() => {
+    // Again after a change of community, which sets the current page back to "home".
     dispatch(setCurrentPage('info'));
-  }, [dispatch]);
+  }, [dispatch, communityId]);
 
   const links = useMemo(() => {
     const input = menuInputOf({ community, user, service, profile });
@@ -42,7 +44,10 @@ export function InformationApp({ children }: { children?: ReactNode }) {
           ))}
         </ul>
       </nav>
-      <div className="col-xs-12 col-md-9 section-content">{children}</div>
+      {/* A screen of another community starts afresh and loads what it shows. */}
+      <div key={communityId} className="col-xs-12 col-md-9 section-content">
+        {children}
+      </div>
     </>
   );
 }

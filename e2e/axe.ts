@@ -38,7 +38,15 @@ async function settled(page: Page) {
  */
 export async function expectAccessible(page: Page, screen: string, options: AxeOptions = {}) {
   await settled(page);
-  let builder = new AxeBuilder({ page });
+  // An icon link's name must hold what it shows (its count); axe counts that rule as
+  // experimental and leaves it off unless asked. The fixed viewport is chosen (the app
+  // follows the phone's text size instead of pinch zoom), so its finding would only repeat.
+  let builder = new AxeBuilder({ page }).options({
+    rules: {
+      'label-content-name-mismatch': { enabled: true },
+      'meta-viewport': { enabled: false },
+    },
+  });
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const results = await builder.analyze();
 

@@ -30,6 +30,7 @@ test('a signed-in resident opening "/" lands on the home of a community inside t
     texts.pagetitle_community.replace('%(propertyName)s', 'Sonnenhof'),
   );
   expect(requestsTo(standIn, '/api/v1/user')).toHaveLength(1);
+  await expectAccessible(page, 'community home');
 });
 
 test('the root rule opens the community of the last account from the cookie', async ({

@@ -109,6 +109,15 @@ test('the burger menu by keyboard: focus moves in and stays, arrows reach Help, 
   await expect(sidebar(page)).toHaveCount(0);
   await expect(toggle(page)).toBeFocused();
   await expect(toggle(page)).toHaveAttribute('aria-expanded', 'false');
+
+  // An entry chosen by keyboard leads to its screen, which takes the focus.
+  await page.keyboard.press('Enter');
+  await expect(panel.locator(':focus')).toHaveCount(1);
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await expect(sidebar(page)).toHaveCount(0);
+  await expect(page).not.toHaveURL(/#\/c\/101\/home$/);
+  await expect(page.locator('main')).toBeFocused();
 });
 
 test('the page states the language it is drawn in', async ({ page, context, baseURL }) => {

@@ -4,11 +4,14 @@ import { post } from '../../../lib/api';
 import i18n from '../../../lib/i18n';
 import { Alert } from '../../../quilo-ui/Alert';
 import { Button } from '../../../quilo-ui/Button';
+import { TOAST_ID } from '../../../quilo-ui/Notification';
 import { emailPatternForHtml } from '../../../tesskit/emailValidation';
 import { phoneBridge } from '../../../tesskit/phoneBridge';
 import { emailToPunycode } from '../../../tesskit/punycodeHelper';
 import { TOKEN_KEY } from '../../constants/deviceKeys';
 import type { NotificationStatus } from '../../globalActions';
+import { isAbsentOr, isRecord, isString } from '../../../lib/guards';
+import { isUser } from '../../../lib/communityRecords';
 import type { User } from '../../types';
 import { IconFormRow, type IconFormField } from './IconFormRow';
 import { loginErrorCode, loginErrorMessage } from './loginErrorMessage';
@@ -23,6 +26,10 @@ export interface LoginRequest {
 interface LoginAnswer {
   token?: string;
   user: User;
+}
+
+function isLoginAnswer(value: unknown): value is LoginAnswer {
+  return isRecord(value) && isAbsentOr(value.token, isString) && isUser(value.user);
 }
 
 export interface LoginFieldsProps {
@@ -68,7 +75,7 @@ export function LoginFields({ onLoginSuccess, onNotification, tenant }: LoginFie
     sending.current = true;
     setLoading(true);
     onNotification();
-    post<LoginAnswer>('/auth/jwt', request)
+    post('/auth/jwt', request, isLoginAnswer)
       .done((answer) => {
         sending.current = false;
         if (answer?.token) storeToken(answer.token);
@@ -108,6 +115,7 @@ export function LoginFields({ onLoginSuccess, onNotification, tenant }: LoginFie
         pattern={emailPatternForHtml}
         autoFocus={phoneBridge === null}
         hasError={hasError}
+        describedBy={hasError ? TOAST_ID : undefined}
         inputProps={{
           autoComplete: 'username',
           inputMode: 'email',
@@ -123,9 +131,11 @@ export function LoginFields({ onLoginSuccess, onNotification, tenant }: LoginFie
         placeholder={i18n.__('password')}
         required
         hasError={hasError}
+        describedBy={hasError ? TOAST_ID : undefined}
         inputProps={{ autoComplete: 'current-password' }}
         ref={password}
       />
+
       <Button type="submit" primary className="btn-block" loading={loading}>
         {i18n.__('login.log_in')}
       </Button>

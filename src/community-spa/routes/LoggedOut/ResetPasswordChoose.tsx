@@ -3,9 +3,10 @@ import { useNavigate } from 'react-router';
 import { post } from '../../../lib/api';
 import i18n from '../../../lib/i18n';
 import { attachFormValidation, validateForm } from '../../../base/formValidation';
+import { Alert } from '../../../quilo-ui/Alert';
 import { Button } from '../../../quilo-ui/Button';
 import { BackToLogin } from './BackToLogin';
-import { IconFormRow } from './IconFormRow';
+import { NewPasswordRows } from './NewPasswordRows';
 
 /** The stored reset token of the link's check; its `token` is what goes back. */
 export interface ResetToken {
@@ -19,23 +20,32 @@ export interface ResetPasswordChooseProps {
   token: ResetToken;
 }
 
-export const MIN_PASSWORD_LENGTH = 8;
-
 /** The form for the new password. */
 export function ResetPasswordChoose({ tenant, token }: ResetPasswordChooseProps) {
   const navigate = useNavigate();
   const form = useRef<HTMLFormElement>(null);
   const [password, setPassword] = useState('');
   const [passwordConfirm, setPasswordConfirm] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const sending = useRef(false);
 
   useEffect(() => (form.current ? attachFormValidation(form.current) : undefined), []);
 
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    if (!form.current || !validateForm(form.current)) return;
-    post('/api/v1/reset_password/choose', { token: token.token, password }).done(() =>
-      navigate('/'),
-    );
+    if (sending.current || !form.current || !validateForm(form.current)) return;
+    sending.current = true;
+    setSaving(true);
+    setFailed(false);
+    // A failure keeps both fields as typed and says so; the user may simply send again.
+    post('/api/v1/reset_password/choose', { token: token.token, password })
+      .done(() => navigate('/'))
+      .fail(() => setFailed(true))
+      .always(() => {
+        sending.current = false;
+        setSaving(false);
+      });
   };
 
   return (
@@ -53,38 +63,21 @@ export function ResetPasswordChoose({ tenant, token }: ResetPasswordChooseProps)
           : i18n.__('reset_password.choose_new_instructions')}
       </p>
       <form ref={form} onSubmit={submit} noValidate>
-        <IconFormRow
-          icon="lock"
-          type="password"
-          name="password"
-          value={password}
-          placeholder={i18n.__('password_create')}
-          onChange={(event) => setPassword(event.target.value)}
-          required
+        <NewPasswordRows
+          password={password}
+          repeat={passwordConfirm}
+          onPassword={setPassword}
+          onRepeat={setPasswordConfirm}
+          repeatName="confirm_password"
+          repeatAutoComplete="new-password"
           autoFocus
-          inputProps={{
-            autoComplete: 'new-password',
-            'data-minlength': String(MIN_PASSWORD_LENGTH),
-            'data-minlength-message': i18n.__('validation.password_length'),
-            'data-required-message': i18n.__('required_field'),
-          }}
         />
-        <IconFormRow
-          icon="lock"
-          type="password"
-          name="confirm_password"
-          value={passwordConfirm}
-          placeholder={i18n.__('password_repeat')}
-          onChange={(event) => setPasswordConfirm(event.target.value)}
-          required
-          inputProps={{
-            autoComplete: 'new-password',
-            'data-equalto': 'password',
-            'data-equalto-message': i18n.__('validation.password_equal'),
-            'data-required-message': i18n.__('required_field'),
-          }}
-        />
-        <Button type="submit" primary className="btn-block">
+        {failed && (
+          <Alert danger className="reset-password-choose-failed">
+            {i18n.__('errors.default.text')}
+          </Alert>
+        )}
+        <Button type="submit" primary className="btn-block" loading={saving}>
           {i18n.__('reset_password.confirm')}
         </Button>
       </form>

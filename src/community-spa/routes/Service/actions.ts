@@ -262,14 +262,27 @@ export function fetchCaretakingLog(): Thunk {
   };
 }
 
-/** Loads the current community's ticket types; a failure changes nothing. */
-export function fetchTicketTypes(): Thunk {
+/**
+ * Loads the current community's ticket types; a failure changes nothing. `done` (optional)
+ * hears the outcome like the other callbacks of this module.
+ */
+export function fetchTicketTypes(done: DoneCallback = noop): Thunk {
   return (dispatch, getState) => {
     const community = getState().community;
-    if (!community) return;
-    get<unknown>(`/api/v1/tickets/community/${community.id}/ticketTypes`).done((answer) => {
-      if (isTicketTypeList(answer)) dispatch(setTicketTypes(answer));
-    });
+    if (!community) {
+      done(null, 'error', 'no community');
+      return;
+    }
+    get<unknown>(`/api/v1/tickets/community/${community.id}/ticketTypes`)
+      .done((answer, _textStatus, handle) => {
+        if (!isTicketTypeList(answer)) {
+          done(handle, 'parsererror', 'malformed ticket types');
+          return;
+        }
+        dispatch(setTicketTypes(answer));
+        done();
+      })
+      .fail((handle, textStatus, error) => done(handle, textStatus, error));
   };
 }
 

@@ -164,7 +164,10 @@ export function createDb(): Db {
           { id: 1001, name: 'Wohnung 1.02', purpose: 'PRIVATE' },
           { id: 1002, name: 'Laden EG', purpose: 'COMMERCIAL' },
         ],
-        customPages: [],
+        customPages: [
+          { id: 3, title: 'Waschküche' },
+          { id: 5, title: 'Rechner' },
+        ],
         customization: '',
         tenantApp: null,
         redirectTo: null,

@@ -7,6 +7,7 @@ import { registerRealtime } from './realtime.ts';
 import { registerContent } from './content.ts';
 import { registerPush } from './push.ts';
 import { registerAccount } from './account.ts';
+import { registerInformation } from './information.ts';
 import { registerTickets } from './tickets.ts';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => Promise<void> | void;
@@ -21,5 +22,6 @@ export const routeModules: RouteModule[] = [
   registerContent,
   registerPush,
   registerAccount,
+  registerInformation,
   registerTickets,
 ];

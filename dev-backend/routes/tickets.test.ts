@@ -64,7 +64,9 @@ describe('ticket paths of the stand-in', () => {
   it('searches types and articles in any letter case', async () => {
     const { body } = await call('GET', '/api/v1/communities/101/faq/?search=HEIZUNG');
     expect((body.ticketTypes as Array<{ id: number }>).map((t) => t.id)).toEqual([203]);
-    expect((body.faqArticles as unknown[]).length).toBe(9);
+    expect(
+      (body.faqArticles as Array<{ ticketTypeId: number | null }>).map((a) => a.ticketTypeId),
+    ).toEqual([null, ...Array(9).fill(203)]);
     const none = await call('GET', '/api/v1/communities/101/faq/?search=zzz');
     expect(none.body).toEqual({ faqArticles: [], ticketTypes: [] });
   });

@@ -3,6 +3,7 @@ import type { Ctx } from '../context.ts';
 import { forbidden, notFound, requireUser } from '../context.ts';
 import type { UserRecord } from '../db.ts';
 import type { StoredUpload } from './core.ts';
+import { faqArticleTable, type FAQArticleRecord } from './information.ts';
 
 // Tickets and ticket types of the stand-in: the one ticket table and the one ticket-type
 // table that the service desk, the dashboard and the profile pages read. The FAQ search
@@ -10,8 +11,6 @@ import type { StoredUpload } from './core.ts';
 
 export const TICKETS_TABLE = 'tickets';
 export const TICKET_TYPES_TABLE = 'ticketTypes';
-/** The FAQ article table of the information area; the service desk seeds its own articles. */
-export const FAQ_ARTICLES_TABLE = 'faqArticles';
 const TICKET_COMMENTS_TABLE = 'ticketComments';
 const PAGE_SIZE = 10;
 
@@ -149,15 +148,17 @@ export function fixtureTicketTypes(): StoredTicketType[] {
 }
 
 /** The FAQ articles the new-ticket screens suggest: nine for one type, three for another. */
-export function fixtureTicketFAQArticles() {
-  const article = (id: number, ticketTypeId: number, title: string) => ({
+export function fixtureTicketFAQArticles(): FAQArticleRecord[] {
+  const article = (id: number, ticketTypeId: number, title: string): FAQArticleRecord => ({
     id,
     communityId: 101,
-    ticketTypeId,
-    groupId: null,
     title,
-    text: `${title}: so gehen Sie vor.`,
+    noRenderedText: `${title}: so gehen Sie vor.`,
     attachments: [],
+    groupId: null,
+    ticketTypeId,
+    readCount: 0,
+    helpfulCount: 0,
   });
   return [
     ...Array.from({ length: 9 }, (_, i) =>
@@ -207,7 +208,7 @@ export function ticketsOf(ctx: Ctx): StoredTicket[] {
 function seed(ctx: Ctx) {
   ctx.db.tables[TICKET_TYPES_TABLE] = fixtureTicketTypes();
   ctx.db.tables[TICKETS_TABLE] = fixtureTickets();
-  const faq = (ctx.db.tables[FAQ_ARTICLES_TABLE] ??= []) as Array<{ id: number }>;
+  const faq = faqArticleTable(ctx);
   for (const article of fixtureTicketFAQArticles()) {
     if (!faq.some((a) => a.id === article.id)) faq.push(article);
   }
@@ -299,9 +300,10 @@ export function registerTickets(app: FastifyInstance, ctx: Ctx) {
     const text = String((req.query as { search?: unknown }).search ?? '').toLocaleLowerCase();
     const hit = (...values: unknown[]) =>
       values.some((v) => typeof v === 'string' && v.toLocaleLowerCase().includes(text));
-    const articles = (ctx.db.tables[FAQ_ARTICLES_TABLE] ?? []) as Array<Record<string, unknown>>;
     return {
-      faqArticles: articles.filter((a) => a.communityId === id && hit(a.title, a.text)),
+      faqArticles: faqArticleTable(ctx)
+        .filter((a) => a.communityId === id && hit(a.title, a.noRenderedText))
+        .map(({ communityId: _c, readCount: _r, helpfulCount: _h, ...a }) => a),
       ticketTypes: ticketTypesOf(ctx)
         .filter((t) => t.communityId === id && hit(t.name, t.description))
         .map(typeRecord),

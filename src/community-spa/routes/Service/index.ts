@@ -9,9 +9,15 @@ import type { RootState } from '../../reducers';
 
 const ServiceApp = lazy(() => import('./ServiceApp').then((m) => ({ default: m.ServiceApp })));
 const TicketApp = lazy(() => import('./TicketApp').then((m) => ({ default: m.TicketApp })));
-const CreateTicket = EmptyContent;
-const TicketTypeSelection = EmptyContent;
-const NewTicketForm = EmptyContent;
+const CreateTicket = lazy(() =>
+  import('./CreateTicket/CreateTicket').then((m) => ({ default: m.CreateTicket })),
+);
+const TicketTypeSelection = lazy(() =>
+  import('./CreateTicket/TicketTypeSelection').then((m) => ({ default: m.TicketTypeSelection })),
+);
+const NewTicketForm = lazy(() =>
+  import('./CreateTicket/NewTicketForm').then((m) => ({ default: m.NewTicketForm })),
+);
 
 // Screens still to come draw the empty content area meanwhile.
 const TicketList = EmptyContent;

@@ -14,16 +14,18 @@ export function FormFieldCheckbox({ field, value = false, onChange }: FormFieldC
   return (
     <FormRow label={field.name} itemId={id}>
       <div className="checkbox">
-        <input
-          type="checkbox"
-          id={id}
-          name={field.name}
-          checked={value}
-          required={field.required}
-          data-error-container={`#${id}-errors`}
-          aria-describedby={describedBy(field)}
-          onChange={(e) => onChange(e.target.checked)}
-        />
+        <label>
+          <input
+            type="checkbox"
+            id={id}
+            name={field.name}
+            checked={value}
+            required={field.required}
+            data-error-container={`#${id}-errors`}
+            aria-describedby={describedBy(field)}
+            onChange={(e) => onChange(e.target.checked)}
+          />
+        </label>
       </div>
       <div id={`${id}-errors`} />
       <FieldHelp field={field} />

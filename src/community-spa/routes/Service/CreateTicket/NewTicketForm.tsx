@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Link } from 'react-router';
-import { validateForm } from '../../../../base/formValidation';
+import { attachFormValidation, validateForm } from '../../../../base/formValidation';
 import { LEAVE_WARNING } from '../../../../components/Comment/ComposeComment';
 import i18n from '../../../../lib/i18n';
 import type { Dispatch } from '../../../../lib/reduxStore';
@@ -43,6 +43,11 @@ function prefillOf(types: TicketType[], search: string): { id: number; title: st
   return title !== null && id !== undefined ? { id, title } : null;
 }
 
+// A field marked wrong is checked again as it is corrected.
+function followFixes(form: HTMLFormElement | null) {
+  return form ? attachFormValidation(form) : undefined;
+}
+
 /** The form of one ticket type: its fields, the unit, and sending. */
 export function NewTicketForm({ router, params, location }: RouteComponentProps) {
   const dispatch = useDispatch<Dispatch<RootState>>();
@@ -61,11 +66,13 @@ export function NewTicketForm({ router, params, location }: RouteComponentProps)
   // Each running upload counts, so the first of two to finish does not enable sending.
   const [uploadsRunning, setUploadsRunning] = useState(0);
   const [freshTypesAnswered, setFreshTypesAnswered] = useState(false);
-  const edited = useRef(new Set<string>());
+  const [edited, setEdited] = useState<ReadonlySet<string>>(() => new Set());
   const documents = useRef(new Map<number, FormFieldDocumentHandle>());
   const mounted = useRef(true);
   const unsaved = useRef(false);
-  unsaved.current = hasUnsavedInput(fields);
+  useEffect(() => {
+    unsaved.current = hasUnsavedInput(fields);
+  }, [fields]);
 
   useEffect(() => {
     mounted.current = true;
@@ -90,7 +97,7 @@ export function NewTicketForm({ router, params, location }: RouteComponentProps)
   if (typesSeen !== ticketTypes) {
     setTypesSeen(ticketTypes);
     const prefill = prefillOf(ticketTypes, location.search);
-    if (prefill && !edited.current.has(String(prefill.id))) {
+    if (prefill && !edited.has(String(prefill.id))) {
       setFields((f) => ({ ...f, [prefill.id]: prefill.title }));
     }
   }
@@ -108,7 +115,7 @@ export function NewTicketForm({ router, params, location }: RouteComponentProps)
   }
 
   const set = (id: number, value: unknown) => {
-    edited.current.add(String(id));
+    setEdited((e) => (e.has(String(id)) ? e : new Set(e).add(String(id))));
     setFields((f) => ({ ...f, [id]: value }));
   };
 
@@ -250,7 +257,7 @@ export function NewTicketForm({ router, params, location }: RouteComponentProps)
       />
       {ticketType.description && <p>{ticketType.description}</p>}
       <RelevantFAQArticles ticketTypeId={ticketType.id} />
-      <form className="form-horizontal" noValidate onSubmit={submit}>
+      <form className="form-horizontal" noValidate onSubmit={submit} ref={followFixes}>
         {units.length >= 2 && (
           <FormRow label={i18n.__('ticket.label_unit')} itemId="ticket-unit">
             <UnitSelect units={units} value={chosen} id="ticket-unit" onChange={setUnitId} />

@@ -1,0 +1,109 @@
+// The form against the stand-in over real loopback HTTP: what it sends, and its checks.
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Provider } from 'react-redux';
+import { MemoryRouter } from 'react-router';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setupStandIn } from '../../../../test/standIn';
+import type { AppStore } from '../../../../lib/reduxStore';
+import type { RouteComponentProps } from '../../../helper/routeMatching';
+import type { RootState } from '../../../reducers';
+import type { Community } from '../../../types';
+
+const standIn = setupStandIn();
+let NewTicketForm: typeof import('./NewTicketForm').NewTicketForm;
+let reduxStore: typeof import('../../../../lib/reduxStore').reduxStore;
+let reducers: typeof import('../../../reducers').reducers;
+let i18n: typeof import('../../../../lib/i18n').default;
+
+beforeAll(async () => {
+  const w = window as unknown as Record<string, unknown>;
+  w.phoneBridge = { platformId: 'android' };
+  w.config = { BACKEND_SERVER_URL: standIn.url, RESTRICT_TO_TENANT: [] };
+  NewTicketForm = (await import('./NewTicketForm')).NewTicketForm;
+  reduxStore = (await import('../../../../lib/reduxStore')).reduxStore;
+  reducers = (await import('../../../reducers')).reducers;
+  i18n = (await import('../../../../lib/i18n')).default;
+});
+
+beforeEach(() => {
+  localStorage.setItem('token', standIn.tokenFor('resident@example.com'));
+});
+
+function open(communityId: number, ticketTypeId: string) {
+  const store = reduxStore<RootState>({}, reducers) as AppStore<RootState>;
+  store.dispatch({
+    type: 'SET_COMMUNITY',
+    community: { id: communityId, features: {}, tenant: { name: 'T' } } as unknown as Community,
+  });
+  const router = { push: vi.fn(), replace: vi.fn() };
+  const props = {
+    router,
+    params: { communityId: String(communityId), ticketTypeId },
+    location: { pathname: '/', search: '', hash: '', state: null, key: 'k' },
+  } as unknown as RouteComponentProps;
+  render(
+    <Provider store={store}>
+      <MemoryRouter>
+        <NewTicketForm {...props} />
+      </MemoryRouter>
+    </Provider>,
+  );
+  return { store, router };
+}
+
+const posted = () =>
+  standIn.server.ctx.log.filter((r) => r.method === 'POST' && r.path === '/api/v1/tickets');
+const send = () => fireEvent.click(screen.getByRole('button', { name: i18n.__('send') }));
+
+describe('NewTicketForm', () => {
+  it.each<[string, number, number[] | null, string | null | undefined, number | undefined]>([
+    ['one unit: no unit row, its id is sent', 102, null, null, 2001],
+    ['no unit: no unit id is sent', 102, [], null, undefined],
+    ['two units, none chosen: the first', 101, null, undefined, 1001],
+    ['two units, the second chosen: the second', 101, null, '1002', 1002],
+  ])('%s', async (_name, communityId, units, choose, unitId) => {
+    if (units) standIn.server.ctx.db.communities.find((c) => c.id === communityId)!.units = [];
+    const typeId = communityId === 102 ? 211 : 201;
+    const { router } = open(communityId, String(typeId));
+    const text = await screen.findByLabelText('Anliegen');
+    const unitRow = screen.queryByLabelText(i18n.__('ticket.label_unit'));
+    expect(unitRow === null).toBe(choose === null);
+    if (choose) fireEvent.change(unitRow!, { target: { value: choose } });
+    fireEvent.change(text, { target: { value: 'Bitte prüfen' } });
+    send();
+    await waitFor(() =>
+      expect(router.push).toHaveBeenCalledWith(`/c/${communityId}/service/tickets/`),
+    );
+    const body = posted()[0].body as Record<string, unknown>;
+    expect(body).toEqual({
+      ticketTypeId: typeId,
+      communityId,
+      fields: { [communityId === 102 ? 3111 : 3001]: 'Bitte prüfen' },
+      ...(unitId === undefined ? {} : { unitId }),
+    });
+  });
+
+  it('a type the fresh list lacks goes back to the type choice', async () => {
+    const { router } = open(101, '999');
+    await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/c/101/service/new-ticket'));
+  });
+
+  it('a required document: missing on sending, hidden by the first file, not back on removal', async () => {
+    open(101, '202');
+    await screen.findByLabelText('Betreff');
+    send();
+    const message = () => document.querySelector('#ticket-new-3019 .validation-message');
+    expect(message()?.textContent).toBe(i18n.__('required_field'));
+    const input = document.querySelector<HTMLInputElement>('#ticket-new-3019 input[type=file]')!;
+    await act(() => userEvent.upload(input, new File(['x'], 'a.pdf', { type: 'application/pdf' })));
+    await waitFor(() =>
+      expect(document.querySelector('#ticket-new-3019 .dz-success')).not.toBeNull(),
+    );
+    expect(message()).toBeNull();
+    fireEvent.click(document.querySelector('#ticket-new-3019 .dz-remove')!);
+    expect(document.querySelector('#ticket-new-3019 .dz-preview')).toBeNull();
+    expect(message()).toBeNull();
+    expect(posted()).toHaveLength(0);
+  });
+});

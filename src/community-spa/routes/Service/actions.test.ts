@@ -184,3 +184,54 @@ describe('submitTicket and submitTicketComment', () => {
     expect(calls[0]).toHaveLength(doneArgs);
   });
 });
+
+describe('participateSurvey', () => {
+  const path = '/api/v1/tickets/6001/surveys/5/participate';
+  const flashes = () =>
+    Array.from(document.querySelectorAll('.flash')).map((b) => [
+      b.className.includes('bg-success') ? 'success' : 'error',
+      (b.textContent ?? '').replace('×', '').trim(),
+    ]);
+
+  it.each([
+    [
+      'an open survey takes the answer',
+      { id: 5, closed: false },
+      'success',
+      'flash.successfully_saved',
+      1,
+    ],
+    [
+      'a survey closed meanwhile refuses it',
+      { id: 5, closed: true },
+      'error',
+      'survey.recently.closed',
+      0,
+    ],
+  ])('%s', async (_name, answer, level, key, tracked) => {
+    const { appEvents } = await import('../../../tesskit/eventEmitter');
+    const { i18n } = await import('../../../lib/i18n');
+    const events: unknown[][] = [];
+    const off = appEvents.on('tracker:event', (...a) => events.push(a));
+    standIn.server.ctx.overrides.unshift({ method: 'POST', path, status: 200, body: answer });
+    const store = storeIn();
+    const survey = await store.dispatch(actions.participateSurvey(6001, 101, 5, 'ja'));
+    off();
+    expect(survey).toEqual(answer);
+    const sent = standIn.server.ctx.log.find((r) => r.path === path)!;
+    expect(sent.url).toMatch(/\?community=101$/);
+    expect(flashes()).toEqual([[level, i18n.__(key)]]);
+    expect(events).toHaveLength(tracked);
+  });
+
+  it('a failed answer says so and rejects', async () => {
+    const { i18n } = await import('../../../lib/i18n');
+    standIn.server.ctx.overrides.unshift({ method: 'POST', path, status: 500, body: {} });
+    const store = storeIn();
+    await expect(
+      store.dispatch(actions.participateSurvey(6001, 101, 5, 'ja')),
+    ).rejects.toBeTruthy();
+    expect(flashes()).toEqual([['error', i18n.__('flash.not_saved')]]);
+    expect(store.getState().notification).toMatchObject({ status: 'error' });
+  });
+});

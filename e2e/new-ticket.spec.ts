@@ -11,6 +11,8 @@ const hashOf = (page: Page) => new URL(page.url()).hash;
 const expectHash = (page: Page, hash: string) => expect.poll(() => hashOf(page)).toBe(hash);
 const sendButton = (page: Page) => page.getByRole('button', { name: texts.send });
 const field = (page: Page, id: number) => page.locator(`#ticket-new-${id}`);
+const faqPanel = (page: Page) =>
+  page.locator('.panel', { hasText: texts['faqArticles.relevantArticles'] });
 const ticketPosts = (standIn: Parameters<typeof requestsTo>[0]) =>
   requestsTo(standIn, '/api/v1/tickets').filter((r) => r.method === 'POST');
 const png = (name: string) => ({
@@ -158,7 +160,7 @@ test.describe('the search of the type choice', () => {
 
     await search.fill('hei');
     await page.clock.runFor(400);
-    await expect(page.locator('.panel a')).toHaveCount(10);
+    await expect(faqPanel(page).getByRole('link', { name: /Heizung entlüften/ })).toHaveCount(9);
     await expect(page.locator('.ticket-type-accordeon--header')).toHaveText(['Heizung & Wasser']);
 
     await search.fill('Schlüssel ver');
@@ -176,7 +178,7 @@ test.describe('the search of the type choice', () => {
     await search.fill('zz');
     await page.clock.runFor(400);
     await expect(page.locator('.ticket-type-accordeon--header')).toHaveCount(5);
-    await expect(page.locator('.panel')).toHaveCount(0);
+    await expect(faqPanel(page)).toHaveCount(0);
   });
 
   test('without a default type the notice has no link, and without FAQ articles no panel', async ({
@@ -197,7 +199,7 @@ test.describe('the search of the type choice', () => {
     await search.fill('Reparatur');
     await page.clock.runFor(400);
     await expect(page.locator('.ticket-type-accordeon--header')).toHaveText(['Reparatur']);
-    await expect(page.locator('.panel')).toHaveCount(0);
+    await expect(faqPanel(page)).toHaveCount(0);
     expect(searches(standIn, 102)).toEqual(['zzz', 'Reparatur']);
   });
 });

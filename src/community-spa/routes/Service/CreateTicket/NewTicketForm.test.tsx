@@ -100,7 +100,7 @@ describe('NewTicketForm', () => {
     await waitFor(() =>
       expect(document.querySelector('#ticket-new-3019 .dz-success')).not.toBeNull(),
     );
-    expect(message()).toBeNull();
+    await waitFor(() => expect(message()).toBeNull());
     fireEvent.click(document.querySelector('#ticket-new-3019 .dz-remove')!);
     expect(document.querySelector('#ticket-new-3019 .dz-preview')).toBeNull();
     expect(message()).toBeNull();

@@ -1,60 +1,22 @@
 // The form against the stand-in over real loopback HTTP: what it sends, and its checks.
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Provider } from 'react-redux';
-import { MemoryRouter } from 'react-router';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupStandIn } from '../../../../test/standIn';
-import type { AppStore } from '../../../../lib/reduxStore';
-import type { RouteComponentProps } from '../../../helper/routeMatching';
-import type { RootState } from '../../../reducers';
-import type { Community } from '../../../types';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setupScreenTest } from './screenTestSetup';
 
-const standIn = setupStandIn();
+const { standIn, loaded, mount } = setupScreenTest();
 let NewTicketForm: typeof import('./NewTicketForm').NewTicketForm;
-let reduxStore: typeof import('../../../../lib/reduxStore').reduxStore;
-let reducers: typeof import('../../../reducers').reducers;
-let i18n: typeof import('../../../../lib/i18n').default;
 
 beforeAll(async () => {
-  const w = window as unknown as Record<string, unknown>;
-  w.phoneBridge = { platformId: 'android' };
-  w.config = { BACKEND_SERVER_URL: standIn.url, RESTRICT_TO_TENANT: [] };
   NewTicketForm = (await import('./NewTicketForm')).NewTicketForm;
-  reduxStore = (await import('../../../../lib/reduxStore')).reduxStore;
-  reducers = (await import('../../../reducers')).reducers;
-  i18n = (await import('../../../../lib/i18n')).default;
 });
 
-beforeEach(() => {
-  localStorage.setItem('token', standIn.tokenFor('resident@example.com'));
-});
-
-function open(communityId: number, ticketTypeId: string) {
-  const store = reduxStore<RootState>({}, reducers) as AppStore<RootState>;
-  store.dispatch({
-    type: 'SET_COMMUNITY',
-    community: { id: communityId, features: {}, tenant: { name: 'T' } } as unknown as Community,
-  });
-  const router = { push: vi.fn(), replace: vi.fn() };
-  const props = {
-    router,
-    params: { communityId: String(communityId), ticketTypeId },
-    location: { pathname: '/', search: '', hash: '', state: null, key: 'k' },
-  } as unknown as RouteComponentProps;
-  render(
-    <Provider store={store}>
-      <MemoryRouter>
-        <NewTicketForm {...props} />
-      </MemoryRouter>
-    </Provider>,
-  );
-  return { store, router };
-}
+const open = (communityId: number, ticketTypeId: string) =>
+  mount(communityId, {}, (props) => <NewTicketForm {...props} />, { ticketTypeId });
 
 const posted = () =>
   standIn.server.ctx.log.filter((r) => r.method === 'POST' && r.path === '/api/v1/tickets');
-const send = () => fireEvent.click(screen.getByRole('button', { name: i18n.__('send') }));
+const send = () => fireEvent.click(screen.getByRole('button', { name: loaded.i18n.__('send') }));
 
 describe('NewTicketForm', () => {
   it.each<[string, number, number[] | null, string | null | undefined, number | undefined]>([
@@ -67,7 +29,7 @@ describe('NewTicketForm', () => {
     const typeId = communityId === 102 ? 211 : 201;
     const { router } = open(communityId, String(typeId));
     const text = await screen.findByLabelText('Anliegen');
-    const unitRow = screen.queryByLabelText(i18n.__('ticket.label_unit'));
+    const unitRow = screen.queryByLabelText(loaded.i18n.__('ticket.label_unit'));
     expect(unitRow === null).toBe(choose === null);
     if (choose) fireEvent.change(unitRow!, { target: { value: choose } });
     fireEvent.change(text, { target: { value: 'Bitte prüfen' } });
@@ -94,7 +56,7 @@ describe('NewTicketForm', () => {
     await screen.findByLabelText('Betreff');
     send();
     const message = () => document.querySelector('#ticket-new-3019 .validation-message');
-    expect(message()?.textContent).toBe(i18n.__('required_field'));
+    expect(message()?.textContent).toBe(loaded.i18n.__('required_field'));
     const input = document.querySelector<HTMLInputElement>('#ticket-new-3019 input[type=file]')!;
     await act(() => userEvent.upload(input, new File(['x'], 'a.pdf', { type: 'application/pdf' })));
     await waitFor(() =>

@@ -1,53 +1,22 @@
 // The search of the type choice against the stand-in over real loopback HTTP.
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { MemoryRouter } from 'react-router';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupStandIn } from '../../../../test/standIn';
-import type { AppStore } from '../../../../lib/reduxStore';
-import type { RouteComponentProps } from '../../../helper/routeMatching';
-import type { RootState } from '../../../reducers';
-import type { Community } from '../../../types';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { setupScreenTest } from './screenTestSetup';
 
-const standIn = setupStandIn();
+const { standIn, loaded, mount } = setupScreenTest();
 let TicketTypeSelection: typeof import('./TicketTypeSelection').TicketTypeSelection;
-let reduxStore: typeof import('../../../../lib/reduxStore').reduxStore;
-let reducers: typeof import('../../../reducers').reducers;
-let i18n: typeof import('../../../../lib/i18n').default;
 
 beforeAll(async () => {
-  const w = window as unknown as Record<string, unknown>;
-  w.phoneBridge = { platformId: 'android' };
-  w.config = { BACKEND_SERVER_URL: standIn.url, RESTRICT_TO_TENANT: [] };
   TicketTypeSelection = (await import('./TicketTypeSelection')).TicketTypeSelection;
-  reduxStore = (await import('../../../../lib/reduxStore')).reduxStore;
-  reducers = (await import('../../../reducers')).reducers;
-  i18n = (await import('../../../../lib/i18n')).default;
-});
-
-beforeEach(() => {
-  localStorage.setItem('token', standIn.tokenFor('resident@example.com'));
 });
 
 async function open() {
-  const store = reduxStore<RootState>({}, reducers) as AppStore<RootState>;
-  store.dispatch({
-    type: 'SET_COMMUNITY',
-    community: {
-      id: 101,
-      features: { faqArticles: true },
-      tenant: { name: 'T' },
-    } as unknown as Community,
-  });
-  const router = { push: vi.fn(), replace: vi.fn() };
-  render(
-    <Provider store={store}>
-      <MemoryRouter>
-        <TicketTypeSelection {...({ router } as unknown as RouteComponentProps)} />
-      </MemoryRouter>
-    </Provider>,
+  const { router } = mount(101, { faqArticles: true }, (props) => (
+    <TicketTypeSelection {...props} />
+  ));
+  const field = await screen.findByPlaceholderText(
+    loaded.i18n.__('new_ticket.faq.search_placeholder'),
   );
-  const field = await screen.findByPlaceholderText(i18n.__('new_ticket.faq.search_placeholder'));
   return { router, type: (text: string) => fireEvent.change(field, { target: { value: text } }) };
 }
 

@@ -1,12 +1,12 @@
 import { useEffect, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { getLinks, SERVICE, type MenuCommunity } from '../../../lib/communityMenuLinks';
+import i18n from '../../../lib/i18n';
 import type { Dispatch } from '../../../lib/reduxStore';
 import { ListLink } from '../../../quilo-ui/ListLink';
 import { setCurrentPage } from '../../globalActions';
 import type { RootState } from '../../reducers';
 import { fetchCaretakingLog } from './actions';
-import './service.less';
 
 /** The service desk's frame: the section menu (wide screens only) beside the child page. */
 export function ServiceApp({ children }: { children?: ReactNode }) {
@@ -27,8 +27,12 @@ export function ServiceApp({ children }: { children?: ReactNode }) {
       }) ?? [])
     : [];
   return (
-    <div className="row service-app">
-      <nav className="col-md-3 hidden-xs hidden-sm service-app--menu" aria-label={community?.name}>
+    // The layout's row holds the two columns.
+    <>
+      <nav
+        className="col-md-3 hidden-xs hidden-sm service-app--menu"
+        aria-label={i18n.__('service.header')}
+      >
         <ul className="nav nav-pills nav-stacked">
           {links.map((link) => (
             <ListLink key={link.key} to={'/' + link.href}>
@@ -38,6 +42,6 @@ export function ServiceApp({ children }: { children?: ReactNode }) {
         </ul>
       </nav>
       <div className="col-xs-12 col-md-9 service-app--content">{children}</div>
-    </div>
+    </>
   );
 }

@@ -239,6 +239,11 @@ test('the service area leads to the tickets or the contacts, and guards the tick
   await signInAs(RESIDENT);
   await page.goto('/#/c/101/service');
   await expectHash(page, '#/c/101/service/tickets');
+  // The frame loads the caretaking log besides the layout; its menu is for wide screens.
+  await expect
+    .poll(() => requestsTo(standIn, '/api/v1/communities/101/caretaking_log').length)
+    .toBe(2);
+  await expect(page.locator('.service-app--menu')).toBeHidden();
   standIn.ctx.db.communities.find((c) => c.id === 101)!.features.tickets_enabled = false;
   await page.reload();
   await page.goto('/#/c/101/service');

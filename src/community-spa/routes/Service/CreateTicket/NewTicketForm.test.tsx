@@ -68,4 +68,21 @@ describe('NewTicketForm', () => {
     expect(message()).toBeNull();
     expect(posted()).toHaveLength(0);
   });
+
+  it('asks before the page unloads only while typed text or files would be lost', async () => {
+    const unloadAsks = () => {
+      const event = new Event('beforeunload', { cancelable: true }) as BeforeUnloadEvent;
+      window.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    open(101, '202');
+    const amount = await screen.findByLabelText('Betrag');
+    fireEvent.change(amount, { target: { value: '5' } });
+    fireEvent.blur(amount);
+    expect((amount as HTMLInputElement).value).toBe('5,00');
+    fireEvent.click(screen.getByLabelText('Zutritt erlaubt'));
+    expect(unloadAsks()).toBe(false);
+    fireEvent.change(screen.getByLabelText('Betreff'), { target: { value: 'x' } });
+    await waitFor(() => expect(unloadAsks()).toBe(true));
+  });
 });

@@ -53,6 +53,8 @@ export interface UserRecord {
   isSysAdmin: boolean;
   memberships: Membership[];
   managements: Array<{ id: number; name: string; status: boolean; redirectTo: string | null }>;
+  /** Contracts that have not begun yet: the user has no access to their communities so far. */
+  notStartedContracts?: Array<{ id: number; communityName: string; startAt: string }>;
 }
 
 export interface Db {
@@ -289,6 +291,39 @@ export function createDb(): Db {
         ],
         managements: [{ id: 1, name: 'Alpenblick Hausverwaltung', status: true, redirectTo: null }],
       },
+      {
+        id: 6,
+        firstName: 'Nina',
+        lastName: 'Roth',
+        email: 'newcomer@example.com',
+        password: DEMO_PASSWORD,
+        createdAt: '2026-12-01T09:00:00.000Z',
+        confirmedEmail: true,
+        isSysAdmin: false,
+        memberships: [],
+        managements: [],
+        notStartedContracts: [
+          { id: 9001, communityName: 'Sonnenhof', startAt: '2027-02-01T00:00:00.000Z' },
+          { id: 9002, communityName: 'Seeblick', startAt: '2025-01-15T00:00:00.000Z' },
+        ],
+      },
+      {
+        id: 7,
+        firstName: 'Jonas',
+        lastName: 'Frei',
+        email: 'starter@example.com',
+        password: DEMO_PASSWORD,
+        createdAt: '2026-11-15T09:00:00.000Z',
+        confirmedEmail: true,
+        isSysAdmin: false,
+        memberships: [
+          { communityId: 102, roles: ['RENTER'], contactId: 509, preferredWayOfContact: 'EMAIL' },
+        ],
+        managements: [],
+        notStartedContracts: [
+          { id: 9003, communityName: 'Sonnenhof', startAt: '2027-03-01T00:00:00.000Z' },
+        ],
+      },
     ],
     tables: {},
     nextId: 10000,
@@ -329,5 +364,6 @@ export function userRecord(db: Db, u: UserRecord) {
       })
       .filter((c) => c !== null),
     managements: u.managements,
+    ...(u.notStartedContracts && { notStartedContracts: u.notStartedContracts }),
   };
 }

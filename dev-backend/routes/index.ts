@@ -9,6 +9,7 @@ import { registerPush } from './push.ts';
 import { registerAccount } from './account.ts';
 import { registerInformation } from './information.ts';
 import { registerTickets } from './tickets.ts';
+import { registerRegistration } from './registration.ts';
 import { registerNotifications } from './notifications.ts';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => Promise<void> | void;
@@ -25,5 +26,6 @@ export const routeModules: RouteModule[] = [
   registerAccount,
   registerInformation,
   registerTickets,
+  registerRegistration,
   registerNotifications,
 ];

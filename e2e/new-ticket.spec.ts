@@ -144,39 +144,43 @@ test.describe('the search of the type choice', () => {
       new URL(r.url, 'http://x').searchParams.get('search'),
     );
 
+  /** Opens the type choice; the answer types a text and lets the search bar's pause pass. */
+  async function openChoice(page: Page, signInAs: (email: string) => Promise<string>, id: number) {
+    await page.clock.install();
+    await signInAs(RESIDENT);
+    await page.goto(`/#/c/${id}/service/new-ticket`);
+    const field = page.getByPlaceholder(texts['new_ticket.faq.search_placeholder']);
+    return async (text: string) => {
+      await field.fill(text);
+      await page.clock.runFor(400);
+    };
+  }
+
   test('sends from the third character, encoded, and offers the default type when nothing matches', async ({
     page,
     signInAs,
     standIn,
   }) => {
-    await page.clock.install();
-    await signInAs(RESIDENT);
-    await page.goto('/#/c/101/service/new-ticket');
-    const search = page.getByPlaceholder(texts['new_ticket.faq.search_placeholder']);
-    await search.fill('he');
-    await page.clock.runFor(400);
+    const search = await openChoice(page, signInAs, 101);
+    await search('he');
     await expect(page.getByText('Wasserschaden')).toBeAttached();
     expect(searches(standIn, 101)).toEqual([]);
 
-    await search.fill('hei');
-    await page.clock.runFor(400);
+    await search('hei');
     await expect(faqPanel(page).getByRole('link', { name: /Heizung entlüften/ })).toHaveCount(9);
     await expect(page.locator('.ticket-type-accordeon--header')).toHaveText(['Heizung & Wasser']);
 
-    await search.fill('Schlüssel ver');
-    await page.clock.runFor(400);
+    await search('Schlüssel ver');
     await expect(page.locator('.ticket-type-accordeon--header')).toHaveText(['Schlüssel verloren']);
     const encoded = requestsTo(standIn, '/api/v1/communities/101/faq/').at(-1)!.url;
     expect(encoded).toContain('search=Schl%C3%BCssel%20ver');
 
-    await search.fill('zzz');
-    await page.clock.runFor(400);
+    await search('zzz');
     const link = page.getByRole('link', { name: texts['new_ticket.faq.nothing_here.link_text'] });
     await expect(link).toHaveAttribute('href', '#/c/101/service/new-ticket/ticketType/201');
     expect(searches(standIn, 101)).toEqual(['hei', 'Schlüssel ver', 'zzz']);
 
-    await search.fill('zz');
-    await page.clock.runFor(400);
+    await search('zz');
     await expect(page.locator('.ticket-type-accordeon--header')).toHaveCount(5);
     await expect(faqPanel(page)).toHaveCount(0);
   });
@@ -186,18 +190,13 @@ test.describe('the search of the type choice', () => {
     signInAs,
     standIn,
   }) => {
-    await page.clock.install();
-    await signInAs(RESIDENT);
-    await page.goto('/#/c/102/service/new-ticket');
-    const search = page.getByPlaceholder(texts['new_ticket.faq.search_placeholder']);
-    await search.fill('zzz');
-    await page.clock.runFor(400);
+    const search = await openChoice(page, signInAs, 102);
+    await search('zzz');
     await expect(page.getByText(texts['new_ticket.faq.nothing_here.self'])).toBeVisible();
     await expect(
       page.getByRole('link', { name: texts['new_ticket.faq.nothing_here.link_text'] }),
     ).toHaveCount(0);
-    await search.fill('Reparatur');
-    await page.clock.runFor(400);
+    await search('Reparatur');
     await expect(page.locator('.ticket-type-accordeon--header')).toHaveText(['Reparatur']);
     await expect(faqPanel(page)).toHaveCount(0);
     expect(searches(standIn, 102)).toEqual(['zzz', 'Reparatur']);

@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { forbidden, notFound, requireUser } from '../context.ts';
 import type { UserRecord } from '../db.ts';
@@ -269,33 +269,23 @@ export function registerTickets(app: FastifyInstance, ctx: Ctx) {
   seed(ctx);
   ctx.onReset.push(() => seed(ctx));
 
-  app.get('/api/v1/tickets/community/:communityId/ticketTypes', async (req, reply) => {
+  /** The community of the path when the signed-in user belongs to it; else refused. */
+  const communityOfPath = (req: FastifyRequest, reply: FastifyReply): number | null => {
     const user = requireUser(req, reply);
-    if (!user) return reply;
-    const id = memberCommunity(
-      ctx,
-      user,
-      (req.params as { communityId: string }).communityId,
-      reply,
-    );
+    if (!user) return null;
+    return memberCommunity(ctx, user, (req.params as { communityId: string }).communityId, reply);
+  };
+
+  app.get('/api/v1/tickets/community/:communityId/ticketTypes', async (req, reply) => {
+    const id = communityOfPath(req, reply);
     if (id === null) return reply;
     return ticketTypesOf(ctx)
       .filter((t) => t.communityId === id)
       .map(typeRecord);
   });
 
-  const faqSearch = async (
-    req: import('fastify').FastifyRequest,
-    reply: FastifyReply,
-  ): Promise<unknown> => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
-    const id = memberCommunity(
-      ctx,
-      user,
-      (req.params as { communityId: string }).communityId,
-      reply,
-    );
+  const faqSearch = async (req: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
+    const id = communityOfPath(req, reply);
     if (id === null) return reply;
     const text = String((req.query as { search?: unknown }).search ?? '').toLocaleLowerCase();
     const hit = (...values: unknown[]) =>

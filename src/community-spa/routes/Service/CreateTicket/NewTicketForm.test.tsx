@@ -51,6 +51,18 @@ describe('NewTicketForm', () => {
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith('/c/101/service/new-ticket'));
   });
 
+  it('a failed load of the types says so instead of waiting on', async () => {
+    standIn.server.ctx.overrides.unshift({
+      method: 'GET',
+      path: '/api/v1/tickets/community/101/ticketTypes',
+      status: 500,
+      body: {},
+    });
+    const { router } = open(101, '202');
+    expect(await screen.findByText(loaded.i18n.__('errors.loading_failed'))).toBeTruthy();
+    expect(router.replace).not.toHaveBeenCalled();
+  });
+
   it('a required document: missing on sending, hidden by the first file, not back on removal', async () => {
     open(101, '202');
     await screen.findByLabelText('Betreff');

@@ -6,6 +6,7 @@ import { LEAVE_WARNING } from '../../../../components/Comment/ComposeComment';
 import i18n from '../../../../lib/i18n';
 import type { Dispatch } from '../../../../lib/reduxStore';
 import { Button } from '../../../../quilo-ui/Button';
+import { ErrorDisplay } from '../../../../quilo-ui/ErrorDisplay';
 import type { UploadWithFile } from '../../../../quilo-ui/form/upload/FileUpload';
 import { FormRow } from '../../../../quilo-ui/FormRow';
 import { Icon } from '../../../../quilo-ui/Icon';
@@ -65,7 +66,7 @@ export function NewTicketForm({ router, params, location }: RouteComponentProps)
   const [loading, setLoading] = useState(false);
   // Each running upload counts, so the first of two to finish does not enable sending.
   const [uploadsRunning, setUploadsRunning] = useState(0);
-  const [freshTypesAnswered, setFreshTypesAnswered] = useState(false);
+  const [typesAnswer, setTypesAnswer] = useState<'pending' | 'ok' | 'failed'>('pending');
   const [edited, setEdited] = useState<ReadonlySet<string>>(() => new Set());
   const documents = useRef(new Map<number, FormFieldDocumentHandle>());
   const mounted = useRef(true);
@@ -76,7 +77,11 @@ export function NewTicketForm({ router, params, location }: RouteComponentProps)
 
   useEffect(() => {
     mounted.current = true;
-    dispatch(fetchTicketTypes(() => mounted.current && setFreshTypesAnswered(true)));
+    dispatch(
+      fetchTicketTypes((_handle, failure) => {
+        if (mounted.current) setTypesAnswer(failure ? 'failed' : 'ok');
+      }),
+    );
     dispatch(fetchUnits());
     const onBeforeUnload = (event: BeforeUnloadEvent) => {
       if (!unsaved.current) return undefined;
@@ -105,11 +110,12 @@ export function NewTicketForm({ router, params, location }: RouteComponentProps)
   const basename = community ? getBasename(community.id) : '';
   const choice = basename + '/service/new-ticket';
   // A type the fresh list does not hold cannot be filled in: back to the choice.
-  const missing = freshTypesAnswered && ticketTypes.length > 0 && !ticketType;
+  const missing = typesAnswer === 'ok' && !ticketType;
   useEffect(() => {
     if (missing) router.replace(choice);
   }, [missing, router, choice]);
 
+  if (typesAnswer === 'failed' && !ticketType) return <ErrorDisplay />;
   if (!community || units === null || ticketTypes.length === 0 || !ticketType) {
     return <PageSpinner centered />;
   }

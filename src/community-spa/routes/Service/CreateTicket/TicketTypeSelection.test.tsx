@@ -66,4 +66,23 @@ describe('TicketTypeSelection', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Alle Felder' }));
     expect(router.push).toHaveBeenCalledWith('/c/101/service/new-ticket/ticketType/202');
   });
+
+  it.each([
+    ['a community without types says there is nothing', 200, 'new_ticket.faq.nothing_here.self'],
+    ['a failed first load says so', 500, 'errors.loading_failed'],
+  ])('%s instead of waiting on', async (_name, status, key) => {
+    const { ctx } = standIn.server;
+    ctx.db.tables.ticketTypes = [];
+    if (status !== 200) {
+      ctx.overrides.unshift({
+        method: 'GET',
+        path: '/api/v1/tickets/community/101/ticketTypes',
+        status,
+        body: {},
+      });
+    }
+    mount(101, {}, (props) => <TicketTypeSelection {...props} />);
+    expect(await screen.findByText(loaded.i18n.__(key))).toBeTruthy();
+    expect(document.querySelector('#spinner')).toBeNull();
+  });
 });

@@ -6,6 +6,7 @@ import i18n from '../../../../lib/i18n';
 import type { Dispatch } from '../../../../lib/reduxStore';
 import { Box } from '../../../../quilo-ui/Box';
 import { ContextHelp } from '../../../../quilo-ui/ContextHelp';
+import { ErrorDisplay } from '../../../../quilo-ui/ErrorDisplay';
 import { PageSpinner } from '../../../../quilo-ui/PageSpinner';
 import { PageTitle } from '../../../../quilo-ui/PageTitle';
 import { SearchBar } from '../../../../quilo-ui/SearchBar';
@@ -50,19 +51,28 @@ export function TicketTypeSelection({ router }: RouteComponentProps) {
   const [foundTypes, setFoundTypes] = useState<TicketType[] | null>(null);
   const [foundArticles, setFoundArticles] = useState<FAQArticle[] | null>(null);
   const [searching, setSearching] = useState(false);
+  // Until the first answer the page waits; a community without types then says so.
+  const [typesAnswer, setTypesAnswer] = useState<'pending' | 'ok' | 'failed'>('pending');
   // Only the answer to the text now in the field is shown; earlier answers are dropped.
   const current = useRef('');
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    dispatch(fetchTicketTypes());
+    dispatch(
+      fetchTicketTypes((_handle, failure) => {
+        if (mounted.current) setTypesAnswer(failure ? 'failed' : 'ok');
+      }),
+    );
     return () => {
       mounted.current = false;
     };
   }, [dispatch]);
 
-  if (!community || allTypes.length === 0) return <PageSpinner centered />;
+  if (!community || (allTypes.length === 0 && typesAnswer === 'pending')) {
+    return <PageSpinner centered />;
+  }
+  if (allTypes.length === 0 && typesAnswer === 'failed') return <ErrorDisplay />;
 
   const basename = getBasename(community.id);
   const faqBase = basename + '/info/faq';

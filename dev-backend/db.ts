@@ -185,7 +185,7 @@ export function createDb(): Db {
         features: { ...fewFeatures },
         contact: contact('Seeland Immobilien', 'info@seeland.example'),
         units: [{ id: 2001, name: 'Wohnung 3', purpose: 'PRIVATE' }],
-        customPages: [],
+        customPages: [{ id: 9, title: 'Seeordnung' }],
         customization: '',
         tenantApp: null,
         redirectTo: null,

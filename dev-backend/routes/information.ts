@@ -8,6 +8,7 @@ import type { Ctx } from '../context.ts';
 import { forbidden, notFound } from '../context.ts';
 import type { Membership, UserRecord } from '../db.ts';
 import { requireMembership, uploadTable } from './core.ts';
+import { attachment } from './content.ts';
 
 const C = '/api/v1/communities/:communityId';
 export const OFFICIAL_POSTS_PAGE_SIZE = 5;
@@ -111,20 +112,6 @@ export function berlinTime(now: number, days: number, hour: number, minute = 0):
 }
 
 const manager = { id: 3, name: 'Petra Vogt', roles: 'Hausverwaltung', avatar: null, link: false };
-
-function attachment(origin: string, id: number, name: string, type: string, size: number) {
-  return {
-    id,
-    name,
-    fileType: type,
-    type,
-    size,
-    temporaryUrl: `${origin}/attachments/temp/${id}/${name}`,
-    temporaryThumbUrl: type.startsWith('image/')
-      ? `${origin}/attachments/temp/${id}/thumb-${name}`
-      : null,
-  };
-}
 
 function seedOfficialPosts(): StoredOfficialPost[] {
   const titles = [

@@ -5,7 +5,7 @@ import { get, getAsync, post, postAsync } from '../../../lib/api-community';
 import type { RequestHandle } from '../../../lib/api';
 import { backendOrigin, linkTo } from '../../../lib/link-to';
 import i18n from '../../../lib/i18n';
-import type { FunctionAction, PromiseAction } from '../../../lib/reduxStore';
+import type { Action, FunctionAction, PromiseAction } from '../../../lib/reduxStore';
 import { appEvents } from '../../../tesskit/eventEmitter';
 import type { CommunityComment, CommunityPost, NewComment } from '../../../components/records';
 import type { RootState } from '../../reducers';
@@ -114,6 +114,31 @@ function load<T>(
       else onFailure(xhr, 'parsererror', 'malformed answer');
     })
     .fail((xhr, textStatus, error) => onFailure(xhr as RequestHandle, textStatus, error));
+}
+
+/**
+ * A callback-form list request below the community path: on success the answer goes into
+ * the slice with `toAction`, then `onDone()`; on failure `onDone` gets the failure.
+ */
+function loadCommunityList<T>(
+  path: string,
+  check: (value: unknown) => value is T,
+  toAction: (value: T) => Action,
+  onDone: OnDone,
+): Thunk {
+  return (dispatch, getState) => {
+    const base = communityPath(getState());
+    if (!base) return;
+    load(
+      base + path,
+      check,
+      (value) => {
+        dispatch(toAction(value));
+        onDone();
+      },
+      onDone,
+    );
+  };
 }
 
 /**
@@ -245,37 +270,21 @@ export function submitPostComment(
 
 const isAppointments = (v: unknown): v is CommunityAppointment[] => isList(v);
 
-export function getAppointments(onDone: OnDone = nothing): Thunk {
-  return (dispatch, getState) => {
-    const base = communityPath(getState());
-    if (!base) return;
-    load(
-      base + '/appointments/?limit=100',
-      isAppointments,
-      (appointments) => {
-        dispatch({ type: GET_APPOINTMENTS, appointments });
-        onDone();
-      },
-      onDone,
-    );
-  };
-}
+export const getAppointments = (onDone: OnDone = nothing) =>
+  loadCommunityList(
+    '/appointments/?limit=100',
+    isAppointments,
+    (appointments) => ({ type: GET_APPOINTMENTS, appointments }),
+    onDone,
+  );
 
-export function getPreviousAppointments(onDone: OnDone = nothing): Thunk {
-  return (dispatch, getState) => {
-    const base = communityPath(getState());
-    if (!base) return;
-    load(
-      base + '/appointments/?previous=true&limit=100',
-      isAppointments,
-      (appointments) => {
-        dispatch({ type: GET_PREVIOUS_APPOINTMENTS, appointments });
-        onDone();
-      },
-      onDone,
-    );
-  };
-}
+export const getPreviousAppointments = (onDone: OnDone = nothing) =>
+  loadCommunityList(
+    '/appointments/?previous=true&limit=100',
+    isAppointments,
+    (appointments) => ({ type: GET_PREVIOUS_APPOINTMENTS, appointments }),
+    onDone,
+  );
 
 export interface DocumentsOptions {
   showArchived?: boolean;
@@ -295,21 +304,13 @@ export function documentsQuery(options: DocumentsOptions = {}): string {
 const isDocuments = (v: unknown): v is CommunityDocument[] =>
   isList(v) && v.every((d) => isRecord(d) && typeof d.id === 'number');
 
-export function getDocuments(onDone: OnDone = nothing, options: DocumentsOptions = {}): Thunk {
-  return (dispatch, getState) => {
-    const base = communityPath(getState());
-    if (!base) return;
-    load(
-      base + '/documents' + documentsQuery(options),
-      isDocuments,
-      (documents) => {
-        dispatch({ type: FETCH_DOCUMENTS, documents });
-        onDone();
-      },
-      onDone,
-    );
-  };
-}
+export const getDocuments = (onDone: OnDone = nothing, options: DocumentsOptions = {}) =>
+  loadCommunityList(
+    '/documents' + documentsQuery(options),
+    isDocuments,
+    (documents) => ({ type: FETCH_DOCUMENTS, documents }),
+    onDone,
+  );
 
 const isDocumentTypes = (v: unknown): v is DocumentType[] => isList(v);
 
@@ -335,21 +336,13 @@ export function getDocumentTypes(onDone: OnDone = nothing): Thunk {
  * Loads the user's new documents without marking them viewed, then calls `onDone` without
  * argument; on failure `onDone` gets the failed response and the slice stays as it was.
  */
-export function getNewDocuments(onDone: OnDone = nothing): Thunk {
-  return (dispatch, getState) => {
-    const base = communityPath(getState());
-    if (!base) return;
-    load(
-      base + '/documents?new&notUpdateViewedAt=true',
-      isDocuments,
-      (newDocuments) => {
-        dispatch({ type: FETCH_NEW_DOCUMENTS, newDocuments });
-        onDone();
-      },
-      onDone,
-    );
-  };
-}
+export const getNewDocuments = (onDone: OnDone = nothing) =>
+  loadCommunityList(
+    '/documents?new&notUpdateViewedAt=true',
+    isDocuments,
+    (newDocuments) => ({ type: FETCH_NEW_DOCUMENTS, newDocuments }),
+    onDone,
+  );
 
 /** Asks for a document's signed address and hands it to `onDone`; a failure does nothing. */
 export function downloadDocument(
@@ -492,37 +485,21 @@ export function getConsumptionData(
 
 const isResources = (v: unknown): v is ConsumptionResource[] => isList(v);
 
-export function getResources(onDone: OnDone = nothing): Thunk {
-  return (dispatch, getState) => {
-    const base = communityPath(getState());
-    if (!base) return;
-    load(
-      base + '/consumption_data/resources',
-      isResources,
-      (resources) => {
-        dispatch({ type: FETCH_RESOURCES, resources });
-        onDone();
-      },
-      onDone,
-    );
-  };
-}
+export const getResources = (onDone: OnDone = nothing) =>
+  loadCommunityList(
+    '/consumption_data/resources',
+    isResources,
+    (resources) => ({ type: FETCH_RESOURCES, resources }),
+    onDone,
+  );
 
 const isCustomPages = (v: unknown): v is CustomPageContent[] =>
   isList(v) && v.every((p) => isRecord(p) && typeof p.id === 'number');
 
-export function getCustomPages(onDone: OnDone = nothing): Thunk {
-  return (dispatch, getState) => {
-    const base = communityPath(getState());
-    if (!base) return;
-    load(
-      base + '/customPages',
-      isCustomPages,
-      (customPages) => {
-        dispatch({ type: SET_CUSTOM_PAGES, customPages });
-        onDone();
-      },
-      onDone,
-    );
-  };
-}
+export const getCustomPages = (onDone: OnDone = nothing) =>
+  loadCommunityList(
+    '/customPages',
+    isCustomPages,
+    (customPages) => ({ type: SET_CUSTOM_PAGES, customPages }),
+    onDone,
+  );

@@ -3,7 +3,7 @@
 import { getAsync } from '../../../lib/api-community';
 import { createConstants } from '../../../lib/createConstants';
 import type { FunctionAction } from '../../../lib/reduxStore';
-import type { AccessData } from './reducers';
+import { isAccessData, type AccessData } from './reducers';
 
 export const constants = createConstants(['FETCH_ACCESS_DATA'], { prefix: 'USER_MANAGEMENT_' });
 
@@ -19,7 +19,7 @@ export function fetchAccessData(): FunctionAction<CommunityState, Promise<Access
   return (dispatch, getState) => {
     const community = getState().community;
     if (!community) return Promise.resolve(null);
-    const promise = getAsync<AccessData>(`/api/v1/communities/${community.id}/access/`).then(
+    const promise = getAsync(`/api/v1/communities/${community.id}/access/`, isAccessData).then(
       (answer) => answer.data,
     );
     dispatch({ type: constants.FETCH_ACCESS_DATA, payload: { promise } });

@@ -1,6 +1,8 @@
 // The `profile` slice (community-bound). The shell reads the unit access data.
 import type { Action } from '../../../lib/reduxStore';
 import { FULFILLED } from '../../../lib/reduxHelper';
+import { isAbsentOrListOf, isListOf, isRecord } from '../../../lib/guards';
+import { isUnit } from '../../../lib/communityRecords';
 import type { Unit } from '../../types';
 
 export interface AccessRight {
@@ -16,6 +18,18 @@ export interface AccessData {
   units: Array<Pick<Unit, 'id' | 'purpose'> & Record<string, unknown>>;
   accessRights: AccessRight[];
   [field: string]: unknown;
+}
+
+export function isAccessRight(value: unknown): value is AccessRight {
+  return isRecord(value);
+}
+
+export function isAccessData(value: unknown): value is AccessData {
+  return (
+    isRecord(value) &&
+    isListOf(value.units, isUnit) &&
+    isAbsentOrListOf(value.accessRights, isAccessRight)
+  );
 }
 
 export interface ProfileState {

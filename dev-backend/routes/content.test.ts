@@ -32,11 +32,11 @@ describe('content routes of the stand-in', () => {
     const posts = standIn.server.ctx.db.tables.bulletinboardPosts as Array<Record<string, unknown>>;
     expect(posts.some((p) => Array.isArray(p.attachments) && p.attachments.length > 0)).toBe(true);
     const ticket = standIn.server.ctx.db.tables.ticketComments as Array<Record<string, unknown>>;
-    expect(ticket.map((c) => ['Author', 'Contact', 'SenderEmail'].find((k) => k in c))).toEqual([
-      'Author',
-      'Contact',
-      'SenderEmail',
-    ]);
+    expect(
+      ticket
+        .filter((c) => !c.opening)
+        .map((c) => ['Author', 'Contact', 'SenderEmail'].find((k) => k in c)),
+    ).toEqual(['Author', 'Contact', 'SenderEmail']);
   });
 
   it('records a valid report with the reporting user', async () => {

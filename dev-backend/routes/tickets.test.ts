@@ -73,9 +73,9 @@ describe('ticket paths of the stand-in', () => {
 
   it('pages the open tickets newest first, ten a page', async () => {
     const open = await call('GET', '/api/v1/tickets?community=101&page=0&status=false');
-    expect(open.body).toMatchObject({ pageSize: 10, countTickets: 9, page: 0 });
+    expect(open.body).toMatchObject({ pageSize: 10, countTickets: 14, page: 0 });
     const all = await call('GET', '/api/v1/tickets?community=101&page=1&status=true');
-    expect(all.body).toMatchObject({ countTickets: 12, page: 1 });
+    expect(all.body).toMatchObject({ countTickets: 23, page: 1 });
     const rows = open.body.rows as Array<{ createdAt: string; status: string }>;
     expect(rows.every((r) => r.status !== 'CLOSED')).toBe(true);
     expect([...rows].sort((a, b) => b.createdAt.localeCompare(a.createdAt))).toEqual(rows);

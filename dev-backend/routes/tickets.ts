@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { forbidden, notFound, requireUser } from '../context.ts';
 import type { UserRecord } from '../db.ts';
-import type { StoredUpload } from './core.ts';
+import { newFileId, type StoredUpload } from './core.ts';
+import { attachment } from './content.ts';
 import { faqArticleTable, type FAQArticleRecord } from './information.ts';
 
 // Tickets and ticket types of the stand-in: the one ticket table and the one ticket-type
@@ -197,6 +198,177 @@ export function fixtureTickets(): StoredTicket[] {
   });
 }
 
+const assignee = {
+  id: 801,
+  fullName: 'Petra Vogt',
+  firstName: 'Petra',
+  lastName: 'Vogt',
+  Users: [{ id: 3, avatar: null }],
+};
+
+const option = (id: number, value: string, label: string, count = 0, progress: unknown = 0) => ({
+  id,
+  value,
+  label,
+  count,
+  progress,
+});
+
+/** The surveys of ticket 6001: every state a survey can be in. */
+export function fixtureTicketSurveys() {
+  const yesNo = (base: number, counts: number[] = [0, 0], shares: unknown[] = [0, 0]) => [
+    option(base, 'ja', 'Ja', counts[0], shares[0]),
+    option(base + 1, 'nein', 'Nein', counts[1], shares[1]),
+  ];
+  return [
+    {
+      id: 503,
+      title: 'Neue Fenster',
+      text: '<p>Sollen die Fenster <strong>getauscht</strong> werden?</p>',
+      Attachments: [],
+      Options: yesNo(5031, [3, 0], [100, 0]),
+      Answer: null,
+      closed: true,
+      createdAt: '2026-12-01T08:00:00.000Z',
+      deletedAt: null,
+      closedAtRendered: '15.12.2026',
+    },
+    {
+      id: 502,
+      title: 'Termin Techniker',
+      text: '<p>Passt Ihnen der Vormittag?</p>',
+      Attachments: [],
+      Options: yesNo(5021),
+      Answer: { value: 'ja' },
+      closed: false,
+      createdAt: '2026-12-20T08:00:00.000Z',
+      deletedAt: null,
+      deadlineAtRendered: '10.01.2027',
+    },
+    {
+      id: 501,
+      title: 'Heizkörper tauschen',
+      text: '<p>Wünschen Sie neue Heizkörper?</p><script>window.__surveyScript = 1</script><img src="x" onerror="window.__surveyScript = 1">',
+      Attachments: [],
+      Options: [
+        option(5011, 'ja', 'Ja, bitte'),
+        option(5012, 'nein', 'Nein, danke'),
+        option(5013, 'egal', 'Ist mir gleich'),
+      ],
+      Answer: null,
+      closed: false,
+      createdAt: '2026-12-22T08:00:00.000Z',
+      deletedAt: null,
+    },
+    {
+      id: 504,
+      title: 'Farbe Treppenhaus',
+      text: '<p>Welche Farbe soll das Treppenhaus bekommen?</p>',
+      Attachments: [],
+      Options: [
+        option(5041, 'weiss', 'Weiss', 2, '40%'),
+        option(5042, 'gelb', 'Gelb', 3, '60%'),
+        option(5043, 'blau', 'Blau', 0, '0%'),
+      ],
+      Answer: { value: 'gelb' },
+      closed: true,
+      createdAt: '2026-11-20T08:00:00.000Z',
+      deletedAt: null,
+      closedAtRendered: '30.11.2026',
+    },
+    {
+      id: 505,
+      title: 'Gartenfest',
+      text: '<p>Feiern wir im Garten?</p>',
+      Attachments: [],
+      Options: yesNo(5051),
+      Answer: null,
+      closed: false,
+      createdAt: '2026-12-02T08:00:00.000Z',
+      deletedAt: '2026-12-03T08:00:00.000Z',
+    },
+  ];
+}
+
+/** Details of some seeded tickets, laid over the plain rows. */
+function ticketDetails(): Record<number, Record<string, unknown>> {
+  return {
+    6001: {
+      AssignedTo: assignee,
+      sharedWithNumber: 3,
+      sharedWithLocalized: 'Anna Berger, Max Keller, Eva Roth',
+      customFields: [
+        {
+          fieldType: 'TEXTBOX',
+          name: 'Anliegen',
+          value:
+            '<p>Seit <strong>Montag</strong> kalt.</p><script>window.__fieldScript = 1</script><img src="x" onerror="window.__fieldScript = 1">',
+        },
+        { fieldType: 'TEXTFIELD', name: 'Raum', value: 'Wohnzimmer' },
+        { fieldType: 'DOCUMENT', name: 'Fotos', value: 'heizung.jpg<br>rechnung.pdf' },
+      ],
+      Surveys: fixtureTicketSurveys(),
+    },
+    6002: { tenant: null, Tenant: { name: 'Alpenblick Hausverwaltung' }, AssignedTo: assignee },
+    6003: { tenant: null, Tenant: { name: 'Alpenblick Hausverwaltung' } },
+    6004: { TicketRating: { rating: 0 } },
+    6008: { TicketRating: { rating: 3 }, AssignedTo: assignee },
+  };
+}
+
+/** The requests of the demo resident in 101 (23, 9 of them closed) and two of the neighbour. */
+export function fixtureDemoTickets(): StoredTicket[] {
+  const details = ticketDetails();
+  const older = (j: number, status: string, title: string): StoredTicket => ({
+    ...fixtureTickets()[1],
+    id: 6013 + j,
+    identifier: String(24013 + j),
+    title,
+    status,
+    statusText: status,
+    createdAt: new Date(Date.UTC(2026, 11, 10 - j, 8, 0)).toISOString(),
+  });
+  const extra = [
+    ...['OPEN', 'INPROGRESS', 'POSTPONED', 'OPEN', 'INPROGRESS'].map((st, j) =>
+      older(j, st, `Ältere Anfrage ${j + 1}`),
+    ),
+    ...Array.from({ length: 6 }, (_, k) => older(5 + k, 'CLOSED', `Erledigt ${k + 1}`)),
+  ];
+  const neighbour = [0, 1].map((k) => ({
+    ...fixtureTickets()[0],
+    id: 6201 + k,
+    identifier: String(24201 + k),
+    userId: 2,
+    title: `Nachbars Anfrage ${k + 1}`,
+  }));
+  return [...fixtureTickets(), ...extra, ...neighbour].map((t) => ({
+    ...t,
+    ...(details[t.id] ?? {}),
+  }));
+}
+
+/** The opening messages of the seeded tickets: one with a picture and a PDF for 6001. */
+function fixtureOpeningMessages(origin: string, tickets: StoredTicket[]) {
+  return tickets.map((t) => ({
+    id: 9500 + (t.id - 6000),
+    ticketId: t.id,
+    opening: true,
+    Author: { id: t.userId, fullName: t.userId === 1 ? 'Anna Berger' : 'Max Keller', avatar: null },
+    createdAt: t.createdAt,
+    text:
+      t.id === 6001
+        ? 'Die Heizung im Wohnzimmer bleibt kalt.'
+        : `${String(t.title)}: bitte prüfen.`,
+    Attachments:
+      t.id === 6001
+        ? [
+            attachment(origin, newFileId(), 'heizung.jpg', 'image/jpeg', 120000),
+            attachment(origin, newFileId(), 'rechnung.pdf', 'application/pdf', 48000),
+          ]
+        : [],
+  }));
+}
+
 export function ticketTypesOf(ctx: Ctx): StoredTicketType[] {
   return (ctx.db.tables[TICKET_TYPES_TABLE] ??= []) as StoredTicketType[];
 }
@@ -205,9 +377,53 @@ export function ticketsOf(ctx: Ctx): StoredTicket[] {
   return (ctx.db.tables[TICKETS_TABLE] ??= []) as StoredTicket[];
 }
 
+interface StoredTicketComment extends Record<string, unknown> {
+  id: number;
+  ticketId: number;
+  createdAt: string;
+  /** The text and files that came with the ticket; always the conversation's last entry. */
+  opening?: boolean;
+}
+
+function ticketCommentsOf(ctx: Ctx): StoredTicketComment[] {
+  return (ctx.db.tables[TICKET_COMMENTS_TABLE] ??= []) as StoredTicketComment[];
+}
+
+interface StoredSurvey extends Record<string, unknown> {
+  id: number;
+  closed?: boolean;
+  deletedAt?: string | null;
+  Options?: Array<{ value: string; count?: number; progress?: unknown }>;
+  Answer?: { value: string } | null;
+}
+
+/** A survey as the app sees it: counts and shares only once it is closed. */
+function surveyRecord(survey: StoredSurvey) {
+  if (survey.closed) return survey;
+  return {
+    ...survey,
+    Options: (survey.Options ?? []).map(({ count: _c, progress: _p, ...o }) => o),
+  };
+}
+
+/** A ticket as its owner sees it: the conversation newest first, the opening message last. */
+function ticketRecord(ctx: Ctx, ticket: StoredTicket) {
+  const { userId: _userId, ...shown } = ticket;
+  const entries = ticketCommentsOf(ctx).filter((c) => c.ticketId === ticket.id);
+  const later = entries
+    .filter((c) => !c.opening)
+    .sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
+  const TicketComments = [...later, ...entries.filter((c) => c.opening)].map(
+    ({ ticketId: _t, opening: _o, ...c }) => c,
+  );
+  const Surveys = ((ticket.Surveys ?? []) as StoredSurvey[]).map(surveyRecord);
+  return { ...shown, TicketComments, Surveys };
+}
+
 function seed(ctx: Ctx) {
   ctx.db.tables[TICKET_TYPES_TABLE] = fixtureTicketTypes();
-  ctx.db.tables[TICKETS_TABLE] = fixtureTickets();
+  ctx.db.tables[TICKETS_TABLE] = fixtureDemoTickets();
+  ticketCommentsOf(ctx).push(...fixtureOpeningMessages(ctx.origin(), ticketsOf(ctx)));
   const faq = faqArticleTable(ctx);
   for (const article of fixtureTicketFAQArticles()) {
     if (!faq.some((a) => a.id === article.id)) faq.push(article);
@@ -313,10 +529,9 @@ export function registerTickets(app: FastifyInstance, ctx: Ctx) {
       .filter((t) => t.communityId === id && t.userId === user.id)
       .filter((t) => withClosed || t.status !== 'CLOSED')
       .sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
-    const rows = all.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE).map((t) => {
-      const { userId: _userId, ...shown } = t;
-      return shown;
-    });
+    const rows = all
+      .slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE)
+      .map((t) => ticketRecord(ctx, t));
     return { rows, pageSize: PAGE_SIZE, countTickets: all.length, page };
   });
 
@@ -399,14 +614,103 @@ export function registerTickets(app: FastifyInstance, ctx: Ctx) {
         ? `${origin}/files/${u.id}/${u.secret}/thumb`
         : null,
     }));
-    ((ctx.db.tables[TICKET_COMMENTS_TABLE] ??= []) as unknown[]).push({
+    ticketCommentsOf(ctx).push({
       id: ++ctx.db.nextId,
       ticketId: id,
+      opening: true,
       Author: { id: user.id, fullName: `${user.firstName} ${user.lastName}`, avatar: null },
       createdAt: ticket.createdAt,
       text: customFields.map((f) => `${escapeHtml(f.name)}: ${f.value}`).join('<br>'),
       Attachments: attachments,
     });
     return reply.code(201).send({ id, identifier: ticket.identifier });
+  });
+
+  /** The user's own ticket of the path; an unknown, another user's or a bad id is not found. */
+  const ownTicket = (req: FastifyRequest, reply: FastifyReply): StoredTicket | null => {
+    const user = requireUser(req, reply);
+    if (!user) return null;
+    const raw = (req.params as { ticketId: string }).ticketId;
+    const query = req.query as { community?: string };
+    if (
+      query.community !== undefined &&
+      memberCommunity(ctx, user, query.community, reply) === null
+    ) {
+      return null;
+    }
+    const ticket = /^\d+$/.test(raw)
+      ? ticketsOf(ctx).find((t) => t.id === Number(raw) && t.userId === user.id)
+      : undefined;
+    if (
+      !ticket ||
+      (query.community !== undefined && ticket.communityId !== Number(query.community)) ||
+      !user.memberships.some((m) => m.communityId === ticket.communityId)
+    ) {
+      void notFound(reply);
+      return null;
+    }
+    return ticket;
+  };
+
+  app.get('/api/v1/tickets/:ticketId', async (req, reply) => {
+    const ticket = ownTicket(req, reply);
+    if (!ticket) return reply;
+    return ticketRecord(ctx, ticket);
+  });
+
+  app.post('/api/v1/tickets/:ticketId/comments', async (req, reply) => {
+    const ticket = ownTicket(req, reply);
+    if (!ticket) return reply;
+    const user = requireUser(req, reply)!;
+    const body = (req.body ?? {}) as { text?: unknown; attachments?: unknown };
+    if (typeof body.text !== 'string' || body.text.trim() === '') return badRequest(reply);
+    const listed = body.attachments ?? [];
+    if (!Array.isArray(listed)) return badRequest(reply);
+    const uploads = (ctx.db.tables.uploads ?? []) as StoredUpload[];
+    const files: StoredUpload[] = [];
+    for (const entry of listed) {
+      const upload = uploads.find((u) => u.id === (entry as { id?: unknown })?.id);
+      if (!upload || upload.ownerId !== user.id) return forbidden(reply, 'upload_not_yours');
+      files.push(upload);
+    }
+    const origin = req.headers.host ? `http://${req.headers.host}` : ctx.origin();
+    const comment = {
+      id: ++ctx.db.nextId,
+      ticketId: ticket.id,
+      Author: { id: user.id, fullName: `${user.firstName} ${user.lastName}`, avatar: null },
+      createdAt: new Date().toISOString(),
+      text: body.text,
+      Attachments: files.map((u) => ({
+        id: u.id,
+        name: u.name,
+        type: u.type,
+        size: u.size,
+        temporaryUrl: `${origin}/files/${u.id}/${u.secret}/${encodeURIComponent(u.name)}`,
+        temporaryThumbUrl: u.type.startsWith('image/')
+          ? `${origin}/files/${u.id}/${u.secret}/thumb`
+          : null,
+      })),
+    };
+    ticketCommentsOf(ctx).push(comment);
+    const { ticketId: _t, ...shown } = comment;
+    return reply.code(201).send(shown);
+  });
+
+  app.post('/api/v1/tickets/:ticketId/surveys/:surveyId/participate', async (req, reply) => {
+    const ticket = ownTicket(req, reply);
+    if (!ticket) return reply;
+    const surveyId = (req.params as { surveyId: string }).surveyId;
+    const surveys = (ticket.Surveys ?? []) as StoredSurvey[];
+    const index = /^\d+$/.test(surveyId) ? surveys.findIndex((s) => s.id === Number(surveyId)) : -1;
+    if (index < 0) return notFound(reply);
+    const survey = surveys[index];
+    if (survey.deletedAt) return reply.code(409).send({ message: 'survey_withdrawn' });
+    // Closed meanwhile: the answer is not kept, the survey shows how it ended.
+    if (survey.closed) return surveyRecord(survey);
+    const answer = (req.body as { answer?: unknown } | null)?.answer;
+    if (!(survey.Options ?? []).some((o) => o.value === answer)) return badRequest(reply);
+    const next = { ...survey, Answer: { value: answer as string } };
+    ticket.Surveys = surveys.map((s, i) => (i === index ? next : s));
+    return surveyRecord(next);
   });
 }

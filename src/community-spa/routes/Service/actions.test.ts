@@ -57,10 +57,10 @@ describe('fetchTickets', () => {
     expect(store.getState().service.list).toMatchObject({
       page: 0,
       pageSize: 10,
-      countTickets: 9,
+      countTickets: 14,
       showClosedTickets: false,
     });
-    expect(store.getState().service.list.rows).toHaveLength(9);
+    expect(store.getState().service.list.rows).toHaveLength(10);
   });
 
   it('keeps the switch when given a page, and the page when given the switch', async () => {
@@ -76,7 +76,38 @@ describe('fetchTickets', () => {
       '/api/v1/tickets?community=101&page=1&status=true',
       '/api/v1/tickets?community=101&page=1&status=false',
     ]);
-    expect(store.getState().service.list).toMatchObject({ page: 1, rows: [] });
+    expect(store.getState().service.list).toMatchObject({ page: 1 });
+    expect(store.getState().service.list.rows).toHaveLength(4);
+  });
+
+  it('a page beyond the end of the other list asks once more, for its last page', async () => {
+    const store = storeIn();
+    store.dispatch(actions.fetchTickets({ showClosedTickets: true, page: 2 }));
+    await settled(store);
+    store.dispatch(actions.fetchTickets({ showClosedTickets: false }));
+    await settled(store);
+    expect(listRequests().map((r) => r.url.replace(/&_=.*/, ''))).toEqual([
+      '/api/v1/tickets?community=101&page=2&status=true',
+      '/api/v1/tickets?community=101&page=2&status=false',
+      '/api/v1/tickets?community=101&page=1&status=false',
+    ]);
+    expect(store.getState().service.list).toMatchObject({ page: 1, showClosedTickets: false });
+    expect(store.getState().service.list.rows).toHaveLength(4);
+  });
+
+  it('an empty list asks nothing more', async () => {
+    const store = storeIn();
+    standIn.server.ctx.overrides.unshift({
+      method: 'GET',
+      path: '/api/v1/tickets',
+      status: 200,
+      body: { rows: [], pageSize: 10, countTickets: 0, page: 2 },
+      times: 1,
+    });
+    store.dispatch(actions.fetchTickets({ page: 2 }));
+    await settled(store);
+    expect(listRequests()).toHaveLength(1);
+    expect(store.getState().service.list).toMatchObject({ page: 2, rows: [] });
   });
 
   it('a newer request supersedes an unanswered one, which changes and reports nothing', async () => {

@@ -93,6 +93,8 @@ export function setTicketTypes(ticketTypes: TicketType[]) {
 export interface FetchTicketsOptions {
   page?: number;
   showClosedTickets?: boolean;
+  /** Set on the one repeated request after a page beyond the end, so it is not repeated again. */
+  beyondEnd?: boolean;
 }
 
 // The one outstanding list request. The community client's handle cannot abort, so a
@@ -123,6 +125,23 @@ export function fetchTickets(options: FetchTicketsOptions = {}): Thunk {
         if (outstandingList !== token) return;
         outstandingList = null;
         const { rows, pageSize, countTickets } = answer;
+        // A page beyond the end (the other list is shorter): ask once for the last page there is.
+        if (
+          rows.length === 0 &&
+          answer.page > 0 &&
+          countTickets > 0 &&
+          pageSize > 0 &&
+          !options.beyondEnd
+        ) {
+          dispatch(
+            fetchTickets({
+              page: Math.ceil(countTickets / pageSize) - 1,
+              showClosedTickets,
+              beyondEnd: true,
+            }),
+          );
+          return;
+        }
         dispatch(
           setTickets({
             rows,
@@ -138,17 +157,21 @@ export function fetchTickets(options: FetchTicketsOptions = {}): Thunk {
   };
 }
 
-/** Loads one ticket for the detail page; a failure leaves the open ticket as it was. */
-export function getTicket(ticketId: number | string): Thunk<Promise<void>> {
+/**
+ * Loads one ticket for the detail page; resolves whether it came. A failure leaves the open
+ * ticket as it was and reports nothing: the page shows its error box.
+ */
+export function getTicket(ticketId: number | string): Thunk<Promise<boolean>> {
   return async (dispatch, getState) => {
     const community = getState().community;
     const id = idSegment(ticketId);
-    if (!community || id === null) return;
+    if (!community || id === null) return false;
     try {
       const { data } = await getAsync(`/api/v1/tickets/${id}?community=${community.id}`, isTicket);
       dispatch(setTicket(data));
+      return true;
     } catch {
-      // Not reported: the detail page keeps its spinner.
+      return false;
     }
   };
 }

@@ -4,6 +4,7 @@ import { lazy } from 'react';
 import type { AppStore } from '../../../lib/reduxStore';
 import { EmptyContent } from '../../components/EmptyContent';
 import { getBasename } from '../../helper/communityHelper';
+import { lazyScreen } from '../../helper/lazyScreen';
 import type { EnterHook, RouteRecord } from '../../helper/routeMatching';
 import type { RootState } from '../../reducers';
 
@@ -19,9 +20,11 @@ const NewTicketForm = lazy(() =>
   import('./CreateTicket/NewTicketForm').then((m) => ({ default: m.NewTicketForm })),
 );
 
+const TicketList = lazyScreen(() => import('./Tickets/TicketList').then((m) => m.TicketList));
+const TicketDetailPage = lazyScreen(() =>
+  import('./Tickets/TicketDetailPage').then((m) => m.TicketDetailPage),
+);
 // Screens still to come draw the empty content area meanwhile.
-const TicketList = EmptyContent;
-const TicketDetailPage = EmptyContent;
 const CareTakingList = EmptyContent;
 const ContactList = EmptyContent;
 const RenzBox = EmptyContent;

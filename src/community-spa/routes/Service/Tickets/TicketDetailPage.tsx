@@ -1,0 +1,73 @@
+import { useEffect, useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { Link } from 'react-router';
+import i18n from '../../../../lib/i18n';
+import type { Dispatch } from '../../../../lib/reduxStore';
+import { ErrorDisplay } from '../../../../quilo-ui/ErrorDisplay';
+import { PageSpinner } from '../../../../quilo-ui/PageSpinner';
+import { PageTitle } from '../../../../quilo-ui/PageTitle';
+import { getBasename } from '../../../helper/communityHelper';
+import type { RouteComponentProps } from '../../../helper/routeMatching';
+import type { RootState } from '../../../reducers';
+import { getTicket, setTicket } from '../actions';
+import { parseId } from '../types';
+import { SingleTicket } from './SingleTicket';
+
+/** One ticket by its address: taken from the list's rows when there, else loaded. */
+export function TicketDetailPage({ params }: RouteComponentProps) {
+  const dispatch = useDispatch<Dispatch<RootState>>();
+  const store = useStore<RootState>();
+  const communityId = useSelector((s: RootState) => s.community?.id);
+  const ticket = useSelector((s: RootState) => s.service.ticket);
+  const rawId = params.ticketId;
+  // The address whose ticket could not be loaded.
+  const [failedId, setFailedId] = useState<string | null>(null);
+  const failed = failedId === rawId;
+
+  useEffect(() => {
+    let current = true;
+    const id = parseId(rawId);
+    const row =
+      id === undefined
+        ? undefined
+        : store.getState().service.list.rows?.find((r) => Number(r.id) === id);
+    if (row) {
+      dispatch(setTicket(row));
+    } else {
+      // An id that is no decimal integer, or a ticket the server refuses, shows the error box.
+      void dispatch(getTicket(rawId)).then((loaded) => {
+        if (current && !loaded) setFailedId(rawId);
+      });
+    }
+    return () => {
+      current = false;
+      dispatch(setTicket(null));
+    };
+  }, [dispatch, store, rawId]);
+
+  if (communityId === undefined) return <PageSpinner />;
+  const base = getBasename(communityId) + '/service';
+  const shown = ticket && String(ticket.id) === String(parseId(rawId)) ? ticket : null;
+  return (
+    <div className="ticket-detail-page">
+      <PageTitle title={i18n.__('tickets.header')} />
+      <Link to={`${base}/tickets`}>{i18n.__('back')}</Link>
+      {shown ? (
+        <>
+          <h4>{`${shown.title ?? ''} (#${shown.identifier ?? ''})`}</h4>
+          <SingleTicket
+            key={shown.id}
+            ticket={shown}
+            communityId={communityId}
+            dispatch={dispatch}
+            open
+          />
+        </>
+      ) : failed ? (
+        <ErrorDisplay style={{ marginTop: 10 }} />
+      ) : (
+        <PageSpinner />
+      )}
+    </div>
+  );
+}

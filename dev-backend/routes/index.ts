@@ -7,6 +7,7 @@ import { registerRealtime } from './realtime.ts';
 import { registerContent } from './content.ts';
 import { registerPush } from './push.ts';
 import { registerAccount } from './account.ts';
+import { registerProfile } from './profile.ts';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => Promise<void> | void;
 
@@ -20,4 +21,5 @@ export const routeModules: RouteModule[] = [
   registerContent,
   registerPush,
   registerAccount,
+  registerProfile,
 ];

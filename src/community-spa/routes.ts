@@ -16,6 +16,7 @@ import { Loading } from './components/Loading';
 import { NotFound } from './components/NotFound';
 import { LoggedOutRoutes } from './routes/LoggedOut/index';
 import { MoreRoutes } from './routes/More';
+import { ProfileRoutes } from './routes/Profile/index';
 
 // The community layout (header, menus, tab bar, sockets) loads with the first community
 // address, so the sign-in screen does not carry it.
@@ -109,6 +110,7 @@ export function communityRule(store: AppStore<RootState>): EnterHook {
 /** The areas below a community, in matching order. */
 function communityChildRoutes(store: AppStore<RootState>): RouteRecord[] {
   return [
+    ProfileRoutes(store),
     MoreRoutes(store),
     // Each area adds its route module here, in this order: DashboardRoutes ("home"),
     // ServiceRoutes ("service"), NeighbourhoodRoutes ("neighbourhood"), ChatRoutes ("chat"),

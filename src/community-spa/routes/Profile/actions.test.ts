@@ -1,22 +1,18 @@
 // The profile creators against the stand-in over loopback HTTP.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupStandIn } from '../../../test/standIn';
+import { signedInStore, pointAppAtStandIn } from '../../../test/signedInStore';
 import type { AppStore } from '../../../lib/reduxStore';
 import type { RootState } from '../../reducers';
-import type { User } from '../../types';
 
 const standIn = setupStandIn();
-let createAppStore: typeof import('../../store').createAppStore;
 let global_: typeof import('../../globalActions');
 let p: typeof import('./actions');
 let pageLocation: typeof import('../../../lib/pageLocation').pageLocation;
 let i18n: typeof import('../../../lib/i18n').default;
 
 beforeAll(async () => {
-  const w = window as unknown as Record<string, unknown>;
-  w.phoneBridge = { platformId: 'android' };
-  w.config = { BACKEND_SERVER_URL: standIn.url };
-  ({ createAppStore } = await import('../../store'));
+  pointAppAtStandIn(standIn);
   global_ = await import('../../globalActions');
   p = await import('./actions');
   ({ pageLocation } = await import('../../../lib/pageLocation'));
@@ -25,16 +21,11 @@ beforeAll(async () => {
 
 let store: AppStore<RootState>;
 async function signIn(email: string, restrictedToTenant?: number[]) {
-  localStorage.setItem('token', standIn.tokenFor(email));
-  const res = await fetch(standIn.url + '/api/v1/user', {
-    headers: { Authorization: 'JWT ' + localStorage.getItem('token') },
-  });
-  const user = (await res.json()) as User;
-  store = createAppStore(
-    restrictedToTenant ? { isApp: true, restrictedToTenant } : { isApp: true },
+  store = await signedInStore(
+    standIn,
+    email,
+    restrictedToTenant ? { isApp: true, restrictedToTenant } : undefined,
   );
-  store.dispatch({ type: global_.LOGIN, user });
-  store.dispatch(global_.setCommunity(user.communities[0]));
 }
 
 beforeEach(() => signIn('resident@example.com'));

@@ -114,37 +114,33 @@ export function getNotificationSettings(onFailure?: FailureCallback): Thunk<Call
   };
 }
 
-export function postNotificationSettings(
-  body: unknown,
-  onSuccess?: () => void,
-  onFailure?: FailureCallback,
-): Thunk<CallbackPromise> {
-  return (dispatch) =>
-    whenRecord<NotificationSettings>(
-      post('/api/v1/profile/notifications', body),
-      (settings) => {
-        dispatch({ type: POST_NOTIFICATION_SETTINGS, settings });
-        onSuccess?.();
-      },
-      (failure) => onFailure?.(failure),
-    );
+/** A save of settings whose answer is the whole settings record. */
+function saveSettings(path: string, type: string) {
+  return (
+      body: unknown,
+      onSuccess?: () => void,
+      onFailure?: FailureCallback,
+    ): Thunk<CallbackPromise> =>
+    (dispatch) =>
+      whenRecord<NotificationSettings>(
+        post(path, body),
+        (settings) => {
+          dispatch({ type, settings });
+          onSuccess?.();
+        },
+        (failure) => onFailure?.(failure),
+      );
 }
 
-export function pushNotificationSettings(
-  body: unknown,
-  onSuccess?: () => void,
-  onFailure?: FailureCallback,
-): Thunk<CallbackPromise> {
-  return (dispatch) =>
-    whenRecord<NotificationSettings>(
-      post('/api/v1/profile/pushNotifications', body),
-      (settings) => {
-        dispatch({ type: PUSH_NOTIFICATION_SETTINGS, settings });
-        onSuccess?.();
-      },
-      (failure) => onFailure?.(failure),
-    );
-}
+export const postNotificationSettings = saveSettings(
+  '/api/v1/profile/notifications',
+  POST_NOTIFICATION_SETTINGS,
+);
+
+export const pushNotificationSettings = saveSettings(
+  '/api/v1/profile/pushNotifications',
+  PUSH_NOTIFICATION_SETTINGS,
+);
 
 /** Switches push delivery on or off; the slice keeps the value sent, whatever the answer. */
 export function changePushNotificationSetting(

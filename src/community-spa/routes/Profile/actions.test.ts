@@ -319,6 +319,27 @@ describe('failures of callback-style creators', () => {
   });
 });
 
+describe('the avatar', () => {
+  const picture = () => new File(['png'], 'me.png', { type: 'image/png' });
+
+  it('postAvatar uploads to the avatar address and stores the answered user data', async () => {
+    await settle<[]>((done) => store.dispatch(p.postAvatar(picture(), done)));
+    expect(lastRequest()).toMatchObject({
+      method: 'POST',
+      path: '/api/v1/profile/avatar',
+      headers: { 'upload-filetype': 'avatar' },
+    });
+    expect(state().profile.userData?.avatar).toMatch(/\/files\/\d+\/\w+\/me\.png$/);
+  });
+
+  it('postAvatar reports a failure with nothing and stores nothing', async () => {
+    standIn.server.ctx.overrides.push({ path: '/api/v1/profile/avatar', status: 500, body: {} });
+    const args = await settle((done) => store.dispatch(p.postAvatar(picture(), undefined, done)));
+    expect(args).toEqual([]);
+    expect(state().profile.userData).toBeUndefined();
+  });
+});
+
 describe('the company profile', () => {
   beforeEach(() => signIn('shop@example.com'));
   const item = () => state().profile.companyProfile.item;
@@ -355,6 +376,19 @@ describe('the company profile', () => {
       logo: expect.objectContaining({ name: 'logo.png' }),
     });
     expect(state().profile.companyProfile.uploadingLogo).toBe(false);
+  });
+
+  it('a feature graphic is uploaded, then the saved profile replaces the item', async () => {
+    store.dispatch(p.changeCompanyProfile({ name: 'Held' }));
+    const file = Object.assign(new Blob(['png'], { type: 'image/png' }), { name: 'head.png' });
+    await store.dispatch(p.uploadFeatureGraphic(file));
+    await settled();
+    const [upload] = standIn.server.ctx.log.slice(-2);
+    expect(upload.headers['upload-filetype']).toBe('businessProfileFeatureGraphic');
+    expect(item()).toEqual({
+      contactId: 507,
+      featureGraphic: expect.objectContaining({ name: 'head.png' }),
+    });
   });
 
   it('a logo the server takes but whose save fails keeps the held logo and says so twice', async () => {

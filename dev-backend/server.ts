@@ -59,6 +59,8 @@ function matches(o: Override, method: string, p: string): boolean {
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const app = Fastify({
     logger: false,
+    // A test's server must close even while a realtime client still holds a long poll.
+    forceCloseConnections: true,
     bodyLimit: 130 * 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
   });

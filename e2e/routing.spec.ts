@@ -183,12 +183,14 @@ test('switching community inside the layout selects it once and fetches its acce
   await expectHash(page, '#/c/102/service');
   await page.waitForTimeout(300);
   expect(requestsTo(standIn, '/api/v1/communities/102/access')).toHaveLength(1);
-  // The caretaking log and the wizard's step are loaded when the layout mounts only.
+  // The caretaking log is loaded when the layout mounts only; the wizard's step for each
+  // community.
   expect(requestsTo(standIn, '/api/v1/communities/102/caretaking_log')).toHaveLength(0);
   expect(requestsTo(standIn, '/api/v1/communities/101/caretaking_log')).toHaveLength(1);
   const wizard = standIn.ctx.log.filter((r) => r.path === '/api/v1/profile_wizard');
   expect(wizard.map((r) => new URL(r.url, standIn.url).searchParams.get('communityId'))).toEqual([
     '101',
+    '102',
   ]);
 });
 

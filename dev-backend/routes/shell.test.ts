@@ -13,6 +13,31 @@ async function get(path: string, email: string | null = DEMO_EMAIL) {
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
 }
 
+async function post(path: string, body: unknown, email: string | null = DEMO_EMAIL) {
+  const res = await fetch(standIn.url + path, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      ...(email ? { Authorization: 'JWT ' + standIn.tokenFor(email) } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
+}
+
+/** One answer for each task type, in the order the resident is offered them. */
+const ANSWERS: Record<string, string> = {
+  contactData: 'contact-data-correct',
+  preferredWayOfContact: 'preferred-way-of-contact-letter',
+  communityResidency: 'community-residency-yes',
+  profilePicture: 'profile-picture-skip',
+  bulletinNotifications: 'set-bulletin-board-notifications',
+  sharingPreferences: 'set-sharing-preferences',
+  helpingPreferences: 'set-helping-preferences',
+  inviteToContact: 'invite-to-contact-skip',
+  neighbourhood: 'neighbourhood_disable',
+};
+
 describe('stand-in paths of the community layout', () => {
   it.each([
     ['/api/v1/communities/101/access/'],
@@ -80,7 +105,7 @@ describe('stand-in paths of the community layout', () => {
     ]);
   });
 
-  it('gives the wizard’s next task, the e-mail confirmation first for an unconfirmed address', async () => {
+  it('offers the wizard’s tasks in order, the e-mail confirmation only to an unconfirmed address', async () => {
     const unconfirmed = await get(
       '/api/v1/profile_wizard?communityId=101',
       'unverified@example.com',
@@ -91,13 +116,53 @@ describe('stand-in paths of the community layout', () => {
       data: { email: 'unverified@example.com' },
     });
     const resident = await get('/api/v1/profile_wizard?communityId=101');
-    expect(resident.body).toMatchObject({ countNext: 1, nextTask: { type: 'profilePicture' } });
-    standIn.server.ctx.db.tables[WIZARD_DONE_TABLE] = [
-      { userId: 1, communityId: 101, key: 'profilePicture-101' },
-    ];
-    const done = await get('/api/v1/profile_wizard?communityId=101');
-    expect(done.body.countNext).toBe(0);
-    expect(done.body).not.toHaveProperty('nextTask');
+    expect(resident.body).toMatchObject({
+      countNext: 9,
+      nextTask: { type: 'contactData', data: { tenantName: 'Alpenblick Hausverwaltung' } },
+    });
+    const neighbour = await get('/api/v1/profile_wizard?communityId=101', 'neighbour@example.com');
+    expect(neighbour.body.countNext).toBe(0);
+    expect(neighbour.body).not.toHaveProperty('nextTask');
+  });
+
+  it('takes each answer of an open task once, in the task’s order, and records it', async () => {
+    const types: string[] = [];
+    for (;;) {
+      const { body } = await get('/api/v1/profile_wizard?communityId=101');
+      const task = body.nextTask as { type: string; key: string } | undefined;
+      if (!task) break;
+      types.push(task.type);
+      const action = ANSWERS[task.type];
+      expect((await post('/api/v1/profile_wizard/actions/' + action, task)).status).toBe(200);
+      // The same task is not open any more.
+      expect((await post('/api/v1/profile_wizard/actions/' + action, task)).status).toBe(400);
+    }
+    expect(types).toEqual(Object.keys(ANSWERS));
+    const user = standIn.server.ctx.db.users.find((u) => u.email === DEMO_EMAIL)!;
+    expect(user.memberships.find((m) => m.communityId === 101)?.preferredWayOfContact).toBe(
+      'LETTER',
+    );
+    expect(standIn.server.ctx.records.profileWizardAnswers).toHaveLength(9);
+    // Another community's tasks stay open.
+    expect((await get('/api/v1/profile_wizard?communityId=102')).body.countNext).toBe(9);
+  });
+
+  it.each([
+    ['an unknown action', 'skip-everything', 'contactData-101', DEMO_EMAIL, 400],
+    ['an unknown key', 'contact-data-correct', 'nothing', DEMO_EMAIL, 400],
+    ['an action of another type', 'neighbourhood_enable', 'contactData-101', DEMO_EMAIL, 400],
+    [
+      'another user’s task',
+      'contact-data-correct',
+      'contactData-102',
+      'neighbour@example.com',
+      400,
+    ],
+    ['no token', 'contact-data-correct', 'contactData-101', null, 401],
+  ])('refuses an answer with %s', async (_case, action, key, email, status) => {
+    const res = await post('/api/v1/profile_wizard/actions/' + action, { key }, email);
+    expect(res.status).toBe(status);
+    expect(standIn.server.ctx.db.tables[WIZARD_DONE_TABLE] ?? []).toEqual([]);
   });
 
   it('gives the caretaking visits of the community only', async () => {

@@ -123,14 +123,122 @@ function seedInvitations(): unknown[] {
   ];
 }
 
+/** Lists the wizard's list answers stored: {userId, communityId, type, data}. */
+export const WIZARD_ANSWERS_TABLE = 'profileWizardAnswers';
+
+type WizardTask = { type: string; key: string; data: Record<string, unknown> };
+
+/** The answer actions each task type takes. */
+const WIZARD_ACTIONS: Record<string, string[]> = {
+  contactData: ['contact-data-incorrect', 'contact-data-correct'],
+  preferredWayOfContact: ['preferred-way-of-contact-letter', 'preferred-way-of-contact-online'],
+  communityResidency: ['community-residency-no', 'community-residency-yes'],
+  profilePicture: ['profile-picture-skip'],
+  bulletinNotifications: ['set-bulletin-board-notifications'],
+  sharingPreferences: ['set-sharing-preferences'],
+  helpingPreferences: ['set-helping-preferences'],
+  inviteToContact: ['invite-to-contact-skip'],
+  neighbourhood: ['neighbourhood_enable', 'neighbourhood_disable'],
+};
+
+/** Users who have finished their profile elsewhere: no task is offered to them. */
+const WITHOUT_TASKS = new Set(['neighbour@example.com']);
+
 /** The wizard's tasks for a user in a community, in the order they are offered. */
-function wizardTasks(user: UserRecord, membership: Membership) {
-  const tasks: Array<{ type: string; key: string; data: Record<string, unknown> }> = [];
+function wizardTasks(db: Db, user: UserRecord, membership: Membership): WizardTask[] {
+  if (WITHOUT_TASKS.has(user.email)) return [];
+  const community = db.communities.find((c) => c.id === membership.communityId)!;
+  const tenant = db.tenants.find((t) => t.id === community.tenantId)!;
+  const key = (type: string) => `${type}-${membership.communityId}`;
+  const tasks: WizardTask[] = [];
   if (!user.confirmedEmail) {
     tasks.push({ type: 'confirmEmail', key: 'confirmEmail', data: { email: user.email } });
   }
-  tasks.push({ type: 'profilePicture', key: 'profilePicture-' + membership.communityId, data: {} });
+  tasks.push(
+    {
+      type: 'contactData',
+      key: key('contactData'),
+      data: {
+        tenantName: tenant.name,
+        contact: {
+          email: user.email,
+          telephone: '+49 30 1234567',
+          mobile: '+49 170 7654321',
+          fax: '',
+          formattedAddress: community.location,
+        },
+      },
+    },
+    {
+      type: 'preferredWayOfContact',
+      key: key('preferredWayOfContact'),
+      data: { tenantName: tenant.name },
+    },
+    {
+      type: 'communityResidency',
+      key: key('communityResidency'),
+      data: { communityName: community.name },
+    },
+    { type: 'profilePicture', key: key('profilePicture'), data: {} },
+    {
+      type: 'bulletinNotifications',
+      key: key('bulletinNotifications'),
+      data: {
+        categories: [
+          { id: 1, name: 'Allgemeines', NotificationSettingPostCategories: [{ subscribed: true }] },
+          {
+            id: 2,
+            name: 'Suche & Biete',
+            NotificationSettingPostCategories: [{ subscribed: false }],
+          },
+          { id: 3, name: 'Veranstaltungen', NotificationSettingPostCategories: [] },
+        ],
+      },
+    },
+    {
+      type: 'sharingPreferences',
+      key: key('sharingPreferences'),
+      data: {
+        sharingCategories: ['TOOLS', 'LEISURE', 'COOKING_UTENSILS', 'SPORTS_EQUIPMENT'],
+        sharingPreferences: [{ type: 'TOOLS' }],
+      },
+    },
+    {
+      type: 'helpingPreferences',
+      key: key('helpingPreferences'),
+      data: {
+        helpingCategories: ['MAIL', 'SHOPPING', 'LET_CRAFTSMEN_IN'],
+        helpingPreferences: [{ type: 'SHOPPING' }],
+      },
+    },
+    { type: 'inviteToContact', key: key('inviteToContact'), data: {} },
+    { type: 'neighbourhood', key: key('neighbourhood'), data: {} },
+  );
   return tasks;
+}
+
+function doneKeys(ctx: Ctx, user: UserRecord, communityId: number): string[] {
+  return ((ctx.db.tables[WIZARD_DONE_TABLE] ?? []) as Array<Record<string, unknown>>)
+    .filter((d) => d.userId === user.id && d.communityId === communityId)
+    .map((d) => d.key as string);
+}
+
+function openTasks(ctx: Ctx, user: UserRecord, membership: Membership): WizardTask[] {
+  const done = doneKeys(ctx, user, membership.communityId);
+  return wizardTasks(ctx.db, user, membership).filter((t) => !done.includes(t.key));
+}
+
+function markDone(ctx: Ctx, user: UserRecord, communityId: number, key: string) {
+  (ctx.db.tables[WIZARD_DONE_TABLE] ??= []).push({ userId: user.id, communityId, key });
+}
+
+/** Ends the user's open tasks of a type in every community (a new avatar ends the picture task). */
+export function finishWizardTasks(ctx: Ctx, user: UserRecord, type: string) {
+  for (const membership of user.memberships) {
+    for (const task of openTasks(ctx, user, membership)) {
+      if (task.type === type) markDone(ctx, user, membership.communityId, task.key);
+    }
+  }
 }
 
 export function registerShell(app: FastifyInstance, ctx: Ctx) {
@@ -155,16 +263,49 @@ export function registerShell(app: FastifyInstance, ctx: Ctx) {
     const raw = (req.query as { communityId?: string }).communityId;
     const membership = membershipFor(ctx, user, raw, reply);
     if (!membership) return reply;
-    const done = ((ctx.db.tables[WIZARD_DONE_TABLE] ?? []) as Array<Record<string, unknown>>)
-      .filter((d) => d.userId === user.id && d.communityId === membership.communityId)
-      .map((d) => d.key);
-    const all = wizardTasks(user, membership);
-    const open = all.filter((t) => !done.includes(t.key));
+    const all = wizardTasks(ctx.db, user, membership);
+    const open = openTasks(ctx, user, membership);
     // Tasks the user already finished elsewhere count towards the total.
     const countAll = all.length + 2;
     const step: Record<string, unknown> = { countNext: open.length, countAll };
     if (open.length > 0) step.nextTask = open[0];
     return step;
+  });
+
+  // An answer names its task by `key`; it must be one of the user's open tasks, and the
+  // action must be one its type takes.
+  app.post('/api/v1/profile_wizard/actions/:action', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const action = (req.params as { action: string }).action;
+    const body = (req.body ?? {}) as { key?: unknown; type?: unknown; data?: unknown };
+    if (!Object.values(WIZARD_ACTIONS).some((list) => list.includes(action))) {
+      return reply.code(400).send({ message: 'unknown_action' });
+    }
+    const found = user.memberships
+      .map((membership) => ({
+        membership,
+        task: openTasks(ctx, user, membership).find((t) => t.key === body.key),
+      }))
+      .find((m) => m.task);
+    if (!found?.task) return reply.code(400).send({ message: 'unknown_task' });
+    const { membership, task } = found;
+    if (!(WIZARD_ACTIONS[task.type] ?? []).includes(action)) {
+      return reply.code(400).send({ message: 'action_does_not_fit_task' });
+    }
+    ctx.record('profileWizardAnswers', { userId: user.id, action, body: req.body });
+    if (action === 'preferred-way-of-contact-letter') membership.preferredWayOfContact = 'LETTER';
+    if (action === 'preferred-way-of-contact-online') membership.preferredWayOfContact = 'ONLINE';
+    if (action.startsWith('set-')) {
+      (ctx.db.tables[WIZARD_ANSWERS_TABLE] ??= []).push({
+        userId: user.id,
+        communityId: membership.communityId,
+        type: task.type,
+        data: body.data ?? null,
+      });
+    }
+    markDone(ctx, user, membership.communityId, task.key);
+    return {};
   });
 
   app.get('/api/v1/communities/:id/caretaking_log', async (req, reply) => {

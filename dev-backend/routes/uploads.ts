@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import type { UserRecord } from '../db.ts';
 import type { StoredUpload } from './core.ts';
+import { finishWizardTasks } from './shell.ts';
 
 const MAX_AVATAR_BYTES = 120 * 1024 * 1024;
 const cropNames = ['crop-top', 'crop-right', 'crop-bottom', 'crop-left'];
@@ -86,6 +87,7 @@ export function registerUploads(app: FastifyInstance, ctx: Ctx) {
       csrfToken: req.headers['csrf-token'] ?? null,
     });
     const origin = req.headers.host ? `http://${req.headers.host}` : ctx.origin();
+    finishWizardTasks(ctx, req.user!, 'profilePicture');
     setAvatar(
       ctx,
       req.user!.id,

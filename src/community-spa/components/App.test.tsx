@@ -106,7 +106,7 @@ describe('document title', () => {
 });
 
 describe('community layout', () => {
-  it('loads the caretaking log, access data and wizard step on mount, and only the access data after a change of community', async () => {
+  it('loads the caretaking log, access data and wizard step on mount, and the access data and wizard step again after a change of community', async () => {
     const { store, user } = await signedInStore();
     const byId = (id: number) => user.communities.find((c) => c.id === id) as Community;
     store.dispatch(actions.setCommunity(byId(101)));
@@ -133,7 +133,7 @@ describe('community layout', () => {
     );
     expect(requested('/api/v1/communities/102/access')).toBe(1);
     expect(requested('/api/v1/communities/102/caretaking_log')).toBe(0);
-    expect(requested('/api/v1/profile_wizard')).toBe(1);
+    await waitFor(() => expect(requested('/api/v1/profile_wizard')).toBe(2));
     expect(store.getState().service.caretakingLog).toEqual([]);
     expect(document.title).toBe(i18n.__('pagetitle_community', { propertyName: 'Seeblick' }));
   });

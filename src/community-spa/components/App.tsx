@@ -9,6 +9,7 @@ import { fetchUser, hideNotification } from '../globalActions';
 import type { RouteComponentProps } from '../helper/routeMatching';
 import type { RootState } from '../reducers';
 import { fetchProfileWizardNextStep } from '../routes/Dashboard/actions';
+import { ProfileWizard } from '../routes/Dashboard/ProfileWizard/ProfileWizard';
 import { fetchAccessData } from '../routes/Profile/UserManagement/actions';
 import { fetchCaretakingLog } from '../routes/Service/actions';
 import { AppReference } from './AppReference';
@@ -44,7 +45,8 @@ export function App({ router, children }: RouteComponentProps) {
   const communityId = community?.id;
 
   // On mount: the user when missing, the caretaking log, and for a chosen community its access
-  // data and the wizard's next step. On a later change of community only the access data.
+  // data and the wizard's next step. On a later change of community its access data and its
+  // own wizard step (the slice restarts with the community, so the box waits for that answer).
   const fetchedFor = useRef<number | null | undefined>(undefined);
   useEffect(() => {
     const mounted = fetchedFor.current !== undefined;
@@ -57,6 +59,7 @@ export function App({ router, children }: RouteComponentProps) {
       }
     } else if (communityId !== undefined && communityId !== fetchedFor.current) {
       dispatch(fetchAccessData());
+      dispatch(fetchProfileWizardNextStep(communityId));
     }
     fetchedFor.current = communityId ?? null;
   }, [communityId, dispatch, store]);
@@ -157,7 +160,14 @@ export function App({ router, children }: RouteComponentProps) {
                 notification={notification}
                 onDismiss={() => dispatch(hideNotification())}
               />
-              <div className="container" />
+              <div className="container">
+                <ProfileWizard
+                  {...wizardStep}
+                  basename={basename}
+                  dispatch={dispatch}
+                  community={community}
+                />
+              </div>
               <div className="content container main-container_app">
                 <div className="row">{children}</div>
                 <Footer hideOnMobile hidePoweredBy={!!features.whiteLabel} />

@@ -60,7 +60,7 @@ describe('fetchProfileWizardNextStep', () => {
     await store.dispatch(dashboard.fetchProfileWizardNextStep(101));
     await new Promise((r) => setTimeout(r, 0));
     expect(store.getState().dashboard.profileWizardNextTask.data).toMatchObject({
-      nextTask: { type: 'profilePicture' },
+      nextTask: { type: 'contactData' },
     });
   });
 

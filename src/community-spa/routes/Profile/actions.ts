@@ -46,23 +46,7 @@ import {
   type ProfileUserData,
 } from './reducers';
 
-export {
-  CHANGE_OWN_COMPANY_PROFILE,
-  DELETE_AVATAR,
-  FETCH_BASE_DATA,
-  FETCH_CONTACT_DATA,
-  FETCH_NOTIFICATION_SETTINGS,
-  FETCH_OWN_COMPANY_PROFILE,
-  FETCH_USER_DATA,
-  POST_AVATAR,
-  POST_NOTIFICATION_SETTINGS,
-  POST_USER_DATA,
-  PUSH_NOTIFICATION_SETTINGS,
-  SAVE_OWN_COMPANY_PROFILE,
-  SET_PUSH_NOTIFICATION_SETTINGS,
-  UPLOAD_COMPANY_LOGO,
-  UPLOAD_FEATURE_GRAPHIC,
-};
+// The action types live beside the slice (the root reducer loads it with the first screen).
 export { SET_PREFERRED_WAY_OF_CONTACT };
 
 type State = Pick<RootState, 'community' | 'restrictedToTenant'>;

@@ -53,6 +53,8 @@ export interface UserRecord {
   isSysAdmin: boolean;
   memberships: Membership[];
   managements: Array<{ id: number; name: string; status: boolean; redirectTo: string | null }>;
+  /** Contracts that have not begun yet: the user has no access to their communities so far. */
+  notStartedContracts?: Array<{ id: number; communityName: string; startAt: string }>;
 }
 
 /** A customer contact of a community: the party (household, company) a membership belongs to. */
@@ -352,6 +354,39 @@ export function createDb(): Db {
       },
       {
         id: 6,
+        firstName: 'Nina',
+        lastName: 'Roth',
+        email: 'newcomer@example.com',
+        password: DEMO_PASSWORD,
+        createdAt: '2026-12-01T09:00:00.000Z',
+        confirmedEmail: true,
+        isSysAdmin: false,
+        memberships: [],
+        managements: [],
+        notStartedContracts: [
+          { id: 9001, communityName: 'Sonnenhof', startAt: '2027-02-01T00:00:00.000Z' },
+          { id: 9002, communityName: 'Seeblick', startAt: '2025-01-15T00:00:00.000Z' },
+        ],
+      },
+      {
+        id: 7,
+        firstName: 'Jonas',
+        lastName: 'Frei',
+        email: 'starter@example.com',
+        password: DEMO_PASSWORD,
+        createdAt: '2026-11-15T09:00:00.000Z',
+        confirmedEmail: true,
+        isSysAdmin: false,
+        memberships: [
+          { communityId: 102, roles: ['RENTER'], contactId: 509, preferredWayOfContact: 'LETTER' },
+        ],
+        managements: [],
+        notStartedContracts: [
+          { id: 9003, communityName: 'Sonnenhof', startAt: '2027-03-01T00:00:00.000Z' },
+        ],
+      },
+      {
+        id: 8,
         firstName: 'Lena',
         lastName: 'Berger',
         email: 'housemate@example.com',
@@ -370,7 +405,7 @@ export function createDb(): Db {
         managements: [],
       },
       {
-        id: 7,
+        id: 9,
         firstName: 'Jonas',
         lastName: 'Brandt',
         email: 'shop@example.com',
@@ -404,6 +439,7 @@ export function createDb(): Db {
       ownContact(504, 101, 'Max', 'Keller', [1001], 'neighbour@example.com'),
       ownContact(505, 101, 'Ulla', 'Neumann', [1001], 'unverified@example.com'),
       ownContact(506, 102, 'Otto', 'Seidel', [2001], 'outsider@example.com'),
+      ownContact(509, 102, 'Jonas', 'Frei', [2001], 'starter@example.com'),
       {
         id: 507,
         communityId: 101,
@@ -437,7 +473,7 @@ export function createDb(): Db {
       },
       // A housemate of the resident's contact without the admin right, on every unit.
       {
-        userId: 6,
+        userId: 8,
         contactId: 501,
         unitId: null,
         isAdmin: false,
@@ -479,11 +515,18 @@ export function createDb(): Db {
         createdAt: '2025-06-02T09:00:00.000Z',
       },
       {
-        userId: 7,
+        userId: 9,
         contactId: 507,
         unitId: null,
         isAdmin: true,
         createdAt: '2024-09-01T09:00:00.000Z',
+      },
+      {
+        userId: 7,
+        contactId: 509,
+        unitId: null,
+        isAdmin: true,
+        createdAt: '2026-11-15T09:00:00.000Z',
       },
     ],
     tables: {},
@@ -554,5 +597,6 @@ export function userRecord(db: Db, u: UserRecord) {
       })
       .filter((c) => c !== null),
     managements: u.managements,
+    ...(u.notStartedContracts && { notStartedContracts: u.notStartedContracts }),
   };
 }

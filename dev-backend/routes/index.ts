@@ -8,6 +8,7 @@ import { registerContent } from './content.ts';
 import { registerPush } from './push.ts';
 import { registerAccount } from './account.ts';
 import { registerProfile } from './profile.ts';
+import { registerRegistration } from './registration.ts';
 import { registerNotifications } from './notifications.ts';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => Promise<void> | void;
@@ -23,5 +24,6 @@ export const routeModules: RouteModule[] = [
   registerPush,
   registerAccount,
   registerProfile,
+  registerRegistration,
   registerNotifications,
 ];

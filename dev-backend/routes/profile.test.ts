@@ -79,7 +79,7 @@ describe('inviting and removing users of a contact', () => {
     expect((await remove({ userId: 999 })).status).toBe(404);
     expect((await remove({ userId: 7001, token: 'SH-4K7Q-2M9X' })).status).toBe(200);
     expect((await access()).invitations).toEqual([]);
-    expect((await remove({ userId: 6 })).status).toBe(200);
+    expect((await remove({ userId: 8 })).status).toBe(200);
     expect((await access()).accessRights.map((r) => r.userId)).toEqual([1, 1]);
   });
 });

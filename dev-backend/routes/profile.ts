@@ -49,7 +49,7 @@ function seedJoinCodes(): JoinCode[] {
     {
       token: 'SB-2001-CONFIRM',
       communityId: 102,
-      contactId: 509,
+      contactId: 510,
       roles: ['OWNER'],
       needsConfirmation: true,
       usedBy: null,

@@ -82,7 +82,8 @@ describe('initial state', () => {
 
 describe('SET_COMMUNITY', () => {
   it('resets the twelve community-bound slices and keeps the session', () => {
-    const before = busyState();
+    // The neighbourhood area holds what it loaded (no action of the shell fills it).
+    const before = { ...busyState(), neighbourhood: { posts: [{ id: 9 }] } };
     const after = reducers(before, { type: 'SET_COMMUNITY', community: user.communities[1] });
     const fresh = reduce([]);
     expect(after.community).toBe(user.communities[1]);
@@ -99,7 +100,8 @@ describe('SET_COMMUNITY', () => {
       'profile',
       'info',
     ] as const) {
-      expect(after[key]).toEqual(fresh[key]);
+      expect(before[key], key).not.toEqual(fresh[key]);
+      expect(after[key], key).toEqual(fresh[key]);
     }
     expect(after.user).toBe(before.user);
     expect(after.loggedInState).toBe('LOGGED_IN');
@@ -111,6 +113,26 @@ describe('SET_COMMUNITY', () => {
       isFulfilled: true,
       isError: false,
     });
+  });
+});
+
+describe('chat messages', () => {
+  it('marks the signed-in user’s own messages in the open thread', () => {
+    const message = (id: number, authorId: number) => ({
+      type: 'ADD_MESSAGE',
+      message: { id, authorId, messageThreadId: '5', text: 'x' },
+    });
+    const s = reduce([
+      { type: 'LOGIN', user },
+      { type: 'SET_COMMUNITY', community: user.communities[0] },
+      { type: 'SET_THREAD', thread: { id: 5, messages: [] } },
+      message(1, 7),
+      message(2, 8),
+    ]);
+    expect(s.chat.thread.messages.map((m) => [m.id, m.isOwnMessage])).toEqual([
+      [1, true],
+      [2, false],
+    ]);
   });
 });
 

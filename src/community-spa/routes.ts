@@ -4,7 +4,7 @@ import { lazy } from 'react';
 import i18n from '../lib/i18n';
 import type { AppStore } from '../lib/reduxStore';
 import { setCommunity, showNotification } from './globalActions';
-import { getBasename } from './helper/communityHelper';
+import { getBasename } from '../lib/communityRecords';
 import { LAST_ACCOUNT_COOKIE } from './constants/deviceKeys';
 import { readCookie } from './helper/deviceStorage';
 import { loadApp } from './helper/screenLoaders';

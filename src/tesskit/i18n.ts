@@ -86,7 +86,8 @@ function merge(...catalogs: EngineCatalog[]): EngineCatalog {
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
 
-function escapeText(text: string): string {
+/** Text made safe to place inside markup. */
+export function escapeText(text: string): string {
   return text.replace(/[&<>"]/g, (c) => ESCAPES[c]);
 }
 

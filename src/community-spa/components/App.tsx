@@ -1,16 +1,18 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { CSSTransition } from 'react-transition-group';
+import { ContentActionsContext, type ContentActions } from '../../components/ContentActions';
 import { CommunityContext } from '../../lib/CommunityContext';
 import type { Dispatch } from '../../lib/reduxStore';
 import { Notification } from '../../quilo-ui/Notification';
 import { PageSpinner } from '../../quilo-ui/PageSpinner';
-import { fetchUser, hideNotification } from '../globalActions';
+import { fetchUser, hideNotification, showNotification } from '../globalActions';
 import type { RouteComponentProps } from '../helper/routeMatching';
 import type { RootState } from '../reducers';
 import { fetchProfileWizardNextStep } from '../routes/Dashboard/actions';
 import { ProfileWizard } from '../routes/Dashboard/ProfileWizard/ProfileWizard';
 import { fetchAccessData } from '../routes/Profile/UserManagement/actions';
+import { deletePost } from '../routes/Neighbourhood/actions';
 import { fetchCaretakingLog } from '../routes/Service/actions';
 import { AppReference } from './AppReference';
 import { BurgerMenu } from './BurgerMenu';
@@ -22,6 +24,9 @@ import { menuInputOf } from './menuInput';
 import { TabbarNav } from './TabbarNav';
 
 const SIDEBAR_MS = 250;
+
+// What shared content does by default inside a community: one record for every screen.
+const contentActions: ContentActions = { deletePost, showNotification };
 
 /**
  * The frame around every screen of a community: it stays mounted while the user moves between
@@ -86,7 +91,7 @@ export function App({ router, children }: RouteComponentProps) {
   const features = community.features ?? {};
   const basename = '/c/' + community.id;
   const confirmEmail = wizardStep?.nextTask?.data?.email;
-  return (
+  const page = (
     <CommunityContext.Provider value={contextValue}>
       <div className="max-height">
         {!user.confirmedEmail && wizardStep?.nextTask && (
@@ -179,5 +184,8 @@ export function App({ router, children }: RouteComponentProps) {
         <style>{community.customization ?? ''}</style>
       </div>
     </CommunityContext.Provider>
+  );
+  return (
+    <ContentActionsContext.Provider value={contentActions}>{page}</ContentActionsContext.Provider>
   );
 }

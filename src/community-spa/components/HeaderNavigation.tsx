@@ -11,6 +11,7 @@ import { ListLink } from '../../quilo-ui/ListLink';
 import { Tooltip } from '../../quilo-ui/Tooltip';
 import { useDropdown } from '../../quilo-ui/useDropdown';
 import type { RootState } from '../reducers';
+import { closeRealtimeSockets } from '../helper/realtimeSockets';
 import { connectChat, fetchThreads } from '../routes/Chat/actions';
 import { getNewDocuments } from '../routes/Information/actions';
 import { connectNotificationNotifier } from '../routes/Notifications/notifier';
@@ -131,7 +132,7 @@ function UserMenu({
 
 /**
  * The top bar of every community page. For each community it is shown for, it opens the
- * community's sockets and loads the counts and lists its badges and menus show; the badges
+ * community's sockets (closed again when the community changes or the bar goes) and loads the counts and lists its badges and menus show; the badges
  * ask for their counts first, being drawn (and keyed by the community) inside it.
  */
 export function HeaderNavigation(props: HeaderNavigationProps) {
@@ -152,6 +153,9 @@ export function HeaderNavigation(props: HeaderNavigationProps) {
     dispatch(connectChat(() => dispatch(fetchThreads(() => undefined))));
     dispatch(connectNotificationNotifier());
     dispatch(getNewDocuments());
+    // The sockets belong to this visit of this community: events of a community left (for
+    // another one, or for a page drawn without the header) no longer belong on screen.
+    return closeRealtimeSockets;
   }, [communityId, dispatch]);
 
   const helpTitle = i18n.__('help.self');

@@ -107,8 +107,8 @@ test('switching community keeps one socket of each kind; after logout none is op
 
   await page.locator('a[aria-label="' + texts.menu + '"]').click();
   const sidebar = page.locator('.sidebar');
-  await sidebar.getByRole('button', { name: texts['role_menu.switch_to'] }).click();
-  await sidebar.getByRole('link', { name: /Seeblick/ }).click();
+  await sidebar.getByRole('menuitem', { name: texts['role_menu.switch_to'] }).click();
+  await sidebar.getByRole('menuitem', { name: /Seeblick/ }).click();
   await expect(page).toHaveURL(/#\/c\/102\/home$/);
   await expect
     .poll(() => standIn.ctx.realtime!.received.filter((r) => r.event === 'notificationReady'))

@@ -3,6 +3,7 @@
 // notice of contracts that have not begun.
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { expectAccessible } from './axe';
 import { test, expect, requestsTo } from './fixtures';
 import { tenantSettings } from '../dev-backend/routes/account';
 import { ASSOCIATION_LOCATION_TABLE } from '../dev-backend/routes/registration';
@@ -49,6 +50,7 @@ test('an invitation link leads to a branded, prefilled account form and the e-ma
     .locator('form label')
     .getByRole('link', { name: texts['general_terms_and_conditions'] });
   await expect(terms).toHaveAttribute('href', 'https://www.example.com/agb');
+  await expectAccessible(page, 'register: create account');
 
   await fillAccount(page, 'Lena.Neu@Example.com');
   await expect(page.getByText(t('registration.done.thankyou'))).toBeVisible();
@@ -57,6 +59,7 @@ test('an invitation link leads to a branded, prefilled account form and the e-ma
       t('registration.done.will_recieve_email', { emailAddress: 'lena.neu@example.com' }),
     ),
   ).toBeVisible();
+  await expectAccessible(page, 'register: e-mail notice');
   const [body] = sent(standIn, '/api/v1/register_user');
   expect(Object.keys(body)).toEqual([
     'firstName',
@@ -146,6 +149,7 @@ test('the contract number: a wrong one stays marked, the right one goes on, a fa
   const number = page.getByRole('textbox', {
     name: texts['registration.invite_confirmation.placeholder_contract_identifier'],
   });
+  await expectAccessible(page, 'register: contract number');
   await number.fill('123');
   await page.getByRole('button', { name: texts['send'] }).click();
   await expect(toast(page)).toContainText(texts['registration.invite_confirmation.error']);
@@ -181,10 +185,12 @@ test('an account holder signs in inside the wizard and adds the community', asyn
   await page.goto('/#/register?token=SEEBLICK&joinedThrough=brief');
   await page.getByRole('button', { name: texts['login_with_existing_account'] }).click();
   await expect(page.getByText(texts['registration.join_community_header_no_name'])).toBeVisible();
+  await expectAccessible(page, 'register: sign in or register');
   await page.getByRole('textbox', { name: texts['email.self'] }).fill('neighbour@example.com');
   await page.getByLabel(texts.password, { exact: true }).fill('demo1234');
   await page.getByRole('button', { name: texts['login.log_in'] }).click();
   await expect(page.getByText(texts['invite_member.tessaro_inviteTenant'])).toBeVisible();
+  await expectAccessible(page, 'register: confirm association');
   await page.getByRole('button', { name: texts['invite_member.cta_add'] }).click();
   await expect(page.locator('.navbar-new')).toBeVisible();
   expect(sent(standIn, '/api/v1/associate_user')).toEqual([
@@ -264,5 +270,6 @@ test.describe('contracts that have not begun', () => {
       }),
     ]);
     await expect(codeField(page)).toHaveCount(0);
+    await expectAccessible(page, 'register: contracts not begun');
   });
 });

@@ -1,11 +1,13 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useLocation } from 'react-router';
 import { CSSTransition } from 'react-transition-group';
 import { ContentActionsContext, type ContentActions } from '../../components/ContentActions';
 import { CommunityContext } from '../../lib/CommunityContext';
 import type { Dispatch } from '../../lib/reduxStore';
 import { Notification } from '../../quilo-ui/Notification';
 import { PageSpinner } from '../../quilo-ui/PageSpinner';
+import { useScreenFocus } from '../../quilo-ui/useScreenFocus';
 import { fetchUser, hideNotification, showNotification } from '../globalActions';
 import type { RouteComponentProps } from '../helper/routeMatching';
 import type { RootState } from '../reducers';
@@ -85,6 +87,9 @@ export function App({ router, children }: RouteComponentProps) {
     return input ? layoutMenus(input) : null;
   }, [community, user, service, profile]);
   const contextValue = useMemo(() => ({ community }), [community]);
+  const mainRef = useRef<HTMLElement>(null);
+  const { pathname } = useLocation();
+  useScreenFocus(mainRef, user && community && menus ? pathname : null);
 
   if (!user || !community || !menus) return <PageSpinner />;
 
@@ -140,6 +145,8 @@ export function App({ router, children }: RouteComponentProps) {
           className={
             'sidebar--page community-layout' + (burgerMenuOpen ? ' sidebar--page--is-open' : '')
           }
+          // While the side panel is open the page behind it is out of reach, as under a dialog.
+          inert={burgerMenuOpen}
         >
           <AppReference
             tenantApp={community.tenantApp}
@@ -158,6 +165,7 @@ export function App({ router, children }: RouteComponentProps) {
             onCommunityChange={handlers.onCommunityChange}
             onBurgerMenuToggle={handlers.onBurgerMenuToggle}
             dispatch={dispatch}
+            burgerMenuOpen={burgerMenuOpen}
           />
           <div className="community-layout-body_app">
             <div className="community-layout-body-content_app">
@@ -174,7 +182,9 @@ export function App({ router, children }: RouteComponentProps) {
                 />
               </div>
               <div className="content container main-container_app">
-                <div className="row">{children}</div>
+                <main className="row" ref={mainRef} tabIndex={-1}>
+                  {children}
+                </main>
                 <Footer hideOnMobile hidePoweredBy={!!features.whiteLabel} />
               </div>
             </div>

@@ -183,7 +183,7 @@ describe('header navigation', () => {
     expect(menuBox.className).toContain('open');
     act(() => {
       within(menuBox as HTMLElement)
-        .getByRole('button', { name: i18n.__('role_menu.switch_to') })
+        .getByRole('menuitem', { name: i18n.__('role_menu.switch_to') })
         .click();
     });
     expect(menuBox.className).toContain('open');

@@ -99,6 +99,8 @@ test('following an unread row marks it and lowers the badge; a read row sends no
   const lists = requestsTo(standIn, LIST_PATH).length;
   await rows(page).filter({ hasText: 'Hausordnung' }).locator('a').click();
   await expect(page).toHaveURL(/#\/c\/101\/info\/documents\?documentId=345$/);
+  // The information area has drawn (its screens load with it), so the inbox has closed.
+  await expect(page.locator('.section-content')).toBeVisible();
   await page.goBack();
   await expect.poll(() => requestsTo(standIn, LIST_PATH).length).toBe(lists + 1);
   expect(standIn.ctx.log.filter((r) => r.path.endsWith('/mark_as_read'))).toHaveLength(1);

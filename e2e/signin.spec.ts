@@ -158,7 +158,8 @@ test('"next" leads back to the wanted page after the sign-in', async ({ page }) 
   await page.goto('/#/c/101/info');
   await expectHash(page, '#/login?next=%2Fc%2F101%2Finfo');
   await signInWithForm(page, RESIDENT, PASSWORD);
-  await expectHash(page, '#/c/101/info');
+  // The information area itself opens on its posts.
+  await expectHash(page, '#/c/101/info/posts');
 });
 
 test.describe('a hostile "nextJump" is not followed: the page loads afresh from its own address', () => {

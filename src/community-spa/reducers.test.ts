@@ -45,6 +45,10 @@ function busyState(): RootState {
       { type: 'STORE_SOCKET', socket: { close: () => undefined } },
       { type: 'FETCH_NEW_DOCUMENTS', newDocuments: [{ id: 3 }] },
       {
+        type: 'FETCH_FAQ_ARTICLES_FULFILLED',
+        payload: { items: [{ id: 1 }], groups: [{ id: 2 }] },
+      },
+      {
         type: 'USER_MANAGEMENT_FETCH_ACCESS_DATA_FULFILLED',
         payload: { units: [], accessRights: [] },
       },
@@ -73,7 +77,19 @@ describe('initial state', () => {
       service: { caretakingLog: [] },
       chat: { socket: null, countUnreadMessages: 0 },
       profile: { userManagement: { accessData: null } },
-      info: { newDocuments: null },
+      info: {
+        posts: {},
+        appointments: null,
+        previousAppointments: null,
+        documents: null,
+        documentTypes: null,
+        newDocuments: null,
+        consumptionData: null,
+        faqArticles: { items: null, successful: false, fetching: false, error: null },
+        faqArticleGroups: [],
+        resources: null,
+        customPages: null,
+      },
     });
     expect('restrictedToTenant' in reduce([])).toBe(false);
     expect('lastPageType' in s).toBe(false);

@@ -17,6 +17,7 @@ import { NotFound } from './components/NotFound';
 import { LoggedOutRoutes } from './routes/LoggedOut/index';
 import { MoreRoutes } from './routes/More';
 import { ProfileRoutes } from './routes/Profile/index';
+import { InformationRoutes } from './routes/Information/index';
 import { NotificationRoutes } from './routes/Notifications/index';
 
 // The community layout (header, menus, tab bar, sockets) loads with the first community
@@ -112,6 +113,7 @@ export function communityRule(store: AppStore<RootState>): EnterHook {
 function communityChildRoutes(store: AppStore<RootState>): RouteRecord[] {
   return [
     ProfileRoutes(store),
+    InformationRoutes(store),
     NotificationRoutes(store),
     MoreRoutes(store),
     // Each area adds its route module here, in this order: DashboardRoutes ("home"),

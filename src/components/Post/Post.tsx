@@ -21,7 +21,12 @@ export interface PostProps {
   basename: string;
   official?: boolean;
   commentsDisabled?: boolean;
-  onSubmitComment?: (comment: NewComment, postId: number, done: (result?: unknown) => void) => void;
+  onSubmitComment?: (
+    comment: NewComment,
+    postId: number,
+    done: (result?: unknown) => void,
+    failed: () => void,
+  ) => void;
   /** The screen's own deletion; without it the app's default deletion runs. */
   onDelete?: (postId: number, done: () => void) => void;
   position?: PostPosition;
@@ -86,7 +91,7 @@ export function Post({
         {!commentsDisabled && post.allowComments && (
           <Comments
             comments={post.comments}
-            onSubmit={(comment, done) => onSubmitComment?.(comment, post.id, done)}
+            onSubmit={(comment, done, failed) => onSubmitComment?.(comment, post.id, done, failed)}
           />
         )}
       </div>

@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent } from 'react';
+import { useState } from 'react';
 import { Attachment } from '../../../../components/Attachment/Attachment';
 import { AttachmentDisplay } from '../../../../components/Attachment/AttachmentDisplay';
 import { Comment } from '../../../../components/Comment/Comment';
@@ -97,7 +97,11 @@ interface TicketHeaderProps {
   onToggle: () => void;
 }
 
-/** The always visible line; a click or Enter anywhere on it folds the card. */
+/**
+ * The always visible line; a click anywhere on it folds the card. The title is the line's
+ * button, so the keyboard and screen readers reach the toggle without nesting the other
+ * controls of the line inside it.
+ */
 export function TicketHeader({
   ticket,
   ticketLink,
@@ -107,13 +111,6 @@ export function TicketHeader({
 }: TicketHeaderProps) {
   const icon = ticket.TicketType?.icon;
   const colour = statusColour(ticket.status);
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.target !== e.currentTarget) return;
-    if (e.key === 'Enter' || e.key === ' ') {
-      e.preventDefault();
-      onToggle();
-    }
-  };
   const status = (
     <span className={classNames('ticket-status-label', colour && `ticket-status-${colour}`)}>
       {ticket.statusText}
@@ -121,24 +118,22 @@ export function TicketHeader({
   );
   const shared = Number(ticket.sharedWithNumber);
   return (
-    <div
-      className="ticket-header"
-      role="button"
-      tabIndex={0}
-      aria-expanded={expanded}
-      aria-controls={expanded ? bodyId : undefined}
-      onClick={onToggle}
-      onKeyDown={onKeyDown}
-    >
+    // The button inside carries the keyboard; this only widens the click target.
+    <div className="ticket-header" onClick={onToggle}>
       <span className="ticket-header--icon" style={icon ? undefined : { visibility: 'hidden' }}>
         <Icon name={icon || 'circle'} />
       </span>
-      <span className="ticket-header--main">
+      <button
+        type="button"
+        className="ticket-header--main btn-link"
+        aria-expanded={expanded}
+        aria-controls={expanded ? bodyId : undefined}
+      >
         <strong className={classNames('ticket-header--title', ticketLink && 'text-ellipsis')}>
           {ticketLink ? ticket.title : `${ticket.title ?? ''} (#${ticket.identifier ?? ''})`}
         </strong>
         <span className="ticket-header--number">#{ticket.identifier}</span>
-      </span>
+      </button>
       <span className="ticket-header--side hidden-xs">
         {shared !== 1 && Number.isFinite(shared) && (
           <Tooltip content={ticket.sharedWithLocalized ?? ''} placement="bottom">
@@ -157,7 +152,11 @@ export function TicketHeader({
           </span>
         )}
       </span>
-      <Icon className="ticket-header--arrow" name={expanded ? 'chevron-up' : 'chevron-down'} />
+      <Icon
+        className="ticket-header--arrow"
+        name={expanded ? 'chevron-up' : 'chevron-down'}
+        aria-hidden="true"
+      />
     </div>
   );
 }
@@ -195,7 +194,7 @@ export function AttachmentsDropdown({ ticket }: { ticket: Ticket }) {
       <Dropdown
         as="div"
         pullRight
-        toggleLabel={i18n.__('label_attachments')}
+        toggleLabel={`${i18n.__('label_attachments')} ${all.length}`}
         toggle={
           <span title={i18n.__('label_attachments')}>
             <Icon name="paperclip" /> {all.length}

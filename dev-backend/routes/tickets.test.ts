@@ -147,3 +147,66 @@ describe('ticket paths of the stand-in', () => {
     expect(ticketsOf(standIn.server.ctx)).toHaveLength(before);
   });
 });
+
+describe('one ticket, its comments and survey answers', () => {
+  it('serves the owner one ticket, conversation newest first with the opening message last', async () => {
+    for (const path of ['/api/v1/tickets/6001?community=101', '/api/v1/tickets/6001']) {
+      const { status, body } = await call('GET', path);
+      expect(status).toBe(200);
+      const entries = body.TicketComments as Array<{ text: string }>;
+      expect(entries.map((c) => c.text)).toEqual([
+        'Termin bestätigt.',
+        'Der Techniker kommt morgen.',
+        'Die Heizung ist wieder kalt.',
+        'Die Heizung im Wohnzimmer bleibt kalt.',
+      ]);
+      expect(body.userId).toBeUndefined();
+    }
+    const open = (await call('GET', '/api/v1/tickets/6001')).body.Surveys as Array<{
+      id: number;
+      Options: Array<Record<string, unknown>>;
+    }>;
+    // Counts and shares only once a survey is closed.
+    expect(open.find((s) => s.id === 501)!.Options[0]).not.toHaveProperty('count');
+    expect(open.find((s) => s.id === 503)!.Options[0]).toHaveProperty('count', 3);
+  });
+
+  it.each([
+    ["another user's ticket", '/api/v1/tickets/6201', DEMO_EMAIL, 404],
+    ['an unknown ticket', '/api/v1/tickets/99999', DEMO_EMAIL, 404],
+    ['a non-numeric id', '/api/v1/tickets/6001x', DEMO_EMAIL, 404],
+    ['a visitor without a token', '/api/v1/tickets/6001', null, 401],
+    ['another community in the query', '/api/v1/tickets/6001?community=102', DEMO_EMAIL, 404],
+  ])('refuses %s', async (_name, path, email, status) => {
+    expect((await call('GET', path, undefined, email)).status).toBe(status);
+  });
+
+  it('appends a comment with the own upload; refuses an empty one and a foreign upload', async () => {
+    const path = '/api/v1/tickets/6001/comments';
+    expect((await call('POST', path, { text: '  ', attachments: [] })).status).toBe(400);
+    expect((await call('POST', path, { text: 'x', attachments: [{ id: 'u2' }] })).status).toBe(403);
+    expect((await call('POST', '/api/v1/tickets/6201/comments', { text: 'x' })).status).toBe(404);
+    const res = await call('POST', path, { text: 'Danke', attachments: [{ id: 'u1' }] });
+    expect(res.status).toBe(201);
+    const { body } = await call('GET', '/api/v1/tickets/6001');
+    const [newest] = body.TicketComments as Array<{ text: string; Attachments: unknown[] }>;
+    expect(newest.text).toBe('Danke');
+    expect(newest.Attachments).toEqual([expect.objectContaining({ id: 'u1' })]);
+  });
+
+  it.each([
+    ['an open survey keeps the answer', 501, 'ja', 200, { Answer: { value: 'ja' }, closed: false }],
+    ['an answer that is no option', 501, 'vielleicht', 400, { message: 'bad_request' }],
+    ['a withdrawn survey', 505, 'ja', 409, { message: 'survey_withdrawn' }],
+    ['a closed survey answers itself', 503, 'nein', 200, { closed: true, Answer: null }],
+    ['an unknown survey', 599, 'ja', 404, {}],
+  ])('participate: %s', async (_name, surveyId, answer, status, shape) => {
+    const res = await call(
+      'POST',
+      `/api/v1/tickets/6001/surveys/${surveyId}/participate?community=101`,
+      { answer },
+    );
+    expect(res.status).toBe(status);
+    expect(res.body).toMatchObject(shape);
+  });
+});

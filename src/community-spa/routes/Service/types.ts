@@ -50,7 +50,8 @@ export interface SurveyOption {
   value: string;
   label: string;
   count?: number;
-  progress?: number;
+  /** The share in percent: a number or a text such as "40%". */
+  progress?: number | string;
   [field: string]: unknown;
 }
 

@@ -125,7 +125,7 @@ export function TicketHeader({
       </span>
       <button
         type="button"
-        className="ticket-header--main btn-link"
+        className="ticket-header--main"
         aria-expanded={expanded}
         aria-controls={expanded ? bodyId : undefined}
       >

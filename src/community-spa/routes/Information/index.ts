@@ -4,7 +4,6 @@ import type { AppStore } from '../../../lib/reduxStore';
 import type { RouteRecord } from '../../helper/routeMatching';
 import { getBasename } from '../../helper/communityHelper';
 import type { RootState } from '../../reducers';
-import { EmptyContent } from '../../components/EmptyContent';
 
 const InformationApp = lazy(() =>
   import('./InformationApp').then((m) => ({ default: m.InformationApp })),
@@ -22,8 +21,22 @@ const AppointmentsInformation = lazy(() =>
   import('./AppointmentsInformation').then((m) => ({ default: m.AppointmentsInformation })),
 );
 const CustomPage = lazy(() => import('./CustomPage').then((m) => ({ default: m.CustomPage })));
-// The documents, consumption and FAQ screens come later; until then their addresses draw
-// the empty content, so that they are never read as custom page ids.
+const DocumentsPage = lazy(() =>
+  import('./Documents/DocumentsPage').then((m) => ({ default: m.DocumentsPage })),
+);
+const ConsumptionData = lazy(() =>
+  import('./ConsumptionData/ConsumptionData').then((m) => ({ default: m.ConsumptionData })),
+);
+const FAQArticleApp = lazy(() =>
+  import('./FAQArticleApp/FAQArticleApp').then((m) => ({ default: m.FAQArticleApp })),
+);
+const FAQArticleList = lazy(() =>
+  import('./FAQArticleApp/FAQArticleList').then((m) => ({ default: m.FAQArticleList })),
+);
+const FAQArticle = lazy(() =>
+  import('./FAQArticleApp/FAQArticle').then((m) => ({ default: m.FAQArticle })),
+);
+
 export function InformationRoutes(store: AppStore<RootState>): RouteRecord {
   return {
     path: 'info',
@@ -42,14 +55,15 @@ export function InformationRoutes(store: AppStore<RootState>): RouteRecord {
         childRoutes: [{ path: ':postId', component: PostDetailed }],
       },
       { path: 'appointments', component: AppointmentsInformation },
-      { path: 'documents', component: EmptyContent },
-      { path: 'consumption', component: EmptyContent },
+      { path: 'documents', component: DocumentsPage },
+      { path: 'consumption', component: ConsumptionData },
       {
         path: 'faq',
-        component: EmptyContent,
+        component: FAQArticleApp,
+        indexRoute: { component: FAQArticleList },
         childRoutes: [
-          { path: 'group/:groupId', component: EmptyContent },
-          { path: 'article/:articleId', component: EmptyContent },
+          { path: 'group/:groupId', component: FAQArticleList },
+          { path: 'article/:articleId', component: FAQArticle },
         ],
       },
       { path: ':customPageId', component: CustomPage },

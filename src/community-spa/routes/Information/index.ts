@@ -27,15 +27,11 @@ const DocumentsPage = lazy(() =>
 const ConsumptionData = lazy(() =>
   import('./ConsumptionData/ConsumptionData').then((m) => ({ default: m.ConsumptionData })),
 );
-const FAQArticleApp = lazy(() =>
-  import('./FAQArticleApp/FAQArticleApp').then((m) => ({ default: m.FAQArticleApp })),
-);
-const FAQArticleList = lazy(() =>
-  import('./FAQArticleApp/FAQArticleList').then((m) => ({ default: m.FAQArticleList })),
-);
-const FAQArticle = lazy(() =>
-  import('./FAQArticleApp/FAQArticle').then((m) => ({ default: m.FAQArticle })),
-);
+// The FAQ frame and its pages come in one script: one load, one list of what it needs.
+const loadFAQ = () => import('./FAQArticleApp/FAQArticleApp');
+const FAQArticleApp = lazy(() => loadFAQ().then((m) => ({ default: m.FAQArticleApp })));
+const FAQArticleList = lazy(() => loadFAQ().then((m) => ({ default: m.faqPages.list })));
+const FAQArticle = lazy(() => loadFAQ().then((m) => ({ default: m.faqPages.article })));
 
 export function InformationRoutes(store: AppStore<RootState>): RouteRecord {
   return {

@@ -5,6 +5,11 @@ import { PageSpinner } from '../../../../quilo-ui/PageSpinner';
 import type { RootState } from '../../../reducers';
 import { fetchTicketTypes } from '../../Service/actions';
 import { fetchFAQArticles } from '../actions';
+import { FAQArticle } from './FAQArticle';
+import { FAQArticleList } from './FAQArticleList';
+
+/** The pages inside the frame, loaded with it. */
+export const faqPages = { list: FAQArticleList, article: FAQArticle };
 
 /** The FAQ frame: loads the articles and the ticket types, then shows the child screen. */
 export function FAQArticleApp({ children }: { children?: ReactNode }) {

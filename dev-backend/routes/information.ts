@@ -582,8 +582,11 @@ export function consumptionMeters(resourceId: number, now: number): Reading[][] 
   return [];
 }
 
-/** The report of some meters: chart rows oldest first, the table newest first. */
-function consumptionReport(meters: Reading[][]) {
+/**
+ * The report of some meters: chart rows oldest first, the table newest first; `hasMore` when
+ * a meter has more readings than a page holds.
+ */
+function consumptionReport(meters: Reading[][], limit: number) {
   const id = (r: Reading) => r.measure.ConsumptionResourceType.identifier;
   const rows = new Map<string, Record<string, unknown>>();
   const forChart = meters.map((readings) => [...readings].reverse());
@@ -599,7 +602,7 @@ function consumptionReport(meters: Reading[][]) {
     forChart,
     forChartData: [...rows.values()].sort((a, b) => String(a.date).localeCompare(String(b.date))),
     forTable: meters,
-    hasMore: false,
+    hasMore: meters.some((readings) => readings.length > limit),
   };
 }
 
@@ -901,7 +904,7 @@ export function registerInformation(app: FastifyInstance, ctx: Ctx) {
     if (q.unitId !== undefined && !community.units.some((u) => u.id === idOf(q.unitId))) {
       return forbidden(reply);
     }
-    if (m.communityId !== 101) return consumptionReport([]);
+    if (m.communityId !== 101) return consumptionReport([], 15);
     const resourceId = q.resourceId === undefined ? 81 : idOf(q.resourceId);
     const from = q.dateMin ? Date.parse(q.dateMin + 'T00:00:00.000Z') : -Infinity;
     const to = q.dateMax ? Date.parse(q.dateMax + 'T23:59:59.999Z') : Infinity;
@@ -912,7 +915,11 @@ export function registerInformation(app: FastifyInstance, ctx: Ctx) {
       }),
     );
     ctx.record('consumptionRequests', { query: q });
-    return consumptionReport(meters.filter((readings) => readings.length > 0));
+    const limit = q.limit === undefined ? 15 : idOf(q.limit);
+    return consumptionReport(
+      meters.filter((readings) => readings.length > 0),
+      limit,
+    );
   });
 
   // An FAQ article's attachment, for the community's members.

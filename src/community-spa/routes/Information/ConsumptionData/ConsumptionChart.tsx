@@ -1,5 +1,6 @@
 import { BarController, BarElement, CategoryScale, Chart, LinearScale, Tooltip } from 'chart.js';
 import { Bar } from 'react-chartjs-2';
+import i18n from '../../../../lib/i18n';
 import type { ConsumptionResource } from '../reducers';
 import { buildChart, colouredMeters, meterLabel, type Meter } from './meters';
 
@@ -37,7 +38,12 @@ export function ConsumptionChart({
   return (
     <div className="consumption-chart">
       <div style={{ width: '100%', height: chart.height }}>
-        <Bar data={chart.data} options={chart.options} />
+        {/* The table below holds the same readings as text. */}
+        <Bar
+          data={chart.data}
+          options={chart.options}
+          aria-label={i18n.__('consumptionData.title') + (unit ? ' (' + unit + ')' : '')}
+        />
       </div>
       <ul className="list-unstyled consumption-chart--legend">
         {consumptionDataGroups.map((meter, i) => {

@@ -1,37 +1,31 @@
 // The routes of the information area below a community: "info" and its screens.
-import { lazy } from 'react';
+import { lazyScreen } from '../../helper/lazyScreen';
 import type { AppStore } from '../../../lib/reduxStore';
 import type { RouteRecord } from '../../helper/routeMatching';
 import { getBasename } from '../../helper/communityHelper';
 import type { RootState } from '../../reducers';
 
-const InformationApp = lazy(() =>
-  import('./InformationApp').then((m) => ({ default: m.InformationApp })),
+const InformationApp = lazyScreen(() => import('./InformationApp').then((m) => m.InformationApp));
+const PostParentView = lazyScreen(() => import('./PostParentView').then((m) => m.PostParentView));
+const PostsInformation = lazyScreen(() =>
+  import('./PostsInformation').then((m) => m.PostsInformation),
 );
-const PostParentView = lazy(() =>
-  import('./PostParentView').then((m) => ({ default: m.PostParentView })),
+const PostDetailed = lazyScreen(() => import('./PostDetailed').then((m) => m.PostDetailed));
+const AppointmentsInformation = lazyScreen(() =>
+  import('./AppointmentsInformation').then((m) => m.AppointmentsInformation),
 );
-const PostsInformation = lazy(() =>
-  import('./PostsInformation').then((m) => ({ default: m.PostsInformation })),
+const CustomPage = lazyScreen(() => import('./CustomPage').then((m) => m.CustomPage));
+const DocumentsPage = lazyScreen(() =>
+  import('./Documents/DocumentsPage').then((m) => m.DocumentsPage),
 );
-const PostDetailed = lazy(() =>
-  import('./PostDetailed').then((m) => ({ default: m.PostDetailed })),
-);
-const AppointmentsInformation = lazy(() =>
-  import('./AppointmentsInformation').then((m) => ({ default: m.AppointmentsInformation })),
-);
-const CustomPage = lazy(() => import('./CustomPage').then((m) => ({ default: m.CustomPage })));
-const DocumentsPage = lazy(() =>
-  import('./Documents/DocumentsPage').then((m) => ({ default: m.DocumentsPage })),
-);
-const ConsumptionData = lazy(() =>
-  import('./ConsumptionData/ConsumptionData').then((m) => ({ default: m.ConsumptionData })),
+const ConsumptionData = lazyScreen(() =>
+  import('./ConsumptionData/ConsumptionData').then((m) => m.ConsumptionData),
 );
 // The FAQ frame and its pages come in one script: one load, one list of what it needs.
 const loadFAQ = () => import('./FAQArticleApp/FAQArticleApp');
-const FAQArticleApp = lazy(() => loadFAQ().then((m) => ({ default: m.FAQArticleApp })));
-const FAQArticleList = lazy(() => loadFAQ().then((m) => ({ default: m.faqPages.list })));
-const FAQArticle = lazy(() => loadFAQ().then((m) => ({ default: m.faqPages.article })));
+const FAQArticleApp = lazyScreen(() => loadFAQ().then((m) => m.FAQArticleApp));
+const FAQArticleList = lazyScreen(() => loadFAQ().then((m) => m.faqPages.list));
+const FAQArticle = lazyScreen(() => loadFAQ().then((m) => m.faqPages.article));
 
 export function InformationRoutes(store: AppStore<RootState>): RouteRecord {
   return {

@@ -18,7 +18,10 @@ test('the overview searches from three characters, and only the latest text’s 
   await page.goto('/#/c/101/info/faq');
   const field = page.getByRole('searchbox', { name: texts['new_ticket.faq.search_placeholder'] });
   await expect(page.getByRole('link', { name: 'Wann ist Ruhezeit?' })).toBeVisible();
-  await expect(page.locator('.faq-overview .panel-title')).toHaveText(['Heizung und Wasser', 'Zusammenleben']);
+  await expect(page.locator('.faq-overview .panel-title')).toHaveText([
+    'Heizung und Wasser',
+    'Zusammenleben',
+  ]);
   await expectAccessible(page, 'FAQ overview');
 
   await field.fill('Ru');

@@ -51,7 +51,7 @@ test('a resident opens a request of every kind of field from the burger menu', a
 
   await page.getByRole('button', { name: 'Alle Felder' }).click();
   await expectHash(page, '#/c/101/service/new-ticket/ticketType/202');
-  await expect(page.locator('.page-title')).toHaveText('Alle Felder');
+  await expect(page.locator('.new-ticket-form .page-title')).toHaveText('Alle Felder');
   await expect(page.getByLabel(texts['ticket.label_unit'])).toHaveValue('1001');
 
   await field(page, 3011).fill('Tür klemmt');
@@ -229,7 +229,7 @@ test('the address fills the concern, and a fresh list of types keeps what was ty
   });
   await expect(field(page, 3061)).toHaveValue('Haustür zu');
   await field(page, 3062).fill('Bitte bald');
-  await expect(page.locator('.page-title')).toHaveText('Schlüssel weg');
+  await expect(page.locator('.new-ticket-form .page-title')).toHaveText('Schlüssel weg');
   await expect(field(page, 3061)).toHaveValue('Haustür zu');
   await expect(field(page, 3062)).toHaveValue('Bitte bald');
 });

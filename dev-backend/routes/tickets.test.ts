@@ -24,7 +24,7 @@ async function call(
   return { status: res.status, body: (await res.json()) as Record<string, unknown> & unknown[] };
 }
 
-const upload = (id: number, ownerId: number): StoredUpload => ({
+const upload = (id: string, ownerId: number): StoredUpload => ({
   id,
   ownerId,
   name: `<b>${id}</b>.png`,
@@ -37,7 +37,7 @@ const upload = (id: number, ownerId: number): StoredUpload => ({
 });
 
 beforeEach(() => {
-  standIn.server.ctx.db.tables.uploads = [upload(1, 1), upload(2, 2)];
+  standIn.server.ctx.db.tables.uploads = [upload('1', 1), upload('2', 2)];
 });
 
 const everyKind = {
@@ -45,7 +45,7 @@ const everyKind = {
   3013: 1.24,
   3015: true,
   3016: 'hoch',
-  3019: [{ id: 1 }],
+  3019: [{ id: '1' }],
 };
 
 describe('ticket paths of the stand-in', () => {
@@ -98,7 +98,9 @@ describe('ticket paths of the stand-in', () => {
     });
     const comments = standIn.server.ctx.db.tables.ticketComments as Array<Record<string, unknown>>;
     const opening = comments.find((c) => c.ticketId === stored.id)!;
-    expect(opening.Attachments).toEqual([expect.objectContaining({ id: 1, name: '<b>1</b>.png' })]);
+    expect(opening.Attachments).toEqual([
+      expect.objectContaining({ id: '1', name: '<b>1</b>.png' }),
+    ]);
   });
 
   it.each<[string, Record<string, unknown>, string | null, number]>([

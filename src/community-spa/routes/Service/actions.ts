@@ -33,6 +33,7 @@ import {
   type TicketSurvey,
   type TicketType,
 } from './types';
+import { isRenzPackageList, isRenzUser } from './renzRecords';
 
 export {
   FETCH_ACTUAL_PACKAGES,
@@ -304,5 +305,50 @@ export function fetchContacts(done: DoneCallback = noop): Thunk {
         done();
       })
       .fail((handle, textStatus, error) => done(handle, textStatus, error));
+  };
+}
+
+// The parcel-box account and its current deliveries. Both the service and the dashboard
+// slice keep a copy of what these dispatch.
+interface RenzRootState {
+  community: { id: number; tenant?: { id: number } | null } | null;
+}
+
+/** Loads the linked parcel-box account, then its current deliveries; `done` hears the end. */
+export function getRenzUser(done: DoneCallback = noop): FunctionAction<RenzRootState, void> {
+  return (dispatch, getState) => {
+    const community = getState().community;
+    if (!community) {
+      done(null, 'error', 'no community');
+      return;
+    }
+    get(`/api/v1/communities/${community.id}/renz/getRenzUser`, isRenzUser)
+      .done((renzUser) => {
+        dispatch({ type: GET_RENZ_USER, renzUser });
+        dispatch(getActualPackages(renzUser.pkaId, renzUser.userGUID));
+        done();
+      })
+      .fail((handle, textStatus, error) => done(handle, textStatus, error));
+  };
+}
+
+/** Loads the account's deliveries waiting for collection; a failure changes nothing. */
+export function getActualPackages(
+  pkaId: unknown,
+  userGUID: unknown,
+): FunctionAction<RenzRootState, void> {
+  return (dispatch, getState) => {
+    const community = getState().community;
+    if (!community) return;
+    const query = [
+      ['pkaId', pkaId],
+      ['userGUID', userGUID],
+      ['tenantId', community.tenant?.id],
+    ]
+      .map(([key, value]) => `${key}=${encodeURIComponent(String(value ?? ''))}`)
+      .join('&');
+    get(`/api/v1/communities/${community.id}/renz/getDeliveries?${query}`, isRenzPackageList).done(
+      (renzPackages) => dispatch({ type: FETCH_ACTUAL_PACKAGES, renzPackages }),
+    );
   };
 }

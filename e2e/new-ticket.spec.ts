@@ -99,8 +99,8 @@ test('a resident opens a request of every kind of field from the burger menu', a
       3017: '2027-02-03',
       3018: '2027-02-04T10:30',
       3019: [
-        expect.objectContaining({ name: 'zweites.png', id: expect.any(Number) }),
-        expect.objectContaining({ name: 'foto.png', id: expect.any(Number) }),
+        expect.objectContaining({ name: 'zweites.png', id: expect.any(String) }),
+        expect.objectContaining({ name: 'foto.png', id: expect.any(String) }),
       ],
     },
   });

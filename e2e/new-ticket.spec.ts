@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { expectAccessible } from './axe';
 import { test, expect, requestsTo } from './fixtures';
 
 const RESIDENT = 'resident@example.com';
@@ -46,10 +47,11 @@ test('a resident opens a request of every kind of field from the burger menu', a
   await expect(page.getByText('Heizung ausgefallen')).toBeHidden();
   await page.getByRole('button', { name: 'Heizung & Wasser' }).click();
   await expect(page.getByText('Heizung ausgefallen')).toBeVisible();
+  await expectAccessible(page, 'ticket type choice');
 
   await page.getByRole('button', { name: 'Alle Felder' }).click();
   await expectHash(page, '#/c/101/service/new-ticket/ticketType/202');
-  await expect(page.locator('.page-title')).toHaveText('Alle Felder');
+  await expect(page.locator('.new-ticket-form .page-title')).toHaveText('Alle Felder');
   await expect(page.getByLabel(texts['ticket.label_unit'])).toHaveValue('1001');
 
   await field(page, 3011).fill('Tür klemmt');
@@ -79,7 +81,7 @@ test('a resident opens a request of every kind of field from the burger menu', a
   await expect(sendButton(page)).toBeDisabled();
   await expect(field(page, 3019).locator('.dz-success')).toHaveCount(2);
   await expect(sendButton(page)).toBeEnabled();
-  await page.screenshot({ path: '/tmp/i27-form.png', fullPage: true });
+  await expectAccessible(page, 'new-ticket form');
 
   await sendButton(page).click();
   await expect(page.getByText(texts['ticket.created_response'])).toBeVisible();
@@ -120,6 +122,7 @@ test('one press of "send" shows every missing entry; a failed send keeps them al
   await expect(textError).toHaveText(texts['ticket.required_field']);
   await expect(filesError).toHaveText(texts.required_field);
   expect(ticketPosts(standIn)).toHaveLength(0);
+  await expectAccessible(page, 'new-ticket form with errors');
 
   await field(page, 3011).fill('Fenster');
   await field(page, 3019)
@@ -178,6 +181,7 @@ test.describe('the search of the type choice', () => {
     await search('zzz');
     const link = page.getByRole('link', { name: texts['new_ticket.faq.nothing_here.link_text'] });
     await expect(link).toHaveAttribute('href', '#/c/101/service/new-ticket/ticketType/201');
+    await expectAccessible(page, 'ticket type choice without matches');
     expect(searches(standIn, 101)).toEqual(['hei', 'Schlüssel ver', 'zzz']);
 
     await search('zz');
@@ -225,7 +229,7 @@ test('the address fills the concern, and a fresh list of types keeps what was ty
   });
   await expect(field(page, 3061)).toHaveValue('Haustür zu');
   await field(page, 3062).fill('Bitte bald');
-  await expect(page.locator('.page-title')).toHaveText('Schlüssel weg');
+  await expect(page.locator('.new-ticket-form .page-title')).toHaveText('Schlüssel weg');
   await expect(field(page, 3061)).toHaveValue('Haustür zu');
   await expect(field(page, 3062)).toHaveValue('Bitte bald');
 });

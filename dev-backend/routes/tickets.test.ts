@@ -37,7 +37,7 @@ const upload = (id: string, ownerId: number): StoredUpload => ({
 });
 
 beforeEach(() => {
-  standIn.server.ctx.db.tables.uploads = [upload('1', 1), upload('2', 2)];
+  standIn.server.ctx.db.tables.uploads = [upload('u1', 1), upload('u2', 2)];
 });
 
 const everyKind = {
@@ -45,7 +45,7 @@ const everyKind = {
   3013: 1.24,
   3015: true,
   3016: 'hoch',
-  3019: [{ id: '1' }],
+  3019: [{ id: 'u1' }],
 };
 
 describe('ticket paths of the stand-in', () => {
@@ -99,7 +99,7 @@ describe('ticket paths of the stand-in', () => {
     const comments = standIn.server.ctx.db.tables.ticketComments as Array<Record<string, unknown>>;
     const opening = comments.find((c) => c.ticketId === stored.id)!;
     expect(opening.Attachments).toEqual([
-      expect.objectContaining({ id: '1', name: '<b>1</b>.png' }),
+      expect.objectContaining({ id: 'u1', name: '<b>u1</b>.png' }),
     ]);
   });
 
@@ -137,7 +137,7 @@ describe('ticket paths of the stand-in', () => {
     ],
     [
       'an upload of someone else',
-      { communityId: 101, ticketTypeId: 202, fields: { ...everyKind, 3019: [{ id: 2 }] } },
+      { communityId: 101, ticketTypeId: 202, fields: { ...everyKind, 3019: [{ id: 'u2' }] } },
       DEMO_EMAIL,
       403,
     ],

@@ -19,6 +19,7 @@ import {
   SET_TICKETS,
   SET_TICKETTYPES,
   UPDATE_TICKET,
+  isCaretakingLogAnswer,
   type ServiceState,
 } from './reducers';
 import {
@@ -27,7 +28,6 @@ import {
   isTicket,
   isTicketPage,
   isTicketTypeList,
-  type ImportantContact,
   type Ticket,
   type TicketListState,
   type TicketSurvey,
@@ -116,15 +116,12 @@ export function fetchTickets(options: FetchTicketsOptions = {}): Thunk {
       dispatch(setTickets({ isLoading: false }));
       flash('warn', TICKET_LIST_FAILURE);
     };
-    get<unknown>(
+    get(
       `/api/v1/tickets?community=${community.id}&page=${Number(page) || 0}&status=${showClosedTickets ? 'true' : 'false'}`,
+      isTicketPage,
     )
       .done((answer) => {
         if (outstandingList !== token) return;
-        if (!isTicketPage(answer)) {
-          fail();
-          return;
-        }
         outstandingList = null;
         const { rows, pageSize, countTickets } = answer;
         dispatch(
@@ -149,8 +146,8 @@ export function getTicket(ticketId: number | string): Thunk<Promise<void>> {
     const id = idSegment(ticketId);
     if (!community || id === null) return;
     try {
-      const { data } = await getAsync<unknown>(`/api/v1/tickets/${id}?community=${community.id}`);
-      if (isTicket(data)) dispatch(setTicket(data));
+      const { data } = await getAsync(`/api/v1/tickets/${id}?community=${community.id}`, isTicket);
+      dispatch(setTicket(data));
     } catch {
       // Not reported: the detail page keeps its spinner.
     }
@@ -199,11 +196,9 @@ export function submitTicketComment(
     }
     post(`/api/v1/tickets/${id}/comments`, comment)
       .done(() => {
-        get<unknown>(`/api/v1/tickets/${id}`)
+        get(`/api/v1/tickets/${id}`, isTicket)
           .done((ticket) => {
-            if (isTicket(ticket)) {
-              dispatch({ type: UPDATE_TICKET, ticket, ticketId: Number(id) });
-            }
+            dispatch({ type: UPDATE_TICKET, ticket, ticketId: Number(id) });
             done();
           })
           .fail(() => done());
@@ -225,11 +220,11 @@ export function participateSurvey(
   const promise = (async (): Promise<TicketSurvey> => {
     try {
       if (tid === null || sid === null || cid === null) throw new Error('invalid survey');
-      const { data } = await postAsync<unknown>(
+      const { data } = await postAsync(
         `/api/v1/tickets/${tid}/surveys/${sid}/participate?community=${cid}`,
         { answer },
+        isSurvey,
       );
-      if (!isSurvey(data)) throw new Error('malformed survey');
       if (data.closed) {
         flash('error', i18n.__('survey.recently.closed'));
       } else {
@@ -254,10 +249,9 @@ export function fetchCaretakingLog(): Thunk {
   return (dispatch, getState) => {
     const community = getState().community;
     if (!community) return;
-    get<{ result?: unknown }>(`/api/v1/communities/${community.id}/caretaking_log`).done(
+    get(`/api/v1/communities/${community.id}/caretaking_log`, isCaretakingLogAnswer).done(
       (answer) => {
-        const result = answer?.result;
-        if (Array.isArray(result)) dispatch(setCaretakingLog(result));
+        dispatch(setCaretakingLog(answer.result ?? []));
       },
     );
   };
@@ -274,12 +268,8 @@ export function fetchTicketTypes(done: DoneCallback = noop): Thunk {
       done(null, 'error', 'no community');
       return;
     }
-    get<unknown>(`/api/v1/tickets/community/${community.id}/ticketTypes`)
-      .done((answer, _textStatus, handle) => {
-        if (!isTicketTypeList(answer)) {
-          done(handle, 'parsererror', 'malformed ticket types');
-          return;
-        }
+    get(`/api/v1/tickets/community/${community.id}/ticketTypes`, isTicketTypeList)
+      .done((answer) => {
         dispatch(setTicketTypes(answer));
         done();
       })
@@ -295,13 +285,9 @@ export function fetchContacts(done: DoneCallback = noop): Thunk {
       done(null, 'error', 'no community');
       return;
     }
-    get<unknown>(`/api/v1/communities/${community.id}/important_contacts`)
-      .done((answer, _textStatus, handle) => {
-        if (!isContactList(answer)) {
-          done(handle, 'parsererror', 'malformed contacts');
-          return;
-        }
-        dispatch({ type: FETCH_CONTACTS_IN_CHARGE, contacts: answer as ImportantContact[] });
+    get(`/api/v1/communities/${community.id}/important_contacts`, isContactList)
+      .done((answer) => {
+        dispatch({ type: FETCH_CONTACTS_IN_CHARGE, contacts: answer });
         done();
       })
       .fail((handle, textStatus, error) => done(handle, textStatus, error));

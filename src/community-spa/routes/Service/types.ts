@@ -2,6 +2,7 @@
 // pass through unchanged. Each record the slice stores is checked by a guard here first, so
 // the reducers and screens never meet a malformed one.
 import type { CommunityComment } from '../../../components/records';
+import { isRecord } from '../../../lib/guards';
 
 export type TicketStatus = 'OPEN' | 'INPROGRESS' | 'POSTPONED' | 'CLOSED';
 
@@ -130,9 +131,6 @@ export interface ImportantContact {
 
 /** One visit of the caretaking provider (an activity record). */
 export type CaretakingLogEntry = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isId = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value);

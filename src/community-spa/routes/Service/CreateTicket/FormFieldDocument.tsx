@@ -48,9 +48,10 @@ export function FormFieldDocument({
   }, [value, field.required]);
 
   return (
-    <FormRow label={field.name} itemId={id}>
+    <FormRow label={field.name} itemId={id + '-files'}>
       <div id={id} className={isValid ? 'ticket-new--document' : 'ticket-new--document has-error'}>
         <FileUpload
+          inputId={id + '-files'}
           fileType="tickets"
           placeholder={i18n.__('selectImagesAndDocuments')}
           onFileUpload={(upload) => {

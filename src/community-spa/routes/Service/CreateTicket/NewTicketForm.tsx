@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Link } from 'react-router';
 import { attachFormValidation, validateForm } from '../../../../base/formValidation';
-import { LEAVE_WARNING } from '../../../../components/Comment/ComposeComment';
+import { useLeaveConfirmation } from '../../../../components/Comment/useLeaveConfirmation';
 import i18n from '../../../../lib/i18n';
 import type { Dispatch } from '../../../../lib/reduxStore';
 import { Button } from '../../../../quilo-ui/Button';
@@ -83,18 +83,11 @@ export function NewTicketForm({ router, params, location }: RouteComponentProps)
       }),
     );
     dispatch(fetchUnits());
-    const onBeforeUnload = (event: BeforeUnloadEvent) => {
-      if (!unsaved.current) return undefined;
-      event.preventDefault();
-      event.returnValue = LEAVE_WARNING;
-      return LEAVE_WARNING;
-    };
-    window.addEventListener('beforeunload', onBeforeUnload);
     return () => {
       mounted.current = false;
-      window.removeEventListener('beforeunload', onBeforeUnload);
     };
   }, [dispatch]);
+  useLeaveConfirmation(unsaved);
 
   // A fresh list of types fills the concern again unless the user has typed into it; what
   // the user typed elsewhere stays.

@@ -124,17 +124,19 @@ export function TicketTypeSelection({ router }: RouteComponentProps) {
         ) : (
           <Box className="ticket-type-selection--nothing">
             <Box.Content>
-              {defaultType ? (
-                <>
-                  {i18n.__('new_ticket.faq.nothing_here.start')}
-                  <Link to={`${basename}/service/new-ticket/ticketType/${defaultType.id}`}>
-                    {i18n.__('new_ticket.faq.nothing_here.link_text')}
-                  </Link>
-                  {i18n.__('new_ticket.faq.nothing_here.end')}
-                </>
-              ) : (
-                i18n.__('new_ticket.faq.nothing_here.self')
-              )}
+              <p className="ticket-type-selection--notice">
+                {defaultType ? (
+                  <>
+                    {i18n.__('new_ticket.faq.nothing_here.start')}
+                    <Link to={`${basename}/service/new-ticket/ticketType/${defaultType.id}`}>
+                      {i18n.__('new_ticket.faq.nothing_here.link_text')}
+                    </Link>
+                    {i18n.__('new_ticket.faq.nothing_here.end')}
+                  </>
+                ) : (
+                  i18n.__('new_ticket.faq.nothing_here.self')
+                )}
+              </p>
             </Box.Content>
           </Box>
         )}

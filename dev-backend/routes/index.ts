@@ -8,6 +8,7 @@ import { registerContent } from './content.ts';
 import { registerPush } from './push.ts';
 import { registerAccount } from './account.ts';
 import { registerInformation } from './information.ts';
+import { registerTickets } from './tickets.ts';
 import { registerRegistration } from './registration.ts';
 import { registerNotifications } from './notifications.ts';
 
@@ -24,6 +25,7 @@ export const routeModules: RouteModule[] = [
   registerPush,
   registerAccount,
   registerInformation,
+  registerTickets,
   registerRegistration,
   registerNotifications,
 ];

@@ -17,6 +17,7 @@ import { NotFound } from './components/NotFound';
 import { LoggedOutRoutes } from './routes/LoggedOut/index';
 import { MoreRoutes } from './routes/More';
 import { ServiceRoutes } from './routes/Service/index';
+import { DashboardRoutes } from './routes/Dashboard/index';
 import { InformationRoutes } from './routes/Information/index';
 import { NotificationRoutes } from './routes/Notifications/index';
 
@@ -112,6 +113,7 @@ export function communityRule(store: AppStore<RootState>): EnterHook {
 /** The areas below a community, in matching order. */
 function communityChildRoutes(store: AppStore<RootState>): RouteRecord[] {
   return [
+    DashboardRoutes(),
     ServiceRoutes(store),
     InformationRoutes(store),
     NotificationRoutes(store),

@@ -4,6 +4,7 @@ import { lazy } from 'react';
 import type { AppStore } from '../../../lib/reduxStore';
 import { EmptyContent } from '../../components/EmptyContent';
 import { getBasename } from '../../helper/communityHelper';
+import { lazyScreen } from '../../helper/lazyScreen';
 import type { EnterHook, RouteRecord } from '../../helper/routeMatching';
 import type { RootState } from '../../reducers';
 
@@ -19,13 +20,16 @@ const NewTicketForm = lazy(() =>
   import('./CreateTicket/NewTicketForm').then((m) => ({ default: m.NewTicketForm })),
 );
 
+const CareTakingList = lazyScreen(() => import('./CareTakingList').then((m) => m.CareTakingList));
+const ContactList = lazyScreen(() => import('./ContactList').then((m) => m.ContactList));
+const RenzBox = lazyScreen(() => import('./RenzBox').then((m) => m.RenzBox));
+const RenzSettingsPage = lazyScreen(() =>
+  import('./RenzSettingsPage').then((m) => m.RenzSettingsPage),
+);
+
 // Screens still to come draw the empty content area meanwhile.
 const TicketList = EmptyContent;
 const TicketDetailPage = EmptyContent;
-const CareTakingList = EmptyContent;
-const ContactList = EmptyContent;
-const RenzBox = EmptyContent;
-const RenzSettingsPage = EmptyContent;
 const BookingApp = EmptyContent;
 
 /** Sends the visitor to "/404" unless the current community has the feature. */

@@ -7,6 +7,7 @@ import { registerRealtime } from './realtime.ts';
 import { registerContent } from './content.ts';
 import { registerPush } from './push.ts';
 import { registerAccount } from './account.ts';
+import { registerProfile } from './profile.ts';
 import { registerInformation } from './information.ts';
 import { registerTickets } from './tickets.ts';
 import { registerRegistration } from './registration.ts';
@@ -26,6 +27,7 @@ export const routeModules: RouteModule[] = [
   registerContent,
   registerPush,
   registerAccount,
+  registerProfile,
   registerInformation,
   registerTickets,
   registerRegistration,

@@ -18,6 +18,7 @@ import { LoggedOutRoutes } from './routes/LoggedOut/index';
 import { MoreRoutes } from './routes/More';
 import { ServiceRoutes } from './routes/Service/index';
 import { DashboardRoutes } from './routes/Dashboard/index';
+import { ProfileRoutes } from './routes/Profile/index';
 import { InformationRoutes } from './routes/Information/index';
 import { NotificationRoutes } from './routes/Notifications/index';
 
@@ -115,6 +116,7 @@ function communityChildRoutes(store: AppStore<RootState>): RouteRecord[] {
   return [
     DashboardRoutes(),
     ServiceRoutes(store),
+    ProfileRoutes(store),
     InformationRoutes(store),
     NotificationRoutes(store),
     MoreRoutes(store),

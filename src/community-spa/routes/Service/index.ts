@@ -1,6 +1,5 @@
 // The service desk's routes below a community: tickets, a new ticket, caretaking log,
 // contacts, parcel box and booking. The screens load lazily with the area.
-import { lazy } from 'react';
 import type { AppStore } from '../../../lib/reduxStore';
 import { EmptyContent } from '../../components/EmptyContent';
 import { getBasename } from '../../helper/communityHelper';
@@ -8,16 +7,16 @@ import { lazyScreen } from '../../helper/lazyScreen';
 import type { EnterHook, RouteRecord } from '../../helper/routeMatching';
 import type { RootState } from '../../reducers';
 
-const ServiceApp = lazy(() => import('./ServiceApp').then((m) => ({ default: m.ServiceApp })));
-const TicketApp = lazy(() => import('./TicketApp').then((m) => ({ default: m.TicketApp })));
-const CreateTicket = lazy(() =>
-  import('./CreateTicket/CreateTicket').then((m) => ({ default: m.CreateTicket })),
+const ServiceApp = lazyScreen(() => import('./ServiceApp').then((m) => m.ServiceApp));
+const TicketApp = lazyScreen(() => import('./TicketApp').then((m) => m.TicketApp));
+const CreateTicket = lazyScreen(() =>
+  import('./CreateTicket/CreateTicket').then((m) => m.CreateTicket),
 );
-const TicketTypeSelection = lazy(() =>
-  import('./CreateTicket/TicketTypeSelection').then((m) => ({ default: m.TicketTypeSelection })),
+const TicketTypeSelection = lazyScreen(() =>
+  import('./CreateTicket/TicketTypeSelection').then((m) => m.TicketTypeSelection),
 );
-const NewTicketForm = lazy(() =>
-  import('./CreateTicket/NewTicketForm').then((m) => ({ default: m.NewTicketForm })),
+const NewTicketForm = lazyScreen(() =>
+  import('./CreateTicket/NewTicketForm').then((m) => m.NewTicketForm),
 );
 
 const CareTakingList = lazyScreen(() => import('./CareTakingList').then((m) => m.CareTakingList));

@@ -3,7 +3,7 @@ import { getFromNow } from '../../../lib/momentHelper';
 import { createActivityStatusKey } from '../../../tesskit/i18keyGenerator';
 import type { Activity } from '../../../components/records';
 import { segment, tileLink } from './dashboardFormat';
-import { DashboardTileListAvatarItem } from './DashboardTileRows';
+import { DashboardTileListAvatarItem } from './DashboardTileListAvatarItem';
 
 /** A text with its markup removed, read as plain text (never run as markup). */
 export function stripTags(text: unknown): string {

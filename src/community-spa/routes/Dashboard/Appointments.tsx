@@ -3,7 +3,7 @@ import i18n from '../../../lib/i18n';
 import type { CommunityAppointment } from '../Information/reducers';
 import { appointmentLine, tileLink } from './dashboardFormat';
 import { DashboardTile } from './DashboardTile';
-import { DashboardTileHero } from './DashboardTileRows';
+import { DashboardTileHero } from './DashboardTileHero';
 
 /** The next appointment; nothing without one. */
 export function Appointments({

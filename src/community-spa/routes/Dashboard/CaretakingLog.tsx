@@ -3,7 +3,7 @@ import i18n from '../../../lib/i18n';
 import { localUrl } from '../../../lib/localUrl';
 import type { CaretakingLogEntry } from '../Service/types';
 import { DashboardTile } from './DashboardTile';
-import { DashboardTileHero } from './DashboardTileRows';
+import { DashboardTileHero } from './DashboardTileHero';
 import { caretakingTime, tileLink } from './dashboardFormat';
 
 /** The caretaking provider's last visit; nothing before the first one. */

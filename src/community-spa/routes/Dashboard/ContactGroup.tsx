@@ -2,7 +2,7 @@ import { Link } from 'react-router';
 import i18n from '../../../lib/i18n';
 import { Icon } from '../../../quilo-ui/Icon';
 import { ContactListItem } from './ContactListItem';
-import { DashboardTileCaption } from './DashboardTileRows';
+import { DashboardTileCaption } from './DashboardTileCaption';
 import { tileLink } from './dashboardFormat';
 import { byOrder, type ContactPage } from './importantContactsHelper';
 

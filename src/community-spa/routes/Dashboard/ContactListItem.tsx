@@ -1,6 +1,6 @@
 import { ContactRow } from '../../../quilo-ui/ContactRow';
 import type { ImportantContact } from '../Service/types';
-import { DashboardTileListAvatarItem } from './DashboardTileRows';
+import { DashboardTileListAvatarItem } from './DashboardTileListAvatarItem';
 
 export function ContactListItem({ contact }: { contact: ImportantContact }) {
   return (

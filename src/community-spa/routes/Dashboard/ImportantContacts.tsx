@@ -8,7 +8,7 @@ import type { ImportantContact } from '../Service/types';
 import { CarouselTile, CarouselTilePage } from './CarouselTile';
 import { ContactGroup } from './ContactGroup';
 import { DashboardTile } from './DashboardTile';
-import { DashboardTileListAvatarItem } from './DashboardTileRows';
+import { DashboardTileListAvatarItem } from './DashboardTileListAvatarItem';
 import { tileLink } from './dashboardFormat';
 import { createGroups } from './importantContactsHelper';
 

@@ -3,7 +3,7 @@ import i18n from '../../../lib/i18n';
 import { getDateAndTime } from '../../../lib/momentHelper';
 import type { CommunityPost } from '../../../components/records';
 import { segment, tileLink } from './dashboardFormat';
-import { DashboardTileListItem } from './DashboardTileRows';
+import { DashboardTileListItem } from './DashboardTileListItem';
 
 export function OfficialPostItem({ post, basename }: { post: CommunityPost; basename: string }) {
   const author = post.author?.name ?? i18n.__('default_user');

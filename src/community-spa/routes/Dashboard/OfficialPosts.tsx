@@ -5,7 +5,8 @@ import type { CommunityPost } from '../../../components/records';
 import { getBasename } from '../../helper/communityHelper';
 import { tileLink } from './dashboardFormat';
 import { DashboardTile } from './DashboardTile';
-import { DashboardTileListHero, DashboardTileListItem } from './DashboardTileRows';
+import { DashboardTileListHero } from './DashboardTileListHero';
+import { DashboardTileListItem } from './DashboardTileListItem';
 import { OfficialPostItem } from './OfficialPostItem';
 
 function PostsPlaceholder() {

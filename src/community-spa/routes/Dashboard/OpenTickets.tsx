@@ -4,7 +4,7 @@ import { localUrl } from '../../../lib/localUrl';
 import { TextPlaceholder } from '../../../quilo-ui/TextPlaceholder';
 import type { Ticket } from '../Service/types';
 import { DashboardTile } from './DashboardTile';
-import { DashboardTileListItem } from './DashboardTileRows';
+import { DashboardTileListItem } from './DashboardTileListItem';
 import { tileLink } from './dashboardFormat';
 import { TicketItem } from './TicketItem';
 

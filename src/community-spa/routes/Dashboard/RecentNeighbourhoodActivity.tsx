@@ -8,7 +8,7 @@ import type { Activity } from '../../../components/records';
 import { ActivityItem } from './ActivityItem';
 import { tileLink } from './dashboardFormat';
 import { DashboardTile } from './DashboardTile';
-import { DashboardTileListAvatarItem } from './DashboardTileRows';
+import { DashboardTileListAvatarItem } from './DashboardTileListAvatarItem';
 
 function ActivityPlaceholder() {
   return (

@@ -2,7 +2,7 @@ import { Link } from 'react-router';
 import { Icon } from '../../../quilo-ui/Icon';
 import type { Ticket } from '../Service/types';
 import { tileLink } from './dashboardFormat';
-import { DashboardTileListItem } from './DashboardTileRows';
+import { DashboardTileListItem } from './DashboardTileListItem';
 
 /** Comments after the opening message, and the files of all comments. */
 export function ticketCounts(ticket: Ticket): { comments: number; attachments: number } {

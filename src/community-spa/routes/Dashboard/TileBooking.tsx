@@ -2,7 +2,7 @@ import { Link } from 'react-router';
 import i18n from '../../../lib/i18n';
 import { localUrl } from '../../../lib/localUrl';
 import { DashboardTile } from './DashboardTile';
-import { DashboardTileHero } from './DashboardTileRows';
+import { DashboardTileHero } from './DashboardTileHero';
 import { bookingPeriod, tileLink } from './dashboardFormat';
 import type { NextReservation } from './types';
 

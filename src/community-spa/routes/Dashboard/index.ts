@@ -1,9 +1,9 @@
 // The dashboard's route below a community: "home".
-import { lazy } from 'react';
+import { lazyScreen } from '../../helper/lazyScreen';
 import type { RouteRecord } from '../../helper/routeMatching';
 
-const ConnectedDashboard = lazy(() =>
-  import('./ConnectedDashboard').then((m) => ({ default: m.ConnectedDashboard })),
+const ConnectedDashboard = lazyScreen(() =>
+  import('./ConnectedDashboard').then((m) => m.ConnectedDashboard),
 );
 
 export function DashboardRoutes(): RouteRecord {

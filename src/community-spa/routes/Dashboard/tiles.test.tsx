@@ -5,11 +5,9 @@ import { Frame } from '../../../components/test/fixtures';
 import type { Activity } from '../../../components/records';
 import { ActivityItem } from './ActivityItem';
 import { DashboardTile } from './DashboardTile';
-import {
-  DashboardTileHero,
-  DashboardTileListAvatarItem,
-  DashboardTileListHero,
-} from './DashboardTileRows';
+import { DashboardTileHero } from './DashboardTileHero';
+import { DashboardTileListAvatarItem } from './DashboardTileListAvatarItem';
+import { DashboardTileListHero } from './DashboardTileListHero';
 import { TileRenzBox } from './TileRenzbox';
 
 const BASE = '/c/101/home';

@@ -36,6 +36,10 @@ test('the resident links the parcel-box account from the burger menu', async ({
   await loginName(page).fill(DEMO_RENZ_LOGIN.loginName);
   await masterPin(page).fill('falsch');
   await expect(submit(page)).toBeDisabled();
+  await expect(page.locator('.renzbox--hint a')).toHaveAttribute(
+    'href',
+    'https://portal.example.com/',
+  );
   const site = page.getByLabel(texts['renzbox.please_select']).last();
   await expect(site.locator('option')).toHaveText([
     texts['renzbox.please_select'] + '...',

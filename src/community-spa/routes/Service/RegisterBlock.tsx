@@ -1,6 +1,7 @@
 import { useEffect, useState, type FormEvent } from 'react';
 import { get } from '../../../lib/api';
 import i18n from '../../../lib/i18n';
+import { escapeText } from '../../../tesskit/i18n';
 import { webAddress } from '../../../lib/webAddress';
 import { buildSettings } from '../../../config';
 import { Button } from '../../../quilo-ui/Button';
@@ -18,6 +19,18 @@ export interface RegisterBlockProps {
 }
 
 type Form = 'start' | 'login' | 'register';
+
+/**
+ * The login hint with its link to the vendor's portal. The catalog's own anchor must stay
+ * markup, which the escaping lookup would turn into text; so the text is looked up plainly,
+ * its one value is the build's portal address (http or https only, escaped for the
+ * attribute), never server data, and the result still passes the sanitizer.
+ */
+function loginHint(): string {
+  return i18n.__('renzbox.login_step.hint', {
+    portalUrl: escapeText(buildSettings.RENZ_PORTAL_URL),
+  });
+}
 
 /** The link view: the start view, then the register or the login form. */
 export function RegisterBlock({
@@ -143,13 +156,7 @@ export function RegisterBlock({
           {i18n.__('renzbox.submit')}
         </Button>
         <em>
-          <SafeHtml
-            as="p"
-            className="renzbox--hint"
-            html={i18n.__safe('renzbox.login_step.hint', {
-              portalUrl: buildSettings.RENZ_PORTAL_URL,
-            })}
-          />
+          <SafeHtml as="p" className="renzbox--hint" html={loginHint()} />
         </em>
       </form>
     </div>

@@ -143,8 +143,9 @@ test('102 has the fixed layout, waits for its data behind the spinner tile and a
   standIn,
   signInAs,
 }) => {
+  // Long enough that a slow machine still draws the first tiles before the answers.
   for (const path of ['/appointments', '/caretaking_log', '/pinboard_items']) {
-    standIn.ctx.overrides.push({ path: C102 + path, delayMs: 1500, times: 1 });
+    standIn.ctx.overrides.push({ path: C102 + path, delayMs: 4000, times: 1 });
   }
   await open(page, signInAs, '/c/102/home');
   await expect(tileTitles(page)).toHaveText([

@@ -255,7 +255,8 @@ export function createDb(): Db {
         redirectTo: null,
         isPreview: false,
         platformImage: null,
-        myRENZboxFeature: null,
+        // The parcel-box sites, as the backend sends them: a JSON text.
+        myRENZboxFeature: { sites: JSON.stringify([{ communityId: 101, pkaId: 'PKA-7' }]) },
         images: [
           '/img/community/house-1.svg',
           '/img/community/house-2.svg',

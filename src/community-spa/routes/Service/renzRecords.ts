@@ -25,3 +25,23 @@ export const isRenzUser = (value: unknown): value is RenzUser => isRecord(value)
 
 export const isRenzPackageList = (value: unknown): value is RenzPackage[] =>
   isListOf(value, isRecord);
+
+/** One PIN of the account; `type` 2 is the master PIN, `active` 0 an inactive one. */
+export interface RenzBoxToken {
+  guid?: string;
+  type?: number;
+  active?: number | boolean;
+  name?: string | null;
+  value?: string | null;
+  [field: string]: unknown;
+}
+
+/** One locker site with the vendor's sign-up address. */
+export interface RenzSite {
+  pkaId?: string | number;
+  name?: string | null;
+  selfSignUpLink?: string | null;
+  [field: string]: unknown;
+}
+
+export const isRenzSiteList = (value: unknown): value is RenzSite[] => isListOf(value, isRecord);

@@ -10,6 +10,7 @@ import { registerAccount } from './account.ts';
 import { registerInformation } from './information.ts';
 import { registerRegistration } from './registration.ts';
 import { registerNotifications } from './notifications.ts';
+import { registerChat } from './chat.ts';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => Promise<void> | void;
 
@@ -26,4 +27,5 @@ export const routeModules: RouteModule[] = [
   registerInformation,
   registerRegistration,
   registerNotifications,
+  registerChat,
 ];

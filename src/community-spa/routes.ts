@@ -18,6 +18,7 @@ import { LoggedOutRoutes } from './routes/LoggedOut/index';
 import { MoreRoutes } from './routes/More';
 import { InformationRoutes } from './routes/Information/index';
 import { NotificationRoutes } from './routes/Notifications/index';
+import { ChatRoutes } from './routes/Chat/index';
 
 // The community layout (header, menus, tab bar, sockets) loads with the first community
 // address, so the sign-in screen does not carry it.
@@ -111,6 +112,7 @@ export function communityRule(store: AppStore<RootState>): EnterHook {
 /** The areas below a community, in matching order. */
 function communityChildRoutes(store: AppStore<RootState>): RouteRecord[] {
   return [
+    ChatRoutes(store),
     InformationRoutes(store),
     NotificationRoutes(store),
     MoreRoutes(store),

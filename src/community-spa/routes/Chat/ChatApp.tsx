@@ -82,7 +82,9 @@ export function ChatApp({
         {i18n.__('errors.loading_failed')}
       </div>
     );
-  } else if (threadsLoading) {
+  } else if (threadsLoading && threads.length === 0) {
+    // A reload of a list already shown keeps both columns, so the open screen is not drawn
+    // (and its requests sent) twice.
     body = <PageSpinner />;
   } else {
     body = (

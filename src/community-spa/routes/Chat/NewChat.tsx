@@ -1,4 +1,12 @@
-import { useEffect, useId, useImperativeHandle, useState, type FormEvent, type Ref } from 'react';
+import {
+  useEffect,
+  useId,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type FormEvent,
+  type Ref,
+} from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useLocation, useNavigate } from 'react-router';
 import i18n from '../../../lib/i18n';
@@ -99,7 +107,7 @@ export function NewChat(_props: NewChatProps) {
   const [textMissing, setTextMissing] = useState(false);
   const [busy, setBusy] = useState(false);
   const [checking, setChecking] = useState(fromAddress !== undefined);
-  const [select, setSelect] = useState<MemberSelectHandle | null>(null);
+  const select = useRef<MemberSelectHandle>(null);
   const ids = useId();
   const basepath = getBasename(communityId ?? 0) + '/chat';
 
@@ -134,7 +142,9 @@ export function NewChat(_props: NewChatProps) {
     if (busy || communityId === undefined) return;
     const filled = text.trim() !== '';
     setTextMissing(!filled);
-    const chosenOk = select ? select.validate(recipients) : validate(recipients, senderId);
+    const chosenOk = select.current
+      ? select.current.validate(recipients)
+      : validate(recipients, senderId);
     if (!filled || !chosenOk) return;
     setBusy(true);
     dispatch(
@@ -162,7 +172,7 @@ export function NewChat(_props: NewChatProps) {
         <div className="form-group">
           <label htmlFor={ids + 'to'}>{i18n.__('chat.toLabel')}</label>
           <CommunityMemberSelect
-            ref={setSelect}
+            ref={select}
             inputId={ids + 'to'}
             members={members}
             values={recipients}

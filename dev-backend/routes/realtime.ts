@@ -128,7 +128,8 @@ function seedThreads(): ThreadRecord[] {
         message(7001, 8001, 2, 'Hallo Anna, ist das Paket angekommen?', '2026-05-04T08:15:00.000Z'),
         message(7001, 8002, 1, 'Ja, danke!', '2026-05-04T08:20:00.000Z'),
       ],
-      unread: { 1: 2 },
+      // As the seeded counts of the header have them.
+      unread: { 1: 2, 2: 1 },
     },
     {
       id: 7002,

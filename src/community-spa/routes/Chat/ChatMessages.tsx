@@ -19,15 +19,17 @@ const outerHeight = (selector: string) => {
   );
 };
 
-/** The scroll area's height: the window less the parts around it, never below 220 px. */
-export function areaHeight(isApp: boolean): number {
-  const around =
-    outerHeight('.chat-compose') +
-    outerHeight('.navbar') +
-    outerHeight('.chat-thread--heading') +
-    outerHeight('.chat-app--heading');
+/**
+ * The scroll area's height: the window less what stands above the area (the navigation bar,
+ * the headings, any banner of the layout) and the composer below it, never below 220 px.
+ */
+export function areaHeight(area: HTMLElement | null, isApp: boolean): number {
+  const above = area ? area.getBoundingClientRect().top + window.scrollY : 0;
   const allowance = isApp ? 58 + 26 : 20;
-  return Math.max(MIN_HEIGHT, window.innerHeight - around - allowance);
+  return Math.max(
+    MIN_HEIGHT,
+    Math.floor(window.innerHeight - above - outerHeight('.chat-compose') - allowance),
+  );
 }
 
 export interface ChatMessagesProps {
@@ -69,7 +71,7 @@ export function ChatMessages({
   useLayoutEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let last = 0;
-    const size = () => setHeight(areaHeight(isApp));
+    const size = () => setHeight(areaHeight(scrollRef.current, isApp));
     size();
     const onResize = () => {
       // At most once per 150 ms, the last size always taken.
@@ -87,9 +89,18 @@ export function ChatMessages({
     };
   }, [isApp]);
 
+  // Bubbles are measured as they come into view, which moves the end; a few frames of
+  // following it settle on the true end.
   const toEnd = useCallback(() => {
-    if (messages.length > 0) virtualizer.scrollToIndex(messages.length - 1, { align: 'end' });
-  }, [messages.length, virtualizer]);
+    let frames = 0;
+    const step = () => {
+      const el = scrollRef.current;
+      if (!el) return;
+      el.scrollTop = el.scrollHeight;
+      if (++frames < 6) requestAnimationFrame(step);
+    };
+    step();
+  }, []);
 
   // Opening: the newest message in view.
   useLayoutEffect(() => {

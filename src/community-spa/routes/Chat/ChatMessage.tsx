@@ -60,7 +60,11 @@ export function ChatMessage({
       {!own && avatar}
       <div className="chat-message--bubble">
         <div className="chat-message--meta small">
-          {isGroupChat && !own && <strong>{name} </strong>}
+          {isGroupChat && !own && (
+            <>
+              <strong>{name}</strong>{' '}
+            </>
+          )}
           <span>{message.createdAt ? getDateAndTime(message.createdAt) : ''}</span>
           {own && !message.deletedAtRendered && (
             <Dropdown

@@ -82,15 +82,25 @@ export function markThreadRead(threadId: number | string): Thunk {
   };
 }
 
+/**
+ * Whether an arrived message counts as one more unread: someone else's, unless the user is on
+ * the chat page with that very thread open (then, and for own messages, it is marked read).
+ */
+export function countsAsUnread(
+  state: Pick<RootState, 'user' | 'currentPage'> & { chat: Pick<RootState['chat'], 'thread'> },
+  message: ThreadMessage,
+): boolean {
+  const fromOther = message.authorId !== state.user?.id;
+  const threadId = parseInt(String(message.messageThreadId), 10);
+  const elsewhere = state.currentPage !== 'chat' || state.chat.thread.id !== threadId;
+  return fromOther && elsewhere;
+}
+
 function onMessage({ message, thread }: MessageEvent): Thunk {
   return (dispatch, getState) => {
     dispatch({ type: ADD_MESSAGE, message });
     dispatch(updateThread(thread));
-    const state = getState();
-    const fromOther = message.authorId !== state.user?.id;
-    const threadId = parseInt(String(message.messageThreadId), 10);
-    const elsewhere = state.currentPage !== 'chat' || state.chat.thread.id !== threadId;
-    if (fromOther && elsewhere) dispatch({ type: INCREMENT_UNREAD_MESSAGE_COUNT });
+    if (countsAsUnread(getState(), message)) dispatch({ type: INCREMENT_UNREAD_MESSAGE_COUNT });
     else dispatch(markThreadRead(message.messageThreadId));
   };
 }

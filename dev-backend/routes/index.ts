@@ -7,6 +7,7 @@ import { registerRealtime } from './realtime.ts';
 import { registerContent } from './content.ts';
 import { registerPush } from './push.ts';
 import { registerAccount } from './account.ts';
+import { registerProfile } from './profile.ts';
 import { registerInformation } from './information.ts';
 import { registerRegistration } from './registration.ts';
 import { registerNotifications } from './notifications.ts';
@@ -24,6 +25,7 @@ export const routeModules: RouteModule[] = [
   registerContent,
   registerPush,
   registerAccount,
+  registerProfile,
   registerInformation,
   registerRegistration,
   registerNotifications,

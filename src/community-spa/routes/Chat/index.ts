@@ -1,20 +1,16 @@
 // The chat's routes below a community: "chat" with the thread view, the new-chat form and the
 // message search.
-import { lazy } from 'react';
 import type { AppStore } from '../../../lib/reduxStore';
+import { lazyScreen } from '../../helper/lazyScreen';
 import type { RouteRecord } from '../../helper/routeMatching';
 import { getBasename } from '../../helper/communityHelper';
 import type { RootState } from '../../reducers';
 import { wholeId } from './types';
 
-const ChatApp = lazy(() => import('./ChatApp').then((m) => ({ default: m.ChatApp })));
-const ThreadDetail = lazy(() =>
-  import('./ThreadDetail').then((m) => ({ default: m.ThreadDetail })),
-);
-const NewChat = lazy(() => import('./NewChat').then((m) => ({ default: m.NewChat })));
-const MessagesFound = lazy(() =>
-  import('./MessagesFound').then((m) => ({ default: m.MessagesFound })),
-);
+const ChatApp = lazyScreen(() => import('./ChatApp').then((m) => m.ChatApp));
+const ThreadDetail = lazyScreen(() => import('./ThreadDetail').then((m) => m.ThreadDetail));
+const NewChat = lazyScreen(() => import('./NewChat').then((m) => m.NewChat));
+const MessagesFound = lazyScreen(() => import('./MessagesFound').then((m) => m.MessagesFound));
 
 export function ChatRoutes(store: AppStore<RootState>): RouteRecord {
   return {

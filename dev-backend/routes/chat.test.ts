@@ -180,7 +180,8 @@ describe('the chat socket of the stand-in', () => {
     expect((await toAnna).message.isOwnMessage).toBe(true);
     const got = await toMax;
     expect(got.message.isOwnMessage).toBe(false);
-    expect(got.thread.unreadCount).toBe(1);
+    // One seeded unread message and this one.
+    expect(got.thread.unreadCount).toBe(2);
     expect(ullaGot).toBe(false);
   });
 

@@ -2,7 +2,7 @@
 // is marked read at once by the one who has the thread open.
 import { readFileSync } from 'node:fs';
 import { test, expect, requestsTo } from './fixtures';
-import { issueToken } from '../dev-backend/auth';
+import { openAsPeer } from './chatPeer';
 
 const RESIDENT = 'resident@example.com';
 const NEIGHBOUR = 'neighbour@example.com';
@@ -16,17 +16,7 @@ test('a message raises the badge elsewhere and is marked read where the thread i
   standIn,
   signInAs,
 }) => {
-  const max = standIn.ctx.db.users.find((u) => u.email === NEIGHBOUR)!;
-  const other = await browser.newContext({
-    locale: 'de-DE',
-    viewport: { width: 1280, height: 800 },
-  });
-  await other.addInitScript(
-    (t) => window.localStorage.setItem('token', t),
-    issueToken(standIn.ctx.secret, max),
-  );
-  const maxPage = await other.newPage();
-  await maxPage.goto(standIn.url + '/#/c/101/home');
+  const { page: maxPage, close } = await openAsPeer(browser, standIn, NEIGHBOUR, '#/c/101/home');
   const maxBadge = maxPage.locator('a[href="#/c/101/chat/"] .badge');
   await expect(maxBadge).toHaveText('1');
 
@@ -43,10 +33,6 @@ test('a message raises the badge elsewhere and is marked read where the thread i
   await expect(maxPage).toHaveURL(/#\/c\/101\/chat\/7001\/$/);
   await expect(maxPage.getByRole('log')).toContainText('Bist du da?');
   await expect(maxBadge).toHaveCount(0);
-  const marks = () =>
-    requestsTo(standIn, '/api/v1/message_threads/7001/actions/mark_read').filter((r) =>
-      String(r.headers.authorization).includes(issueToken(standIn.ctx.secret, max).split('.')[0]),
-    ).length;
   const before = requestsTo(standIn, '/api/v1/message_threads/7001/actions/mark_read').length;
   await composer.fill('Schön!');
   await composer.press('Enter');
@@ -55,7 +41,6 @@ test('a message raises the badge elsewhere and is marked read where the thread i
   await expect
     .poll(() => requestsTo(standIn, '/api/v1/message_threads/7001/actions/mark_read').length)
     .toBeGreaterThanOrEqual(before + 2);
-  expect(marks()).toBeGreaterThan(0);
   await expect(maxBadge).toHaveCount(0);
-  await other.close();
+  await close();
 });

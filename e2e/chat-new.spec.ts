@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expectAccessible } from './axe';
 import { test, expect, requestsTo } from './fixtures';
-import { issueToken } from '../dev-backend/auth';
+import { openAsPeer } from './chatPeer';
 
 const RESIDENT = 'resident@example.com';
 const NEIGHBOUR = 'neighbour@example.com';
@@ -21,17 +21,7 @@ test('a new chat shows both errors at once, frees the form on a failure, then re
   signInAs,
 }) => {
   // The recipient, Max, has the chat open in a browser of his own.
-  const max = standIn.ctx.db.users.find((u) => u.email === NEIGHBOUR)!;
-  const other = await browser.newContext({
-    locale: 'de-DE',
-    viewport: { width: 1280, height: 800 },
-  });
-  await other.addInitScript(
-    (t) => window.localStorage.setItem('token', t),
-    issueToken(standIn.ctx.secret, max),
-  );
-  const maxPage = await other.newPage();
-  await maxPage.goto(standIn.url + '/#/c/101/chat/');
+  const { page: maxPage, close } = await openAsPeer(browser, standIn, NEIGHBOUR, '#/c/101/chat/');
   await expect(maxPage.locator('.chat-selection--list a').first()).toBeVisible();
 
   await signInAs(RESIDENT);
@@ -71,7 +61,7 @@ test('a new chat shows both errors at once, frees the form on a failure, then re
   const fresh = maxPage.locator('.chat-selection--list a').first();
   await expect(fresh).toContainText('Kommst du zum Hoffest?');
   await expect(fresh.locator('.badge')).toHaveText('1');
-  await other.close();
+  await close();
 });
 
 test('"?memberId=" of an existing thread opens it without a Back bounce', async ({

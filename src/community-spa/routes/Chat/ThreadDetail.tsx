@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { ReportModal, type ReportModalHandle } from '../../../components/ReportModal/ReportModal';
 import i18n from '../../../lib/i18n';
@@ -12,8 +12,12 @@ import { fetchThreadDetails, markThreadRead } from './actions';
 import { BackLink } from './BackLink';
 import { ChatMessages } from './ChatMessages';
 import { reportParticipants } from './chatHelpers';
-import { NewChat, type NewChatProps } from './NewChat';
+import type { NewChatProps } from './NewChat';
 import { wholeId } from './types';
+
+// The form (with the searchable select) loads only at the chat's own address, so opening a
+// thread does not wait for it.
+const NewChat = lazy(() => import('./NewChat').then((m) => ({ default: m.NewChat })));
 
 /** The caret menu of a thread's heading: its one entry reports the conversation. */
 export function OptionDropdown({ onReport }: { onReport: () => void }) {
@@ -72,7 +76,13 @@ export function ThreadDetail(props: { params?: { threadId?: string } } & NewChat
     dispatch(fetchThreadDetails(threadId));
   }, [dispatch, threadId]);
 
-  if (raw === undefined) return <NewChat {...props} />;
+  if (raw === undefined) {
+    return (
+      <Suspense fallback={<PageSpinner />}>
+        <NewChat {...props} />
+      </Suspense>
+    );
+  }
   if (!community) return <PageSpinner />;
   const basepath = getBasename(community.id) + '/chat';
   const back = <BackLink link={basepath + '/'} />;

@@ -14,6 +14,7 @@ export async function measureLongThread(
   token: string,
   cpuSlowdown: number,
   device: string,
+  thread = { id: 7005, newest: 'Nachricht 2000' },
 ): Promise<LongThreadResult> {
   const context = await browser.newContext({ ...devices[device] });
   try {
@@ -24,18 +25,18 @@ export async function measureLongThread(
     await page.locator('.navbar-new').waitFor({ timeout: 15_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.evaluate(() => {
+    await page.evaluate((id) => {
       const w = window as unknown as { __longest: number; __start: number };
       w.__longest = 0;
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
       }).observe({ type: 'longtask', buffered: false });
       w.__start = performance.now();
-      location.hash = '#/c/101/chat/7005';
-    });
+      location.hash = '#/c/101/chat/' + id;
+    }, thread.id);
     await page
       .getByRole('log')
-      .locator('.chat-message--text', { hasText: /^Nachricht 2000$/ })
+      .locator('.chat-message--text', { hasText: thread.newest })
       .waitFor({ timeout: 30_000 });
     const openMs = await page.evaluate(
       () => performance.now() - (window as unknown as { __start: number }).__start,

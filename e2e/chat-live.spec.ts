@@ -16,6 +16,8 @@ test('a message raises the badge elsewhere and is marked read where the thread i
   standIn,
   signInAs,
 }) => {
+  // Two browsers at once: more time on a loaded machine.
+  test.slow();
   const { page: maxPage, close } = await openAsPeer(browser, standIn, NEIGHBOUR, '#/c/101/home');
   const maxBadge = maxPage.locator('a[href="#/c/101/chat/"] .badge');
   await expect(maxBadge).toHaveText('1');

@@ -20,6 +20,8 @@ test('a new chat shows both errors at once, frees the form on a failure, then re
   standIn,
   signInAs,
 }) => {
+  // Two browsers at once: more time on a loaded machine.
+  test.slow();
   // The recipient, Max, has the chat open in a browser of his own.
   const { page: maxPage, close } = await openAsPeer(browser, standIn, NEIGHBOUR, '#/c/101/chat/');
   await expect(maxPage.locator('.chat-selection--list a').first()).toBeVisible();

@@ -13,6 +13,8 @@ import { registerTickets } from './tickets.ts';
 import { registerRegistration } from './registration.ts';
 import { registerNotifications } from './notifications.ts';
 import { registerChat } from './chat.ts';
+import { registerDashboard } from './dashboard.ts';
+import { registerParcelBox } from './parcelBox.ts';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => Promise<void> | void;
 
@@ -32,4 +34,6 @@ export const routeModules: RouteModule[] = [
   registerRegistration,
   registerNotifications,
   registerChat,
+  registerDashboard,
+  registerParcelBox,
 ];

@@ -21,6 +21,7 @@ import { DashboardRoutes } from './routes/Dashboard/index';
 import { ProfileRoutes } from './routes/Profile/index';
 import { InformationRoutes } from './routes/Information/index';
 import { NotificationRoutes } from './routes/Notifications/index';
+import { ChatRoutes } from './routes/Chat/index';
 
 // The community layout (header, menus, tab bar, sockets) loads with the first community
 // address, so the sign-in screen does not carry it.
@@ -116,6 +117,7 @@ function communityChildRoutes(store: AppStore<RootState>): RouteRecord[] {
   return [
     DashboardRoutes(),
     ServiceRoutes(store),
+    ChatRoutes(store),
     ProfileRoutes(store),
     InformationRoutes(store),
     NotificationRoutes(store),

@@ -149,6 +149,10 @@ const weekStartDay = (locale: string) => dayjs.Ls[locale]?.weekStart ?? 0;
 export const getDateAndTime = (date: ConfigType) =>
   inZone(date, userTimezone).locale(formatLocale).format('L LT');
 
+/** Short date and time in a given zone, in the user's format locale. */
+export const getDateAndTimeInZone = (date: ConfigType, zone: string) =>
+  inZone(date, zone).locale(formatLocale).format('L LT');
+
 export const getDateAndTimeNoTz = (date: ConfigType) =>
   dayjs(date).locale(formatLocale).format('L LT');
 

@@ -22,6 +22,7 @@ import { build } from 'vite';
 import { issueToken } from '../dev-backend/auth.ts';
 import { startStandIn, type StandIn } from '../dev-backend/server.ts';
 import { measureFirstScreen } from '../scripts/byte-budget.mjs';
+import { measureLongThread } from './longThread.ts';
 
 // ---- What "ready" means; change these as the screens take shape. ----
 /** The sign-in form is usable when this field is visible and enabled. */
@@ -518,6 +519,8 @@ async function main() {
         ? await summarise(samples[t.name])
         : await summarise([warmUp[t.name]]);
     }
+    const longThread = await measureLongThread(b, app.url, token, CPU_SLOWDOWN, DEVICE);
+    console.info(`  long thread: ${JSON.stringify(longThread)}`);
     await b.close();
     browser = null;
 
@@ -573,6 +576,7 @@ async function main() {
         scriptPerManifest: ratio(staticSize.app.script, staticSize.floor.script),
       },
       lighthouse: lh,
+      longThread,
       targets: {
         script: verdict(ratios.script, TARGETS.scriptRatio, true),
         readyMs: verdict(ratios.readyMs, TARGETS.timeRatio, true),

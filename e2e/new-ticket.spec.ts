@@ -248,8 +248,8 @@ test('the service area leads to the tickets or the contacts, and guards the tick
     .toBe(2);
   await expect(page.locator('.service-app--menu')).toBeHidden();
   standIn.ctx.db.communities.find((c) => c.id === 101)!.features.tickets_enabled = false;
+  // The reloaded ticket address is refused once the app has started again.
   await page.reload();
-  // The reloaded tickets page is guarded now; wait for that before the next address.
   await expectHash(page, '#/404');
   await page.goto('/#/c/101/service');
   await expectHash(page, '#/c/101/service/contacts');

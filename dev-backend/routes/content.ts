@@ -3,6 +3,7 @@ import type { Ctx } from '../context.ts';
 import { forbidden, notFound, requireUser } from '../context.ts';
 import type { Db, UserRecord } from '../db.ts';
 import { isFileId, newFileId, sendStored, type StoredUpload } from './core.ts';
+import { takesPart } from './chat.ts';
 
 // Bulletin-board posts and comments of the stand-in, in the shapes the backend sends
 // them, plus the report intake and the deletion of a post. Other areas read the same
@@ -209,6 +210,10 @@ export function registerContent(app: FastifyInstance, ctx: Ctx) {
       if (!post || post.communityId !== communityId) return notFound(reply);
     } else if (typeof body.threadId !== 'number') {
       return reply.code(400).send({ message: 'bad_request' });
+    } else {
+      const inThread = takesPart(ctx, body.threadId, user.id);
+      if (inThread === undefined) return notFound(reply);
+      if (!inThread) return forbidden(reply);
     }
     ctx.record('reports', { ...body, reportedBy: user.id });
     return reply.code(201).send({ ok: true });

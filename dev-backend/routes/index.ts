@@ -12,6 +12,9 @@ import { registerInformation } from './information.ts';
 import { registerTickets } from './tickets.ts';
 import { registerRegistration } from './registration.ts';
 import { registerNotifications } from './notifications.ts';
+import { registerChat } from './chat.ts';
+import { registerDashboard } from './dashboard.ts';
+import { registerParcelBox } from './parcelBox.ts';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => Promise<void> | void;
 
@@ -30,4 +33,7 @@ export const routeModules: RouteModule[] = [
   registerTickets,
   registerRegistration,
   registerNotifications,
+  registerChat,
+  registerDashboard,
+  registerParcelBox,
 ];

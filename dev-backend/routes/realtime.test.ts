@@ -3,6 +3,7 @@ import { io, type Socket } from 'socket.io-client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setupStandIn } from '../../src/test/standIn';
 import { startStandIn } from '../server';
+import { issueToken } from '../auth';
 import { DEMO_EMAIL } from '../db';
 
 const standIn = setupStandIn();
@@ -14,6 +15,7 @@ function connect(options: Record<string, unknown> = {}) {
     transports: ['websocket'],
     reconnectionDelay: 100,
     reconnectionDelayMax: 100,
+    auth: { token: standIn.tokenFor(DEMO_EMAIL) },
     ...options,
   });
   open.push(s);
@@ -99,7 +101,12 @@ describe('the realtime socket of the stand-in', () => {
 
   it('closes with clients still connected', async () => {
     const other = await startStandIn({ port: 0, testControls: true, distDir: null });
-    const s = io(other.url + '/messages', { forceNew: true, reconnection: false });
+    const resident = other.ctx.db.users.find((u) => u.email === DEMO_EMAIL)!;
+    const s = io(other.url + '/messages', {
+      forceNew: true,
+      reconnection: false,
+      auth: { token: issueToken(other.ctx.secret, resident) },
+    });
     open.push(s);
     await connected(s);
     const gone = next(s, 'disconnect');
@@ -120,13 +127,15 @@ describe('thread list, new documents and the resend of the confirmation e-mail',
   });
 
   it('lists only the threads the user takes part in, with the user’s unread count', async () => {
+    const ids = (body: unknown) => (body as Array<{ id: number }>).map((t) => t.id);
     const mine = (await get('/api/v1/message_threads?communityId=101')).body;
-    expect(mine).toEqual([
+    expect(ids(mine)).toEqual([7001, 7002, 7003, 7004, 7005]);
+    expect(mine).toContainEqual(
       expect.objectContaining({ id: 7001, unreadCount: 2, text: 'Ja, danke!' }),
-    ]);
+    );
     const theirs = (await get('/api/v1/message_threads?communityId=101', 'unverified@example.com'))
       .body;
-    expect(theirs).toEqual([]);
+    expect(ids(theirs)).toEqual([7002, 7005, 7006]);
   });
 
   it('gives only the documents the user has not opened, without marking them viewed', async () => {

@@ -1,13 +1,14 @@
 // The realtime socket on the namespace "/messages" (chat and notification events) and the
 // thread list.
 //
-// The app opens its sockets without a token, header or query, so this server cannot tell
-// who is connected: it accepts every connection and learns a socket's kind from what it
-// sends ("notificationReady" with a community id, "ready" for the chat). The real backend
-// must tie its sockets to a signed-in user before it sends them anything.
+// A socket belongs to the user of the token in its handshake (`auth: { token }`); without a
+// valid token the connection is refused. Its kind follows from what it sends ("ready" for the
+// chat, "notificationReady" with a community id): "ready" joins the user's own threads only,
+// and "joinThread" or "notificationReady" for another's thread or community is refused.
 import type { FastifyInstance } from 'fastify';
 import { Server, type Socket } from 'socket.io';
 import type { Ctx } from '../context.ts';
+import { userFromAuthorization } from '../auth.ts';
 import { requireMembership, unreadTable } from './core.ts';
 
 export type SocketKind = 'chat' | 'notification' | 'unknown';
@@ -17,6 +18,8 @@ export interface SocketFilter {
   kind?: SocketKind | 'all';
   /** Only notification sockets announced for this community. */
   communityId?: number;
+  /** Only the sockets of this user. */
+  userId?: number;
 }
 
 export interface RealtimeControls {
@@ -26,8 +29,12 @@ export interface RealtimeControls {
   drop(filter?: SocketFilter): number;
   /** Open connections by kind. */
   connections(): Record<SocketKind | 'total', number>;
-  /** Events the clients sent, oldest first. */
-  received: Array<{ event: string; data: unknown; kind: SocketKind }>;
+  /** Events the clients sent, oldest first; `refused` when the user had no right to it. */
+  received: Array<{ event: string; data: unknown; kind: SocketKind; refused?: boolean }>;
+  /** Sends each participant's chat sockets in the thread's room what `dataFor` gives them. */
+  toThread(threadId: number, event: string, dataFor: (userId: number) => unknown): void;
+  /** Sends an event to a user's chat sockets. */
+  toUser(userId: number, event: string, data: unknown): void;
 }
 
 declare module '../context.ts' {
@@ -36,47 +43,147 @@ declare module '../context.ts' {
   }
 }
 
-interface ThreadRecord {
+export interface StoredMessage {
+  id: number;
+  authorId: number;
+  text: string;
+  createdAt: string;
+  createdAtRendered: string;
+  createdAtRenderedFull: string;
+  messageThreadId: number;
+  clientMemo?: string;
+  deletedAt?: string | null;
+  deletedAtRendered?: string | null;
+}
+
+export interface ThreadRecord {
   id: number;
   communityId: number;
   participantIds: number[];
-  name: string;
-  messages: Array<{
-    id: number;
-    authorId: number;
-    text: string;
-    createdAt: string;
-    createdAtRendered: string;
-    createdAtRenderedFull: string;
-    messageThreadId: number;
-  }>;
+  /** A group's own name; without it each user sees the other participants' names. */
+  name?: string;
+  messages: StoredMessage[];
   /** Unread messages per user id. */
   unread: Record<number, number>;
 }
 
 const THREADS = 'messageThreads';
 
-function seedThreads(): ThreadRecord[] {
-  const message = (id: number, authorId: number, text: string, at: string) => ({
-    id,
-    authorId,
-    text,
-    createdAt: at,
+/** "HH:mm" and "DD.MM.YYYY HH:mm:ss" of a time, as the thread records carry them. */
+export function renderedTimes(at: string) {
+  return {
     createdAtRendered: at.slice(11, 16),
     createdAtRenderedFull: `${at.slice(8, 10)}.${at.slice(5, 7)}.${at.slice(0, 4)} ${at.slice(11, 19)}`,
-    messageThreadId: 7001,
+  };
+}
+
+// Neighbours whose user records the neighbourhood's seeds hold; named here too, so their
+// threads read the same before those seeds are there.
+const SEEDED_NAMES: Record<number, [string, string]> = {
+  10: ['Sophie', 'Wagner'],
+  11: ['Tobias', 'Lindner'],
+};
+
+export function seededName(id: number): [string, string] | undefined {
+  return SEEDED_NAMES[id];
+}
+
+/** The long thread's size and its first message id (same on every start). */
+export const LONG_THREAD = { id: 7005, size: 2000, firstMessageId: 20000 };
+
+function seedThreads(): ThreadRecord[] {
+  const message = (
+    threadId: number,
+    id: number,
+    authorId: number,
+    text: string,
+    at: string,
+    deletedAt?: string,
+  ): StoredMessage => ({
+    id,
+    authorId,
+    text: deletedAt ? '' : text,
+    createdAt: at,
+    ...renderedTimes(at),
+    messageThreadId: threadId,
+    ...(deletedAt ? { deletedAt, deletedAtRendered: deletedAt.slice(11, 16) } : {}),
   });
+  const long: StoredMessage[] = [];
+  const start = Date.parse('2026-01-01T08:00:00.000Z');
+  for (let i = 0; i < LONG_THREAD.size; i++) {
+    const at = new Date(start + i * 37 * 60_000).toISOString();
+    // Every seventh message is longer, so bubbles differ in height.
+    const text =
+      i % 7 === 3
+        ? `Nachricht ${i + 1}: ` + 'Das Treppenhaus wird diese Woche gestrichen. '.repeat(3)
+        : `Nachricht ${i + 1}`;
+    long.push(message(LONG_THREAD.id, LONG_THREAD.firstMessageId + i, i % 2 ? 1 : 4, text, at));
+  }
   return [
     {
       id: 7001,
       communityId: 101,
       participantIds: [1, 2],
-      name: 'Max Keller',
       messages: [
-        message(8001, 2, 'Hallo Anna, ist das Paket angekommen?', '2026-05-04T08:15:00.000Z'),
-        message(8002, 1, 'Ja, danke!', '2026-05-04T08:20:00.000Z'),
+        message(7001, 8001, 2, 'Hallo Anna, ist das Paket angekommen?', '2026-05-04T08:15:00.000Z'),
+        message(7001, 8002, 1, 'Ja, danke!', '2026-05-04T08:20:00.000Z'),
       ],
-      unread: { 1: 2 },
+      // As the seeded counts of the header have them.
+      unread: { 1: 2, 2: 1 },
+    },
+    {
+      id: 7002,
+      communityId: 101,
+      participantIds: [1, 2, 4, 10],
+      name: 'Hausgemeinschaft Lindenweg',
+      messages: [
+        message(7002, 8101, 2, 'Wer kommt zum Hoffest?', '2026-04-20T17:00:00.000Z'),
+        // Written by a member who has since moved out.
+        message(7002, 8102, 5, 'Ich helfe beim Grill.', '2026-04-20T17:05:00.000Z'),
+        message(
+          7002,
+          8103,
+          4,
+          'Falsche Gruppe',
+          '2026-04-20T17:06:00.000Z',
+          '2026-04-20T17:07:00.000Z',
+        ),
+        message(
+          7002,
+          8104,
+          10,
+          'Treffen a & b #1 im Hof, die Waschküche bleibt zu.',
+          '2026-04-21T09:30:00.000Z',
+        ),
+        message(7002, 8105, 1, 'Ich bringe Kuchen mit.', '2026-04-21T10:00:00.000Z'),
+      ],
+      unread: {},
+    },
+    {
+      id: 7003,
+      communityId: 101,
+      participantIds: [1, 10],
+      messages: [
+        message(7003, 8201, 10, 'Darf ich Ihre Leiter leihen?', '2026-03-02T12:00:00.000Z'),
+        message(7003, 8202, 1, 'Versehen', '2026-03-02T12:10:00.000Z', '2026-03-02T12:11:00.000Z'),
+      ],
+      unread: {},
+    },
+    {
+      id: 7004,
+      communityId: 101,
+      participantIds: [1, 11],
+      name: '',
+      messages: [message(7004, 8301, 11, 'Guten Tag!', '2026-02-10T08:00:00.000Z')],
+      unread: {},
+    },
+    { id: LONG_THREAD.id, communityId: 101, participantIds: [1, 4], messages: long, unread: {} },
+    {
+      id: 7006,
+      communityId: 101,
+      participantIds: [2, 4],
+      messages: [message(7006, 8401, 2, 'Nur unter uns beiden.', '2026-05-01T19:00:00.000Z')],
+      unread: {},
     },
   ];
 }
@@ -85,18 +192,47 @@ export function threadTable(ctx: Ctx): ThreadRecord[] {
   return (ctx.db.tables[THREADS] ??= seedThreads()) as ThreadRecord[];
 }
 
-function threadFor(t: ThreadRecord, userId: number) {
+/** A participant as the thread shows them. */
+export function participantRecord(ctx: Ctx, id: number) {
+  const user = ctx.db.users.find((u) => u.id === id);
+  const [firstName, lastName] = user
+    ? [user.firstName, user.lastName]
+    : (seededName(id) ?? ['', '']);
+  return { id, firstName, lastName, name: `${firstName} ${lastName}`.trim(), avatar: null };
+}
+
+/** A message as the user sees it. */
+export function messageFor(m: StoredMessage, userId: number) {
+  return { ...m, isOwnMessage: m.authorId === userId };
+}
+
+/** The thread's name for the user: its own, else the other participants' names. */
+export function threadName(ctx: Ctx, t: ThreadRecord, userId: number): string {
+  if (t.name !== undefined) return t.name;
+  return t.participantIds
+    .filter((id) => id !== userId)
+    .map((id) => participantRecord(ctx, id).name)
+    .join(', ');
+}
+
+/** The thread as the user sees it; `full` adds its messages and named participants. */
+export function threadFor(ctx: Ctx, t: ThreadRecord, userId: number, full = false) {
   const last = t.messages[t.messages.length - 1];
   return {
     id: t.id,
-    name: t.name,
+    name: threadName(ctx, t, userId),
     text: last?.text ?? '',
+    textDeletedAt: last?.deletedAt ?? null,
+    deletedAt: last?.deletedAt ?? null,
     createdAt: t.messages[0]?.createdAt,
     updatedAt: last?.createdAt,
     createdAtRendered: last?.createdAtRendered,
     createdAtRenderedFull: last?.createdAtRenderedFull,
     unreadCount: t.unread[userId] ?? 0,
-    participants: t.participantIds.map((id) => ({ id })),
+    participants: full
+      ? t.participantIds.map((id) => participantRecord(ctx, id))
+      : t.participantIds.map((id) => ({ id })),
+    ...(full ? { messages: t.messages.map((m) => messageFor(m, userId)) } : {}),
   };
 }
 
@@ -104,9 +240,12 @@ function kindOf(socket: Socket): SocketKind {
   return (socket.data as { kind?: SocketKind }).kind ?? 'unknown';
 }
 
+const socketUser = (socket: Socket) => (socket.data as { userId?: number }).userId;
+
 function matchesFilter(socket: Socket, filter: SocketFilter = {}): boolean {
   const kind = filter.kind ?? 'all';
   if (kind !== 'all' && kindOf(socket) !== kind) return false;
+  if (filter.userId !== undefined && socketUser(socket) !== filter.userId) return false;
   if (filter.communityId !== undefined) {
     return (socket.data as { communityId?: number }).communityId === filter.communityId;
   }
@@ -125,19 +264,51 @@ export function registerRealtime(app: FastifyInstance, ctx: Ctx) {
   const nsp = io.of('/messages');
   const received: RealtimeControls['received'] = [];
 
+  nsp.use((socket, next) => {
+    const token = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
+    const user =
+      typeof token === 'string' ? userFromAuthorization(ctx.db, ctx.secret, 'JWT ' + token) : null;
+    if (!user) {
+      next(new Error('unauthorized'));
+      return;
+    }
+    socket.data.userId = user.id;
+    next();
+  });
+
   nsp.on('connection', (socket) => {
+    const userId = socketUser(socket)!;
+    const user = () => ctx.db.users.find((u) => u.id === userId);
     socket.on('notificationReady', (communityId: unknown) => {
+      const id = Number(communityId);
+      const member = user()?.memberships.some((m) => m.communityId === id) ?? false;
+      received.push({
+        event: 'notificationReady',
+        data: communityId,
+        kind: 'notification',
+        ...(member ? {} : { refused: true }),
+      });
+      if (!member) return;
       socket.data.kind = 'notification';
-      socket.data.communityId = Number(communityId);
-      received.push({ event: 'notificationReady', data: communityId, kind: 'notification' });
+      socket.data.communityId = id;
     });
     socket.on('ready', () => {
       socket.data.kind = 'chat';
+      for (const t of threadTable(ctx)) {
+        if (t.participantIds.includes(userId)) void socket.join('thread:' + t.id);
+      }
       received.push({ event: 'ready', data: null, kind: 'chat' });
     });
     socket.on('joinThread', (threadId: unknown) => {
-      void socket.join('thread:' + String(threadId));
-      received.push({ event: 'joinThread', data: threadId, kind: kindOf(socket) });
+      const t = threadTable(ctx).find((x) => x.id === Number(threadId));
+      const allowed = !!t && t.participantIds.includes(userId);
+      if (allowed) void socket.join('thread:' + t.id);
+      received.push({
+        event: 'joinThread',
+        data: threadId,
+        kind: kindOf(socket),
+        ...(allowed ? {} : { refused: true }),
+      });
     });
   });
 
@@ -163,6 +334,21 @@ export function registerRealtime(app: FastifyInstance, ctx: Ctx) {
       return out;
     },
     received,
+    toThread(threadId, event, dataFor) {
+      const t = threadTable(ctx).find((x) => x.id === threadId);
+      if (!t) return;
+      for (const s of sockets()) {
+        const uid = socketUser(s);
+        // Only current participants, whatever rooms a socket joined before.
+        if (uid === undefined || !t.participantIds.includes(uid)) continue;
+        if (s.rooms.has('thread:' + threadId)) s.emit(event, dataFor(uid));
+      }
+    },
+    toUser(userId, event, data) {
+      for (const s of sockets()) {
+        if (socketUser(s) === userId && kindOf(s) === 'chat') s.emit(event, data);
+      }
+    },
   };
   ctx.realtime = controls;
   ctx.onReset.push(() => {
@@ -208,7 +394,7 @@ export function registerRealtime(app: FastifyInstance, ctx: Ctx) {
     if (!requireMembership(ctx, user, id, reply)) return reply;
     return threadTable(ctx)
       .filter((t) => t.communityId === id && t.participantIds.includes(user.id))
-      .map((t) => threadFor(t, user.id));
+      .map((t) => threadFor(ctx, t, user.id));
   });
 
   // Sends the confirmation e-mail again: for the signed-in user, or, from the sign-in form,

@@ -21,7 +21,7 @@ import {
   UPDATE_USER,
   type NotificationStatus,
 } from './globalActions';
-import { chatReducer, type ChatState } from './routes/Chat/reducers';
+import { chatApp, type ChatState } from './routes/Chat/reducers';
 import { dashboardReducer, type DashboardState } from './routes/Dashboard/reducers';
 import { infoApp, type InfoState } from './routes/Information/reducers';
 import { loginReducer, type LoginState } from './routes/LoggedOut/reducers';
@@ -211,7 +211,7 @@ export function reducers(state: Partial<RootState> | undefined, action: Action):
   next.notification = communityMiddleware(notificationReducer, prev.notification, action);
   next.notifications = communityMiddleware(notificationsReducer, prev.notifications, action);
   next.neighbourhood = communityMiddleware(neighbourhoodReducer, prev.neighbourhood, action);
-  next.chat = communityMiddleware(chatReducer, prev.chat, action, prev.user?.id);
+  next.chat = communityMiddleware(chatApp, prev.chat, action, prev.user?.id);
   next.profile = communityMiddleware(profileApp, prev.profile, action);
   next.burgerMenuOpen = communityMiddleware(burgerMenuReducer, prev.burgerMenuOpen, action);
   next.info = communityMiddleware(infoApp, prev.info, action);

@@ -17,9 +17,11 @@ import { NotFound } from './components/NotFound';
 import { LoggedOutRoutes } from './routes/LoggedOut/index';
 import { MoreRoutes } from './routes/More';
 import { ServiceRoutes } from './routes/Service/index';
+import { DashboardRoutes } from './routes/Dashboard/index';
 import { ProfileRoutes } from './routes/Profile/index';
 import { InformationRoutes } from './routes/Information/index';
 import { NotificationRoutes } from './routes/Notifications/index';
+import { ChatRoutes } from './routes/Chat/index';
 
 // The community layout (header, menus, tab bar, sockets) loads with the first community
 // address, so the sign-in screen does not carry it.
@@ -113,7 +115,9 @@ export function communityRule(store: AppStore<RootState>): EnterHook {
 /** The areas below a community, in matching order. */
 function communityChildRoutes(store: AppStore<RootState>): RouteRecord[] {
   return [
+    DashboardRoutes(),
     ServiceRoutes(store),
+    ChatRoutes(store),
     ProfileRoutes(store),
     InformationRoutes(store),
     NotificationRoutes(store),

@@ -267,6 +267,12 @@ function sameOrigin(address: string, origin: string): boolean {
   }
 }
 
+/** The stored sign-in token for an address of the backend; "" for any other origin. */
+export function tokenForAddress(address: string): string {
+  const token = storedToken();
+  return token && sameOrigin(address, backendOrigin()) ? token : '';
+}
+
 /** The headers of a request in their order; a later one replaces an earlier of the same name. */
 export function requestHeaders(
   own: Record<string, string> | undefined,

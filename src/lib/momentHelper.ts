@@ -149,6 +149,10 @@ const weekStartDay = (locale: string) => dayjs.Ls[locale]?.weekStart ?? 0;
 export const getDateAndTime = (date: ConfigType) =>
   inZone(date, userTimezone).locale(formatLocale).format('L LT');
 
+/** Short date and time in a given zone, in the user's format locale. */
+export const getDateAndTimeInZone = (date: ConfigType, zone: string) =>
+  inZone(date, zone).locale(formatLocale).format('L LT');
+
 export const getDateAndTimeNoTz = (date: ConfigType) =>
   dayjs(date).locale(formatLocale).format('L LT');
 
@@ -165,6 +169,10 @@ export const getTimeUsingTimeZone = (date: ConfigType) =>
 
 export const getDateWithCustomFormat = (date: ConfigType, format: string) =>
   inZone(date, userTimezone).locale(formatLocale).format(format);
+
+/** The date in a fixed zone (not the user's), in the user's format locale. */
+export const getDateInZoneWithCustomFormat = (date: ConfigType, zone: string, format: string) =>
+  inZone(date, zone).locale(formatLocale).format(format);
 
 export const getDateWithCustomFormatUsingLanguage = (date: ConfigType, format: string) =>
   inZone(date, userTimezone).locale(languageLocale).format(format);

@@ -97,7 +97,8 @@ describe('sockets of a community visit', () => {
     expect(fakes.created).toHaveLength(2);
     for (const s of fakes.created) {
       expect(s.url).toBe(standIn.url + '/messages');
-      expect(s.options).toEqual({
+      const { auth, ...rest } = s.options;
+      expect(rest).toEqual({
         forceNew: true,
         reconnection: true,
         reconnectionDelay: 3000,
@@ -105,8 +106,18 @@ describe('sockets of a community visit', () => {
         randomizationFactor: 0,
         reconnectionAttempts: 3,
       });
+      // The handshake carries the stored token, read when the socket (re)connects.
+      const handshake = vi.fn();
+      (auth as (send: typeof handshake) => void)(handshake);
+      expect(handshake).toHaveBeenCalledWith({ token: localStorage.getItem('token') });
     }
     expect(fakes.created[1].sent).toEqual([['notificationReady', 101]]);
+  });
+
+  it('sends no token to a socket address of another origin', async () => {
+    const { tokenForAddress } = await import('../../lib/api');
+    expect(tokenForAddress(standIn.url + '/messages')).toBe(localStorage.getItem('token'));
+    expect(tokenForAddress('https://elsewhere.example/messages')).toBe('');
   });
 
   it('drawing the header again adds no socket and no handler, and stores the same chat socket', () => {
@@ -224,7 +235,7 @@ describe('sockets of a community visit', () => {
     const done = vi.fn();
     store.dispatch(chat.fetchThreads(done));
     await waitFor(() => done.mock.calls.length === 1);
-    expect(done.mock.calls[0][0]).toEqual([expect.objectContaining({ id: 7001 })]);
+    expect(done.mock.calls[0][0]).toContainEqual(expect.objectContaining({ id: 7001 }));
     expect(fakes.created[0].sent).toEqual([['ready']]);
 
     standIn.server.ctx.overrides.push({ path: '/api/v1/message_threads', status: 500 });
@@ -233,6 +244,6 @@ describe('sockets of a community visit', () => {
     expect(store.getState().chat.threadsLoading).toBe(true);
     await waitFor(() => !store.getState().chat.threadsLoading);
     expect(failed).not.toHaveBeenCalled();
-    expect(store.getState().chat.threads).toHaveLength(1);
+    expect(store.getState().chat.threads).toHaveLength(done.mock.calls[0][0].length);
   });
 });

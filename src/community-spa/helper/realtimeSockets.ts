@@ -1,8 +1,10 @@
 // The two realtime sockets of a community visit (chat and notifications) on the backend's
 // namespace "/messages". Each has a connection of its own, and at most one of each kind is
 // open: it belongs to one visit of one community, and is closed when another community is
-// opened, the header that opened it goes, or the user signs out.
+// opened, the header that opened it goes, or the user signs out. Each sends the stored token in
+// its handshake (read afresh on every reconnection), and only to the backend's own origin.
 import { io, type Socket } from 'socket.io-client';
+import { tokenForAddress } from '../../lib/api';
 import { linkTo } from '../../lib/link-to';
 import { setSessionHooks } from './sessionHooks';
 
@@ -51,7 +53,14 @@ export function openSocket(
   onConnectAgain: (socket: Socket) => void,
 ): Socket {
   closeSocket(kind);
-  const socket = io(linkTo('/messages'), socketOptions);
+  const address = linkTo('/messages');
+  const socket = io(address, {
+    ...socketOptions,
+    auth: (send: (data: { token?: string }) => void) => {
+      const token = tokenForAddress(address);
+      send(token ? { token } : {});
+    },
+  });
   let connectedBefore = false;
   socket.on('connect', () => {
     if (connectedBefore) onConnectAgain(socket);

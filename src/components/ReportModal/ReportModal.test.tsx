@@ -109,7 +109,7 @@ describe('ReportModal', () => {
   it('reports a conversation with its participants and shows the chat hint', async () => {
     const user = userEvent.setup();
     const { onNotification } = setup(
-      { threadId: 44, reportParticipants: 'Anna Berger, Max Keller' },
+      { threadId: 7001, reportParticipants: 'Anna Berger, Max Keller' },
       'thread',
     );
     expect(screen.getByText(i18n.__('chat.report_modal_hint'))).toBeTruthy();
@@ -122,7 +122,7 @@ describe('ReportModal', () => {
         message: 'Belästigung',
         communityId: 101,
         tenantId: 1,
-        threadId: 44,
+        threadId: 7001,
         reportParticipants: 'Anna Berger, Max Keller',
         reportedBy: 1,
       },

@@ -1,37 +1,58 @@
-// The chat's side of the wire: the thread-list call, the chat socket and its events.
+// The chat's side of the wire: the message-thread calls, the chat socket and its events.
 import type { Socket } from 'socket.io-client';
-import { get, post } from '../../../lib/api-community';
+import type { RequestHandle } from '../../../lib/api';
+import { del, get, post } from '../../../lib/api-community';
 import { reportMalformed, type Check } from '../../../lib/guards';
 import type { FunctionAction } from '../../../lib/reduxStore';
+import { appEvents } from '../../../tesskit/eventEmitter';
 import { fetchUnreadCount } from '../../fetchUnreadActions';
 import { closeSocket, liveSocket, openSocket } from '../../helper/realtimeSockets';
 import type { RootState } from '../../reducers';
+import { isCommunityMember, type CommunityMember } from '../Neighbourhood/types';
 import {
   ADD_MESSAGE,
   ADD_UNREAD_THREAD,
+  CREATE_THREAD,
   DELETE_MESSAGE,
+  FETCH_THREAD,
+  FETCH_THREAD_FAILED,
   FETCH_THREADS,
   FETCH_THREADS_FAILED,
+  GET_MEMBERS,
   INCREMENT_UNREAD_MESSAGE_COUNT,
+  SET_FILTER,
+  SET_FOUND_MESSAGES,
   SET_THREAD,
   SET_THREADS,
   STORE_SOCKET,
 } from './reducers';
 import {
+  isExistingThread,
+  isFoundMessageList,
   isMessageEvent,
   isMessageThread,
   isMessageThreadList,
+  wholeId,
+  type ExistingThread,
+  type FoundMessage,
   type MessageEvent,
   type MessageThread,
+  type ThreadMessage,
 } from './types';
 
 export {
   ADD_MESSAGE,
   ADD_UNREAD_THREAD,
+  CREATE_THREAD,
   DELETE_MESSAGE,
+  FETCH_THREAD,
+  FETCH_THREAD_FAILED,
   FETCH_THREADS,
   FETCH_THREADS_FAILED,
+  GET_MEMBERS,
   INCREMENT_UNREAD_MESSAGE_COUNT,
+  SET_FILTER,
+  SET_FOUND_MESSAGES,
   SET_THREAD,
   SET_THREADS,
   STORE_SOCKET,
@@ -53,23 +74,33 @@ export function updateThread(thread: MessageThread): Thunk {
 /** Marks a thread read at the backend, then reloads the unread message count. */
 export function markThreadRead(threadId: number | string): Thunk {
   return (dispatch) => {
-    post(`/api/v1/message_threads/${encodeURIComponent(String(threadId))}/actions/mark_read`).done(
-      () => {
-        dispatch(fetchUnreadCount('message'));
-      },
-    );
+    const id = wholeId(threadId);
+    if (id === undefined) return;
+    post(`/api/v1/message_threads/${id}/actions/mark_read`).done(() => {
+      dispatch(fetchUnreadCount('message'));
+    });
   };
+}
+
+/**
+ * Whether an arrived message counts as one more unread: someone else's, unless the user is on
+ * the chat page with that very thread open (then, and for own messages, it is marked read).
+ */
+export function countsAsUnread(
+  state: Pick<RootState, 'user' | 'currentPage'> & { chat: Pick<RootState['chat'], 'thread'> },
+  message: ThreadMessage,
+): boolean {
+  const fromOther = message.authorId !== state.user?.id;
+  const threadId = parseInt(String(message.messageThreadId), 10);
+  const elsewhere = state.currentPage !== 'chat' || state.chat.thread.id !== threadId;
+  return fromOther && elsewhere;
 }
 
 function onMessage({ message, thread }: MessageEvent): Thunk {
   return (dispatch, getState) => {
     dispatch({ type: ADD_MESSAGE, message });
     dispatch(updateThread(thread));
-    const state = getState();
-    const fromOther = message.authorId !== state.user?.id;
-    const threadId = parseInt(String(message.messageThreadId), 10);
-    const elsewhere = state.currentPage !== 'chat' || state.chat.thread.id !== threadId;
-    if (fromOther && elsewhere) dispatch({ type: INCREMENT_UNREAD_MESSAGE_COUNT });
+    if (countsAsUnread(getState(), message)) dispatch({ type: INCREMENT_UNREAD_MESSAGE_COUNT });
     else dispatch(markThreadRead(message.messageThreadId));
   };
 }
@@ -150,4 +181,165 @@ export function fetchThreads(
         dispatch({ type: FETCH_THREADS_FAILED });
       });
   };
+}
+
+// The newest thread and search key asked for: answers for ones the user has left are dropped.
+let wantedThread: number | undefined;
+let wantedKey: string | undefined;
+
+/** Loads a thread with its messages into the slice, then marks it read. */
+export function fetchThreadDetails(threadId: number): Thunk {
+  return (dispatch) => {
+    const id = wholeId(threadId);
+    if (id === undefined) return;
+    wantedThread = id;
+    dispatch({ type: FETCH_THREAD });
+    get(`/api/v1/message_threads/${id}`, isMessageThread)
+      .done((thread) => {
+        if (wantedThread !== id) return;
+        dispatch({ type: SET_THREAD, thread });
+        dispatch(markThreadRead(id));
+      })
+      .fail(() => {
+        if (wantedThread === id) dispatch({ type: FETCH_THREAD_FAILED, threadId: id });
+      });
+  };
+}
+
+function randomPart(): string {
+  const bytes = new Uint8Array(12);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(36).padStart(2, '0')).join('');
+}
+
+/** The answer of sending or deleting a message: the message and its thread. */
+const isMessageAnswer = isMessageEvent;
+
+/**
+ * Sends a message; shows the local copy, then the server's thread. `done` hears whether the
+ * server took it, so the composer keeps the text of a failed send.
+ */
+export function addMessage(
+  text: string,
+  threadId: number,
+  done: (sent: boolean) => void = () => undefined,
+): Thunk {
+  return (dispatch) => {
+    const id = wholeId(threadId);
+    if (id === undefined) {
+      done(false);
+      return;
+    }
+    post(
+      `/api/v1/message_threads/${id}`,
+      { clientMemo: 'remember:' + randomPart(), text },
+      isMessageAnswer,
+    )
+      .done(({ message, thread }) => {
+        appEvents.emit('tracker:event', 'chat-message', 'created', 'message-created');
+        const copy: ThreadMessage = {
+          id: message.id,
+          authorId: message.authorId,
+          text,
+          isOwnMessage: true,
+          messageThreadId: message.messageThreadId,
+          createdAt: message.createdAt,
+          notReceived: true,
+        };
+        dispatch({ type: ADD_MESSAGE, message: copy });
+        dispatch({ type: SET_THREAD, thread });
+        done(true);
+      })
+      .fail(() => done(false));
+  };
+}
+
+/** Deletes an own message; a failure leaves it as it was. */
+export function deleteMessage(message: ThreadMessage, failed: () => void = () => undefined): Thunk {
+  return (dispatch) => {
+    const threadId = wholeId(message.messageThreadId);
+    const messageId = wholeId(message.id);
+    if (threadId === undefined || messageId === undefined) return;
+    del(`/api/v1/message_threads/${threadId}/${messageId}`, isMessageAnswer)
+      .done((answer) => {
+        dispatch({ type: SET_THREAD, thread: answer.thread });
+        dispatch({ type: DELETE_MESSAGE, message: answer.message });
+      })
+      .fail(() => failed());
+  };
+}
+
+/**
+ * Starts a thread; `callback` hears the failed request, or none and the new thread's id, so
+ * a failed creation frees the form again.
+ */
+export function createThread(
+  text: string,
+  recipientIds: number[],
+  communityId: number,
+  callback: (failure: RequestHandle | null, threadId?: number) => void,
+): Thunk {
+  return (dispatch, getState) => {
+    const socket = getState().chat.socket;
+    post('/api/v1/message_threads/', { text, recipientIds, communityId }, isMessageThread)
+      .done((thread) => {
+        dispatch({ type: CREATE_THREAD, thread });
+        dispatch({ type: SET_THREAD, thread });
+        socket?.emit('joinThread', thread.id);
+        callback(null, thread.id);
+      })
+      .fail((failure) => callback(failure));
+  };
+}
+
+/** Searches the user's messages for the key; the key becomes the list filter too. */
+export function findMessages(key: string): Thunk {
+  return (dispatch) => {
+    wantedKey = key;
+    get(
+      `/api/v1/message_threads/searchContents?key=${encodeURIComponent(key)}`,
+      isFoundMessageList,
+    ).done((messages: FoundMessage[]) => {
+      if (wantedKey === key) dispatch({ type: SET_FOUND_MESSAGES, messages, filterText: key });
+    });
+  };
+}
+
+/** Asks for an existing thread with the member; the callback hears the error or the answer. */
+export function checkForThreadWithUser(
+  memberId: number,
+  callback: (failure: RequestHandle | null, answer?: ExistingThread) => void = () => undefined,
+): Thunk {
+  return () => {
+    const id = wholeId(memberId);
+    if (id === undefined) {
+      callback(null, {});
+      return;
+    }
+    get(`/api/v1/message_threads/checkForThreadWithUser?memberId=${id}`, isExistingThread)
+      .done((answer) => callback(null, answer))
+      .fail((failure) => callback(failure));
+  };
+}
+
+const isMemberList = (value: unknown): value is CommunityMember[] =>
+  Array.isArray(value) && value.every(isCommunityMember);
+
+/** Loads the community's other members, the possible recipients. */
+export function getCommunityMembers(
+  communityId: number,
+  callback: (members: CommunityMember[]) => void = () => undefined,
+): Thunk {
+  return (dispatch) => {
+    get(`/api/v1/communities/${wholeId(communityId)}/members?onlyOthers`, isMemberList).done(
+      (members) => {
+        dispatch({ type: GET_MEMBERS, members });
+        callback(members);
+      },
+    );
+  };
+}
+
+export function setFilter(text: string) {
+  return { type: SET_FILTER, filterText: text } as const;
 }

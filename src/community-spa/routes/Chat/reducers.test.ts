@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chatInitialState, chatReducer, type ChatState } from './reducers';
+import { chatInitialState, chatApp, type ChatState } from './reducers';
 import type { MessageThread } from './types';
 
 const listed: MessageThread[] = [
@@ -24,10 +24,10 @@ const message = (threadId: number | string, authorId = 2, extra = {}) => ({
 
 describe('chat slice', () => {
   it('a failed thread request ends the loading state; a new request starts it again', () => {
-    const failed = chatReducer(chatInitialState, { type: 'FETCH_THREADS_FAILED' });
+    const failed = chatApp(chatInitialState, { type: 'FETCH_THREADS_FAILED' });
     expect(failed.threadsLoading).toBe(false);
-    expect(chatReducer(failed, { type: 'FETCH_THREADS' }).threadsLoading).toBe(true);
-    const same = chatReducer(failed, { type: 'FETCH_THREADS_FAILED' });
+    expect(chatApp(failed, { type: 'FETCH_THREADS' }).threadsLoading).toBe(true);
+    const same = chatApp(failed, { type: 'FETCH_THREADS_FAILED' });
     expect(same).toBe(failed);
   });
 
@@ -42,11 +42,7 @@ describe('chat slice', () => {
     ['for another thread raises that entry by one and leaves the open thread', 1, 2, 5, 1],
     ['with the thread id as text still finds the open thread', 2, '2', 4, 2],
   ])('a socket message %s', (_name, open, threadId, unread, messages) => {
-    const next = chatReducer(
-      withOpen(open),
-      { type: 'ADD_MESSAGE', message: message(threadId, 1) },
-      1,
-    );
+    const next = chatApp(withOpen(open), { type: 'ADD_MESSAGE', message: message(threadId, 1) }, 1);
     const entry = next.threads.find((t) => t.id === Number(threadId))!;
     expect(entry).toMatchObject({ text: 'neu', createdAtRendered: '10:00', unreadCount: unread });
     expect(next.thread.messages).toHaveLength(messages);
@@ -55,7 +51,7 @@ describe('chat slice', () => {
 
   it('the local copy of a sent message leaves the list alone', () => {
     const state = withOpen(1);
-    const next = chatReducer(
+    const next = chatApp(
       state,
       { type: 'ADD_MESSAGE', message: message(1, 1, { notReceived: true }) },
       1,
@@ -64,24 +60,26 @@ describe('chat slice', () => {
     expect(next.thread.messages).toHaveLength(2);
   });
 
-  it('a socket refresh of another thread merges its entry and empties the search but keeps the open thread', () => {
+  it('a socket refresh of another thread merges its entry, keeps the open thread and the search', () => {
     const state = withOpen(1);
-    const next = chatReducer(state, {
+    const next = chatApp(state, {
       type: 'SET_THREAD',
       thread: { id: 2, name: 'B2' },
       socketRefresh: true,
     });
     expect(next.thread).toBe(state.thread);
     expect(next.threads[1]).toEqual({ id: 2, name: 'B2', text: 'old', unreadCount: 0 });
-    expect(next.search).toEqual({ messages: [], filterText: '' });
-    const opened = chatReducer(state, { type: 'SET_THREAD', thread: { id: 2, messages: [] } });
+    // The user's filter and hits survive; opening a thread starts them afresh.
+    expect(next.search).toBe(state.search);
+    const opened = chatApp(state, { type: 'SET_THREAD', thread: { id: 2, messages: [] } });
     expect(opened.thread.id).toBe(2);
+    expect(opened.search).toEqual({ messages: [], filterText: '' });
   });
 
   it('a thread announced twice keeps one entry at the front, counting its messages as unread', () => {
     const record = { id: 3, name: 'C', messages: [message(3), message(3)] };
-    const once = chatReducer(withOpen(1), { type: 'ADD_UNREAD_THREAD', thread: record });
-    const twice = chatReducer(once, { type: 'ADD_UNREAD_THREAD', thread: record });
+    const once = chatApp(withOpen(1), { type: 'ADD_UNREAD_THREAD', thread: record });
+    const twice = chatApp(once, { type: 'ADD_UNREAD_THREAD', thread: record });
     expect(twice.threads.map((t) => t.id)).toEqual([3, 1, 2]);
     expect(twice.threads[0]).toMatchObject({ text: 'neu', unreadCount: 2 });
   });
@@ -89,19 +87,17 @@ describe('chat slice', () => {
   it('a deleted message keeps its place; one the open thread lacks changes nothing', () => {
     const state = withOpen(1);
     const deleted = { id: 10, authorId: 2, messageThreadId: 1, deletedAt: 'now' };
-    const next = chatReducer(state, { type: 'DELETE_MESSAGE', message: deleted }, 1);
+    const next = chatApp(state, { type: 'DELETE_MESSAGE', message: deleted }, 1);
     expect(next.thread.messages).toEqual([{ ...deleted, isOwnMessage: false }]);
-    expect(chatReducer(state, { type: 'DELETE_MESSAGE', message: { ...deleted, id: 99 } })).toBe(
-      state,
-    );
+    expect(chatApp(state, { type: 'DELETE_MESSAGE', message: { ...deleted, id: 99 } })).toBe(state);
   });
 
   it('the fetched count overrides increments counted before it', () => {
-    let s = chatReducer(undefined, { type: 'INCREMENT_UNREAD_MESSAGE_COUNT' });
-    s = chatReducer(s, { type: 'INCREMENT_UNREAD_MESSAGE_COUNT' });
+    let s = chatApp(undefined, { type: 'INCREMENT_UNREAD_MESSAGE_COUNT' });
+    s = chatApp(s, { type: 'INCREMENT_UNREAD_MESSAGE_COUNT' });
     expect(s.countUnreadMessages).toBe(2);
-    expect(
-      chatReducer(s, { type: 'FETCH_UNREAD_MESSAGE_COUNT', count: 0 }).countUnreadMessages,
-    ).toBe(0);
+    expect(chatApp(s, { type: 'FETCH_UNREAD_MESSAGE_COUNT', count: 0 }).countUnreadMessages).toBe(
+      0,
+    );
   });
 });

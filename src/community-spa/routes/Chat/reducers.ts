@@ -2,6 +2,7 @@
 // recipients, the chat socket and the unread message count that the header shows.
 import type { Action } from '../../../lib/reduxStore';
 import { FETCH_UNREAD_MESSAGE_COUNT } from '../../fetchUnreadActions';
+import type { CommunityMember } from '../Neighbourhood/types';
 import type { FoundMessage, MessageThread, OpenThread, ThreadMessage } from './types';
 
 /** The part of the chat socket that the slice's readers use. */
@@ -21,9 +22,13 @@ export interface ChatState {
   thread: OpenThread;
   threadLoading: boolean;
   search: ChatSearch;
-  members: Array<Record<string, unknown>>;
+  members: CommunityMember[];
   socket: ChatSocket | null;
   countUnreadMessages: number;
+  /** The last thread-list request failed (the page shows an error, not a spinner). */
+  threadsFailed: boolean;
+  /** The id of the thread whose request failed last; none after a thread arrived. */
+  threadFailed: number | null;
 }
 
 export const FETCH_THREADS = 'FETCH_THREADS';
@@ -31,6 +36,8 @@ export const SET_THREADS = 'SET_THREADS';
 /** The thread list request failed: the list stops loading. */
 export const FETCH_THREADS_FAILED = 'FETCH_THREADS_FAILED';
 export const FETCH_THREAD = 'FETCH_THREAD';
+/** A thread request failed (refused ones too): {`threadId`}. */
+export const FETCH_THREAD_FAILED = 'FETCH_THREAD_FAILED';
 export const SET_THREAD = 'SET_THREAD';
 export const ADD_MESSAGE = 'ADD_MESSAGE';
 export const DELETE_MESSAGE = 'DELETE_MESSAGE';
@@ -40,7 +47,6 @@ export const SET_FOUND_MESSAGES = 'SET_FOUND_MESSAGES';
 export const SET_FILTER = 'SET_FILTER';
 export const GET_MEMBERS = 'GET_MEMBERS';
 export const STORE_SOCKET = 'STORE_SOCKET';
-export const RESET_SOCKET = 'RESET_SOCKET';
 export const INCREMENT_UNREAD_MESSAGE_COUNT = 'INCREMENT_UNREAD_MESSAGE_COUNT';
 
 const emptySearch: ChatSearch = { messages: [], filterText: '' };
@@ -54,6 +60,8 @@ export const chatInitialState: ChatState = {
   members: [],
   socket: null,
   countUnreadMessages: 0,
+  threadsFailed: false,
+  threadFailed: null,
 };
 
 const threadIdOf = (message: ThreadMessage) => parseInt(String(message.messageThreadId), 10);
@@ -70,7 +78,11 @@ function setThread(state: ChatState, record: MessageThread, socketRefresh: boole
   const thread = keepOpen
     ? state.thread
     : ({ ...record, messages: record.messages ?? [] } as OpenThread);
-  return { ...state, threads, thread, threadLoading: false, search: emptySearch };
+  // A socket refresh keeps the list filter and the search hits, which the user is working
+  // with; opening, sending, deleting and creating start them afresh.
+  const search = socketRefresh ? state.search : emptySearch;
+  const threadFailed = keepOpen ? state.threadFailed : null;
+  return { ...state, threads, thread, threadLoading: false, search, threadFailed };
 }
 
 function addMessage(state: ChatState, message: ThreadMessage, userId?: number): ChatState {
@@ -128,24 +140,37 @@ function frontThread(state: ChatState, record: MessageThread, unreadCount: numbe
 }
 
 /** `userId` is the signed-in user's id as the previous state held it (own messages). */
-export function chatReducer(
+export function chatApp(
   state: ChatState = chatInitialState,
   action: Action,
   userId?: number,
 ): ChatState {
   switch (action.type) {
     case FETCH_THREADS:
-      return state.threadsLoading ? state : { ...state, threadsLoading: true };
+      return state.threadsLoading && !state.threadsFailed
+        ? state
+        : { ...state, threadsLoading: true, threadsFailed: false };
     case SET_THREADS:
       return {
         ...state,
         threads: (action.threads as MessageThread[] | undefined) ?? [],
         threadsLoading: false,
+        threadsFailed: false,
       };
     case FETCH_THREADS_FAILED:
-      return state.threadsLoading ? { ...state, threadsLoading: false } : state;
+      return state.threadsLoading
+        ? { ...state, threadsLoading: false, threadsFailed: true }
+        : state;
     case FETCH_THREAD:
-      return state.threadLoading ? state : { ...state, threadLoading: true };
+      return state.threadLoading && state.threadFailed === null
+        ? state
+        : { ...state, threadLoading: true, threadFailed: null };
+    case FETCH_THREAD_FAILED:
+      return {
+        ...state,
+        threadLoading: false,
+        threadFailed: typeof action.threadId === 'number' ? action.threadId : -1,
+      };
     case SET_THREAD:
       return setThread(state, action.thread as MessageThread, action.socketRefresh === true);
     case ADD_MESSAGE:
@@ -174,8 +199,6 @@ export function chatReducer(
         : state;
     case STORE_SOCKET:
       return { ...state, socket: (action.socket as ChatSocket | undefined) ?? null };
-    case RESET_SOCKET:
-      return state.socket === null ? state : { ...state, socket: null };
     case FETCH_UNREAD_MESSAGE_COUNT:
       return { ...state, countUnreadMessages: Number(action.count) || 0 };
     case INCREMENT_UNREAD_MESSAGE_COUNT:

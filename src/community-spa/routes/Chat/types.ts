@@ -88,3 +88,36 @@ export interface MessageEvent {
 export function isMessageEvent(value: unknown): value is MessageEvent {
   return isRecord(value) && isThreadMessage(value.message) && isMessageThread(value.thread);
 }
+
+/** A whole-number id from an address, answer or event; anything else gives none. */
+export function wholeId(value: unknown): number | undefined {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d+$/.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isSafeInteger(n) && n > 0 ? n : undefined;
+}
+
+export function isFoundMessage(value: unknown): value is FoundMessage {
+  return isRecord(value) && isNumber(value.MessageThreadId) && isNumber(value.AuthorId);
+}
+
+export function isFoundMessageList(value: unknown): value is FoundMessage[] {
+  return isListOf(value, isFoundMessage);
+}
+
+/** The answer naming an existing thread with a member; without one the id is absent. */
+export interface ExistingThread {
+  messageThreadId?: number;
+}
+
+export function isExistingThread(value: unknown): value is ExistingThread {
+  return (
+    isRecord(value) &&
+    (value.messageThreadId === undefined ||
+      value.messageThreadId === null ||
+      isNumber(value.messageThreadId))
+  );
+}

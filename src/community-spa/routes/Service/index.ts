@@ -23,11 +23,14 @@ const TicketList = lazyScreen(() => import('./Tickets/TicketList').then((m) => m
 const TicketDetailPage = lazyScreen(() =>
   import('./Tickets/TicketDetailPage').then((m) => m.TicketDetailPage),
 );
+const CareTakingList = lazyScreen(() => import('./CareTakingList').then((m) => m.CareTakingList));
+const ContactList = lazyScreen(() => import('./ContactList').then((m) => m.ContactList));
+const RenzBox = lazyScreen(() => import('./RenzBox').then((m) => m.RenzBox));
+const RenzSettingsPage = lazyScreen(() =>
+  import('./RenzSettingsPage').then((m) => m.RenzSettingsPage),
+);
+
 // Screens still to come draw the empty content area meanwhile.
-const CareTakingList = EmptyContent;
-const ContactList = EmptyContent;
-const RenzBox = EmptyContent;
-const RenzSettingsPage = EmptyContent;
 const BookingApp = EmptyContent;
 
 /** Sends the visitor to "/404" unless the current community has the feature. */

@@ -1,0 +1,59 @@
+import { useEffect } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { useLocation } from 'react-router';
+import i18n from '../../../lib/i18n';
+import { getDateAndTimeInZone } from '../../../lib/momentHelper';
+import type { Dispatch } from '../../../lib/reduxStore';
+import { Icon } from '../../../quilo-ui/Icon';
+import { ListLink } from '../../../quilo-ui/ListLink';
+import { getBasename } from '../../helper/communityHelper';
+import { localUrl } from '../../../lib/localUrl';
+import type { RootState } from '../../reducers';
+import { findMessages } from './actions';
+import { BackLink } from './BackLink';
+import { hitLeadWord } from './chatHelpers';
+import { wholeId } from './types';
+
+/** The user's messages that hold the address's key, each a link to its thread. */
+export function MessagesFound() {
+  const dispatch = useDispatch<Dispatch<RootState>>();
+  const { search } = useLocation();
+  const key = new URLSearchParams(search).get('key') ?? '';
+  const communityId = useSelector((s: RootState) => s.community?.id);
+  const userId = useSelector((s: RootState) => s.user?.id);
+  const hits = useSelector((s: RootState) => s.chat.search.messages);
+  const basepath = getBasename(communityId ?? 0) + '/chat';
+
+  useEffect(() => {
+    dispatch(findMessages(key));
+  }, [dispatch, key]);
+
+  return (
+    <div className="chat-found">
+      <BackLink link={basepath} />
+      <h2>{i18n.__('chats.found_messages')}</h2>
+      <ul className="list-group">
+        {hits.map((hit, index) => {
+          const threadId = wholeId(hit.MessageThreadId);
+          if (threadId === undefined) return null;
+          return (
+            <ListLink key={index} to={`${basepath}/${threadId}`}>
+              {hit.avatar ? (
+                <img src={localUrl(hit.avatar)} alt="" className="img-circle chat-found--avatar" />
+              ) : (
+                <Icon name="user" />
+              )}{' '}
+              <span className="pull-right text-muted small">
+                {getDateAndTimeInZone(hit.createdAt, 'Europe/Berlin')}
+              </span>
+              <strong>
+                {hitLeadWord(hit, userId)} {hit.name ?? ''}
+              </strong>
+              <div>{hit.text ?? ''}</div>
+            </ListLink>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}

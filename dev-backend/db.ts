@@ -55,10 +55,38 @@ export interface UserRecord {
   managements: Array<{ id: number; name: string; status: boolean; redirectTo: string | null }>;
 }
 
+/** A customer contact of a community: the party (household, company) a membership belongs to. */
+export interface ContactRecord {
+  id: number;
+  communityId: number;
+  firstName: string;
+  lastName: string;
+  companyName: string | null;
+  /** The units of the community the contact holds; its members see these alone. */
+  unitIds: number[];
+  companyProfileEnabled: boolean;
+  email: string | null;
+  telephone: string | null;
+  mobile: string | null;
+  fax: string | null;
+  address: string | null;
+}
+
+/** Who may use a contact's units: one unit, or every unit of the contact (`unitId` null). */
+export interface AccessRightRecord {
+  userId: number;
+  contactId: number;
+  unitId: number | null;
+  isAdmin: boolean;
+  createdAt: string;
+}
+
 export interface Db {
   tenants: TenantRecord[];
   communities: CommunityRecord[];
   users: UserRecord[];
+  contacts: ContactRecord[];
+  accessRights: AccessRightRecord[];
   /** Free-form tables that later areas add to; keyed by their own names. */
   tables: Record<string, unknown[]>;
   nextId: number;
@@ -83,6 +111,9 @@ const allFeatures = {
   bulletinBoardAccess: true,
   faqArticles: true,
   translation_in_context: true,
+  contactAccess_communitymember: true,
+  viewRenterDetailsOnCommunityPage: true,
+  inviteNeighbors: true,
   appointments: true,
   officialPosts: true,
   localOffers: true,
@@ -116,6 +147,29 @@ const contact = (name: string, email: string) => ({
   street: 'Hauptstraße 1',
   zip: '10115',
   city: 'Berlin',
+});
+
+/** A private household's contact, reached by e-mail only. */
+const ownContact = (
+  id: number,
+  communityId: number,
+  firstName: string,
+  lastName: string,
+  unitIds: number[],
+  email: string,
+): ContactRecord => ({
+  id,
+  communityId,
+  firstName,
+  lastName,
+  companyName: null,
+  unitIds,
+  companyProfileEnabled: false,
+  email,
+  telephone: null,
+  mobile: null,
+  fax: null,
+  address: null,
 });
 
 export function createDb(): Db {
@@ -220,10 +274,15 @@ export function createDb(): Db {
             communityId: 101,
             roles: ['OWNER', 'RESIDENT'],
             contactId: 501,
-            preferredWayOfContact: 'EMAIL',
+            preferredWayOfContact: 'ONLINE',
           },
-          { communityId: 102, roles: ['RENTER'], contactId: 502, preferredWayOfContact: 'EMAIL' },
-          { communityId: 103, roles: ['RESIDENT'], contactId: 503, preferredWayOfContact: 'EMAIL' },
+          { communityId: 102, roles: ['RENTER'], contactId: 502, preferredWayOfContact: 'LETTER' },
+          {
+            communityId: 103,
+            roles: ['RESIDENT'],
+            contactId: 503,
+            preferredWayOfContact: 'ONLINE',
+          },
         ],
         managements: [],
       },
@@ -241,7 +300,7 @@ export function createDb(): Db {
             communityId: 101,
             roles: ['RENTER', 'RESIDENT'],
             contactId: 504,
-            preferredWayOfContact: 'EMAIL',
+            preferredWayOfContact: 'ONLINE',
           },
         ],
         managements: [],
@@ -268,7 +327,12 @@ export function createDb(): Db {
         confirmedEmail: false,
         isSysAdmin: false,
         memberships: [
-          { communityId: 101, roles: ['RESIDENT'], contactId: 505, preferredWayOfContact: 'EMAIL' },
+          {
+            communityId: 101,
+            roles: ['RESIDENT'],
+            contactId: 505,
+            preferredWayOfContact: 'ONLINE',
+          },
         ],
         managements: [],
       },
@@ -282,9 +346,144 @@ export function createDb(): Db {
         confirmedEmail: true,
         isSysAdmin: false,
         memberships: [
-          { communityId: 102, roles: ['OWNER'], contactId: 506, preferredWayOfContact: 'EMAIL' },
+          { communityId: 102, roles: ['OWNER'], contactId: 506, preferredWayOfContact: 'ONLINE' },
         ],
         managements: [{ id: 1, name: 'Alpenblick Hausverwaltung', status: true, redirectTo: null }],
+      },
+      {
+        id: 6,
+        firstName: 'Lena',
+        lastName: 'Berger',
+        email: 'housemate@example.com',
+        password: DEMO_PASSWORD,
+        createdAt: '2025-02-14T09:00:00.000Z',
+        confirmedEmail: true,
+        isSysAdmin: false,
+        memberships: [
+          {
+            communityId: 101,
+            roles: ['RESIDENT'],
+            contactId: 501,
+            preferredWayOfContact: 'ONLINE',
+          },
+        ],
+        managements: [],
+      },
+      {
+        id: 7,
+        firstName: 'Jonas',
+        lastName: 'Brandt',
+        email: 'shop@example.com',
+        password: DEMO_PASSWORD,
+        createdAt: '2024-09-01T09:00:00.000Z',
+        confirmedEmail: true,
+        isSysAdmin: false,
+        memberships: [
+          { communityId: 101, roles: ['RENTER'], contactId: 507, preferredWayOfContact: 'LETTER' },
+        ],
+        managements: [],
+      },
+    ],
+    contacts: [
+      {
+        id: 501,
+        communityId: 101,
+        firstName: 'Anna',
+        lastName: 'Berger',
+        companyName: null,
+        unitIds: [1001, 1002],
+        companyProfileEnabled: true,
+        email: DEMO_EMAIL,
+        telephone: '+49 30 5550101',
+        mobile: '+49 170 5550101',
+        fax: null,
+        address: 'Lindenweg 4, 10115 Berlin',
+      },
+      ownContact(502, 102, 'Anna', 'Berger', [2001], DEMO_EMAIL),
+      ownContact(503, 103, 'Anna', 'Berger', [3001], DEMO_EMAIL),
+      ownContact(504, 101, 'Max', 'Keller', [1001], 'neighbour@example.com'),
+      ownContact(505, 101, 'Ulla', 'Neumann', [1001], 'unverified@example.com'),
+      ownContact(506, 102, 'Otto', 'Seidel', [2001], 'outsider@example.com'),
+      {
+        id: 507,
+        communityId: 101,
+        firstName: '',
+        lastName: '',
+        companyName: 'Bäckerei Brandt',
+        unitIds: [1002],
+        companyProfileEnabled: true,
+        email: 'shop@example.com',
+        telephone: '+49 30 5550107',
+        mobile: null,
+        fax: '+49 30 5550108',
+        address: 'Lindenweg 4, 10115 Berlin',
+      },
+    ],
+    accessRights: [
+      // The resident administers both Sonnenhof units, one right each.
+      {
+        userId: 1,
+        contactId: 501,
+        unitId: 1001,
+        isAdmin: true,
+        createdAt: '2024-03-01T09:00:00.000Z',
+      },
+      {
+        userId: 1,
+        contactId: 501,
+        unitId: 1002,
+        isAdmin: true,
+        createdAt: '2024-03-01T09:00:00.000Z',
+      },
+      // A housemate of the resident's contact without the admin right, on every unit.
+      {
+        userId: 6,
+        contactId: 501,
+        unitId: null,
+        isAdmin: false,
+        createdAt: '2025-02-14T09:00:00.000Z',
+      },
+      {
+        userId: 1,
+        contactId: 502,
+        unitId: null,
+        isAdmin: true,
+        createdAt: '2024-03-01T09:00:00.000Z',
+      },
+      {
+        userId: 1,
+        contactId: 503,
+        unitId: null,
+        isAdmin: false,
+        createdAt: '2024-03-01T09:00:00.000Z',
+      },
+      {
+        userId: 2,
+        contactId: 504,
+        unitId: null,
+        isAdmin: true,
+        createdAt: '2024-04-11T09:00:00.000Z',
+      },
+      {
+        userId: 4,
+        contactId: 505,
+        unitId: null,
+        isAdmin: true,
+        createdAt: '2026-12-20T09:00:00.000Z',
+      },
+      {
+        userId: 5,
+        contactId: 506,
+        unitId: null,
+        isAdmin: true,
+        createdAt: '2025-06-02T09:00:00.000Z',
+      },
+      {
+        userId: 7,
+        contactId: 507,
+        unitId: null,
+        isAdmin: true,
+        createdAt: '2024-09-01T09:00:00.000Z',
       },
     ],
     tables: {},
@@ -296,12 +495,41 @@ export function tenantPublic(t: TenantRecord) {
   return { id: t.id, name: t.name, status: t.status, logo: t.logo };
 }
 
+/** The units a membership's contact holds: all the member may see of the community's units. */
+export function unitsOfMembership(db: Db, m: Membership): UnitRecord[] {
+  const community = db.communities.find((c) => c.id === m.communityId);
+  const contact = db.contacts.find((c) => c.id === m.contactId);
+  if (!community || !contact) return [];
+  return community.units.filter((u) => contact.unitIds.includes(u.id));
+}
+
+/** The community's `contact` of a membership: the member's own customer contact and its rights. */
+export function contactForMembership(db: Db, userId: number, m: Membership) {
+  const contact = db.contacts.find((c) => c.id === m.contactId);
+  const isAdmin = db.accessRights.some(
+    (r) => r.userId === userId && r.contactId === m.contactId && r.isAdmin,
+  );
+  return {
+    id: m.contactId,
+    isAdmin,
+    companyProfileEnabled: contact?.companyProfileEnabled ?? false,
+    email: contact?.email ?? null,
+    telephone: contact?.telephone ?? null,
+    mobile: contact?.mobile ?? null,
+    fax: contact?.fax ?? null,
+    address: contact?.address ?? null,
+  };
+}
+
 /** The community as the signed-in user sees it, with their roles in it. */
 export function communityForUser(db: Db, c: CommunityRecord, m: Membership) {
   const tenant = db.tenants.find((t) => t.id === c.tenantId)!;
   const { tenantId: _tenantId, ...rest } = c;
+  const member = db.users.find((u) => u.memberships.includes(m));
   return {
     ...rest,
+    contact: contactForMembership(db, member?.id ?? 0, m),
+    units: unitsOfMembership(db, m),
     roles: m.roles,
     contactId: m.contactId,
     preferredWayOfContact: m.preferredWayOfContact,

@@ -122,9 +122,9 @@ test('a community address without a user goes through the loading screen and bac
     if (frame === page.mainFrame()) seen.push(new URL(frame.url()).hash);
   });
   standIn.ctx.overrides.push({ method: 'GET', path: '/api/v1/user', delayMs: 400, times: 1 });
-  await page.goto('/#/c/102/profile?tab=2');
-  await expectHash(page, '#/loading?next=%2Fc%2F102%2Fprofile%3Ftab%3D2');
-  await expectHash(page, '#/c/102/profile?tab=2');
+  await page.goto('/#/c/102/profile/password?tab=2');
+  await expectHash(page, '#/loading?next=%2Fc%2F102%2Fprofile%2Fpassword%3Ftab%3D2');
+  await expectHash(page, '#/c/102/profile/password?tab=2');
   await expectLayout(page);
   // The loading screen left no step behind.
   await page.goBack();

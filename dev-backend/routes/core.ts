@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import type { Ctx } from '../context.ts';
 import { forbidden, notFound } from '../context.ts';
-import { userRecord, type UserRecord } from '../db.ts';
+import { unitsOfMembership, userRecord, type UserRecord } from '../db.ts';
 import { issueToken } from '../auth.ts';
 
 /** A stored upload, kept in `ctx.db.tables.uploads`. */
@@ -128,8 +128,10 @@ export async function registerCore(app: FastifyInstance, ctx: Ctx) {
   app.get('/api/v1/units', async (req, reply) => {
     const id = Number((req.query as { community?: string }).community);
     if (!Number.isInteger(id)) return reply.code(400).send({ message: 'bad_request' });
-    if (!requireMembership(ctx, req.user!, id, reply)) return reply;
-    return ctx.db.communities.find((c) => c.id === id)!.units;
+    const membership = requireMembership(ctx, req.user!, id, reply);
+    if (!membership) return reply;
+    // A member sees the units of their own contact only.
+    return unitsOfMembership(ctx.db, membership);
   });
 
   for (const kind of ['messages', 'notifications'] as const) {

@@ -8,6 +8,7 @@ import { registerContent } from './content.ts';
 import { registerPush } from './push.ts';
 import { registerAccount } from './account.ts';
 import { registerNotifications } from './notifications.ts';
+import { registerProfile } from './profile.ts';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => Promise<void> | void;
 
@@ -22,4 +23,5 @@ export const routeModules: RouteModule[] = [
   registerPush,
   registerAccount,
   registerNotifications,
+  registerProfile,
 ];

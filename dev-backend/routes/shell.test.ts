@@ -57,11 +57,52 @@ describe('stand-in paths of the community layout', () => {
       { id: 1001, name: 'Wohnung 1.02', purpose: 'PRIVATE' },
       { id: 1002, name: 'Laden EG', purpose: 'COMMERCIAL' },
     ]);
-    expect(body.accessRights).toContainEqual(
+    expect(body.accessRights).toEqual([
+      expect.objectContaining({ userId: 1, contactId: 501, unitId: 1001, isAdmin: true }),
       expect.objectContaining({ userId: 1, contactId: 501, unitId: 1002, isAdmin: true }),
-    );
-    expect(body).toMatchObject({ invitations: [], contacts: [{ id: 501 }] });
-    expect(body.users).toEqual([expect.objectContaining({ id: 1, email: DEMO_EMAIL })]);
+      expect.objectContaining({ userId: 6, contactId: 501, unitId: null, isAdmin: false }),
+    ]);
+    expect(body).toMatchObject({
+      invitations: [{ unitId: 1001, inviteToken: 'SH-4K7Q-2M9X', isAdmin: false }],
+      contacts: [{ id: 501 }],
+    });
+    expect(body.invitations).not.toContainEqual(expect.objectContaining({ contactId: 501 }));
+    expect(body.users).toEqual([
+      expect.objectContaining({ id: 1, email: DEMO_EMAIL }),
+      expect.objectContaining({ id: 6, email: 'housemate@example.com' }),
+    ]);
+  });
+
+  it('shows each member only their own contact’s units, in the user record and the unit list', async () => {
+    const shop = await get('/api/v1/communities/101/access/', 'shop@example.com');
+    expect(shop.body.units).toEqual([{ id: 1002, name: 'Laden EG', purpose: 'COMMERCIAL' }]);
+    expect(shop.body.accessRights).toEqual([
+      expect.objectContaining({ userId: 7, contactId: 507, unitId: null, isAdmin: true }),
+    ]);
+    const units = await fetch(standIn.url + '/api/v1/units?community=101', {
+      headers: { Authorization: 'JWT ' + standIn.tokenFor('shop@example.com') },
+    });
+    expect(await units.json()).toEqual([{ id: 1002, name: 'Laden EG', purpose: 'COMMERCIAL' }]);
+    const user = (await get('/api/v1/user', 'housemate@example.com')).body as {
+      communities: Array<Record<string, unknown>>;
+    };
+    expect(user.communities[0]).toMatchObject({
+      units: [{ id: 1001 }, { id: 1002 }],
+      contact: { id: 501, isAdmin: false, companyProfileEnabled: true },
+    });
+    const resident = (await get('/api/v1/user')).body as {
+      communities: Array<Record<string, unknown>>;
+    };
+    expect(resident.communities.map((c) => c.contact)).toEqual([
+      expect.objectContaining({ id: 501, isAdmin: true, email: DEMO_EMAIL }),
+      expect.objectContaining({ id: 502, isAdmin: true }),
+      expect.objectContaining({ id: 503, isAdmin: false }),
+    ]);
+    expect(resident.communities.map((c) => c.preferredWayOfContact)).toEqual([
+      'ONLINE',
+      'LETTER',
+      'ONLINE',
+    ]);
   });
 
   it('offers the wizard’s tasks in order, the e-mail confirmation only to an unconfirmed address', async () => {

@@ -3,7 +3,7 @@
 // user management adds invitations, the dashboard answers the wizard's tasks).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { forbidden, notFound, requireUser, type Ctx } from '../context.ts';
-import type { Db, Membership, UserRecord } from '../db.ts';
+import { unitsOfMembership, type Db, type Membership, type UserRecord } from '../db.ts';
 
 /** Open invitations, by contact: records of `AccessData.invitations` plus their `contactId`. */
 export const INVITATIONS_TABLE = 'contactInvitations';
@@ -64,38 +64,44 @@ export function membershipFor(
   return membership;
 }
 
-/** The `AccessData` of the user's contact in a community. */
+/**
+ * The `AccessData` of the user's contact in a community: the contact's units, every right on
+ * the contact with its users, and the contact's open invitations.
+ */
 export function accessDataFor(db: Db, user: UserRecord, membership: Membership) {
-  const community = db.communities.find((c) => c.id === membership.communityId)!;
-  const sharing = db.users.filter((u) =>
-    u.memberships.some(
-      (m) => m.communityId === membership.communityId && m.contactId === membership.contactId,
-    ),
-  );
+  const contactId = membership.contactId;
+  const contact = db.contacts.find((c) => c.id === contactId);
+  const accessRights = db.accessRights
+    .filter((r) => r.contactId === contactId)
+    .map((r) => ({ ...r }));
+  const userIds = new Set(accessRights.map((r) => r.userId));
   const invitations = ((db.tables[INVITATIONS_TABLE] ?? []) as Array<Record<string, unknown>>)
-    .filter((i) => i.contactId === membership.contactId)
+    .filter((i) => i.contactId === contactId)
     .map(({ contactId: _contactId, ...rest }) => rest);
   return {
-    units: community.units.map((u) => ({ id: u.id, name: u.name, purpose: u.purpose })),
-    // The contact's own users hold the admin right on every unit of the contact.
-    accessRights: sharing.flatMap((u) =>
-      community.units.map((unit) => ({
-        userId: u.id,
-        contactId: membership.contactId,
-        unitId: unit.id,
-        isAdmin: u.id === user.id,
-        createdAt: u.createdAt,
-      })),
-    ),
-    users: sharing.map((u) => ({
+    units: unitsOfMembership(db, membership).map((u) => ({
       id: u.id,
-      firstName: u.firstName,
-      lastName: u.lastName,
-      email: u.email,
-      avatar: null,
+      name: u.name,
+      purpose: u.purpose,
     })),
+    accessRights,
+    users: db.users
+      .filter((u) => userIds.has(u.id))
+      .map((u) => ({
+        id: u.id,
+        firstName: u.firstName,
+        lastName: u.lastName,
+        email: u.email,
+        avatar: null,
+      })),
     invitations,
-    contacts: [{ id: membership.contactId, firstName: user.firstName, lastName: user.lastName }],
+    contacts: [
+      {
+        id: contactId,
+        firstName: contact?.firstName ?? user.firstName,
+        lastName: contact?.lastName ?? user.lastName,
+      },
+    ],
   };
 }
 
@@ -119,6 +125,24 @@ const WIZARD_ACTIONS: Record<string, string[]> = {
 
 /** Users who have finished their profile elsewhere: no task is offered to them. */
 const WITHOUT_TASKS = new Set(['neighbour@example.com']);
+
+/** The open invitation of the seeds: a neighbour invited to the resident's flat. */
+function seedInvitations(): unknown[] {
+  return [
+    {
+      id: 7001,
+      contactId: 501,
+      unitId: 1001,
+      firstName: 'Clara',
+      lastName: 'Winter',
+      email: 'clara.winter@example.com',
+      isAdmin: false,
+      inviteToken: 'SH-4K7Q-2M9X',
+      expiresAt: '2027-02-15T00:00:00.000Z',
+      createdAt: '2026-12-15T10:00:00.000Z',
+    },
+  ];
+}
 
 /** The wizard's tasks for a user in a community, in the order they are offered. */
 function wizardTasks(db: Db, user: UserRecord, membership: Membership): WizardTask[] {
@@ -220,6 +244,7 @@ export function finishWizardTasks(ctx: Ctx, user: UserRecord, type: string) {
 export function registerShell(app: FastifyInstance, ctx: Ctx) {
   const seed = () => {
     ctx.db.tables[CARETAKING_TABLE] ??= seedCaretaking();
+    ctx.db.tables[INVITATIONS_TABLE] ??= seedInvitations();
   };
   seed();
   ctx.onReset.push(seed);

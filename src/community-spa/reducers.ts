@@ -27,7 +27,7 @@ import { infoReducer, type InfoState } from './routes/Information/reducers';
 import { loginReducer, type LoginState } from './routes/LoggedOut/reducers';
 import { neighbourhoodReducer, type NeighbourhoodState } from './routes/Neighbourhood/reducers';
 import { notificationsReducer, type NotificationsState } from './routes/Notifications/reducers';
-import { profileReducer, type ProfileState } from './routes/Profile/reducers';
+import { profileApp, type ProfileState } from './routes/Profile/reducers';
 import { serviceReducer, type ServiceState } from './routes/Service/reducers';
 import type { Community, LoggedInState, Unit, User } from './types';
 
@@ -212,7 +212,7 @@ export function reducers(state: Partial<RootState> | undefined, action: Action):
   next.notifications = communityMiddleware(notificationsReducer, prev.notifications, action);
   next.neighbourhood = communityMiddleware(neighbourhoodReducer, prev.neighbourhood, action);
   next.chat = communityMiddleware(chatReducer, prev.chat, action, prev.user?.id);
-  next.profile = communityMiddleware(profileReducer, prev.profile, action);
+  next.profile = communityMiddleware(profileApp, prev.profile, action);
   next.burgerMenuOpen = communityMiddleware(burgerMenuReducer, prev.burgerMenuOpen, action);
   next.info = communityMiddleware(infoReducer, prev.info, action);
   next.units = communityMiddleware(unitsReducer, prev.units, action);

@@ -17,6 +17,7 @@ import { NotFound } from './components/NotFound';
 import { LoggedOutRoutes } from './routes/LoggedOut/index';
 import { MoreRoutes } from './routes/More';
 import { NotificationRoutes } from './routes/Notifications/index';
+import { ProfileRoutes } from './routes/Profile/index';
 
 // The community layout (header, menus, tab bar, sockets) loads with the first community
 // address, so the sign-in screen does not carry it.
@@ -111,6 +112,7 @@ export function communityRule(store: AppStore<RootState>): EnterHook {
 function communityChildRoutes(store: AppStore<RootState>): RouteRecord[] {
   return [
     NotificationRoutes(store),
+    ProfileRoutes(store),
     MoreRoutes(store),
     // Each area adds its route module here, in this order: DashboardRoutes ("home"),
     // ServiceRoutes ("service"), NeighbourhoodRoutes ("neighbourhood"), ChatRoutes ("chat"),

@@ -10,7 +10,7 @@ import type { RouteComponentProps } from '../helper/routeMatching';
 import type { RootState } from '../reducers';
 import { fetchProfileWizardNextStep } from '../routes/Dashboard/actions';
 import { ProfileWizard } from '../routes/Dashboard/ProfileWizard/ProfileWizard';
-import { fetchAccessData } from '../routes/Profile/actions';
+import { fetchAccessData } from '../routes/Profile/UserManagement/actions';
 import { fetchCaretakingLog } from '../routes/Service/actions';
 import { AppReference } from './AppReference';
 import { BurgerMenu } from './BurgerMenu';

@@ -8,7 +8,7 @@ import type { User } from '../types';
 const standIn = setupStandIn();
 let createAppStore: typeof import('../store').createAppStore;
 let actions: typeof import('../globalActions');
-let profile: typeof import('./Profile/actions');
+let profile: typeof import('./Profile/UserManagement/actions');
 let dashboard: typeof import('./Dashboard/actions');
 let service: typeof import('./Service/actions');
 
@@ -19,7 +19,7 @@ beforeAll(async () => {
   w.tsro = { flash: () => undefined };
   ({ createAppStore } = await import('../store'));
   actions = await import('../globalActions');
-  profile = await import('./Profile/actions');
+  profile = await import('./Profile/UserManagement/actions');
   dashboard = await import('./Dashboard/actions');
   service = await import('./Service/actions');
 });

@@ -314,6 +314,6 @@ describe('wizard box', () => {
         ),
       ).toBeTruthy(),
     );
-    expect(store.getState().community).toMatchObject({ id: 102, preferredWayOfContact: 'EMAIL' });
+    expect(store.getState().community).toMatchObject({ id: 102, preferredWayOfContact: 'LETTER' });
   });
 });

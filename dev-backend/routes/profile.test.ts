@@ -1,0 +1,257 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { setupStandIn } from '../../src/test/standIn';
+import { DEMO_EMAIL } from '../db';
+
+const standIn = setupStandIn();
+const HOUSEMATE = 'housemate@example.com';
+const SHOP = 'shop@example.com';
+const C = '/api/v1/communities/101';
+
+async function call(
+  method: string,
+  path: string,
+  body?: unknown,
+  email: string | null = DEMO_EMAIL,
+) {
+  const headers: Record<string, string> = {};
+  if (email) headers.Authorization = 'JWT ' + standIn.tokenFor(email);
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  const res = await fetch(standIn.url + path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return {
+    status: res.status,
+    text,
+    body: text ? (JSON.parse(text) as Record<string, unknown>) : null,
+  };
+}
+
+const access = async (email = DEMO_EMAIL) =>
+  (await call('GET', C + '/access/', undefined, email)).body as {
+    invitations: Array<Record<string, unknown>>;
+    accessRights: Array<Record<string, unknown>>;
+  };
+
+const invite = { contactId: 501, unitId: 1001, firstName: 'Eva', lastName: 'Roth', isAdmin: true };
+
+describe('inviting and removing users of a contact', () => {
+  it.each([
+    ['no token', { ...invite, email: 'eva@example.com' }, null, 401],
+    ['a non-admin of the contact', { ...invite, email: 'eva@example.com' }, HOUSEMATE, 403],
+    ['another contact', { ...invite, contactId: 507, email: 'eva@example.com' }, DEMO_EMAIL, 403],
+    ['no contact', { ...invite, contactId: undefined, email: 'eva@example.com' }, DEMO_EMAIL, 400],
+    ['a unit outside the contact', { ...invite, contactId: 507, unitId: 1001 }, SHOP, 400],
+  ])('refuses an invitation by %s', async (_case, body, email, status) => {
+    expect((await call('POST', C + '/contacts/actions/invite', body, email)).status).toBe(status);
+    expect((await call('POST', C + '/contacts/actions/remove', body, email)).status).toBe(status);
+  });
+
+  it('stores an invitation with a code, and refuses the same address twice', async () => {
+    const first = await call('POST', C + '/contacts/actions/invite', {
+      ...invite,
+      email: 'eva@example.com',
+    });
+    expect(first).toMatchObject({ status: 200, body: {} });
+    const added = (await access()).invitations.find((i) => i.email === 'eva@example.com');
+    expect(added).toMatchObject({ unitId: 1001, isAdmin: true, inviteToken: expect.any(String) });
+    expect(added).not.toHaveProperty('contactId');
+    expect(
+      (await call('POST', C + '/contacts/actions/invite', { ...invite, email: 'EVA@example.com' }))
+        .body,
+    ).toEqual({
+      errorMessage: 'already_invited',
+    });
+    expect(
+      (await call('POST', C + '/contacts/actions/invite', { ...invite, email: HOUSEMATE })).body,
+    ).toEqual({
+      errorMessage: 'already_connected',
+    });
+  });
+
+  it('removes an invitation by its code and a user by id, 404 for unknown ones', async () => {
+    const remove = (body: Record<string, unknown>) =>
+      call('POST', C + '/contacts/actions/remove', { contactId: 501, unitId: 1001, ...body });
+    expect((await remove({ token: 'NOPE' })).status).toBe(404);
+    expect((await remove({ userId: 999 })).status).toBe(404);
+    expect((await remove({ userId: 7001, token: 'SH-4K7Q-2M9X' })).status).toBe(200);
+    expect((await access()).invitations).toEqual([]);
+    expect((await remove({ userId: 6 })).status).toBe(200);
+    expect((await access()).accessRights.map((r) => r.userId)).toEqual([1, 1]);
+  });
+});
+
+describe('the profile paths', () => {
+  it('keeps notification settings field by field', async () => {
+    const got = await call('GET', '/api/v1/profile/notifications?communityId=101');
+    expect(got.body).toMatchObject({
+      enablePushNotifications: false,
+      notificationSettings: { documentsNew: 'DAILY' },
+    });
+    expect(
+      (
+        await call(
+          'GET',
+          '/api/v1/profile/notifications?communityId=101',
+          undefined,
+          'neighbour@example.com',
+        )
+      ).status,
+    ).toBe(200);
+    expect(
+      (
+        await call(
+          'GET',
+          '/api/v1/profile/notifications?communityId=102',
+          undefined,
+          'neighbour@example.com',
+        )
+      ).status,
+    ).toBe(403);
+    const posted = await call('POST', '/api/v1/profile/notifications', {
+      notificationSettings: { postsCommentsMine: 'NEVER' },
+    });
+    expect(posted.body).toMatchObject({
+      notificationSettings: { postsCommentsMine: 'NEVER', documentsNew: 'DAILY' },
+    });
+    await call('POST', '/api/v1/profile/actions/pushNotifications', { enabled: true });
+    const pushed = await call('POST', '/api/v1/profile/pushNotifications', {
+      pushNotificationSettings: { documents: false },
+    });
+    expect(pushed.body).toMatchObject({
+      enablePushNotifications: true,
+      pushNotificationSettings: { documents: false, ticketInfo: true, UserId: 1 },
+    });
+  });
+
+  it('toggles residency, stores the way of contact and joins by code', async () => {
+    await call('POST', '/api/v1/profile/actions/community-member', { communityId: 101 });
+    const roles = async () =>
+      (
+        (await call('GET', '/api/v1/user')).body!.communities as Array<{
+          roles: string[];
+          preferredWayOfContact: string;
+        }>
+      )[0];
+    expect((await roles()).roles).toEqual(['OWNER']);
+    await call('POST', '/api/v1/profile/actions/community-member', { communityId: 101 });
+    expect((await roles()).roles).toEqual(['OWNER', 'RESIDENT']);
+
+    const way = { preferredWayOfContact: 'LETTER', tenantId: 1, contactId: 501 };
+    expect(
+      (await call('POST', '/api/v1/profile/actions/setPreferredWayOfContact', way)).body,
+    ).toEqual({ preferredWayOfContact: 'LETTER' });
+    expect((await roles()).preferredWayOfContact).toBe('LETTER');
+    expect(
+      (
+        await call('POST', '/api/v1/profile/actions/setPreferredWayOfContact', {
+          ...way,
+          contactId: 507,
+        })
+      ).status,
+    ).toBe(403);
+    expect(
+      (
+        await call('POST', '/api/v1/profile/actions/setPreferredWayOfContact', {
+          ...way,
+          preferredWayOfContact: 'EMAIL',
+        })
+      ).status,
+    ).toBe(400);
+
+    const join = (token: string) =>
+      call('POST', '/api/v1/profile/actions/join-invite', { token }, 'neighbour@example.com');
+    expect(await join('WRONG')).toMatchObject({ status: 400 });
+    expect(await join('SB-2001-CONFIRM')).toMatchObject({
+      status: 400,
+      body: { message: 'registration.invite_confirmation.not_possible' },
+    });
+    expect((await join('NH-7001-JOIN')).status).toBe(200);
+    expect((await join('NH-7001-JOIN')).status).toBe(400);
+  });
+
+  it('saves the user data unless the address is taken', async () => {
+    const taken = await call('POST', '/api/v1/profile/user', {
+      firstName: 'A',
+      lastName: 'B',
+      email: HOUSEMATE,
+      password: '',
+    });
+    expect(taken).toMatchObject({ status: 200, body: { status: 'error' } });
+    expect(taken.body).not.toHaveProperty('userData');
+    const saved = await call('POST', '/api/v1/profile/user', {
+      firstName: 'Anne',
+      lastName: 'Berger',
+      email: DEMO_EMAIL,
+      password: '',
+    });
+    expect(saved.body).toMatchObject({ status: 'success', userData: { firstName: 'Anne' } });
+    expect((await call('GET', '/api/v1/profile/user')).body).toMatchObject({
+      firstName: 'Anne',
+      hideFromNeighbourhood: false,
+    });
+    expect(
+      (await call('POST', '/api/v1/profile/hide', { hide: true, tenantId: 1, communityId: 101 }))
+        .body,
+    ).toMatchObject({ hideFromNeighbourhood: true });
+  });
+
+  it.each([
+    ['GET', C + '/contacts/501', DEMO_EMAIL, 200],
+    ['GET', C + '/contacts/507', DEMO_EMAIL, 403],
+    ['GET', C + '/baseData?contactId=501', DEMO_EMAIL, 200],
+    ['GET', C + '/baseData?contactId=501', HOUSEMATE, 403],
+    ['GET', C + '/baseData?contactId=507', DEMO_EMAIL, 403],
+    ['GET', C + '/companyProfiles/507', SHOP, 200],
+    ['GET', C + '/companyProfiles/507', DEMO_EMAIL, 403],
+    ['GET', C + '/companyProfiles/501', HOUSEMATE, 403],
+    ['POST', '/api/v1/profile/delete?tenantId=1', DEMO_EMAIL, 200],
+    ['POST', '/api/v1/profile/delete?tenantId=3', 'neighbour@example.com', 403],
+  ])('%s %s as %s answers %i', async (method, path, email, status) => {
+    expect((await call(method, path, undefined, email)).status).toBe(status);
+  });
+
+  it('answers a company profile with an empty body until one is saved', async () => {
+    expect((await call('GET', C + '/companyProfiles/507', undefined, SHOP)).text).toBe('');
+    await call('POST', C + '/companyProfiles/507', { name: 'Bäckerei Brandt' }, SHOP);
+    expect((await call('GET', C + '/companyProfiles/507', undefined, SHOP)).body).toMatchObject({
+      name: 'Bäckerei Brandt',
+    });
+  });
+
+  it('records a master data ticket and a deletion mail', async () => {
+    expect(
+      (await call('POST', C + '/baseData', { ticketTypeId: 1, contactId: 501, fields: {} })).status,
+    ).toBe(200);
+    expect(standIn.server.ctx.records.baseDataTickets).toHaveLength(1);
+    await call('POST', '/api/v1/profile/delete?tenantId=2');
+    expect(standIn.server.ctx.records.mails).toEqual([
+      { to: DEMO_EMAIL, kind: 'accountDeletion', tenantId: 2 },
+    ]);
+  });
+
+  it.each([
+    [{ oldPassword: 'wrong', newPassword: 'longenough' }, 'validation.password_check_current'],
+    [{ oldPassword: 'demo1234', newPassword: 'short12' }, 'validation.password_length'],
+  ])('refuses a password change %j with 400 and a catalog key', async (body, message) => {
+    expect(await call('POST', '/api/v1/profile/password', body)).toMatchObject({
+      status: 400,
+      body: { message },
+    });
+  });
+
+  it('changes the password', async () => {
+    expect(
+      (
+        await call('POST', '/api/v1/profile/password', {
+          oldPassword: 'demo1234',
+          newPassword: 'newsecret',
+        })
+      ).status,
+    ).toBe(200);
+    expect(standIn.server.ctx.db.users[0].password).toBe('newsecret');
+  });
+});

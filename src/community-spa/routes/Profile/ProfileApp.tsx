@@ -1,0 +1,50 @@
+import { useEffect, useMemo } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { getLinks, PROFILE, type MenuLink } from '../../../lib/communityMenuLinks';
+import i18n from '../../../lib/i18n';
+import type { Dispatch } from '../../../lib/reduxStore';
+import { Col } from '../../../quilo-ui/Col';
+import { ListLink } from '../../../quilo-ui/ListLink';
+import { rooted } from '../../components/isWithin';
+import { menuInputOf } from '../../components/menuInput';
+import { setCurrentPage } from '../../globalActions';
+import type { RouteComponentProps } from '../../helper/routeMatching';
+import type { RootState } from '../../reducers';
+
+/** The profile area's frame: the profile section of the menu beside the chosen page. */
+export function ProfileApp({ children }: Pick<RouteComponentProps, 'children'>) {
+  const dispatch = useDispatch<Dispatch<RootState>>();
+  const community = useSelector((s: RootState) => s.community);
+  const user = useSelector((s: RootState) => s.user);
+  const service = useSelector((s: RootState) => s.service);
+  const profile = useSelector((s: RootState) => s.profile);
+
+  useEffect(() => {
+    dispatch(setCurrentPage('profile'));
+  }, [dispatch]);
+
+  const links: MenuLink[] = useMemo(() => {
+    const input = menuInputOf({ community, user, service, profile });
+    return input ? (getLinks(PROFILE, input) ?? []) : [];
+  }, [community, user, service, profile]);
+
+  return (
+    <>
+      {/* On phones the burger menu leads to the same pages. */}
+      <Col sm={3} md={2} xsHidden>
+        <nav aria-label={i18n.__('profile.self')}>
+          <ul className="nav nav-pills nav-stacked profile-menu">
+            {links.map((link) => (
+              <ListLink key={link.href} to={rooted(link.href)}>
+                {link.title}
+              </ListLink>
+            ))}
+          </ul>
+        </nav>
+      </Col>
+      <Col xs={12} sm={9} md={10}>
+        {children}
+      </Col>
+    </>
+  );
+}

@@ -1,0 +1,218 @@
+// The user management's part of the `profile` slice: the community's access data, the unit
+// chosen on the access-rights page, and the invite and remove dialogs.
+import type { Action } from '../../../../lib/reduxStore';
+import { FULFILLED, PENDING, REJECTED } from '../../../../lib/reduxHelper';
+import { SET_UNITS } from '../../../globalActions';
+import type { Unit } from '../../../types';
+import { constants } from './constants';
+
+/** A right to use the contact's units: one unit, or every unit of the contact (`unitId` null). */
+export interface AccessRight {
+  userId: number;
+  contactId: number;
+  unitId: number | null;
+  isAdmin: boolean;
+  createdAt?: string;
+  [field: string]: unknown;
+}
+
+export interface AccessUser {
+  id: number;
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  avatar?: string | null;
+  [field: string]: unknown;
+}
+
+/** An open invitation to the contact; `unitId` empty: every unit of the contact. */
+export interface ContactInvitation {
+  id?: number;
+  unitId?: number | null;
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  isAdmin?: boolean;
+  inviteToken: string;
+  expiresAt?: string;
+  createdAt?: string;
+  [field: string]: unknown;
+}
+
+export interface AccessContact {
+  id: number;
+  firstName?: string;
+  lastName?: string;
+  [field: string]: unknown;
+}
+
+/** Who may use which unit of the community. */
+export interface AccessData {
+  units: Unit[];
+  accessRights: AccessRight[];
+  users: AccessUser[];
+  invitations: ContactInvitation[];
+  contacts: AccessContact[];
+  [field: string]: unknown;
+}
+
+/**
+ * The access data of an answer: a record whose `units` and `accessRights` are lists; the
+ * other lists may be missing and become empty. Anything else gives none (a failed request).
+ */
+export function toAccessData(value: unknown): AccessData | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  const v = value as Record<string, unknown>;
+  if (!Array.isArray(v.units) || !Array.isArray(v.accessRights)) return null;
+  const listOf = (key: string) => (v[key] === undefined || v[key] === null ? [] : v[key]);
+  const rest = {
+    users: listOf('users'),
+    invitations: listOf('invitations'),
+    contacts: listOf('contacts'),
+  };
+  if (!Object.values(rest).every(Array.isArray)) return null;
+  return { ...v, ...rest } as AccessData;
+}
+
+/** The content of the invite dialog. */
+export interface InviteContent {
+  firstName: string;
+  lastName: string;
+  email: string;
+  isAdmin: boolean;
+}
+
+export const INITIAL_INVITE: InviteContent = {
+  firstName: '',
+  lastName: '',
+  email: '',
+  isAdmin: false,
+};
+
+/** A registered user made from a right and its user. */
+export interface UserAccessRow {
+  id: number;
+  contactId: number;
+  firstName?: string;
+  lastName?: string;
+  email?: string;
+  avatar?: string | null;
+  isAdmin: boolean;
+  createdAt?: string;
+  inviteToken?: undefined;
+}
+
+/** One row of the access table: a registered user or an open invitation. */
+export type AccessRow = UserAccessRow | ContactInvitation;
+
+export interface UserManagementState {
+  accessData: AccessData | null;
+  unit: Unit | null;
+  inviteModal: { isOpen: boolean; isSaving: boolean; content: InviteContent };
+  removeModal: { isOpen: boolean; isSaving: boolean; user: AccessRow | Record<string, never> };
+}
+
+export const userManagementInitialState: UserManagementState = {
+  accessData: null,
+  unit: null,
+  inviteModal: { isOpen: false, isSaving: false, content: INITIAL_INVITE },
+  removeModal: { isOpen: false, isSaving: false, user: {} },
+};
+
+export type UserManagementAction =
+  | { type: `${typeof constants.FETCH_ACCESS_DATA}${typeof FULFILLED}`; payload: AccessData }
+  | { type: typeof constants.SET_UNIT; payload: Unit }
+  | {
+      type: typeof constants.SHOW_INVITE_MODAL;
+      payload: { show: boolean; content?: InviteContent };
+    }
+  | { type: typeof constants.CHANGE_INVITE_MODAL_CONTENT; payload: Partial<InviteContent> }
+  | { type: `${typeof constants.INVITE_USER_TO_CONTACT}${typeof PENDING}` }
+  | { type: `${typeof constants.INVITE_USER_TO_CONTACT}${typeof REJECTED}` }
+  | {
+      type: `${typeof constants.INVITE_USER_TO_CONTACT}${typeof FULFILLED}`;
+      payload: AccessData | null;
+    }
+  | { type: typeof constants.SHOW_REMOVE_MODAL; payload: { show: boolean; user?: AccessRow } }
+  | { type: `${typeof constants.REMOVE_USER_FROM_CONTACT}${typeof PENDING}` }
+  | { type: `${typeof constants.REMOVE_USER_FROM_CONTACT}${typeof REJECTED}` }
+  | {
+      type: `${typeof constants.REMOVE_USER_FROM_CONTACT}${typeof FULFILLED}`;
+      payload: AccessData | null;
+    }
+  | { type: typeof SET_UNITS; units: Unit[] };
+
+const FETCH_FULFILLED = `${constants.FETCH_ACCESS_DATA}${FULFILLED}` as const;
+const INVITE_PENDING = `${constants.INVITE_USER_TO_CONTACT}${PENDING}` as const;
+const INVITE_REJECTED = `${constants.INVITE_USER_TO_CONTACT}${REJECTED}` as const;
+const INVITE_FULFILLED = `${constants.INVITE_USER_TO_CONTACT}${FULFILLED}` as const;
+const REMOVE_PENDING = `${constants.REMOVE_USER_FROM_CONTACT}${PENDING}` as const;
+const REMOVE_REJECTED = `${constants.REMOVE_USER_FROM_CONTACT}${REJECTED}` as const;
+const REMOVE_FULFILLED = `${constants.REMOVE_USER_FROM_CONTACT}${FULFILLED}` as const;
+
+/** Returns the previous state for every action it does not name. */
+export function userManagement(
+  state: UserManagementState = userManagementInitialState,
+  incoming: Action,
+): UserManagementState {
+  const action = incoming as UserManagementAction;
+  switch (action.type) {
+    case FETCH_FULFILLED: {
+      const first = action.payload?.units?.[0];
+      return { ...state, accessData: action.payload, unit: first ?? state.unit };
+    }
+    case constants.SET_UNIT:
+      return { ...state, unit: action.payload };
+    case constants.SHOW_INVITE_MODAL:
+      return {
+        ...state,
+        inviteModal: {
+          ...state.inviteModal,
+          isOpen: action.payload.show,
+          content: action.payload.content ?? INITIAL_INVITE,
+        },
+      };
+    case constants.CHANGE_INVITE_MODAL_CONTENT:
+      return {
+        ...state,
+        inviteModal: {
+          ...state.inviteModal,
+          content: { ...state.inviteModal.content, ...action.payload },
+        },
+      };
+    case INVITE_PENDING:
+      return { ...state, inviteModal: { ...state.inviteModal, isSaving: true } };
+    case INVITE_REJECTED:
+      return { ...state, inviteModal: { ...state.inviteModal, isSaving: false } };
+    case INVITE_FULFILLED:
+      // Null: the invitation stands but the list could not be reloaded.
+      return {
+        ...state,
+        accessData: action.payload ?? state.accessData,
+        inviteModal: { isOpen: false, isSaving: false, content: INITIAL_INVITE },
+      };
+    case constants.SHOW_REMOVE_MODAL:
+      return {
+        ...state,
+        removeModal: {
+          ...state.removeModal,
+          isOpen: action.payload.show,
+          user: action.payload.user ?? state.removeModal.user,
+        },
+      };
+    case REMOVE_PENDING:
+      return { ...state, removeModal: { ...state.removeModal, isSaving: true } };
+    case REMOVE_REJECTED:
+      return { ...state, removeModal: { ...state.removeModal, isSaving: false } };
+    case REMOVE_FULFILLED:
+      return {
+        ...state,
+        accessData: action.payload ?? state.accessData,
+        removeModal: { ...state.removeModal, isOpen: false, isSaving: false },
+      };
+    case SET_UNITS:
+      return { ...state, unit: action.units?.[0] ?? null };
+    default:
+      return state;
+  }
+}

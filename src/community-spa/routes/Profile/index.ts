@@ -1,0 +1,46 @@
+// The profile area's routes below a community. The pages load lazily with the area; a page
+// whose menu entry is hidden still opens by its address (the backend refuses what it must).
+import { lazy } from 'react';
+import type { AppStore } from '../../../lib/reduxStore';
+import { EmptyContent } from '../../components/EmptyContent';
+import { getBasename } from '../../helper/communityHelper';
+import type { EnterHook, RouteRecord } from '../../helper/routeMatching';
+import type { RootState } from '../../reducers';
+
+const ProfileApp = lazy(() => import('./ProfileApp').then((m) => ({ default: m.ProfileApp })));
+const PasswordProfile = lazy(() =>
+  import('./PasswordProfile').then((m) => ({ default: m.PasswordProfile })),
+);
+const DeletionProfile = lazy(() =>
+  import('./DeletionProfile').then((m) => ({ default: m.DeletionProfile })),
+);
+const AuthorityProfile = lazy(() =>
+  import('./UserManagement/AuthorityProfile').then((m) => ({ default: m.AuthorityProfile })),
+);
+
+/** The bare profile address goes to the personal page of the current community. */
+export function profileIndexRule(store: AppStore<RootState>): EnterHook {
+  return (next, replace) => {
+    const id = store.getState().community?.id ?? next.params.communityId;
+    replace(getBasename(id) + '/profile/personal/');
+  };
+}
+
+export function ProfileRoutes(store: AppStore<RootState>): RouteRecord {
+  return {
+    path: 'profile',
+    component: ProfileApp,
+    indexRoute: { onEnter: profileIndexRule(store) },
+    childRoutes: [
+      // The pages of the personal profile, the notifications, the neighbourhood and the
+      // company profile come with their own screens; until then they draw an empty column.
+      { path: 'personal', component: EmptyContent },
+      { path: 'password', component: PasswordProfile },
+      { path: 'notifications', component: EmptyContent },
+      { path: 'deletion', component: DeletionProfile },
+      { path: 'neighbourhood', component: EmptyContent },
+      { path: 'authority', component: AuthorityProfile },
+      { path: 'company', component: EmptyContent },
+    ],
+  };
+}

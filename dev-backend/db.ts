@@ -172,6 +172,34 @@ const ownContact = (
   address: null,
 });
 
+/** A neighbour of Sonnenhof (community 101) with a household contact of their own. */
+const neighbourUser = (
+  id: number,
+  firstName: string,
+  lastName: string,
+  email: string,
+  contactId: number,
+  roles: Membership['roles'],
+): UserRecord => ({
+  id,
+  firstName,
+  lastName,
+  email,
+  password: DEMO_PASSWORD,
+  createdAt: `2025-0${id - 7}-10T09:00:00.000Z`,
+  confirmedEmail: true,
+  isSysAdmin: false,
+  memberships: [{ communityId: 101, roles, contactId, preferredWayOfContact: 'ONLINE' }],
+  managements: [],
+});
+
+/** A company of Sonnenhof's shop floor with its company profile switched on. */
+const companyContact = (id: number, companyName: string, email: string): ContactRecord => ({
+  ...ownContact(id, 101, '', '', [1002], email),
+  companyName,
+  companyProfileEnabled: true,
+});
+
 export function createDb(): Db {
   return {
     tenants: [
@@ -383,6 +411,11 @@ export function createDb(): Db {
         ],
         managements: [],
       },
+      // Further neighbours of Sonnenhof, whom the neighbourhood lists.
+      neighbourUser(8, 'Sophie', 'Wagner', 'sophie.wagner@example.com', 512, ['RENTER']),
+      neighbourUser(9, 'Tobias', 'Lindner', 'tobias.lindner@example.com', 513, ['OWNER']),
+      neighbourUser(10, 'Mira', 'Schulz', 'mira.schulz@example.com', 514, ['RESIDENT']),
+      neighbourUser(11, 'Paul', 'Hoffmann', 'paul.hoffmann@example.com', 515, ['OWNER']),
     ],
     contacts: [
       {
@@ -418,6 +451,13 @@ export function createDb(): Db {
         fax: '+49 30 5550108',
         address: 'Lindenweg 4, 10115 Berlin',
       },
+      // Two companies of the property without users of their own, and the new neighbours.
+      companyContact(510, 'Elektro Wagner GmbH', 'info@elektro-wagner.example'),
+      companyContact(511, 'Blumen Lindner', 'hallo@blumen-lindner.example'),
+      ownContact(512, 101, 'Sophie', 'Wagner', [1001], 'sophie.wagner@example.com'),
+      ownContact(513, 101, 'Tobias', 'Lindner', [1001], 'tobias.lindner@example.com'),
+      ownContact(514, 101, 'Mira', 'Schulz', [1001], 'mira.schulz@example.com'),
+      ownContact(515, 101, 'Paul', 'Hoffmann', [1001], 'paul.hoffmann@example.com'),
     ],
     accessRights: [
       // The resident administers both Sonnenhof units, one right each.

@@ -9,6 +9,7 @@ import { registerPush } from './push.ts';
 import { registerAccount } from './account.ts';
 import { registerNotifications } from './notifications.ts';
 import { registerProfile } from './profile.ts';
+import { registerNeighbourhood } from './neighbourhood.ts';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => Promise<void> | void;
 
@@ -24,4 +25,5 @@ export const routeModules: RouteModule[] = [
   registerAccount,
   registerNotifications,
   registerProfile,
+  registerNeighbourhood,
 ];

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupStandIn } from '../../test/standIn';
@@ -69,6 +69,7 @@ describe('ComposeComment', () => {
     expect(onSubmit).toHaveBeenCalledWith(
       { text: '  Hallo  ', attachments: [] },
       expect.any(Function),
+      expect.any(Function),
     );
     // The screen failed and has not called back: nothing typed is lost.
     expect(area().value).toBe('  Hallo  ');
@@ -87,6 +88,24 @@ describe('ComposeComment', () => {
     await vi.waitFor(() => expect(area().value).toBe(''));
     expect(area().rows).toBe(1);
     expect(unloadAsks()).toBeUndefined();
+  });
+
+  it('keeps the text and ends the busy state when the screen reports a failure', async () => {
+    const user = userEvent.setup();
+    const onSubmit = vi.fn();
+    render(<ComposeComment onSubmit={onSubmit} />);
+    await user.click(area());
+    await user.type(area(), 'Hallo');
+    await user.click(sendButton());
+    const failed = onSubmit.mock.calls[0][2] as () => void;
+    act(() => failed());
+    expect(area().value).toBe('Hallo');
+    expect((sendButton() as HTMLButtonElement).disabled).toBe(false);
+    expect(unloadAsks()).toBe(LEAVE_WARNING);
+    // Sent again, as it stands.
+    await user.click(sendButton());
+    expect(onSubmit).toHaveBeenCalledTimes(2);
+    expect(onSubmit.mock.calls[1][0]).toEqual({ text: 'Hallo', attachments: [] });
   });
 
   it('cancel clears and collapses; leaving the page asks only while dirty', async () => {

@@ -10,7 +10,11 @@ export const LEAVE_WARNING = 'If you leave before saving, your changes will be l
 type StoredUpload = AttachmentUpload & { file?: File };
 
 export interface ComposeCommentProps {
-  onSubmit: (comment: NewComment, done: (result?: unknown) => void) => void;
+  /**
+   * Called with the comment. The screen calls `done` once the server has it (the form
+   * resets), or `failed` when it was not taken (the form keeps text and files).
+   */
+  onSubmit: (comment: NewComment, done: (result?: unknown) => void, failed: () => void) => void;
   showAttachments?: boolean;
 }
 
@@ -61,7 +65,13 @@ export function ComposeComment({ onSubmit, showAttachments = false }: ComposeCom
       return;
     }
     setSending(true);
-    onSubmit({ text, attachments }, () => reset());
+    onSubmit(
+      { text, attachments },
+      () => reset(),
+      () => {
+        if (mounted.current) setSending(false);
+      },
+    );
   };
 
   const fieldClass = expanded ? 'form-control' : 'form-control input-sm';

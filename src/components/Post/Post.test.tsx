@@ -114,6 +114,7 @@ describe('Post', () => {
       { text: 'Gern!', attachments: [] },
       7001,
       expect.any(Function),
+      expect.any(Function),
     );
   });
 

@@ -28,7 +28,12 @@ export interface PostProps {
   basename: string;
   official?: boolean;
   commentsDisabled?: boolean;
-  onSubmitComment?: (comment: NewComment, postId: number, done: (result?: unknown) => void) => void;
+  onSubmitComment?: (
+    comment: NewComment,
+    postId: number,
+    done: (result?: unknown) => void,
+    failed: () => void,
+  ) => void;
   onDelete?: (postId: number, done: () => void) => void;
   /** Used when the screen gives no `onDelete`. */
   deletePost?: DeletePostCreator;
@@ -94,7 +99,7 @@ export function Post({
         {!commentsDisabled && post.allowComments && (
           <Comments
             comments={post.comments}
-            onSubmit={(comment, done) => onSubmitComment?.(comment, post.id, done)}
+            onSubmit={(comment, done, failed) => onSubmitComment?.(comment, post.id, done, failed)}
           />
         )}
       </div>

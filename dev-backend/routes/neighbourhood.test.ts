@@ -71,7 +71,7 @@ describe('the neighbourhood of the stand-in', () => {
     expect((missing.body as { message: string }).message).toBeTruthy();
   });
 
-  it('takes a post only with title, text and a board category, storing its texts escaped', async () => {
+  it('takes a post only with title, text and a board category, storing its text as escaped markup', async () => {
     const good = { title: '<b>Hi</b>', text: 'a <script>', categoryId: 30, attachments: [] };
     for (const bad of [
       { ...good, title: '' },
@@ -84,7 +84,7 @@ describe('the neighbourhood of the stand-in', () => {
     const created = await call('POST', `${C}/bulletinboard_posts`, DEMO_EMAIL, good);
     expect(created.status).toBe(201);
     expect(created.body).toMatchObject({
-      title: '&lt;b&gt;Hi&lt;/b&gt;',
+      title: '<b>Hi</b>',
       text: '<p>a &lt;script&gt;</p>',
       isDeletable: true,
     });

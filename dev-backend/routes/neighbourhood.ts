@@ -619,7 +619,7 @@ export function registerNeighbourhood(app: FastifyInstance, ctx: Ctx) {
       category: category.name,
       categoryType: 'COMMUNITY',
       categoryId: category.id,
-      title: escapeMarkup(title),
+      title: title.trim(),
       text: asMarkup(text),
       attachments: Array.isArray(body.attachments) ? body.attachments : [],
       allowComments: true,
@@ -754,7 +754,7 @@ export function registerNeighbourhood(app: FastifyInstance, ctx: Ctx) {
       m.user.id,
       name,
       category.id,
-      escapeMarkup(body.title),
+      body.title.trim(),
       new Date().toISOString(),
     );
     created.category = String(category.name);

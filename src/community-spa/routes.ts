@@ -16,6 +16,7 @@ import { Loading } from './components/Loading';
 import { NotFound } from './components/NotFound';
 import { LoggedOutRoutes } from './routes/LoggedOut/index';
 import { MoreRoutes } from './routes/More';
+import { NeighbourhoodRoutes } from './routes/Neighbourhood/index';
 import { NotificationRoutes } from './routes/Notifications/index';
 import { ProfileRoutes } from './routes/Profile/index';
 
@@ -112,6 +113,7 @@ export function communityRule(store: AppStore<RootState>): EnterHook {
 function communityChildRoutes(store: AppStore<RootState>): RouteRecord[] {
   return [
     NotificationRoutes(store),
+    NeighbourhoodRoutes(store),
     ProfileRoutes(store),
     MoreRoutes(store),
     // Each area adds its route module here, in this order: DashboardRoutes ("home"),

@@ -155,6 +155,17 @@ export function postOffer(content: OfferContent): Thunk {
 }
 
 type Done = (error?: unknown) => void;
+
+/** The server took the comment; only reading it back failed. */
+export class StoredCommentError extends Error {
+  readonly stored = true;
+  constructor(readonly reason: unknown) {
+    super('comment stored, not read back');
+  }
+}
+
+/** A failure after which the comment is not on the server, so the form keeps it. */
+export const isRefused = (error: unknown) => !!error && !(error instanceof StoredCommentError);
 const nothing: Done = () => undefined;
 
 /** Sends a comment on an offer, then reads it back from its "Location". */
@@ -164,16 +175,19 @@ export function saveComment(comment: NewComment, offerId: number, done: Done = n
     const promise = withBase(getState, (base) => {
       if (id === undefined) return rejected('not an offer id');
       const path = `${base}${id}/comments`;
-      return postAsync<unknown>(path, { text: comment.text, attachments: comment.attachments })
-        .then(({ xhr }) => {
-          const address = backendAddress(xhr.getResponseHeader('location'), path);
-          return address ? getAsync<unknown>(address) : rejected('no location');
-        })
-        .then(({ data }) => {
-          if (!isRecord(data)) return rejected('malformed comment');
-          appEvents.emit('tracker:event', 'newsfeed', 'create-comment-on-post', 'locale offers');
-          return data as unknown as CommunityComment;
-        });
+      return postAsync<unknown>(path, {
+        text: comment.text,
+        attachments: comment.attachments,
+      }).then(({ xhr }) => {
+        const address = backendAddress(xhr.getResponseHeader('location'), path);
+        return (address ? getAsync<unknown>(address) : rejected('no location'))
+          .then(({ data }) => {
+            if (!isRecord(data)) return rejected('malformed comment');
+            appEvents.emit('tracker:event', 'newsfeed', 'create-comment-on-post', 'locale offers');
+            return data as unknown as CommunityComment;
+          })
+          .catch((cause: unknown) => Promise.reject(new StoredCommentError(cause)));
+      });
     }).then(
       (saved) => {
         done();

@@ -119,3 +119,98 @@ test('a slow answer for the first category does not replace the second one', asy
     posts(page).filter({ hasText: texts['community.post_category.Allgemeines'] }),
   ).toHaveCount(0);
 });
+
+test('a new post: the board category preselected, a category required, the saved post on top', async ({
+  page,
+  standIn,
+  signInAs,
+}) => {
+  await signInAs(RESIDENT);
+  await page.goto(BOARD + '?category=31');
+  await expect(posts(page)).toHaveCount(7);
+  await page.getByPlaceholder(texts['posts.write_to_your_community']).focus();
+  const form = page.locator('.new-post-form');
+  await expect(form.locator('.category-select')).toContainText(
+    texts['community.post_category.Fundgrube'],
+  );
+  await form.getByLabel(texts['post.label_title']).fill('Regenschirm gefunden');
+  await form.getByLabel(texts['post.label_text']).fill('Schwarz, im Hof.');
+
+  // A refused save keeps the form as it was.
+  standIn.ctx.overrides.push({ method: 'POST', path: POSTS, status: 500, times: 1 });
+  await form.getByRole('button', { name: texts['save'] }).click();
+  await expect(page.locator('.flash')).toContainText(texts['flash.not_saved']);
+  await expect(form.getByLabel(texts['post.label_title'])).toHaveValue('Regenschirm gefunden');
+  await expect(form.getByRole('button', { name: texts['save'] })).toBeEnabled();
+
+  await form.getByRole('button', { name: texts['save'] }).click();
+  await expect(page.locator('.new-post-form')).toHaveCount(0);
+  await expect(posts(page).first()).toContainText('Regenschirm gefunden');
+  const sent = requestsTo(standIn, POSTS).filter((r) => r.method === 'POST');
+  expect(sent.at(-1)?.body).toMatchObject({ title: 'Regenschirm gefunden', categoryId: 31 });
+
+  // Without a category nothing is sent.
+  await page.goto(BOARD);
+  await expect(posts(page)).toHaveCount(10);
+  await page.getByPlaceholder(texts['posts.write_to_your_community']).focus();
+  await form.getByLabel(texts['post.label_title']).fill('Ohne Kategorie');
+  await form.getByLabel(texts['post.label_text']).fill('Text');
+  await form.getByRole('button', { name: texts['save'] }).click();
+  await expect(form.locator('.category-select').locator('..').locator('..')).toContainText(
+    texts['required_field'],
+  );
+  expect(requestsTo(standIn, POSTS).filter((r) => r.method === 'POST')).toHaveLength(2);
+});
+
+test('a refused comment keeps its text; a post deleted on its page leaves the board', async ({
+  page,
+  standIn,
+  signInAs,
+}) => {
+  await signInAs(RESIDENT);
+  await page.setViewportSize(wide);
+  await page.goto(BOARD);
+  await expect(posts(page)).toHaveCount(10);
+  const own = posts(page).filter({ hasText: 'Kinderfahrrad zu verschenken' });
+  const area = own.getByPlaceholder(texts['bulletinboard.writeComment']);
+  await area.focus();
+  await area.fill('Noch da?');
+  standIn.ctx.overrides.push({
+    method: 'POST',
+    path: POSTS + '/7001/comments',
+    status: 500,
+    times: 1,
+  });
+  await own.getByRole('button', { name: texts['send'] }).click();
+  await expect(page.locator('.notification')).toContainText(texts['errors.default.text']);
+  await expect(area).toHaveValue('Noch da?');
+  await own.getByRole('button', { name: texts['send'] }).click();
+  await expect(own.locator('.comment').last()).toContainText('Noch da?');
+  await expect(area).toHaveValue('');
+
+  await own.getByRole('link', { name: 'Kinderfahrrad zu verschenken' }).click();
+  await expect(page).toHaveURL(/bulletinboard\/7001$/);
+  const detail = page.locator('.bulletin-detail');
+  await expect(detail.locator('h3')).toHaveText('Kinderfahrrad zu verschenken');
+  await detail.getByRole('button', { name: texts['post.show_more'] }).click();
+  await page.getByRole('menuitem', { name: texts['delete'] }).click();
+  await page.getByRole('dialog').getByRole('button', { name: texts['delete'] }).click();
+  await expect(page).toHaveURL(/bulletinboard$/);
+  await expect(posts(page).first()).toBeVisible();
+  await expect(posts(page).filter({ hasText: 'Kinderfahrrad zu verschenken' })).toHaveCount(0);
+});
+
+test('a missing post shows the server message with the way back; a bad id asks nothing', async ({
+  page,
+  standIn,
+  signInAs,
+}) => {
+  await signInAs(RESIDENT);
+  await page.goto(BOARD + '/999999');
+  await expect(page.locator('.load-failure--message')).toHaveText(
+    'Dieser Beitrag existiert nicht mehr.',
+  );
+  await page.goto(BOARD + '/12abc');
+  await expect(page.locator('.load-failure--message')).toHaveText(texts['errors.loading_failed']);
+  expect(requestsTo(standIn).some((r) => r.path.includes('12abc'))).toBe(false);
+});

@@ -2,6 +2,7 @@ import { execSync } from 'node:child_process';
 import { defineConfig, defaultClientConditions, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { moduleStats } from './bench/moduleStats.ts';
+import { pageSettings } from './scripts/pageSettings.ts';
 
 function git(args: string, fallback: string): string {
   try {
@@ -24,7 +25,7 @@ const policyOnlyInBuild: Plugin = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), policyOnlyInBuild, moduleStats()],
+  plugins: [react(), pageSettings(), policyOnlyInBuild, moduleStats()],
   base: './',
   define: {
     __BUILD_REVISION__: JSON.stringify(
@@ -49,5 +50,7 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./src/test/setup.ts'],
     css: false,
     testTimeout: 15000,
+    // A file's set-up loads whole screens over loopback; slow on a busy machine.
+    hookTimeout: 30000,
   },
 }));

@@ -20,6 +20,8 @@ export interface Override {
   /** Raw text body, sent instead of `body` (e.g. an HTML error page). */
   rawBody?: string;
   contentType?: string;
+  /** Response headers sent with the answer (e.g. a "Location"). */
+  headers?: Record<string, string>;
   delayMs?: number;
   /** Destroy the connection instead of answering (the client sees status 0). */
   drop?: boolean;

@@ -53,6 +53,8 @@ export interface UserRecord {
   isSysAdmin: boolean;
   memberships: Membership[];
   managements: Array<{ id: number; name: string; status: boolean; redirectTo: string | null }>;
+  /** Contracts that have not begun yet: the user has no access to their communities so far. */
+  notStartedContracts?: Array<{ id: number; communityName: string; startAt: string }>;
 }
 
 /** A customer contact of a community: the party (household, company) a membership belongs to. */
@@ -186,7 +188,7 @@ const neighbourUser = (
   lastName,
   email,
   password: DEMO_PASSWORD,
-  createdAt: `2025-0${id - 7}-10T09:00:00.000Z`,
+  createdAt: `2025-0${id - 9}-10T09:00:00.000Z`,
   confirmedEmail: true,
   isSysAdmin: false,
   memberships: [{ communityId: 101, roles, contactId, preferredWayOfContact: 'ONLINE' }],
@@ -246,7 +248,10 @@ export function createDb(): Db {
           { id: 1001, name: 'Wohnung 1.02', purpose: 'PRIVATE' },
           { id: 1002, name: 'Laden EG', purpose: 'COMMERCIAL' },
         ],
-        customPages: [],
+        customPages: [
+          { id: 3, title: 'Waschküche' },
+          { id: 5, title: 'Rechner' },
+        ],
         customization: '',
         tenantApp: null,
         redirectTo: null,
@@ -262,7 +267,7 @@ export function createDb(): Db {
         features: { ...fewFeatures },
         contact: contact('Seeland Immobilien', 'info@seeland.example'),
         units: [{ id: 2001, name: 'Wohnung 3', purpose: 'PRIVATE' }],
-        customPages: [],
+        customPages: [{ id: 9, title: 'Seeordnung' }],
         customization: '',
         tenantApp: null,
         redirectTo: null,
@@ -380,6 +385,39 @@ export function createDb(): Db {
       },
       {
         id: 6,
+        firstName: 'Nina',
+        lastName: 'Roth',
+        email: 'newcomer@example.com',
+        password: DEMO_PASSWORD,
+        createdAt: '2026-12-01T09:00:00.000Z',
+        confirmedEmail: true,
+        isSysAdmin: false,
+        memberships: [],
+        managements: [],
+        notStartedContracts: [
+          { id: 9001, communityName: 'Sonnenhof', startAt: '2027-02-01T00:00:00.000Z' },
+          { id: 9002, communityName: 'Seeblick', startAt: '2025-01-15T00:00:00.000Z' },
+        ],
+      },
+      {
+        id: 7,
+        firstName: 'Jonas',
+        lastName: 'Frei',
+        email: 'starter@example.com',
+        password: DEMO_PASSWORD,
+        createdAt: '2026-11-15T09:00:00.000Z',
+        confirmedEmail: true,
+        isSysAdmin: false,
+        memberships: [
+          { communityId: 102, roles: ['RENTER'], contactId: 509, preferredWayOfContact: 'EMAIL' },
+        ],
+        managements: [],
+        notStartedContracts: [
+          { id: 9003, communityName: 'Sonnenhof', startAt: '2027-03-01T00:00:00.000Z' },
+        ],
+      },
+      {
+        id: 8,
         firstName: 'Lena',
         lastName: 'Berger',
         email: 'housemate@example.com',
@@ -398,7 +436,7 @@ export function createDb(): Db {
         managements: [],
       },
       {
-        id: 7,
+        id: 9,
         firstName: 'Jonas',
         lastName: 'Brandt',
         email: 'shop@example.com',
@@ -412,10 +450,10 @@ export function createDb(): Db {
         managements: [],
       },
       // Further neighbours of Sonnenhof, whom the neighbourhood lists.
-      neighbourUser(8, 'Sophie', 'Wagner', 'sophie.wagner@example.com', 512, ['RENTER']),
-      neighbourUser(9, 'Tobias', 'Lindner', 'tobias.lindner@example.com', 513, ['OWNER']),
-      neighbourUser(10, 'Mira', 'Schulz', 'mira.schulz@example.com', 514, ['RESIDENT']),
-      neighbourUser(11, 'Paul', 'Hoffmann', 'paul.hoffmann@example.com', 515, ['OWNER']),
+      neighbourUser(10, 'Sophie', 'Wagner', 'sophie.wagner@example.com', 512, ['RENTER']),
+      neighbourUser(11, 'Tobias', 'Lindner', 'tobias.lindner@example.com', 513, ['OWNER']),
+      neighbourUser(12, 'Mira', 'Schulz', 'mira.schulz@example.com', 514, ['RESIDENT']),
+      neighbourUser(13, 'Paul', 'Hoffmann', 'paul.hoffmann@example.com', 515, ['OWNER']),
     ],
     contacts: [
       {
@@ -451,9 +489,10 @@ export function createDb(): Db {
         fax: '+49 30 5550108',
         address: 'Lindenweg 4, 10115 Berlin',
       },
-      // Two companies of the property without users of their own, and the new neighbours.
+      // Three companies of the property without users of their own, and the new neighbours.
       companyContact(510, 'Elektro Wagner GmbH', 'info@elektro-wagner.example'),
       companyContact(511, 'Blumen Lindner', 'hallo@blumen-lindner.example'),
+      companyContact(516, 'Café Eckstein', 'hallo@cafe-eckstein.example'),
       ownContact(512, 101, 'Sophie', 'Wagner', [1001], 'sophie.wagner@example.com'),
       ownContact(513, 101, 'Tobias', 'Lindner', [1001], 'tobias.lindner@example.com'),
       ownContact(514, 101, 'Mira', 'Schulz', [1001], 'mira.schulz@example.com'),
@@ -477,7 +516,7 @@ export function createDb(): Db {
       },
       // A housemate of the resident's contact without the admin right, on every unit.
       {
-        userId: 6,
+        userId: 8,
         contactId: 501,
         unitId: null,
         isAdmin: false,
@@ -519,7 +558,7 @@ export function createDb(): Db {
         createdAt: '2025-06-02T09:00:00.000Z',
       },
       {
-        userId: 7,
+        userId: 9,
         contactId: 507,
         unitId: null,
         isAdmin: true,
@@ -594,5 +633,6 @@ export function userRecord(db: Db, u: UserRecord) {
       })
       .filter((c) => c !== null),
     managements: u.managements,
+    ...(u.notStartedContracts && { notStartedContracts: u.notStartedContracts }),
   };
 }

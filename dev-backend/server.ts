@@ -155,6 +155,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         return reply;
       }
       if (o.status !== undefined || o.body !== undefined || o.rawBody !== undefined) {
+        if (o.headers) void reply.headers(o.headers);
         if (o.rawBody !== undefined) {
           return reply
             .code(o.status ?? 200)

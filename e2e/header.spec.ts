@@ -107,8 +107,8 @@ test('switching community keeps one socket of each kind; after logout none is op
 
   await page.locator('a[aria-label="' + texts.menu + '"]').click();
   const sidebar = page.locator('.sidebar');
-  await sidebar.getByRole('button', { name: texts['role_menu.switch_to'] }).click();
-  await sidebar.getByRole('link', { name: /Seeblick/ }).click();
+  await sidebar.getByRole('menuitem', { name: texts['role_menu.switch_to'] }).click();
+  await sidebar.getByRole('menuitem', { name: /Seeblick/ }).click();
   await expect(page).toHaveURL(/#\/c\/102\/home$/);
   await expect
     .poll(() => standIn.ctx.realtime!.received.filter((r) => r.event === 'notificationReady'))
@@ -123,6 +123,22 @@ test('switching community keeps one socket of each kind; after logout none is op
   await sidebar.getByText(texts.log_out, { exact: true }).click();
   await expect(page).toHaveURL(/#\/login/);
   await expectConnections(standIn, { chat: 0, notification: 0 });
+});
+
+test('a switch to a deactivated tenant’s community closes both sockets; the next community opens its own', async ({
+  page,
+  standIn,
+  signInAs,
+}) => {
+  await openCommunity(page, standIn, signInAs);
+  await page.evaluate(() => (window.location.hash = '#/c/103/home'));
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/disabled/103');
+  await expectConnections(standIn, { chat: 0, notification: 0 });
+
+  await page.getByRole('link', { name: /^Seeblick \(/ }).click();
+  await expect(page).toHaveURL(/#\/c\/102\/home$/);
+  // Seeblick has no chat: its visit holds the notification socket alone.
+  await expectConnections(standIn, { chat: 0, notification: 1 });
 });
 
 test('a community without chat has no chat button, no chat socket and no thread request', async ({

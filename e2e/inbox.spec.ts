@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { notificationTable } from '../dev-backend/routes/notifications';
 import type { StandIn } from '../dev-backend/server';
+import { expectAccessible } from './axe';
 import { test, expect, requestsTo } from './fixtures';
 
 const RESIDENT = 'resident@example.com';
@@ -54,6 +55,7 @@ test('the bell opens the inbox, whose rows page back in time until the short las
   await expect(unknown.locator('.fa')).toHaveCount(0);
   await expect(unknown).toHaveCSS('opacity', '0.6');
   await expect(first.locator('.notification-item--date')).toHaveText('31.12.2026');
+  await expectAccessible(page, 'inbox');
 
   const all = seeded(standIn);
   await older(page).click();
@@ -97,6 +99,8 @@ test('following an unread row marks it and lowers the badge; a read row sends no
   const lists = requestsTo(standIn, LIST_PATH).length;
   await rows(page).filter({ hasText: 'Hausordnung' }).locator('a').click();
   await expect(page).toHaveURL(/#\/c\/101\/info\/documents\?documentId=345$/);
+  // The information area has drawn (its screens load with it), so the inbox has closed.
+  await expect(page.locator('.section-content')).toBeVisible();
   await page.goBack();
   await expect.poll(() => requestsTo(standIn, LIST_PATH).length).toBe(lists + 1);
   expect(standIn.ctx.log.filter((r) => r.path.endsWith('/mark_as_read'))).toHaveLength(1);
@@ -226,8 +230,8 @@ test('a new notification raises the bell; another community shows its own rows o
 
   await page.locator('a[aria-label="' + texts.menu + '"]').click();
   const sidebar = page.locator('.sidebar');
-  await sidebar.getByRole('button', { name: texts['role_menu.switch_to'] }).click();
-  await sidebar.getByRole('link', { name: /Seeblick/ }).click();
+  await sidebar.getByRole('menuitem', { name: texts['role_menu.switch_to'] }).click();
+  await sidebar.getByRole('menuitem', { name: /Seeblick/ }).click();
   await expect(page).toHaveURL(/#\/c\/102\/home$/);
   await expect(badge(page, 102)).toHaveText('1');
   await page.locator('a[href="#/c/102/notifications"]').click();

@@ -67,16 +67,16 @@ test('roles once each, the first text about them, markup as text, and no one els
   signInAs,
 }) => {
   await signInAs(RESIDENT);
-  await page.goto(NEIGHBOURS + '/8');
+  await page.goto(NEIGHBOURS + '/10');
   const details = page.locator('.neighbour-details');
   await expect(details.locator('.neighbour-details--roles')).toHaveText('Mieterin, Bewohnerin');
   await expect(details.locator('.post')).toHaveCount(5);
 
-  await page.goto(NEIGHBOURS + '/6');
+  await page.goto(NEIGHBOURS + '/8');
   await expect(details.locator('.neighbour-details--about')).toHaveText(
     'Ich wohne mit Anna im ersten Stock.',
   );
-  await page.goto(NEIGHBOURS + '/10');
+  await page.goto(NEIGHBOURS + '/12');
   await expect(details.locator('.neighbour-details--about')).toHaveText(
     '<b>Fett</b> & <script>alert(1)</script> bleibt Text',
   );
@@ -86,13 +86,13 @@ test('roles once each, the first text about them, markup as text, and no one els
   // A slow answer for Sophie's posts must not show on Tobias's page.
   standIn.ctx.overrides.push({
     method: 'GET',
-    path: '/api/v1/communities/101/bulletinboard_posts/user/8',
+    path: '/api/v1/communities/101/bulletinboard_posts/user/10',
     delayMs: 1200,
     times: 1,
   });
-  await page.goto(NEIGHBOURS + '/8');
-  const late = page.waitForResponse((r) => r.url().includes('/bulletinboard_posts/user/8'));
-  await page.evaluate(() => (window.location.hash = '#/c/101/neighbourhood/neighbours/9'));
+  await page.goto(NEIGHBOURS + '/10');
+  const late = page.waitForResponse((r) => r.url().includes('/bulletinboard_posts/user/10'));
+  await page.evaluate(() => (window.location.hash = '#/c/101/neighbourhood/neighbours/11'));
   await expect(details.getByRole('heading', { name: 'Tobias Lindner' })).toBeVisible();
   await late;
   await expect(details.locator('.post')).toHaveCount(4);

@@ -21,7 +21,7 @@ test('the business user enters the neighbourhood at the offers', async ({ page, 
   await expect(page.locator('.tabbar-nav')).toBeVisible();
   await page.evaluate(() => (window.location.hash = '#/c/101/neighbourhood'));
   await expect(page).toHaveURL(/#\/c\/101\/neighbourhood\/localOffers\/\?category=$/);
-  await expect(offers(page)).toHaveCount(4);
+  await expect(offers(page)).toHaveCount(5);
   await expect(page.getByPlaceholder(placeholder)).toBeVisible();
 });
 
@@ -61,7 +61,7 @@ test('a neighbour without a company reads the offers without the form', async ({
 }) => {
   await signInAs(NEIGHBOUR);
   await page.goto(OFFERS + '/?category=');
-  await expect(offers(page)).toHaveCount(4);
+  await expect(offers(page)).toHaveCount(5);
   await expect(page.getByPlaceholder(placeholder)).toHaveCount(0);
 });
 
@@ -77,7 +77,7 @@ test('the shop deletes its offers from the list and from their page', async ({
     await page.getByRole('dialog').getByRole('button', { name: texts['delete'] }).click();
   };
   await remove(offers(page).filter({ hasText: 'Torten auf Bestellung' }));
-  await expect(offers(page)).toHaveCount(3);
+  await expect(offers(page)).toHaveCount(4);
   await expect(page.locator('.flash')).toHaveCount(0);
 
   await page.goto(OFFERS + '/7501');
@@ -85,7 +85,7 @@ test('the shop deletes its offers from the list and from their page', async ({
   await expect(detail.locator('h3')).toHaveText('Frühstück für Nachbarn: 10 % Rabatt');
   await remove(detail);
   await expect(page).toHaveURL(/localOffers$/);
-  await expect(offers(page)).toHaveCount(2);
+  await expect(offers(page)).toHaveCount(3);
 
   await page.goto(OFFERS + '/7501');
   await expect(page.locator('.load-failure--message')).toHaveText(
@@ -102,9 +102,9 @@ test('a company opened from the directory asks nothing; by its address it asks o
   await page.goto('/#/c/101/neighbourhood/companyProfiles/');
   const items = page.locator('.company-list-item');
   await expect(items).toHaveCount(3);
-  await expect(items.nth(2).locator('.fa-briefcase')).toHaveCount(1);
+  await expect(items.nth(1).locator('.fa-briefcase')).toHaveCount(1);
   standIn.ctx.log.length = 0;
-  await items.nth(1).locator('a:has(strong)').click();
+  await items.nth(0).locator('a:has(strong)').click();
   await expect(page.getByRole('heading', { name: 'Elektro Wagner GmbH' })).toBeVisible();
   expect(requestsTo(standIn).filter((r) => r.path.includes('companyProfiles'))).toHaveLength(0);
 

@@ -2,6 +2,7 @@
 // an unconfirmed user resends the confirmation, and the box follows community switches.
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { expectAccessible } from './axe';
 import { test, expect, requestsTo } from './fixtures';
 import type { StandIn } from '../dev-backend/server';
 
@@ -34,6 +35,7 @@ test('the resident answers every task in turn and the box follows the counts', a
   await signInAs('resident@example.com');
   await page.goto('/#/c/101/home');
   await expect(box(page).getByRole('heading', { name: title(35) })).toBeVisible();
+  await expectAccessible(page, 'profile wizard');
 
   // A first press that fails shows the error toast; pressing again is answered.
   standIn.ctx.overrides.push({

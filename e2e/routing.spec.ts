@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { expectAccessible } from './axe';
 import { test, expect, requestsTo } from './fixtures';
 
 const RESIDENT = 'resident@example.com';
@@ -29,6 +30,7 @@ test('a signed-in resident opening "/" lands on the home of a community inside t
     texts.pagetitle_community.replace('%(propertyName)s', 'Sonnenhof'),
   );
   expect(requestsTo(standIn, '/api/v1/user')).toHaveLength(1);
+  await expectAccessible(page, 'community home');
 });
 
 test('the root rule opens the community of the last account from the cookie', async ({
@@ -73,6 +75,7 @@ test('a user with managements only is sent to "/register"', async ({ page, signI
   await signInAs('manager@example.com');
   await page.goto('/');
   await expectHash(page, '#/register');
+  await expectAccessible(page, 'register');
 });
 
 test('a community of a deactivated tenant shows its page with the other communities and log-out', async ({
@@ -91,6 +94,7 @@ test('a community of a deactivated tenant shows its page with the other communit
   await expect(switchTo).toHaveText(`Seeblick (${texts.unit_contact_role_type_RENTER})`);
   await expect(page.getByRole('link', { name: /^Nordhof Höfe/ })).toHaveCount(0);
   await expect(page.getByRole('button', { name: texts.log_out })).toBeVisible();
+  await expectAccessible(page, 'disabled tenant');
   await switchTo.click();
   await expectHash(page, '#/c/102/home');
   await expectLayout(page);
@@ -145,6 +149,7 @@ test('an address no route consumes shows the not-found page where it is', async 
   await page.goto('/#/nowhere/at/all');
   await expect(page.getByRole('heading', { name: texts['errors.404.title'] })).toBeVisible();
   expect(hashOf(page)).toBe('#/nowhere/at/all');
+  await expectAccessible(page, 'not found');
 });
 
 test('a next address naming the loading screen itself leads on to "/"', async ({

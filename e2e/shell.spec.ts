@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { expectAccessible } from './axe';
 import { test, expect } from './fixtures';
 
 const RESIDENT = 'resident@example.com';
@@ -60,6 +61,80 @@ test('the burger menu opens by its toggle and closes by the toggle, the overlay,
   await expect(sidebar(page)).toHaveCount(0);
 });
 
+test('the burger menu by keyboard: focus moves in and stays, arrows reach Help, Space opens the switcher, Escape closes', async ({
+  page,
+  signInAs,
+}) => {
+  await signInAs(RESIDENT);
+  await page.goto('/#/c/101/home');
+  await expect(toggle(page)).toHaveAttribute('aria-expanded', 'false');
+  await toggle(page).focus();
+  await page.keyboard.press('Enter');
+  const panel = page.getByRole('dialog', { name: texts.menu });
+  await expect(panel).toBeVisible();
+  await expect(toggle(page)).toHaveAttribute('aria-expanded', 'true');
+  await expect(toggle(page)).toHaveAttribute('aria-controls', (await panel.getAttribute('id'))!);
+  await expect(panel.locator(':focus')).toHaveCount(1);
+  await expectAccessible(page, 'burger menu open');
+
+  // Around the panel and back in, never into the page behind it.
+  const stops = await panel.locator('a[href]:not([tabindex="-1"]):visible').count();
+  for (let i = 0; i <= stops; i++) {
+    await page.keyboard.press('Tab');
+    await expect(panel.locator(':focus')).toHaveCount(1);
+  }
+  await page.keyboard.press('Shift+Tab');
+  await expect(panel.locator(':focus')).toHaveCount(1);
+
+  // Help stays out of the Tab order but the arrows reach it.
+  const help = panel.getByRole('menuitem', { name: texts['help.self'] });
+  await expect(help).toHaveAttribute('tabindex', '-1');
+  await page.keyboard.press('End');
+  await expect(panel.getByRole('menuitem', { name: texts.log_out })).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  const switcher = panel.getByRole('menuitem', { name: texts['role_menu.switch_to'] });
+  await expect(switcher).toBeFocused();
+  await page.keyboard.press('ArrowUp');
+  await expect(help).toBeFocused();
+
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Space');
+  await expect(switcher).toHaveAttribute('aria-expanded', 'true');
+  await expect(panel.locator('.role-dropdown-item')).toHaveText(
+    `Seeblick (${texts.unit_contact_role_type_RENTER})`,
+  );
+  await expect(sidebar(page)).toBeVisible();
+
+  await page.keyboard.press('Escape');
+  await expect(sidebar(page)).toHaveCount(0);
+  await expect(toggle(page)).toBeFocused();
+  await expect(toggle(page)).toHaveAttribute('aria-expanded', 'false');
+
+  // An entry chosen by keyboard leads to its screen, which takes the focus.
+  await page.keyboard.press('Enter');
+  await expect(panel.locator(':focus')).toHaveCount(1);
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('Enter');
+  await expect(sidebar(page)).toHaveCount(0);
+  await expect(page).not.toHaveURL(/#\/c\/101\/home$/);
+  await expect(page.locator('main')).toBeFocused();
+});
+
+test('the page states the language it is drawn in', async ({ page, context, baseURL }) => {
+  await page.goto('/#/login');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+  for (const [cookie, lang] of [
+    ['fi', 'fi'],
+    ['de-CH', 'de-CH'],
+    ['en', 'en'],
+  ]) {
+    await context.addCookies([{ name: 'lang', value: cookie, url: baseURL! }]);
+    await page.reload();
+    await expect(page.getByRole('button', { name: /./ }).first()).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', lang);
+  }
+});
+
 test.describe('tab bar', () => {
   for (const [name, booking, count] of [
     ['with bookings and a booking kind', { bookings: true }, 5],
@@ -84,6 +159,7 @@ test('the More page lists the sections, chat, the switch to the one other active
   const headers = page.locator('.more-page .ios-list-header');
   await expect(headers.first()).toBeVisible();
   expect(await headers.count()).toBeGreaterThanOrEqual(3);
+  await expectAccessible(page, 'More page');
   await expect(page.locator('.more-page').getByText(texts['chat.self'])).toBeVisible();
   await page
     .locator('.more-page')
@@ -111,13 +187,17 @@ test.describe('e-mail confirmation dialog', () => {
         standIn.ctx.overrides.push({ method: 'POST', path: '/confirm-email/resend', status: 500 });
       await signInAs('unverified@example.com');
       await page.goto('/#/c/101/home');
-      const dialog = page.getByRole('dialog');
+      const dialog = page.getByRole('dialog', {
+        name: texts['community.confirm_email_task.title'],
+      });
       await expect(dialog).toContainText('unverified@example.com');
+      if (!fails) await expectAccessible(page, 'e-mail confirmation dialog');
       await dialog
         .getByRole('button', { name: texts['community.confirm_email_task.send'] })
         .click();
       await expect(dialog).toHaveCount(0);
       await expect(page.getByText(texts[toast])).toBeVisible();
+      if (fails) await expectAccessible(page, 'error toast');
       const sent = standIn.ctx.log.filter((r) => r.path === '/confirm-email/resend');
       expect(sent).toHaveLength(1);
       expect(sent[0].url).toBe('/confirm-email/resend?tenantId=1');

@@ -2,6 +2,7 @@
 // community, its failures, and the way back out.
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { expectAccessible } from './axe';
 import { test, expect, requestsTo } from './fixtures';
 import { pnTokens } from '../dev-backend/routes/push';
 import { tenantSettings } from '../dev-backend/routes/account';
@@ -42,10 +43,13 @@ test('a new visitor signs in on the branded page, stays signed in, and logs out'
   await expect(page).toHaveTitle(tenant.portalName);
   await expect(page.locator('.panel-tessaro')).toHaveCSS('border-top-color', 'rgb(1, 2, 3)');
   expect(requestsTo(standIn, '/api/v1/tenants/1')).toHaveLength(1);
+  await expectAccessible(page, 'sign-in');
 
   await signInWithForm(page, `  ${RESIDENT}  `, PASSWORD);
   await expectHash(page, '#/c/101/home');
   await expect(page.locator('.community-layout')).toBeVisible();
+  // Focus moves from the gone form to the new screen, not to the page's body.
+  await expect(page.locator('main')).toBeFocused();
   const [signIn] = requestsTo(standIn, '/auth/jwt');
   expect(signIn.body).toEqual({ username: RESIDENT, password: PASSWORD, keepLoggedIn: true });
   const token = await page.evaluate(() => localStorage.getItem('token'));
@@ -78,6 +82,14 @@ test.describe('a failed sign-in says why', () => {
     await signInWithForm(page, RESIDENT, 'wrong-password');
     await expect(toast(page)).toContainText(texts['login.email_password_unknown']);
     await expect(page.locator('.icon-form-row.has-error')).toHaveCount(2);
+    for (const field of [
+      page.getByRole('textbox', { name: texts['email.self'] }),
+      page.getByLabel(texts.password, { exact: true }),
+    ]) {
+      await expect(field).toHaveAttribute('aria-invalid', 'true');
+      await expect(field).toHaveAccessibleDescription(texts['login.email_password_unknown']);
+    }
+    await expectAccessible(page, 'wrong password');
     await expect(page.getByRole('textbox', { name: texts['email.self'] })).toHaveValue(RESIDENT);
     await expectHash(page, '#/login');
   });
@@ -146,7 +158,8 @@ test('"next" leads back to the wanted page after the sign-in', async ({ page }) 
   await page.goto('/#/c/101/info');
   await expectHash(page, '#/login?next=%2Fc%2F101%2Finfo');
   await signInWithForm(page, RESIDENT, PASSWORD);
-  await expectHash(page, '#/c/101/info');
+  // The information area itself opens on its posts.
+  await expectHash(page, '#/c/101/info/posts');
 });
 
 test.describe('a hostile "nextJump" is not followed: the page loads afresh from its own address', () => {
@@ -187,6 +200,7 @@ test.describe('password reset', () => {
     await expect(page).toHaveTitle(texts.pagetitle_reset_password);
     await page.getByRole('button', { name: texts['reset_password.cta'] }).click();
     await expect(page.locator('.error-list')).toHaveText(texts.required_field);
+    await expectAccessible(page, 'password reset, refused');
     await page.getByRole('textbox', { name: texts['email.self'] }).fill(RESIDENT);
     await page.getByRole('button', { name: texts['reset_password.cta'] }).click();
     await expect(page.getByText(texts['reset_password.check_emails_header'])).toBeVisible();
@@ -242,6 +256,7 @@ test('request access sends its form and shows the confirmation', async ({ page, 
     window.location.hash = '#/register/request_access';
   });
   await expect(page.getByText(texts['registration_request_access.instructions'])).toBeVisible();
+  await expectAccessible(page, 'request access');
   await page.getByLabel(texts.first_name).fill(' Jana ');
   await page.getByLabel(texts.last_name).fill('Roth');
   await page.getByLabel(texts['email.self']).fill('jana@example.com');

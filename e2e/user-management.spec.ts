@@ -110,7 +110,7 @@ test('an invitation’s removal sends its code, a user’s none; one’s own row
   await expect(row(page, 'Lena Berger')).toHaveCount(0);
   expect(requestsTo(standIn, REMOVE).map((r) => r.body)).toEqual([
     { contactId: 501, userId: 7001, unitId: 1001, token: 'SH-4K7Q-2M9X' },
-    { contactId: 501, userId: 6, unitId: 1001 },
+    { contactId: 501, userId: 8, unitId: 1001 },
   ]);
 });
 

@@ -56,6 +56,8 @@ export const buildSettings = {
   PLATFORM_SITE_URL: env.VITE_PLATFORM_SITE_URL,
   DEFAULT_IMPRINT_URL: env.VITE_DEFAULT_IMPRINT_URL,
   DEFAULT_TERMS_URL: env.VITE_DEFAULT_TERMS_URL,
+  /** The maker's sign-up page for property managers, offered on the registration page. */
+  MANAGER_SIGNUP_URL: env.VITE_MANAGER_SIGNUP_URL,
   DEFAULT_PRIVACY_URL: env.VITE_DEFAULT_PRIVACY_URL,
   LICENSES_URL: env.VITE_LICENSES_URL,
   /** The support address users are told to write to. */

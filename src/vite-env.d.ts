@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM_SITE_URL: string;
   readonly VITE_DEFAULT_IMPRINT_URL: string;
   readonly VITE_DEFAULT_TERMS_URL: string;
+  readonly VITE_MANAGER_SIGNUP_URL: string;
   readonly VITE_DEFAULT_PRIVACY_URL: string;
   readonly VITE_LICENSES_URL: string;
   readonly VITE_SUPPORT_EMAIL: string;

@@ -77,7 +77,7 @@ export function addResetToken(
   return row;
 }
 
-function ownOrigin(req: FastifyRequest, ctx: Ctx): string {
+export function ownOrigin(req: FastifyRequest, ctx: Ctx): string {
   return req.headers.host ? `http://${req.headers.host}` : ctx.origin();
 }
 
@@ -86,7 +86,7 @@ function absolute(address: string, origin: string): string {
 }
 
 /** The tenant record of GET /api/v1/tenants/<id>. */
-function loginTenant(ctx: Ctx, tenant: TenantRecord, origin: string) {
+export function loginTenant(ctx: Ctx, tenant: TenantRecord, origin: string) {
   const settings = tenantSettings(ctx).find((s) => s.tenantId === tenant.id);
   const { tenantId: _tenantId, loginProviders = [], ...rest } = settings ?? {};
   return {

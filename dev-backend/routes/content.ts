@@ -20,7 +20,7 @@ const PNG_1PX = Buffer.from(
   'base64',
 );
 
-function attachment(origin: string, id: number, name: string, type: string, size: number) {
+export function attachment(origin: string, id: number, name: string, type: string, size: number) {
   const thumb = type.startsWith('image/') ? `${origin}/attachments/temp/${id}/thumb-${name}` : null;
   return {
     id,

@@ -39,7 +39,7 @@ export function unreadTable(ctx: Ctx): UnreadCounts[] {
   return t.unreadCounts;
 }
 
-function uploadTable(ctx: Ctx): StoredUpload[] {
+export function uploadTable(ctx: Ctx): StoredUpload[] {
   const t = ctx.db.tables as { uploads?: StoredUpload[] };
   return (t.uploads ??= []);
 }

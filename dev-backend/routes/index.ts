@@ -7,6 +7,8 @@ import { registerRealtime } from './realtime.ts';
 import { registerContent } from './content.ts';
 import { registerPush } from './push.ts';
 import { registerAccount } from './account.ts';
+import { registerInformation } from './information.ts';
+import { registerRegistration } from './registration.ts';
 import { registerNotifications } from './notifications.ts';
 import { registerProfile } from './profile.ts';
 import { registerNeighbourhood } from './neighbourhood.ts';
@@ -23,6 +25,8 @@ export const routeModules: RouteModule[] = [
   registerContent,
   registerPush,
   registerAccount,
+  registerInformation,
+  registerRegistration,
   registerNotifications,
   registerProfile,
   registerNeighbourhood,

@@ -119,7 +119,7 @@ describe('the neighbourhood of the stand-in', () => {
       logo: string | null;
       posts: unknown[];
     }>;
-    expect(list.map((c) => c.contactId)).toEqual([507, 510, 511]);
+    expect(list.map((c) => c.contactId)).toEqual([510, 511, 516]);
     expect(list.filter((c) => !c.logo)).toHaveLength(1);
     expect((await call('GET', `${C}/companyProfiles/510`)).body).toMatchObject({
       name: 'Elektro Wagner GmbH',

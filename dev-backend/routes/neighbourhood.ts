@@ -106,30 +106,30 @@ function seedProfileEntries(): ProfileEntriesRow[] {
       ],
     },
     {
-      userId: 6,
+      userId: 8,
       entries: [
         { type: 'ABOUT', details: 'Ich wohne mit Anna im ersten Stock.' },
         { type: 'ABOUT', details: 'Ein zweiter Text über mich.' },
         { type: 'FLOWERS', details: 'Gern während der Ferien' },
       ],
     },
-    { userId: 7, entries: [{ type: 'ABOUT', details: 'Bäckermeister im Erdgeschoss.' }] },
+    { userId: 9, entries: [{ type: 'ABOUT', details: 'Bäckermeister im Erdgeschoss.' }] },
     {
-      userId: 8,
+      userId: 10,
       entries: [
         { type: 'COOKING_UTENSILS', details: 'Waffeleisen' },
         { type: 'TECHNICAL_SUPPORT', details: 'WLAN einrichten' },
       ],
     },
     {
-      userId: 9,
+      userId: 11,
       entries: [
         { type: 'SPORTS_EQUIPMENT', details: 'Tischtennisschläger' },
         { type: 'LET_CRAFTSMEN_IN', details: '' },
       ],
     },
     {
-      userId: 10,
+      userId: 12,
       entries: [
         { type: 'ABOUT', details: '<b>Fett</b> & <script>alert(1)</script> bleibt Text' },
         { type: 'SHOPPING', details: '<i>Einkäufe</i> am Samstag' },
@@ -141,8 +141,8 @@ function seedProfileEntries(): ProfileEntriesRow[] {
 function seedMemberDetails(): MemberDetails[] {
   return [
     // A member with two units shows the same role twice until the app folds it.
-    { userId: 8, roles: ['Mieterin', 'Mieterin', 'Bewohnerin'] },
-    { userId: 10, roles: ['<em>Bewohnerin</em>'] },
+    { userId: 10, roles: ['Mieterin', 'Mieterin', 'Bewohnerin'] },
+    { userId: 12, roles: ['<em>Bewohnerin</em>'] },
   ];
 }
 
@@ -157,9 +157,9 @@ const boardAuthor = (id: number, name: string, roles: string) => ({
 const AUTHORS: Record<number, ReturnType<typeof boardAuthor>> = {
   1: boardAuthor(1, 'Anna Berger', 'Eigentümerin, Bewohnerin'),
   2: boardAuthor(2, 'Max Keller', 'Mieter, Bewohner'),
-  6: boardAuthor(6, 'Lena Berger', 'Bewohnerin'),
-  8: boardAuthor(8, 'Sophie Wagner', 'Mieterin'),
-  9: boardAuthor(9, 'Tobias Lindner', 'Eigentümer'),
+  8: boardAuthor(8, 'Lena Berger', 'Bewohnerin'),
+  10: boardAuthor(10, 'Sophie Wagner', 'Mieterin'),
+  11: boardAuthor(11, 'Tobias Lindner', 'Eigentümer'),
 };
 
 const CATEGORY_NAMES: Record<number, string> = {
@@ -197,7 +197,7 @@ function seedBoardPosts(): StoredPost[] {
     'Willkommen, neue Nachbarn!',
   ];
   const categories = [30, 31, 32, 34];
-  const authors = [2, 6, 8, 9, 1];
+  const authors = [2, 8, 10, 11, 1];
   return titles.map((title, i) => {
     const categoryId = categories[i % categories.length];
     const authorId = authors[i % authors.length];
@@ -223,14 +223,14 @@ function seedBoardPosts(): StoredPost[] {
           ? [
               {
                 id: 9201,
-                author: { id: 8, name: 'Sophie Wagner', roles: 'Mieterin', avatar: null },
+                author: { id: 10, name: 'Sophie Wagner', roles: 'Mieterin', avatar: null },
                 createdAt: '2026-11-27T12:00:00.000Z',
                 text: 'Ich bringe Kuchen mit.',
                 attachments: [],
               },
               {
                 id: 9202,
-                Author: { id: 9, fullName: 'Tobias Lindner', roles: 'Eigentümer' },
+                Author: { id: 11, fullName: 'Tobias Lindner', roles: 'Eigentümer' },
                 createdAt: '2026-11-27T13:00:00.000Z',
                 text: 'Und ich den Grill.',
                 textRendered: '<p>Und ich den <strong>Grill</strong>.</p>',
@@ -249,26 +249,12 @@ function seedBoardPosts(): StoredPost[] {
   });
 }
 
-/** The three company profiles of Sonnenhof; one has no logo. */
+/**
+ * The three company profiles of Sonnenhof's directory; one has no logo. The shop's own
+ * profile is left to its owner's profile page.
+ */
 function seedCompanyProfiles(origin: string) {
   return [
-    {
-      contactId: 507,
-      profile: {
-        contactId: 507,
-        name: 'Bäckerei Brandt',
-        type: 'Bäckerei und Café',
-        description: 'Frische Brötchen ab 6 Uhr.',
-        descriptionRendered: '<p>Frische Brötchen ab <strong>6 Uhr</strong>.</p>',
-        address: 'Lindenweg 4, 10115 Berlin',
-        website: 'baeckerei-brandt.example',
-        openingHours: 'Mo–Sa 6–18 Uhr',
-        openingHoursRendered: '<p>Mo–Sa 6–18 Uhr</p>',
-        logo: `${origin}/attachments/temp/8501/brandt-logo.png`,
-        featureGraphic: null,
-        isLive: true,
-      },
-    },
     {
       contactId: 510,
       profile: {
@@ -294,6 +280,22 @@ function seedCompanyProfiles(origin: string) {
         description: 'Sträuße und Balkonpflanzen.',
         descriptionRendered: '<p>Sträuße und Balkonpflanzen.</p>',
         logo: null,
+        featureGraphic: null,
+        isLive: true,
+      },
+    },
+    {
+      contactId: 516,
+      profile: {
+        contactId: 516,
+        name: 'Café Eckstein',
+        type: 'Café und Frühstück',
+        description: 'Kaffee aus der Nachbarschaft.',
+        descriptionRendered: '<p>Kaffee aus der Nachbarschaft.</p>',
+        address: 'Lindenweg 4, 10115 Berlin',
+        website: 'cafe-eckstein.example',
+        openingHoursRendered: '<p>Di–So 9–18 Uhr</p>',
+        logo: `${origin}/attachments/temp/8503/eckstein-logo.png`,
         featureGraphic: null,
         isLive: true,
       },
@@ -341,13 +343,13 @@ function seedOffers(): StoredOffer[] {
     offer(
       7501,
       507,
-      7,
+      9,
       'Bäckerei Brandt',
       50,
       'Frühstück für Nachbarn: 10 % Rabatt',
       '2026-12-20T07:00:00.000Z',
     ),
-    offer(7502, 507, 7, 'Bäckerei Brandt', 50, 'Torten auf Bestellung', '2026-12-10T07:00:00.000Z'),
+    offer(7502, 507, 9, 'Bäckerei Brandt', 50, 'Torten auf Bestellung', '2026-12-10T07:00:00.000Z'),
     offer(
       7503,
       510,
@@ -365,6 +367,15 @@ function seedOffers(): StoredOffer[] {
       51,
       'Balkonbepflanzung im Frühjahr',
       '2026-11-30T07:00:00.000Z',
+    ),
+    offer(
+      7505,
+      516,
+      null,
+      'Café Eckstein',
+      50,
+      'Mittagstisch ab 11:30 Uhr',
+      '2026-11-25T07:00:00.000Z',
     ),
   ];
 }

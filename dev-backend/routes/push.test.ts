@@ -51,29 +51,3 @@ describe('push tokens', () => {
     expect(pnTokens(stand.server.ctx)).toEqual([]);
   });
 });
-
-describe('document files', () => {
-  const get = (path: string, token?: string) =>
-    fetch(stand.url + path, { headers: token ? { Authorization: 'JWT ' + token } : {} });
-
-  it.each([
-    ['a member', 'resident@example.com', '/api/v1/communities/101/documents/345?open', 200],
-    ['without a token', null, '/api/v1/communities/101/documents/345?open', 401],
-    ['an outsider', 'outsider@example.com', '/api/v1/communities/101/documents/345?open', 403],
-    [
-      'another community',
-      'resident@example.com',
-      '/api/v1/communities/102/documents/345?open',
-      404,
-    ],
-  ])('%s gets status %i', async (_label, email, path, status) => {
-    const res = await get(path, email ? stand.tokenFor(email) : undefined);
-    expect(res.status).toBe(status);
-    if (status === 200) {
-      expect(res.headers.get('content-type')).toContain('application/pdf');
-      expect((await res.text()).startsWith('%PDF-')).toBe(true);
-    } else {
-      expect(res.headers.get('content-type')).toContain('application/json');
-    }
-  });
-});

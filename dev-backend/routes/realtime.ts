@@ -1,5 +1,5 @@
-// The realtime socket on the namespace "/messages" (chat and notification events), the
-// thread list, and the list of new documents that the header loads.
+// The realtime socket on the namespace "/messages" (chat and notification events) and the
+// thread list.
 //
 // The app opens its sockets without a token, header or query, so this server cannot tell
 // who is connected: it accepts every connection and learns a socket's kind from what it
@@ -54,20 +54,7 @@ interface ThreadRecord {
   unread: Record<number, number>;
 }
 
-interface DocumentRecord {
-  id: number;
-  communityId: number;
-  title: string;
-  extension: string;
-  type: { id: number } | null;
-  isArchived: boolean;
-  createdAt: string;
-  /** When each user first opened it. */
-  downloadedBy: Record<number, string>;
-}
-
 const THREADS = 'messageThreads';
-const DOCUMENTS = 'documents';
 
 function seedThreads(): ThreadRecord[] {
   const message = (id: number, authorId: number, text: string, at: string) => ({
@@ -94,37 +81,8 @@ function seedThreads(): ThreadRecord[] {
   ];
 }
 
-function seedDocuments(): DocumentRecord[] {
-  return [
-    {
-      id: 345,
-      communityId: 101,
-      title: 'Hausordnung',
-      extension: '.pdf',
-      type: null,
-      isArchived: false,
-      createdAt: '2026-04-01T10:00:00.000Z',
-      downloadedBy: {},
-    },
-    {
-      id: 346,
-      communityId: 101,
-      title: 'Protokoll der Eigentümerversammlung',
-      extension: '.pdf',
-      type: null,
-      isArchived: false,
-      createdAt: '2026-03-12T10:00:00.000Z',
-      downloadedBy: { 1: '2026-03-13T08:00:00.000Z' },
-    },
-  ];
-}
-
 export function threadTable(ctx: Ctx): ThreadRecord[] {
   return (ctx.db.tables[THREADS] ??= seedThreads()) as ThreadRecord[];
-}
-
-export function documentTable(ctx: Ctx): DocumentRecord[] {
-  return (ctx.db.tables[DOCUMENTS] ??= seedDocuments()) as DocumentRecord[];
 }
 
 function threadFor(t: ThreadRecord, userId: number) {
@@ -251,33 +209,6 @@ export function registerRealtime(app: FastifyInstance, ctx: Ctx) {
     return threadTable(ctx)
       .filter((t) => t.communityId === id && t.participantIds.includes(user.id))
       .map((t) => threadFor(t, user.id));
-  });
-
-  app.get('/api/v1/communities/:communityId/documents', async (req, reply) => {
-    const id = Number((req.params as { communityId: string }).communityId);
-    const user = req.user!;
-    if (!requireMembership(ctx, user, id, reply)) return reply;
-    const q = req.query as Record<string, string | undefined>;
-    const onlyNew = 'new' in q;
-    const archived = 'archived' in q;
-    const now = new Date().toISOString();
-    const list = documentTable(ctx).filter(
-      (d) =>
-        d.communityId === id &&
-        d.isArchived === archived &&
-        (!onlyNew || d.downloadedBy[user.id] === undefined),
-    );
-    ctx.record('documentListViews', { userId: user.id, communityId: id, query: q });
-    const answer = list.map(({ downloadedBy, communityId: _c, ...d }) => ({
-      ...d,
-      downloadedAt: downloadedBy[user.id] ?? null,
-    }));
-    // Listing marks the documents viewed unless the caller asks it not to.
-    if (q.notUpdateViewedAt !== 'true') {
-      for (const d of list)
-        ctx.record('documentViewed', { userId: user.id, documentId: d.id, at: now });
-    }
-    return answer;
   });
 
   // Sends the confirmation e-mail again: for the signed-in user, or, from the sign-in form,

@@ -60,7 +60,7 @@ describe('stand-in paths of the community layout', () => {
     expect(body.accessRights).toEqual([
       expect.objectContaining({ userId: 1, contactId: 501, unitId: 1001, isAdmin: true }),
       expect.objectContaining({ userId: 1, contactId: 501, unitId: 1002, isAdmin: true }),
-      expect.objectContaining({ userId: 6, contactId: 501, unitId: null, isAdmin: false }),
+      expect.objectContaining({ userId: 8, contactId: 501, unitId: null, isAdmin: false }),
     ]);
     expect(body).toMatchObject({
       invitations: [{ unitId: 1001, inviteToken: 'SH-4K7Q-2M9X', isAdmin: false }],
@@ -69,7 +69,7 @@ describe('stand-in paths of the community layout', () => {
     expect(body.invitations).not.toContainEqual(expect.objectContaining({ contactId: 501 }));
     expect(body.users).toEqual([
       expect.objectContaining({ id: 1, email: DEMO_EMAIL }),
-      expect.objectContaining({ id: 6, email: 'housemate@example.com' }),
+      expect.objectContaining({ id: 8, email: 'housemate@example.com' }),
     ]);
   });
 
@@ -77,7 +77,7 @@ describe('stand-in paths of the community layout', () => {
     const shop = await get('/api/v1/communities/101/access/', 'shop@example.com');
     expect(shop.body.units).toEqual([{ id: 1002, name: 'Laden EG', purpose: 'COMMERCIAL' }]);
     expect(shop.body.accessRights).toEqual([
-      expect.objectContaining({ userId: 7, contactId: 507, unitId: null, isAdmin: true }),
+      expect.objectContaining({ userId: 9, contactId: 507, unitId: null, isAdmin: true }),
     ]);
     const units = await fetch(standIn.url + '/api/v1/units?community=101', {
       headers: { Authorization: 'JWT ' + standIn.tokenFor('shop@example.com') },

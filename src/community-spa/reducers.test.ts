@@ -45,6 +45,10 @@ function busyState(): RootState {
       { type: 'STORE_SOCKET', socket: { close: () => undefined } },
       { type: 'FETCH_NEW_DOCUMENTS', newDocuments: [{ id: 3 }] },
       {
+        type: 'FETCH_FAQ_ARTICLES_FULFILLED',
+        payload: { items: [{ id: 1 }], groups: [{ id: 2 }] },
+      },
+      {
         type: 'USER_MANAGEMENT_FETCH_ACCESS_DATA_FULFILLED',
         payload: { units: [], accessRights: [] },
       },
@@ -73,7 +77,19 @@ describe('initial state', () => {
       service: { caretakingLog: [] },
       chat: { socket: null, countUnreadMessages: 0 },
       profile: { userManagement: { accessData: null } },
-      info: { newDocuments: null },
+      info: {
+        posts: {},
+        appointments: null,
+        previousAppointments: null,
+        documents: null,
+        documentTypes: null,
+        newDocuments: null,
+        consumptionData: null,
+        faqArticles: { items: null, successful: false, fetching: false, error: null },
+        faqArticleGroups: [],
+        resources: null,
+        customPages: null,
+      },
     });
     expect('restrictedToTenant' in reduce([])).toBe(false);
     expect('lastPageType' in s).toBe(false);
@@ -82,7 +98,11 @@ describe('initial state', () => {
 
 describe('SET_COMMUNITY', () => {
   it('resets the twelve community-bound slices and keeps the session', () => {
-    const before = busyState();
+    // The neighbourhood area holds what it loaded (no action of the shell fills it).
+    const held = {
+      bulletinboardPosts: { list: [{ id: 9 }] },
+    } as unknown as RootState['neighbourhood'];
+    const before = { ...busyState(), neighbourhood: held };
     const after = reducers(before, { type: 'SET_COMMUNITY', community: user.communities[1] });
     const fresh = reduce([]);
     expect(after.community).toBe(user.communities[1]);
@@ -99,7 +119,8 @@ describe('SET_COMMUNITY', () => {
       'profile',
       'info',
     ] as const) {
-      expect(after[key]).toEqual(fresh[key]);
+      expect(before[key], key).not.toEqual(fresh[key]);
+      expect(after[key], key).toEqual(fresh[key]);
     }
     expect(after.user).toBe(before.user);
     expect(after.loggedInState).toBe('LOGGED_IN');
@@ -111,6 +132,26 @@ describe('SET_COMMUNITY', () => {
       isFulfilled: true,
       isError: false,
     });
+  });
+});
+
+describe('chat messages', () => {
+  it('marks the signed-in user’s own messages in the open thread', () => {
+    const message = (id: number, authorId: number) => ({
+      type: 'ADD_MESSAGE',
+      message: { id, authorId, messageThreadId: '5', text: 'x' },
+    });
+    const s = reduce([
+      { type: 'LOGIN', user },
+      { type: 'SET_COMMUNITY', community: user.communities[0] },
+      { type: 'SET_THREAD', thread: { id: 5, messages: [] } },
+      message(1, 7),
+      message(2, 8),
+    ]);
+    expect(s.chat.thread.messages.map((m) => [m.id, m.isOwnMessage])).toEqual([
+      [1, true],
+      [2, false],
+    ]);
   });
 });
 

@@ -23,7 +23,7 @@ import {
 } from './globalActions';
 import { chatReducer, type ChatState } from './routes/Chat/reducers';
 import { dashboardReducer, type DashboardState } from './routes/Dashboard/reducers';
-import { infoReducer, type InfoState } from './routes/Information/reducers';
+import { infoApp, type InfoState } from './routes/Information/reducers';
 import { loginReducer, type LoginState } from './routes/LoggedOut/reducers';
 import { neighbourhoodApp, type NeighbourhoodState } from './routes/Neighbourhood/reducers';
 import { notificationsReducer, type NotificationsState } from './routes/Notifications/reducers';
@@ -214,7 +214,7 @@ export function reducers(state: Partial<RootState> | undefined, action: Action):
   next.chat = communityMiddleware(chatReducer, prev.chat, action, prev.user?.id);
   next.profile = communityMiddleware(profileApp, prev.profile, action);
   next.burgerMenuOpen = communityMiddleware(burgerMenuReducer, prev.burgerMenuOpen, action);
-  next.info = communityMiddleware(infoReducer, prev.info, action);
+  next.info = communityMiddleware(infoApp, prev.info, action);
   next.units = communityMiddleware(unitsReducer, prev.units, action);
   return next;
 }

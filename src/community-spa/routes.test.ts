@@ -71,6 +71,12 @@ describe('figureOutCommunity', () => {
       t7a,
     ],
     [
+      'the first with redirectTo null, passing one whose field is missing',
+      [community(1, 5, { redirectTo: undefined }), t7a],
+      undefined,
+      t7a,
+    ],
+    [
       'the first when none has redirectTo null (a missing field is not null)',
       [community(1, 5, { redirectTo: undefined }), community(2, 7, { redirectTo: undefined })],
       undefined,

@@ -4,7 +4,7 @@ import { lazy } from 'react';
 import i18n from '../lib/i18n';
 import type { AppStore } from '../lib/reduxStore';
 import { setCommunity, showNotification } from './globalActions';
-import { getBasename } from './helper/communityHelper';
+import { getBasename } from '../lib/communityRecords';
 import { LAST_ACCOUNT_COOKIE } from './constants/deviceKeys';
 import { readCookie } from './helper/deviceStorage';
 import { loadApp } from './helper/screenLoaders';
@@ -16,6 +16,7 @@ import { Loading } from './components/Loading';
 import { NotFound } from './components/NotFound';
 import { LoggedOutRoutes } from './routes/LoggedOut/index';
 import { MoreRoutes } from './routes/More';
+import { InformationRoutes } from './routes/Information/index';
 import { NeighbourhoodRoutes } from './routes/Neighbourhood/index';
 import { NotificationRoutes } from './routes/Notifications/index';
 import { ProfileRoutes } from './routes/Profile/index';
@@ -112,6 +113,7 @@ export function communityRule(store: AppStore<RootState>): EnterHook {
 /** The areas below a community, in matching order. */
 function communityChildRoutes(store: AppStore<RootState>): RouteRecord[] {
   return [
+    InformationRoutes(store),
     NotificationRoutes(store),
     NeighbourhoodRoutes(store),
     ProfileRoutes(store),

@@ -1,67 +1,12 @@
-// The records of the signed-in user and their communities as the backend sends them and
-// the shell reads them. Other fields pass through unchanged.
-
-export type Role = 'OWNER' | 'RENTER' | 'RESIDENT';
-
-export interface Tenant {
-  id: number;
-  name: string;
-  /** False when the tenant is deactivated. */
-  status: boolean;
-  logo: string | null;
-  [field: string]: unknown;
-}
-
-export interface Unit {
-  id: number;
-  name: string;
-  purpose: 'PRIVATE' | 'COMMERCIAL';
-  [field: string]: unknown;
-}
-
-export type CommunityFeatures = Record<string, boolean | string | number | undefined>;
-
-export interface Community {
-  id: number;
-  name: string;
-  location?: string;
-  roles: Role[];
-  tenant: Tenant;
-  features: CommunityFeatures;
-  contact?: Record<string, unknown>;
-  units?: Unit[];
-  customPages?: Array<Record<string, unknown>>;
-  customization?: string;
-  tenantApp?: Record<string, unknown> | null;
-  /** Null, or the address of another site. */
-  redirectTo?: string | null;
-  isPreview?: boolean;
-  platformImage?: string | null;
-  myRENZboxFeature?: Record<string, unknown> | null;
-  preferredWayOfContact?: string;
-  [field: string]: unknown;
-}
-
-export interface Management {
-  /** A tenant id. */
-  id: number;
-  name: string;
-  /** True while active. */
-  status: boolean;
-  redirectTo: string | null;
-}
-
-export interface User {
-  id: number;
-  firstName: string;
-  lastName: string;
-  email: string;
-  createdAt?: string;
-  confirmedEmail: boolean;
-  isSysAdmin?: boolean;
-  communities: Community[];
-  managements: Management[];
-  [field: string]: unknown;
-}
+// The shell's own state records; the user and community records live with the helpers.
+export type {
+  Community,
+  CommunityFeatures,
+  Management,
+  Role,
+  Tenant,
+  Unit,
+  User,
+} from '../lib/communityRecords';
 
 export type LoggedInState = 'UNKNOWN' | 'LOGGED_IN' | 'LOGGED_OUT';

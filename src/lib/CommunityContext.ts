@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import type { Community } from '../community-spa/types';
+import type { Community } from './communityRecords';
 
 /** The current community, offered by the community layout to every screen below it. */
 export const CommunityContext = createContext<{ community: Community | null }>({

@@ -234,28 +234,35 @@ describe('answers', () => {
 });
 
 describe('expired sign-in rule of the community client', () => {
-  it('shows "logged_out", fails at once and reloads after 3000 ms on a callback-form 401', async () => {
-    const reload = vi.spyOn(pageLocation, 'reload').mockImplementation(() => undefined);
-    // Only the page's own 3000 ms timer is held back; the HTTP stack keeps its timers.
-    const timers: Array<[() => void, number]> = [];
-    const realSetTimeout = globalThis.setTimeout;
-    vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => {
-      if (ms !== 3000) return realSetTimeout(fn, ms);
-      timers.push([fn, ms]);
-      return 0;
-    }) as unknown as typeof setTimeout);
-    const handle = apiCommunity.get('/api/v1/communities/101/messages/count_unread');
-    const { ok, args } = await settle(handle);
-    expect(ok).toBe(false);
-    expect((args[0] as import('./api').RequestHandle).status).toBe(401);
-    expect(args[1]).toBe('error');
-    expect(flashed()).toEqual(['error', i18n.__('logged_out')]);
-    expect(reload).not.toHaveBeenCalled();
-    expect(timers.map((t) => t[1])).toEqual([3000]);
-    timers[0][0]();
-    expect(reload).toHaveBeenCalledTimes(1);
-    expect('abort' in handle).toBe(false);
-  });
+  it.each([
+    ['get', () => apiCommunity.get('/api/v1/communities/101/messages/count_unread')],
+    ['post', () => apiCommunity.post('/api/v1/communities/101/bulletinboard_posts', {})],
+    ['del', () => apiCommunity.del('/api/v1/communities/101/bulletinboard_posts/7001')],
+  ])(
+    'shows "logged_out", fails at once and reloads after 3000 ms on a callback-form 401 (%s)',
+    async (_, call) => {
+      const reload = vi.spyOn(pageLocation, 'reload').mockImplementation(() => undefined);
+      // Only the page's own 3000 ms timer is held back; the HTTP stack keeps its timers.
+      const timers: Array<[() => void, number]> = [];
+      const realSetTimeout = globalThis.setTimeout;
+      vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, ms?: number) => {
+        if (ms !== 3000) return realSetTimeout(fn, ms);
+        timers.push([fn, ms]);
+        return 0;
+      }) as unknown as typeof setTimeout);
+      const handle = call();
+      const { ok, args } = await settle(handle);
+      expect(ok).toBe(false);
+      expect((args[0] as import('./api').RequestHandle).status).toBe(401);
+      expect(args[1]).toBe('error');
+      expect(flashed()).toEqual(['error', i18n.__('logged_out')]);
+      expect(reload).not.toHaveBeenCalled();
+      expect(timers.map((t) => t[1])).toEqual([3000]);
+      timers[0][0]();
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect('abort' in handle).toBe(false);
+    },
+  );
 
   it.each([
     ['a promise-form 401', () => apiCommunity.getAsync('/api/v1/user')],

@@ -2,8 +2,7 @@
 // bar, More page, the areas' side menus) is drawn from it, so switching an entry off
 // removes it everywhere at once. Pure functions: no state, no requests.
 import i18n from './i18n';
-import { getBasename, hasNonCommercialUnit } from '../community-spa/helper/communityHelper';
-import type { Unit } from '../community-spa/types';
+import { getBasename, hasNonCommercialUnit, type Unit } from './communityRecords';
 
 /** The whole tree. */
 export const ALL = '';

@@ -6,8 +6,8 @@ import {
   filterCommunitiesByTenants,
   getBasename,
   hasNonCommercialUnit,
-} from '../community-spa/helper/communityHelper';
-import type { Community } from '../community-spa/types';
+  type Community,
+} from './communityRecords';
 
 describe('localUrl', () => {
   it.each([

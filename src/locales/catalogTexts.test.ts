@@ -21,6 +21,13 @@ describe('shipped catalog texts', () => {
     ['de', 'close', undefined, 'Schließen'],
     ['fi', 'close', undefined, 'Close'],
     ['de', 'profile.communities.join_more', undefined, ' Einheit hinzufügen'],
+    // Screens that quote their button and heading texts.
+    ['en', 'profile.delete_account.cta', undefined, 'Delete user account now!'],
+    ['en', 'back_to_login', undefined, 'Back to login page'],
+    ['en', 'profile.housemate.header', undefined, 'My housemates'],
+    ['en', 'profile.housemate.invite', undefined, 'Invite housemates'],
+    ['en', 'profile.authority.button_invite', undefined, 'Send invitation'],
+    ['en', 'registration.no_started_contracts.header', undefined, 'No active contracts'],
   ])('%s: %s', (locale, key, params, expected) => {
     i18n.setLocale(locale);
     expect(params ? i18n.__(key, params) : i18n.__(key)).toBe(expected);

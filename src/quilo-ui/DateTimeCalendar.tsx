@@ -15,6 +15,15 @@ export interface DateTimeCalendarProps {
   onPick: (date: Date) => void;
 }
 
+// Once German names have been shown they stay for the page's life, whatever language follows.
+let germanNames = false;
+
+/** German names only for exactly "de"; every other language, "de-CH" included, gets English. */
+function calendarLocale() {
+  if (i18n.getLocale() === 'de') germanNames = true;
+  return germanNames ? de : enUS;
+}
+
 const pad = (n: number) => String(n).padStart(2, '0');
 
 function minuteOptions(step: number, current: number): number[] {
@@ -54,8 +63,7 @@ export function DateTimeCalendar({
     pick(next);
   };
 
-  // German names only for exactly "de"; every other language, "de-CH" included, gets English.
-  const locale = i18n.getLocale() === 'de' ? de : enUS;
+  const locale = calendarLocale();
   return (
     <div className="date-time--calendar">
       <DayPicker
@@ -73,7 +81,7 @@ export function DateTimeCalendar({
         <div className="date-time--time form-inline">
           <select
             className="form-control date-time--hours"
-            aria-label="hours"
+            aria-label={i18n.__('date_time.hours')}
             value={hours}
             onChange={(e) => onTime(Number(e.target.value), minutes)}
           >
@@ -86,7 +94,7 @@ export function DateTimeCalendar({
           <span className="date-time--colon">:</span>
           <select
             className="form-control date-time--minutes"
-            aria-label="minutes"
+            aria-label={i18n.__('date_time.minutes')}
             value={minutes}
             onChange={(e) => onTime(hours, Number(e.target.value))}
           >

@@ -41,11 +41,12 @@ function RefDriven(props: { onClose?: () => void; backdrop?: 'static' | boolean;
 const gone = () => waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
 
 describe('Modal', () => {
-  it('opens by reference, closes by Escape, and builds a fresh body on each opening', async () => {
+  it('opens by reference named by its title, closes by Escape, and builds a fresh body on each opening', async () => {
     const user = userEvent.setup();
     render(<RefDriven />);
     expect(screen.queryByRole('dialog')).toBeNull();
     await user.click(screen.getByText('open'));
+    expect(screen.getByRole('dialog', { name: 'Title' })).not.toBeNull();
     await user.click(screen.getByText('count 0'));
     expect(screen.getByText('count 1')).not.toBeNull();
     expect(document.body.classList.contains('modal-open')).toBe(true);

@@ -1,6 +1,7 @@
 import {
   useCallback,
   useEffect,
+  useId,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -85,7 +86,9 @@ function ModalRoot({
     else setOpenFlag(false);
   }, [onClose]);
 
-  const context = useMemo(() => ({ cancel }), [cancel]);
+  const titleId = useId();
+  const [titled, setTitled] = useState(false);
+  const context = useMemo(() => ({ cancel, titleId, setTitled }), [cancel, titleId]);
   const cancelRef = useRef(cancel);
   useEffect(() => {
     cancelRef.current = cancel;
@@ -156,6 +159,7 @@ function ModalRoot({
               className={`${className} fade${shown ? ' in' : ''}`}
               role="dialog"
               aria-modal="true"
+              aria-labelledby={titled ? titleId : undefined}
               tabIndex={-1}
               style={{ display: 'block' }}
               onClick={onBackdropClick}

@@ -14,6 +14,9 @@ export interface NotificationProps {
 
 export const NOTIFICATION_TIMEOUT_MS = 10000;
 
+/** The id of the toast's text, by which a marked field names the message that says why. */
+export const TOAST_ID = 'app-toast-message';
+
 /** The toast: shows the store's toast record and asks to be dismissed 10 s after each new one. */
 export function Notification({ notification, onDismiss }: NotificationProps) {
   const dismissRef = useRef(onDismiss);
@@ -50,7 +53,7 @@ export function Notification({ notification, onDismiss }: NotificationProps) {
       )}
       role={notification.status === 'success' ? 'status' : 'alert'}
     >
-      {notification.message}
+      <span id={TOAST_ID}>{notification.message}</span>
       <button
         type="button"
         className="notification-close close"

@@ -47,12 +47,15 @@ describe('Pagination', () => {
         onPaging={onPaging}
       />,
     );
-    expect((screen.getByRole('button', { name: '»' }) as HTMLButtonElement).disabled).toBe(true);
+    expect(
+      (screen.getByRole('button', { name: i18n.__('pagination.next') }) as HTMLButtonElement)
+        .disabled,
+    ).toBe(true);
     expect(container.querySelector('.pagination--dots')).toBeNull();
     const current = screen.getByRole('button', { name: '2' });
     expect(current.className).toContain('btn-primary');
     await user.click(current);
-    await user.click(screen.getByRole('button', { name: '«' }));
+    await user.click(screen.getByRole('button', { name: i18n.__('pagination.previous') }));
     expect(onPaging.mock.calls).toEqual([[1], [0]]);
     expect(container.querySelector('.pagination--summary')!.textContent).toBe(
       `21—33 ${i18n.__('of.self')} 33`,

@@ -44,7 +44,11 @@ export function Pagination({
   return (
     <div className="pagination--wrapper">
       <div className="pagination">
-        <Button disabled={page === 0} onClick={go(page - 1)} aria-label="«">
+        <Button
+          disabled={page === 0}
+          onClick={go(page - 1)}
+          aria-label={i18n.__('pagination.previous')}
+        >
           «
         </Button>
         {paginationItems(page, pageCount).map((p, i) =>
@@ -64,7 +68,11 @@ export function Pagination({
             </Fragment>
           ),
         )}
-        <Button disabled={!(pageCount > page + 1)} onClick={go(page + 1)} aria-label="»">
+        <Button
+          disabled={!(pageCount > page + 1)}
+          onClick={go(page + 1)}
+          aria-label={i18n.__('pagination.next')}
+        >
           »
         </Button>
       </div>

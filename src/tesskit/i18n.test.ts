@@ -279,6 +279,7 @@ describe('locale switch', () => {
     t.setLocale('fi');
     expect(t.setLocale(code)).toBe(returned);
     expect(t.getLocale()).toBe(current);
+    expect(document.documentElement.lang).toBe(current);
   });
 
   it('starts in "de" and restores the language from the cookie "lang"', () => {

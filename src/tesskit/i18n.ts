@@ -86,7 +86,8 @@ function merge(...catalogs: EngineCatalog[]): EngineCatalog {
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
 
-function escapeText(text: string): string {
+/** Text made safe to place inside markup. */
+export function escapeText(text: string): string {
   return text.replace(/[&<>"]/g, (c) => ESCAPES[c]);
 }
 
@@ -200,6 +201,8 @@ export function createI18n({ en, de, deCH, fi, pseudo }: EngineCatalogs): I18n {
   function setLocale(code?: string | null): LocaleCode | undefined {
     if (!code) return undefined;
     current = isLocale(code) ? code : defaultLocale;
+    // Screen readers and hyphenation read the page's language from its root element.
+    if (typeof document !== 'undefined') document.documentElement.lang = current;
     return current;
   }
 

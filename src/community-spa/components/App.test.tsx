@@ -172,6 +172,18 @@ describe('community layout', () => {
     expect(container.querySelector('.sidebar--page')!.className).toContain(
       'sidebar--page--is-open',
     );
+    // The burger menu holds the profile section; the header's menus leave it out.
+    const mainMenuLinks = (root: Element) =>
+      [...root.querySelectorAll('.navbar-new--mainmenu a')].map((a) => a.getAttribute('href'));
+    expect(container.querySelector('.sidebar')!.textContent).toContain(
+      `${user.firstName} ${user.lastName}`,
+    );
+    const header = container.querySelector('.navbar-new')!;
+    expect(mainMenuLinks(header).length).toBeGreaterThan(0);
+    expect(mainMenuLinks(header).filter((href) => href?.includes('/profile'))).toEqual([]);
+    expect(header.querySelector('.navbar-new--mainmenu')!.textContent).not.toContain(
+      `${user.firstName} ${user.lastName}`,
+    );
     act(() => overlay.click());
     expect(store.getState().burgerMenuOpen).toBe(false);
   });

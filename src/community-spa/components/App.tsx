@@ -1,15 +1,19 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useLocation } from 'react-router';
 import { CSSTransition } from 'react-transition-group';
+import { ContentActionsContext, type ContentActions } from '../../components/ContentActions';
 import { CommunityContext } from '../../lib/CommunityContext';
 import type { Dispatch } from '../../lib/reduxStore';
 import { Notification } from '../../quilo-ui/Notification';
 import { PageSpinner } from '../../quilo-ui/PageSpinner';
-import { fetchUser, hideNotification } from '../globalActions';
+import { useScreenFocus } from '../../quilo-ui/useScreenFocus';
+import { fetchUser, hideNotification, showNotification } from '../globalActions';
 import type { RouteComponentProps } from '../helper/routeMatching';
 import type { RootState } from '../reducers';
 import { fetchProfileWizardNextStep } from '../routes/Dashboard/actions';
 import { ProfileWizard } from '../routes/Dashboard/ProfileWizard/ProfileWizard';
+import { deletePost } from '../routes/Neighbourhood/actions';
 import { fetchAccessData } from '../routes/Profile/UserManagement/actions';
 import { fetchCaretakingLog } from '../routes/Service/actions';
 import { AppReference } from './AppReference';
@@ -22,6 +26,9 @@ import { menuInputOf } from './menuInput';
 import { TabbarNav } from './TabbarNav';
 
 const SIDEBAR_MS = 250;
+
+// What shared content does by default inside a community: one record for every screen.
+const contentActions: ContentActions = { deletePost, showNotification };
 
 /**
  * The frame around every screen of a community: it stays mounted while the user moves between
@@ -80,13 +87,16 @@ export function App({ router, children }: RouteComponentProps) {
     return input ? layoutMenus(input) : null;
   }, [community, user, service, profile]);
   const contextValue = useMemo(() => ({ community }), [community]);
+  const mainRef = useRef<HTMLElement>(null);
+  const { pathname } = useLocation();
+  useScreenFocus(mainRef, user && community && menus ? pathname : null);
 
   if (!user || !community || !menus) return <PageSpinner />;
 
   const features = community.features ?? {};
   const basename = '/c/' + community.id;
   const confirmEmail = wizardStep?.nextTask?.data?.email;
-  return (
+  const page = (
     <CommunityContext.Provider value={contextValue}>
       <div className="max-height">
         {!user.confirmedEmail && wizardStep?.nextTask && (
@@ -135,6 +145,8 @@ export function App({ router, children }: RouteComponentProps) {
           className={
             'sidebar--page community-layout' + (burgerMenuOpen ? ' sidebar--page--is-open' : '')
           }
+          // While the side panel is open the page behind it is out of reach, as under a dialog.
+          inert={burgerMenuOpen}
         >
           <AppReference
             tenantApp={community.tenantApp}
@@ -153,6 +165,7 @@ export function App({ router, children }: RouteComponentProps) {
             onCommunityChange={handlers.onCommunityChange}
             onBurgerMenuToggle={handlers.onBurgerMenuToggle}
             dispatch={dispatch}
+            burgerMenuOpen={burgerMenuOpen}
           />
           <div className="community-layout-body_app">
             <div className="community-layout-body-content_app">
@@ -169,7 +182,9 @@ export function App({ router, children }: RouteComponentProps) {
                 />
               </div>
               <div className="content container main-container_app">
-                <div className="row">{children}</div>
+                <main className="row" ref={mainRef} tabIndex={-1}>
+                  {children}
+                </main>
                 <Footer hideOnMobile hidePoweredBy={!!features.whiteLabel} />
               </div>
             </div>
@@ -179,5 +194,8 @@ export function App({ router, children }: RouteComponentProps) {
         <style>{community.customization ?? ''}</style>
       </div>
     </CommunityContext.Provider>
+  );
+  return (
+    <ContentActionsContext.Provider value={contentActions}>{page}</ContentActionsContext.Provider>
   );
 }

@@ -1,4 +1,11 @@
-import { useEffect, useRef, type MouseEvent, type TouchEvent } from 'react';
+import {
+  useEffect,
+  useId,
+  useRef,
+  type KeyboardEvent,
+  type MouseEvent,
+  type TouchEvent,
+} from 'react';
 import { Link, useLocation } from 'react-router';
 import { buildSettings } from '../../config';
 import type { MenuLink } from '../../lib/communityMenuLinks';
@@ -26,6 +33,27 @@ export interface BurgerMenuProps {
 // A horizontal move of at least this many pixels, more sideways than up or down, is a swipe.
 const SWIPE_MIN_PX = 50;
 
+/** The panel's id, which the header's toggle names as the element it controls. */
+export const BURGER_MENU_ID = 'burger-menu';
+
+const shown = (el: HTMLElement) => el.getClientRects().length > 0;
+
+/** The menu's links in reading order, for the arrow keys (Help included). */
+function menuLinks(panel: HTMLElement): HTMLElement[] {
+  return Array.from(panel.querySelectorAll<HTMLElement>('.burgermenu a[href]')).filter(shown);
+}
+
+/** What Tab reaches inside the panel. */
+function tabStops(panel: HTMLElement): HTMLElement[] {
+  return Array.from(panel.querySelectorAll<HTMLElement>('a[href], button:not([disabled])')).filter(
+    (el) => el.tabIndex >= 0 && shown(el),
+  );
+}
+
+function burgerToggle(): HTMLElement | null {
+  return document.querySelector<HTMLElement>(`[aria-controls="${BURGER_MENU_ID}"]`);
+}
+
 /** The side menu of small screens: the whole menu, chat, help, the switcher, log out, legal links. */
 export function BurgerMenu({
   menu,
@@ -40,6 +68,63 @@ export function BurgerMenu({
   const { pathname } = useLocation();
   const features = community.features ?? {};
   const close = () => dispatch(closeBurgerMenu());
+  const panelRef = useRef<HTMLDivElement>(null);
+  const idPrefix = useId();
+
+  // A modal panel: focus moves in when it opens, and back to the toggle when it closes while
+  // focus is still inside (Escape, the overlay, a swipe). A chosen entry's new screen takes
+  // focus after this, as the layout moves it to the screen it shows.
+  useEffect(() => {
+    const panel = panelRef.current;
+    if (!panel) return;
+    if (burgerMenuOpen) {
+      if (!panel.contains(document.activeElement)) tabStops(panel)[0]?.focus();
+    } else if (panel.contains(document.activeElement)) {
+      burgerToggle()?.focus();
+    }
+  }, [burgerMenuOpen]);
+
+  useEffect(() => {
+    if (!burgerMenuOpen) return;
+    const onKey = (e: globalThis.KeyboardEvent) => {
+      if (e.key === 'Escape') dispatch(closeBurgerMenu());
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [burgerMenuOpen, dispatch]);
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const panel = panelRef.current;
+    if (!panel) return;
+    const active = document.activeElement as HTMLElement | null;
+    if (e.key === 'Tab') {
+      const stops = tabStops(panel);
+      if (stops.length === 0) return;
+      const first = stops[0];
+      const last = stops[stops.length - 1];
+      if (e.shiftKey && (active === first || !panel.contains(active))) {
+        e.preventDefault();
+        last.focus();
+      } else if (!e.shiftKey && (active === last || !panel.contains(active))) {
+        e.preventDefault();
+        first.focus();
+      }
+      return;
+    }
+    const moves: Record<string, (i: number, n: number) => number> = {
+      ArrowDown: (i, n) => (i + 1) % n,
+      ArrowUp: (i, n) => (i - 1 + n) % n,
+      Home: () => 0,
+      End: (_i, n) => n - 1,
+    };
+    const move = moves[e.key];
+    if (!move) return;
+    const links = menuLinks(panel);
+    if (links.length === 0) return;
+    e.preventDefault();
+    const at = active ? links.indexOf(active) : -1;
+    links[at === -1 ? 0 : move(at, links.length)].focus();
+  };
 
   // Wider pages show the full header, so an open menu closes when the page grows past the bound.
   const openRef = useRef(burgerMenuOpen);
@@ -82,29 +167,40 @@ export function BurgerMenu({
   );
 
   return (
-    <div className="sidebar">
+    <div
+      ref={panelRef}
+      id={BURGER_MENU_ID}
+      className="sidebar"
+      role="dialog"
+      aria-modal="true"
+      aria-label={i18n.__('menu')}
+      onKeyDown={onKeyDown}
+    >
       <div className="sidebar--swipe" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         <ul className="burgermenu">
-          {menu.map((section) => {
+          {menu.map((section, index) => {
             const href = rooted(section.href);
             const active = isExactly(pathname, href);
+            const headId = `${idPrefix}-${index}`;
             return (
               <li key={section.key} className={active ? 'active' : undefined}>
                 <Link
                   to={href}
+                  id={headId}
                   className="burgermenu--topitem"
                   aria-current={active ? 'page' : undefined}
                   onClick={close}
                 >
                   {section.title}
                 </Link>
-                <ul className="burgermenu-submenu" role="menu">
+                <ul className="burgermenu-submenu" role="menu" aria-labelledby={headId}>
                   {(section.items ?? []).map((entry) => (
                     <ListLink
                       key={entry.key}
                       to={rooted(entry.href)}
                       innerClassName="burgermenu--item"
                       onClick={close}
+                      menuItem
                     >
                       {entry.title}
                     </ListLink>
@@ -114,12 +210,13 @@ export function BurgerMenu({
             );
           })}
           <li>
-            <ul className="burgermenu-submenu" role="menu">
+            <ul className="burgermenu-submenu" role="menu" aria-label={i18n.__('menu')}>
               {features.chat && (
                 <ListLink
                   to={basename + '/chat/'}
                   innerClassName="burgermenu--item"
                   onClick={close}
+                  menuItem
                 >
                   {i18n.__('chat.self')}
                 </ListLink>
@@ -146,10 +243,11 @@ export function BurgerMenu({
                   dropdownLinkClassName="burgermenu--item"
                   itemLinkClassName="role-dropdown-item burgermenu--item ellipsis"
                   dispatch={dispatch}
+                  inMenu
                 />
               )}
               <li role="presentation">
-                <a href="#" className="burgermenu--item" onClick={onLogout}>
+                <a href="#" className="burgermenu--item" role="menuitem" onClick={onLogout}>
                   {i18n.__('log_out')}
                 </a>
               </li>

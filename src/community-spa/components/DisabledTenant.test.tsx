@@ -40,13 +40,19 @@ function draw(communities: Community[], communityId: string) {
 }
 
 describe('DisabledTenant', () => {
-  it('puts the tenant name into the description as text, never as markup', () => {
-    const hostile = '<img src=x onerror="window.__ran=1">';
+  it('shows the description with its paragraphs and line break, the tenant name as text', () => {
+    const hostile = 'Nordhof <img src=x onerror="window.__ran=1"> & Co';
     const { container } = draw([community(13, 'Nordhof', false, hostile)], '13');
     expect(container.querySelector('img')).toBeNull();
     expect(screen.getByRole('heading').textContent).toBe(
       i18n.__('tenant_disabled.community_header'),
     );
+    const paragraphs = [...container.querySelectorAll('.disabled-tenant--description > p')];
+    expect(paragraphs.map((p) => p.textContent)).toEqual([
+      `${hostile} verwendet leider nicht mehr tessaro. Bitte setzen Sie sich mit ihnen in Verbindung, um die Services wieder nutzen zu können.`,
+      'Viele Grüße,Ihr tessaro Team',
+    ]);
+    expect(paragraphs[1].querySelector('br')).not.toBeNull();
   });
 
   it('shows only the logout button for a user with only that community', () => {

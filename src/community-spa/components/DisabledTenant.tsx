@@ -4,8 +4,10 @@ import { Link } from 'react-router';
 import i18n from '../../lib/i18n';
 import type { Dispatch } from '../../lib/reduxStore';
 import { createUnitContactRoleKey } from '../../tesskit/i18keyGenerator';
+import { escapeText } from '../../tesskit/i18n';
 import { Button } from '../../quilo-ui/Button';
 import { PageSpinner } from '../../quilo-ui/PageSpinner';
+import { SafeHtml } from '../../quilo-ui/SafeHtml';
 import { fetchUser } from '../globalActions';
 import { logoutApp } from '../helper/logoutHelper';
 import type { RouteComponentProps } from '../helper/routeMatching';
@@ -13,14 +15,6 @@ import type { RootState } from '../reducers';
 import { parseCommunityId } from '../routes';
 import { Footer } from './Footer';
 import { SignedOutPage } from './SignedOutPage';
-
-const escapeMarkup = (text: string) =>
-  text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
 
 /** Shown for a community whose property manager no longer uses the platform. */
 export function DisabledTenant({ router, params }: RouteComponentProps) {
@@ -39,13 +33,13 @@ export function DisabledTenant({ router, params }: RouteComponentProps) {
   const active = user.communities.filter((c) => c.tenant?.status === true);
   // The catalog text carries paragraphs and a line break; only the escaped name goes into it.
   const description = i18n.__('tenant_disabled.community_description', {
-    tenantName: escapeMarkup(tenantName),
+    tenantName: escapeText(tenantName),
   });
 
   return (
     <SignedOutPage footer={<Footer />}>
       <h3>{i18n.__('tenant_disabled.community_header')}</h3>
-      <div dangerouslySetInnerHTML={{ __html: description }} />
+      <SafeHtml html={description} className="disabled-tenant--description" />
       {active.length > 0 && (
         <>
           <p>{i18n.__('role_menu.switch_to')}</p>

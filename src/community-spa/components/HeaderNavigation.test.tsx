@@ -4,7 +4,35 @@ import { describe, expect, it, vi } from 'vitest';
 import i18n from '../../lib/i18n';
 import type { MenuLink } from '../../lib/communityMenuLinks';
 import type { Community, User } from '../types';
+import { closeRealtimeSockets } from '../helper/realtimeSockets';
 import { HeaderNavigation, type HeaderNavigationProps } from './HeaderNavigation';
+
+// Each loader the header dispatches becomes a named record, so a swapped call shows.
+vi.mock('../routes/Chat/actions', async (original) => ({
+  ...(await original<object>()),
+  connectChat: (onOpen: () => void) => ({ type: 'chat socket', onOpen }),
+  fetchThreads: () => ({ type: 'threads' }),
+}));
+vi.mock('../routes/Notifications/notifier', async (original) => ({
+  ...(await original<object>()),
+  connectNotificationNotifier: () => ({ type: 'notification socket' }),
+}));
+vi.mock('../routes/Information/actions', async (original) => ({
+  ...(await original<object>()),
+  getNewDocuments: () => ({ type: 'new documents' }),
+}));
+vi.mock('../routes/Notifications/actions', async (original) => ({
+  ...(await original<object>()),
+  fetchUnreadNotificationCount: () => ({ type: 'inbox count' }),
+}));
+vi.mock('../fetchUnreadActions', async (original) => ({
+  ...(await original<object>()),
+  fetchUnreadCount: (kind: string) => ({ type: kind + ' count' }),
+}));
+vi.mock('../helper/realtimeSockets', async (original) => ({
+  ...(await original<object>()),
+  closeRealtimeSockets: vi.fn(),
+}));
 
 const tenant = (status = true) => ({ id: 1, name: 'T', status, logo: null });
 const community = (over: Partial<Community> = {}): Community => ({
@@ -63,27 +91,47 @@ const badges = (container: HTMLElement) =>
   [...container.querySelectorAll('.navbar-new--icon-badge')].map((b) => b.textContent);
 
 describe('header navigation', () => {
-  it('asks for both counts and then for the sockets and new documents, once per community', () => {
-    const { dispatch, rerender, props } = draw();
-    // The inbox count, the chat count, then the chat socket, the notification socket, documents.
-    expect(dispatch).toHaveBeenCalledTimes(5);
+  it('asks for both counts, then the sockets and new documents, once per community visit', () => {
+    vi.mocked(closeRealtimeSockets).mockClear();
+    const { dispatch, rerender, props, unmount } = draw();
+    const types = () => dispatch.mock.calls.map(([a]) => (a as { type: string }).type);
+    expect(types()).toEqual([
+      'inbox count',
+      'message count',
+      'chat socket',
+      'notification socket',
+      'new documents',
+    ]);
+    // The chat socket loads the threads once it is open.
+    (dispatch.mock.calls[2][0] as { onOpen: () => void }).onOpen();
+    expect(types().at(-1)).toBe('threads');
     rerender(
       <MemoryRouter>
         <HeaderNavigation {...props} notificationCount={4} />
       </MemoryRouter>,
     );
-    expect(dispatch).toHaveBeenCalledTimes(5);
+    expect(types()).toHaveLength(6);
+    expect(closeRealtimeSockets).not.toHaveBeenCalled();
     rerender(
       <MemoryRouter>
         <HeaderNavigation {...props} community={community({ id: 102, features: {} })} />
       </MemoryRouter>,
     );
-    // No chat in the new community: no chat count request.
-    expect(dispatch).toHaveBeenCalledTimes(9);
+    // The old visit's sockets close; no chat in the new community: no chat count request.
+    expect(closeRealtimeSockets).toHaveBeenCalledTimes(1);
+    expect(types().slice(6)).toEqual([
+      'inbox count',
+      'chat socket',
+      'notification socket',
+      'new documents',
+    ]);
+    unmount();
+    expect(closeRealtimeSockets).toHaveBeenCalledTimes(2);
   });
 
   it.each([
     ['a count of 150 in full', 150, ['150']],
+    ['a count of 1', 1, ['1']],
     ['no badge at 0', 0, []],
     ['no badge without a count', undefined, []],
   ])('shows %s', (_name, count, shown) => {
@@ -135,7 +183,7 @@ describe('header navigation', () => {
     expect(menuBox.className).toContain('open');
     act(() => {
       within(menuBox as HTMLElement)
-        .getByRole('button', { name: i18n.__('role_menu.switch_to') })
+        .getByRole('menuitem', { name: i18n.__('role_menu.switch_to') })
         .click();
     });
     expect(menuBox.className).toContain('open');

@@ -11,10 +11,12 @@ import { ListLink } from '../../quilo-ui/ListLink';
 import { Tooltip } from '../../quilo-ui/Tooltip';
 import { useDropdown } from '../../quilo-ui/useDropdown';
 import type { RootState } from '../reducers';
+import { closeRealtimeSockets } from '../helper/realtimeSockets';
 import { connectChat, fetchThreads } from '../routes/Chat/actions';
 import { getNewDocuments } from '../routes/Information/actions';
 import { connectNotificationNotifier } from '../routes/Notifications/notifier';
 import type { Community, User } from '../types';
+import { BURGER_MENU_ID } from './BurgerMenu';
 import { ButtonWithCount } from './ButtonWithCount';
 import { isWithin, rooted } from './isWithin';
 import { NotificationButton } from './NotificationButton';
@@ -31,6 +33,7 @@ export interface HeaderNavigationProps {
   onCommunityChange: (community: Community) => void;
   onBurgerMenuToggle: (event?: MouseEvent) => void;
   dispatch: Dispatch<RootState>;
+  burgerMenuOpen?: boolean;
 }
 
 /** The header's rule for offering the community switch in the user menu. */
@@ -63,6 +66,7 @@ function MiddleMenuSection({ section, active }: { section: MenuLink; active: boo
             key={entry.key}
             to={rooted(entry.href)}
             innerClassName="dropdown-menu-navbar-new--item"
+            menuItem
           >
             {entry.title}
           </ListLink>
@@ -104,12 +108,14 @@ function UserMenu({
         </a>
       </Tooltip>
       <ul className="dropdown-menu dropdown-menu-right dropdown-menu-navbar" role="menu">
-        <li className="dropdown-menu-navbar--userrole">
+        <li className="dropdown-menu-navbar--userrole" role="presentation">
           {user.firstName} {user.lastName}
           <br />
           <i>{roleNames(community)}</i>
         </li>
-        <ListLink to={basename + '/profile/'}>{i18n.__('profile.menu_entry')}</ListLink>
+        <ListLink to={basename + '/profile/'} menuItem>
+          {i18n.__('profile.menu_entry')}
+        </ListLink>
         {offersSwitch(user) && (
           <RoleDropdown
             user={user}
@@ -117,10 +123,11 @@ function UserMenu({
             onCommunityChange={onCommunityChange}
             dropdownLinkClassName="burgermenu--item"
             itemLinkClassName="role-dropdown-item burgermenu--item ellipsis"
+            inMenu
           />
         )}
-        <li>
-          <a href="#" onClick={onLogout}>
+        <li role="presentation">
+          <a href="#" role="menuitem" onClick={onLogout}>
             {i18n.__('log_out')}
           </a>
         </li>
@@ -131,7 +138,7 @@ function UserMenu({
 
 /**
  * The top bar of every community page. For each community it is shown for, it opens the
- * community's sockets and loads the counts and lists its badges and menus show; the badges
+ * community's sockets (closed again when the community changes or the bar goes) and loads the counts and lists its badges and menus show; the badges
  * ask for their counts first, being drawn (and keyed by the community) inside it.
  */
 export function HeaderNavigation(props: HeaderNavigationProps) {
@@ -143,6 +150,7 @@ export function HeaderNavigation(props: HeaderNavigationProps) {
     countUnreadMessages,
     onBurgerMenuToggle,
     dispatch,
+    burgerMenuOpen = false,
   } = props;
   const { pathname } = useLocation();
   const features = community.features ?? {};
@@ -152,10 +160,14 @@ export function HeaderNavigation(props: HeaderNavigationProps) {
     dispatch(connectChat(() => dispatch(fetchThreads(() => undefined))));
     dispatch(connectNotificationNotifier());
     dispatch(getNewDocuments());
+    // The sockets belong to this visit of this community: events of a community left (for
+    // another one, or for a page drawn without the header) no longer belong on screen.
+    return closeRealtimeSockets;
   }, [communityId, dispatch]);
 
   const helpTitle = i18n.__('help.self');
   const menuTitle = i18n.__('menu');
+  const mainMenuTitle = i18n.__('navigation.main_menu');
 
   return (
     <>
@@ -173,7 +185,7 @@ export function HeaderNavigation(props: HeaderNavigationProps) {
           </p>
         </div>
       )}
-      <div role="navigation" className="navbar-new">
+      <header className="navbar-new">
         <div className="container navbar-new--content">
           <Link to={basename + '/home'} className="navbar-new--brand" aria-label={community.name}>
             <div
@@ -182,7 +194,7 @@ export function HeaderNavigation(props: HeaderNavigationProps) {
               }
             />
           </Link>
-          <div className="navbar-new--nav hidden-xs hidden-sm">
+          <nav className="navbar-new--nav hidden-xs hidden-sm" aria-label={mainMenuTitle}>
             <ul className="navbar-new--mainmenu hidden-xs">
               {menuStructure.map((section) => (
                 <li
@@ -195,8 +207,11 @@ export function HeaderNavigation(props: HeaderNavigationProps) {
                 </li>
               ))}
             </ul>
-          </div>
-          <div className="navbar-new--nav visible-xs-block visible-sm-block">
+          </nav>
+          <nav
+            className="navbar-new--nav visible-xs-block visible-sm-block"
+            aria-label={mainMenuTitle}
+          >
             <ul className="navbar-new--mainmenu hidden-xs">
               {menuStructure.map((section) => {
                 const active = isWithin(pathname, section.href);
@@ -211,7 +226,7 @@ export function HeaderNavigation(props: HeaderNavigationProps) {
                 );
               })}
             </ul>
-          </div>
+          </nav>
           <div className="navbar-new--icons">
             <NotificationButton
               key={'inbox:' + communityId}
@@ -249,14 +264,22 @@ export function HeaderNavigation(props: HeaderNavigationProps) {
                 role="button"
                 className="navbar-new--icon visible-xs-inline-block"
                 aria-label={menuTitle}
+                aria-expanded={burgerMenuOpen}
+                aria-controls={BURGER_MENU_ID}
                 onClick={onBurgerMenuToggle}
+                onKeyDown={(e) => {
+                  // Enter follows the link by itself; a button answers Space as well.
+                  if (e.key !== ' ') return;
+                  e.preventDefault();
+                  onBurgerMenuToggle();
+                }}
               >
                 <SVGIcon svg={loadSvgs.burgerIcon} />
               </a>
             </Tooltip>
           </div>
         </div>
-      </div>
+      </header>
     </>
   );
 }

@@ -1,4 +1,4 @@
-import { useId, useState, type MouseEvent } from 'react';
+import { useId, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import i18n from '../../lib/i18n';
 import type { Dispatch } from '../../lib/reduxStore';
 import { createUnitContactRoleKey } from '../../tesskit/i18keyGenerator';
@@ -13,6 +13,8 @@ export interface RoleDropdownProps {
   dropdownLinkClassName?: string;
   itemLinkClassName?: string;
   dispatch?: Dispatch<RootState>;
+  /** Inside a list of role "menu": the toggle and the communities are its menu items. */
+  inMenu?: boolean;
 }
 
 /** The names of the user's roles in a community, as catalog texts. */
@@ -28,6 +30,7 @@ export function RoleDropdown({
   dropdownLinkClassName,
   itemLinkClassName,
   dispatch,
+  inMenu,
 }: RoleDropdownProps) {
   const [open, setOpen] = useState(false);
   const listId = useId();
@@ -41,6 +44,14 @@ export function RoleDropdown({
     e.stopPropagation();
     setOpen((o) => !o);
   };
+  // A link answers Enter by itself; as a button it should answer Space too.
+  const onToggleKey = (e: KeyboardEvent<HTMLAnchorElement>) => {
+    if (e.key !== ' ') return;
+    e.preventDefault();
+    e.stopPropagation();
+    setOpen((o) => !o);
+  };
+  const frame = inMenu ? 'presentation' : undefined;
 
   const choose = (e: MouseEvent<HTMLAnchorElement>, community: Community) => {
     e.preventDefault();
@@ -49,25 +60,34 @@ export function RoleDropdown({
   };
 
   return (
-    <li className="role-dropdown">
+    <li className="role-dropdown" role={frame}>
       <a
         href="#"
-        role="button"
+        role={inMenu ? 'menuitem' : 'button'}
         className={dropdownLinkClassName}
+        aria-haspopup={inMenu ? 'menu' : undefined}
         aria-expanded={open}
         aria-controls={listId}
         onClick={onToggle}
+        onKeyDown={onToggleKey}
       >
         {i18n.__('role_menu.switch_to')}
       </a>
       <ul
         id={listId}
         className={open ? undefined : 'hidden'}
+        role={inMenu ? 'menu' : undefined}
+        aria-label={inMenu ? i18n.__('role_menu.switch_to') : undefined}
         style={{ maxHeight: 300, overflowY: 'auto', listStyle: 'none', padding: 0 }}
       >
         {others.map((community) => (
-          <li key={'community:' + community.id}>
-            <a href="#" className={itemLinkClassName} onClick={(e) => choose(e, community)}>
+          <li key={'community:' + community.id} role={frame}>
+            <a
+              href="#"
+              className={itemLinkClassName}
+              role={inMenu ? 'menuitem' : undefined}
+              onClick={(e) => choose(e, community)}
+            >
               {community.name} ({roleNames(community)})
             </a>
           </li>

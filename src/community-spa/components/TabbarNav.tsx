@@ -2,6 +2,7 @@ import { Link, useLocation } from 'react-router';
 import { SVGIcon } from '../../icons/SVGIcon';
 import { loadSvgs } from '../../icons/loadSvgs';
 import type { TabbarItem } from '../../lib/communityMenuLinks';
+import i18n from '../../lib/i18n';
 import { isWithin } from './isWithin';
 
 export interface TabbarNavProps {
@@ -14,7 +15,7 @@ export interface TabbarNavProps {
 export function TabbarNav({ menu, maxItems = 4 }: TabbarNavProps) {
   const { pathname } = useLocation();
   return (
-    <nav className="tabbar-nav community-layout-footer">
+    <nav className="tabbar-nav community-layout-footer" aria-label={i18n.__('navigation.tabbar')}>
       {menu.slice(0, maxItems).map((item) => {
         const active = isWithin(pathname, item.href);
         return (

@@ -1,7 +1,7 @@
 // The two realtime sockets of a community visit (chat and notifications) on the backend's
 // namespace "/messages". Each has a connection of its own, and at most one of each kind is
-// open: it belongs to one community, is reused when the header is drawn again for that
-// community, and is closed when another community is opened or the user signs out.
+// open: it belongs to one visit of one community, and is closed when another community is
+// opened, the header that opened it goes, or the user signs out.
 import { io, type Socket } from 'socket.io-client';
 import { linkTo } from '../../lib/link-to';
 import { setSessionHooks } from './sessionHooks';

@@ -36,11 +36,18 @@ describe('Comment', () => {
     expect(container.querySelector('.comment--author')!.textContent).toBe(shown);
   });
 
-  it('shows the generic avatar, never linked, for a comment without author', () => {
-    const { container } = draw(comment({ author: { id: 2, name: 'Max', roles: 'Mieter' } }));
+  it.each([
+    ['without author', {}, null],
+    [
+      'of an author without a picture',
+      { author: { id: 2, name: 'Max', roles: 'Mieter' } },
+      'Mieter',
+    ],
+  ])('shows the generic avatar, never linked, for a comment %s', (_n, over, roles) => {
+    const { container } = draw(comment(over));
     expect(container.querySelector('a.user-avatar')).toBeNull();
     expect(container.querySelector('.user-avatar .fa-user')).not.toBeNull();
-    expect(screen.getByText('Mieter')).toBeTruthy();
+    if (roles) expect(screen.getByText(roles)).toBeTruthy();
   });
 
   it('writes the time in the user zone and format locale', () => {

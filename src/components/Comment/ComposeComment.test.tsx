@@ -55,8 +55,13 @@ describe('ComposeComment', () => {
     if (typed) await user.type(area(), typed);
     await user.click(sendButton());
     expect(onSubmit).not.toHaveBeenCalled();
-    expect(screen.getByText(i18n.__('required_field'))).toBeTruthy();
+    expect(screen.getByRole('alert').textContent).toBe(i18n.__('required_field'));
     expect(area().value).toBe(typed);
+    // As in every form: the message stays while the text is blank and goes with the first word.
+    await user.type(area(), ' ');
+    expect(screen.getByRole('alert')).toBeTruthy();
+    await user.type(area(), 'Hallo');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('sends the text as typed and keeps it while the screen has not stored it', async () => {
@@ -87,6 +92,8 @@ describe('ComposeComment', () => {
     done!(new Error('not stored'));
     await vi.waitFor(() => expect(area().value).toBe(''));
     expect(area().rows).toBe(1);
+    // The emptied composer is a fresh form: no message until the next send.
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(unloadAsks()).toBeUndefined();
   });
 

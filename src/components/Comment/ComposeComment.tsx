@@ -1,6 +1,8 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { i18n } from '../../lib/i18n';
 import { Button } from '../../quilo-ui/Button';
+import { Form } from '../../quilo-ui/form/Form';
+import { Textarea } from '../../quilo-ui/form/Textarea';
 import { FileUpload, type UploadWithFile } from '../../quilo-ui/form/upload/FileUpload';
 import type { AttachmentUpload, NewComment } from '../records';
 
@@ -23,8 +25,9 @@ export function ComposeComment({ onSubmit, showAttachments = false }: ComposeCom
   const [text, setText] = useState('');
   const [expanded, setExpanded] = useState(false);
   const [attachments, setAttachments] = useState<StoredUpload[]>([]);
-  const [error, setError] = useState<string | null>(null);
   const [sending, setSending] = useState(false);
+  // A new form after each reset, so the emptied field shows no message until the next send.
+  const [round, setRound] = useState(0);
   const mounted = useRef(true);
   // Something to lose: text or files. Read by the page's unload handler.
   const dirty = text !== '' || attachments.length > 0;
@@ -51,19 +54,15 @@ export function ComposeComment({ onSubmit, showAttachments = false }: ComposeCom
     if (!mounted.current) return;
     setText('');
     setAttachments([]);
-    setError(null);
+    setRound((r) => r + 1);
     dirtyRef.current = false;
     setSending(false);
     setExpanded(false);
   };
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
+  // The form's `required` rule refuses a blank text before this runs.
+  const submit = () => {
     if (sending) return;
-    if (text.trim() === '') {
-      setError(i18n.__('required_field'));
-      return;
-    }
     setSending(true);
     onSubmit(
       { text, attachments },
@@ -74,25 +73,20 @@ export function ComposeComment({ onSubmit, showAttachments = false }: ComposeCom
     );
   };
 
-  const fieldClass = expanded ? 'form-control' : 'form-control input-sm';
   return (
-    <form className="compose-comment" onSubmit={submit} noValidate>
-      <div className={error ? 'form-group has-error' : 'form-group'}>
-        <textarea
-          className={fieldClass}
+    <Form key={round} className="compose-comment" onValidSubmit={submit}>
+      <div className="form-group">
+        <Textarea
+          name="text"
+          className={expanded ? undefined : 'input-sm'}
           rows={expanded ? 4 : 1}
           value={text}
+          validations={{ required: true }}
           placeholder={i18n.__('bulletinboard.writeComment')}
           aria-label={i18n.__('bulletinboard.writeComment')}
-          aria-invalid={error ? true : undefined}
           onFocus={() => setExpanded(true)}
-          onChange={(e) => {
-            const value = e.target.value;
-            setText(value);
-            setError(null);
-          }}
+          onChange={(e) => setText(e.target.value)}
         />
-        {error && <span className="help-block">{error}</span>}
       </div>
       {expanded && (
         <>
@@ -117,6 +111,6 @@ export function ComposeComment({ onSubmit, showAttachments = false }: ComposeCom
           </div>
         </>
       )}
-    </form>
+    </Form>
   );
 }

@@ -7,7 +7,7 @@ import { PageSpinner } from '../../quilo-ui/PageSpinner';
 import { SafeHtml } from '../../quilo-ui/SafeHtml';
 import { Tooltip } from '../../quilo-ui/Tooltip';
 import type { UploadFile } from '../../quilo-ui/form/upload/uploadTypes';
-import { Post, type DeletePostCreator } from '../Post/Post';
+import { Post } from '../Post/Post';
 import type { CompanyProfileData } from '../records';
 import { AutosaveInput } from './AutosaveInput';
 import { CompanyLogo } from './CompanyLogo';
@@ -23,8 +23,6 @@ export interface CompanyDetailsProps {
   uploadingLogo?: boolean;
   uploadingFeatureGraphic?: boolean;
   dispatch: Dispatch;
-  /** The neighbourhood's post deletion, for the company's posts. */
-  deletePost?: DeletePostCreator;
   changeCompanyProfile?: (change: Partial<CompanyProfileData>) => void;
   saveCompanyProfile?: (change: Partial<CompanyProfileData>) => void;
   uploadCompanyLogo?: (file: UploadFile) => void;
@@ -53,7 +51,6 @@ export function CompanyDetails({
   uploadingLogo = false,
   uploadingFeatureGraphic = false,
   dispatch,
-  deletePost,
   changeCompanyProfile = () => {},
   saveCompanyProfile = () => {},
   uploadCompanyLogo = () => {},
@@ -208,7 +205,6 @@ export function CompanyDetails({
               key={p.id}
               post={p}
               dispatch={dispatch}
-              deletePost={deletePost}
               commentsDisabled
               basename={`${basename}/neighbourhood/${p.categoryType === 'LOCAL_OFFERS' ? 'localOffers' : 'bulletinboard'}`}
             />

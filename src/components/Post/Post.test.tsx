@@ -7,11 +7,13 @@ import { i18n } from '../../lib/i18n';
 import type { Action } from '../../lib/reduxStore';
 import { setupStandIn } from '../../test/standIn';
 import type { CommunityPost } from '../records';
+import { ContentActionsContext } from '../ContentActions';
 import { Frame, hostileMarkup, post } from '../test/fixtures';
 
 const standIn = setupStandIn();
 let Post: typeof import('./Post').Post;
 let actions: typeof import('../../community-spa/routes/Neighbourhood/actions');
+let globalActions: typeof import('../../community-spa/globalActions');
 let store: typeof import('../../lib/reduxStore');
 
 /** The message bar's level and text, or null without a bar. */
@@ -28,6 +30,7 @@ beforeAll(async () => {
   w.config = { BACKEND_SERVER_URL: standIn.url, RESTRICT_TO_TENANT: [] };
   Post = (await import('./Post')).Post;
   actions = await import('../../community-spa/routes/Neighbourhood/actions');
+  globalActions = await import('../../community-spa/globalActions');
   store = await import('../../lib/reduxStore');
 });
 
@@ -49,18 +52,29 @@ function makeStore() {
   return { s, seen };
 }
 
-function draw(p: CommunityPost, props: Record<string, unknown> = {}) {
+/** The post inside the layout's default actions (or, with `bare`, outside any layout). */
+function draw(p: CommunityPost, props: Record<string, unknown> = {}, bare = false) {
   const { s, seen } = makeStore();
+  const box = (
+    <Post
+      post={p}
+      dispatch={s.dispatch}
+      basename="/c/101/neighbourhood/bulletinboard"
+      position="list"
+      {...props}
+    />
+  );
+  const defaults = {
+    deletePost: actions.deletePost,
+    showNotification: globalActions.showNotification,
+  };
   const view = render(
     <Frame>
-      <Post
-        post={p}
-        dispatch={s.dispatch}
-        basename="/c/101/neighbourhood/bulletinboard"
-        deletePost={actions.deletePost}
-        position="list"
-        {...props}
-      />
+      {bare ? (
+        box
+      ) : (
+        <ContentActionsContext.Provider value={defaults}>{box}</ContentActionsContext.Provider>
+      )}
     </Frame>,
   );
   return { ...view, seen };
@@ -87,6 +101,11 @@ describe('Post', () => {
     expect(container.querySelector('.user-avatar .fa-user')).not.toBeNull();
     expect(container.querySelector('a.user-avatar')).toBeNull();
     expect(menuEntries(container)).toEqual([i18n.__('report_post.community')]);
+  });
+
+  it('offers Delete for a deletable post whoever handles the deletion', () => {
+    const { container } = draw(post(), {}, true);
+    expect(menuEntries(container)).toEqual([i18n.__('report_post.community'), i18n.__('delete')]);
   });
 
   it('labels the report of an official post "Report"', () => {
@@ -184,10 +203,13 @@ describe('Post', () => {
     expect(seen.some((a) => a.type === 'REMOVE_POST')).toBe(false);
   });
 
-  it('uses the screen’s own deletion when given', async () => {
+  it.each([
+    ['inside the layout', false],
+    ['without any default deletion', true],
+  ])('uses the screen’s own deletion when given, %s', async (_n, bare) => {
     const user = userEvent.setup();
     const onDelete = vi.fn();
-    draw(post(), { onDelete });
+    draw(post(), { onDelete }, bare);
     await user.click(screen.getByRole('menuitem', { name: i18n.__('delete') }));
     await user.click(
       within(await screen.findByRole('dialog')).getByRole('button', { name: i18n.__('delete') }),

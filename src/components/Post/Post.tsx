@@ -1,26 +1,19 @@
-import { useRef, useState } from 'react';
+import { useContext, useRef, useState } from 'react';
 import { Link } from 'react-router';
-import { showNotification } from '../../community-spa/globalActions';
 import { i18n } from '../../lib/i18n';
-import type { Dispatch, FunctionAction } from '../../lib/reduxStore';
+import type { Dispatch } from '../../lib/reduxStore';
 import { DateDisplay } from '../../quilo-ui/DateDisplay';
 import { Modal } from '../../quilo-ui/Modal';
 import { SafeHtml } from '../../quilo-ui/SafeHtml';
 import { AttachmentDisplay } from '../Attachment/AttachmentDisplay';
+import { ContentActionsContext, type PostPosition } from '../ContentActions';
 import type { CommunityPost, NewComment } from '../records';
 import { ReportModal, type ReportModalHandle } from '../ReportModal/ReportModal';
 import { UserAvatar } from '../UserAvatar/UserAvatar';
 import { Comments } from './Comments';
 import { PostMenu } from './PostMenu';
 
-export type PostPosition = 'list' | 'detail';
-
-/** The neighbourhood's post deletion, handed in so that shared components import no area. */
-export type DeletePostCreator = (
-  postId: number,
-  position: PostPosition | undefined,
-  done: () => void,
-) => FunctionAction;
+export type { PostPosition };
 
 export interface PostProps {
   post: CommunityPost;
@@ -34,9 +27,8 @@ export interface PostProps {
     done: (result?: unknown) => void,
     failed: () => void,
   ) => void;
+  /** The screen's own deletion; without it the app's default deletion runs. */
   onDelete?: (postId: number, done: () => void) => void;
-  /** Used when the screen gives no `onDelete`. */
-  deletePost?: DeletePostCreator;
   position?: PostPosition;
 }
 
@@ -49,18 +41,18 @@ export function Post({
   commentsDisabled = false,
   onSubmitComment,
   onDelete,
-  deletePost,
   position,
 }: PostProps) {
+  const { deletePost, showNotification } = useContext(ContentActionsContext);
   const report = useRef<ReportModalHandle>(null);
   const [confirming, setConfirming] = useState(false);
   const { author } = post;
-  const canDelete = !!post.isDeletable && (!!onDelete || !!deletePost);
 
   const confirmDelete = () => {
     const done = () => setConfirming(false);
     if (onDelete) onDelete(post.id, done);
     else if (deletePost) dispatch(deletePost(post.id, position, done));
+    else done();
   };
 
   return (
@@ -84,7 +76,7 @@ export function Post({
             <PostMenu
               reportText={i18n.__(official ? 'report_post.notification' : 'report_post.community')}
               onReport={() => report.current?.open()}
-              onDelete={canDelete ? () => setConfirming(true) : undefined}
+              onDelete={post.isDeletable ? () => setConfirming(true) : undefined}
             />
             <div className="text-muted post--category">{post.category}</div>
           </div>
@@ -111,7 +103,9 @@ export function Post({
         communityId={post.communityId}
         tenantId={post.tenantId}
         additionalInfo={{ postId: post.id }}
-        onNotification={(message, status) => dispatch(showNotification(message, status))}
+        onNotification={(message, status) => {
+          if (showNotification) dispatch(showNotification(message, status));
+        }}
       />
       <Modal show={confirming} onClose={() => setConfirming(false)}>
         <Modal.Header>{i18n.__('post.delete')}</Modal.Header>

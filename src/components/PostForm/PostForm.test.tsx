@@ -1,8 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+// @vitest-environment-options {"url": "http://127.0.0.1:47318/"}
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { i18n } from '../../lib/i18n';
+import { setupStandIn } from '../../test/standIn';
 import type { UploadFile } from '../../quilo-ui/form/upload/uploadTypes';
 import type { PostCategory } from '../records';
 import { visibilityNote } from './CategorySelect';
@@ -18,6 +20,9 @@ const categories: PostCategory[] = [
     Sharings: [{ Role: { type: 'OWNER' } }, { Role: { type: 'RENTER' } }],
   },
 ];
+
+// The page and the stand-in share one origin, as the app and its backend do in the phone.
+const standIn = setupStandIn({ port: 47318 });
 
 const control: { setDraft?: (update: (d: PostDraft) => PostDraft) => void } = {};
 
@@ -129,6 +134,31 @@ describe('PostForm', () => {
     await save();
     expect(screen.getByText(message)).toBeTruthy();
     expect(onSubmit).not.toHaveBeenCalled();
+  });
+
+  it('keeps every dropped file when the uploads answer out of order, and saves them all', async () => {
+    localStorage.setItem('token', standIn.tokenFor('resident@example.com'));
+    // The first upload answers after the second.
+    await fetch(standIn.url + '/__test/uploads/slow', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ delayMs: 300, times: 1 }),
+    });
+    const { user, onSubmit, save } = await openEditor({ title: 'Sofa', categoryId: 30 });
+    const input = document.querySelector<HTMLInputElement>('.post-form input[type="file"]')!;
+    await user.upload(input, [
+      new File(['slow'], 'slow.pdf', { type: 'application/pdf' }),
+      new File(['fast'], 'fast.pdf', { type: 'application/pdf' }),
+    ]);
+    await waitFor(() => expect(document.querySelectorAll('.dz-success')).toHaveLength(2));
+    await save();
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    const sent = (onSubmit.mock.calls[0][0] as { attachments: UploadFile[] }).attachments;
+    expect(sent.map((a) => [a.name, typeof a.id])).toEqual([
+      ['slow.pdf', 'number'],
+      ['fast.pdf', 'number'],
+    ]);
+    localStorage.clear();
   });
 
   it('can be saved after the failed entry is removed', async () => {

@@ -1,3 +1,4 @@
+import { useLayoutEffect, useRef } from 'react';
 import { i18n } from '../../lib/i18n';
 import { Box } from '../../quilo-ui/Box';
 import { Button } from '../../quilo-ui/Button';
@@ -46,6 +47,16 @@ export function PostForm({
   onCancel,
 }: PostFormProps) {
   const attachments = post.attachments ?? [];
+  // Uploads report one after another, often before the owner has drawn the form again: each
+  // change starts from the list the previous change made, never from this render's copy.
+  const latest = useRef(attachments);
+  useLayoutEffect(() => {
+    latest.current = post.attachments ?? [];
+  }, [post.attachments]);
+  const changeAttachments = (next: (list: UploadFile[]) => UploadFile[]) => {
+    latest.current = next(latest.current);
+    onChange({ attachments: latest.current });
+  };
   return (
     <Box className="post-form">
       <Box.Title>{title}</Box.Title>
@@ -87,20 +98,18 @@ export function PostForm({
               fileType="posts"
               autoUpload
               disableCrop
-              onDrop={(files) => onChange({ attachments: [...attachments, ...files] })}
+              onDrop={(files) => changeAttachments((list) => [...list, ...files])}
               changeFile={(tempId, patch) =>
-                onChange({
-                  attachments: attachments.map((a) =>
-                    a.tempId === tempId ? { ...a, ...patch } : a,
-                  ),
-                })
+                changeAttachments((list) =>
+                  list.map((a) => (a.tempId === tempId ? { ...a, ...patch } : a)),
+                )
               }
             >
               <Dropzone.Preview
                 files={attachments}
                 message={i18n.__('selectImagesAndDocuments')}
                 onRemove={(index) =>
-                  onChange({ attachments: attachments.filter((_a, i) => i !== index) })
+                  changeAttachments((list) => list.filter((_a, i) => i !== index))
                 }
               />
             </Dropzone>

@@ -48,11 +48,15 @@ describe('ReportModal', () => {
     const { onNotification } = setup({ postId: 7002 });
     await user.type(field(), '   ');
     await user.click(send());
-    expect(screen.getByText(i18n.__('required_field'))).toBeTruthy();
+    // The form layer's message: it stays while the reason is blank and goes once it is not.
+    expect(screen.getByRole('alert').textContent).toBe(i18n.__('required_field'));
     expect(standIn.server.ctx.log.filter((r) => r.path === '/report')).toHaveLength(0);
+    await user.type(field(), ' ');
+    expect(screen.getByRole('alert').textContent).toBe(i18n.__('required_field'));
 
     await user.clear(field());
     await user.type(field(), '  Beleidigung  ');
+    expect(screen.queryByRole('alert')).toBeNull();
     await user.click(send());
     await waitFor(() => expect(onNotification).toHaveBeenCalledTimes(1));
     const logged = standIn.server.ctx.log.find((r) => r.path === '/report')!;

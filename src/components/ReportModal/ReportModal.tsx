@@ -1,7 +1,10 @@
-import { useId, useImperativeHandle, useRef, useState, type FormEvent, type Ref } from 'react';
+import { useId, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { api } from '../../lib/api';
 import { i18n } from '../../lib/i18n';
 import { Modal } from '../../quilo-ui/Modal';
+import { Form } from '../../quilo-ui/form/Form';
+import { Label } from '../../quilo-ui/form/Label';
+import { Textarea } from '../../quilo-ui/form/Textarea';
 import type { ReportRequest } from '../records';
 
 export interface ReportModalHandle {
@@ -36,7 +39,6 @@ export function ReportModal({
   const [show, setShow] = useState(false);
   const [text, setText] = useState('');
   const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const fieldId = useId();
   // Each opening starts a new round; an answer of an older round only shows its notice.
   const round = useRef(0);
@@ -48,7 +50,6 @@ export function ReportModal({
         round.current += 1;
         setText('');
         setSaving(false);
-        setError(null);
         setShow(true);
       },
       close: () => setShow(false),
@@ -56,13 +57,9 @@ export function ReportModal({
     [],
   );
 
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
+  // The form's `required` rule refuses a blank reason before this runs.
+  const submit = () => {
     if (saving) return;
-    if (text.trim() === '') {
-      setError(i18n.__('required_field'));
-      return;
-    }
     setSaving(true);
     const mine = round.current;
     const body: ReportRequest = { type, message: text, communityId, tenantId, ...additionalInfo };
@@ -80,33 +77,26 @@ export function ReportModal({
 
   return (
     <Modal show={show} onClose={() => setShow(false)}>
-      <form onSubmit={submit} noValidate>
+      <Form onValidSubmit={submit}>
         <Modal.Header>{title}</Modal.Header>
         <Modal.Body>
-          <div className={error ? 'form-group has-error' : 'form-group'}>
-            <label htmlFor={fieldId} className="control-label">
-              {label}
-            </label>
-            <textarea
+          <div className="form-group">
+            <Label htmlFor={fieldId}>{label}</Label>
+            <Textarea
               id={fieldId}
               name="text"
-              className="form-control"
               rows={6}
               value={text}
-              aria-invalid={error ? true : undefined}
-              onChange={(e) => {
-                setText(e.target.value);
-                setError(null);
-              }}
+              validations={{ required: true }}
+              onChange={(e) => setText(e.target.value)}
             />
-            {error && <span className="help-block">{error}</span>}
           </div>
         </Modal.Body>
         <Modal.Footer>
           <Modal.CancelButton />
           <Modal.SubmitButton loading={saving} title={i18n.__('send')} />
         </Modal.Footer>
-      </form>
+      </Form>
     </Modal>
   );
 }

@@ -1,7 +1,7 @@
 // Small records and a frame for the component tests of the shared content components.
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
-import type { Community } from '../../community-spa/types';
+import type { Community } from '../../lib/communityRecords';
 import { CommunityContext } from '../../lib/CommunityContext';
 import type { CommunityComment, CommunityPost } from '../records';
 

@@ -2,7 +2,7 @@ import type { InputHTMLAttributes, ReactNode } from 'react';
 import { classNames } from '../classNames';
 import { FieldContainer } from './FieldContainer';
 import { omitFormProps } from './helper';
-import { useFormField, type FieldProps } from './useFormField';
+import { fieldAria, useFormField, type FieldProps } from './useFormField';
 
 export type CheckboxProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'value' | 'type'> &
   FieldProps<boolean | null> & { label?: ReactNode };
@@ -15,7 +15,13 @@ export function Checkbox(props: CheckboxProps) {
     <FieldContainer field={field}>
       <div className={classNames('checkbox', disabled && 'disabled', className)}>
         <label>
-          <input {...rest} type="checkbox" checked={value === true} disabled={disabled} />
+          <input
+            {...rest}
+            {...fieldAria(field)}
+            type="checkbox"
+            checked={value === true}
+            disabled={disabled}
+          />
           {children ?? label}
         </label>
       </div>

@@ -24,9 +24,12 @@ export function FieldContainer({ field, children }: FieldContainerProps) {
     >
       {children}
       {message ? (
-        <ul className="error-list filled help-block" role="alert">
-          <li className="required-error">{message}</li>
-        </ul>
+        // The alert frames the list: a role on the list itself would orphan its item.
+        <div role="alert">
+          <ul className="error-list filled help-block" id={field.messageId}>
+            <li className="required-error">{message}</li>
+          </ul>
+        </div>
       ) : null}
     </div>
   );

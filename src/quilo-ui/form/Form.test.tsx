@@ -73,9 +73,15 @@ describe('Form', () => {
     expect(onValidSubmit).not.toHaveBeenCalled();
     expect(errors()).toEqual([i18n.__('required_field'), i18n.__('required_field')]);
     expect(screen.getByLabelText('Title').className).toContain('is-invalid');
+    const title = screen.getByLabelText('Title');
+    expect(title.getAttribute('aria-invalid')).toBe('true');
+    expect(document.getElementById(title.getAttribute('aria-describedby')!)!.textContent).toBe(
+      i18n.__('required_field'),
+    );
     expect(screen.getByLabelText('Note').closest('.form-field')!.className).toContain(
       'has-success',
     );
+    expect(screen.getByLabelText('Note').hasAttribute('aria-invalid')).toBe(false);
 
     await userEvent.type(screen.getByLabelText('Title'), 'Hello');
     expect(errors()).toEqual([i18n.__('required_field')]);
@@ -102,6 +108,8 @@ describe('Form', () => {
     expect(onValidSubmit).not.toHaveBeenCalled();
     expect(errors()).toEqual([]);
     expect(screen.getByLabelText('X').closest('.form-field')!.className).toContain('has-error');
+    expect(screen.getByLabelText('X').getAttribute('aria-invalid')).toBe('true');
+    expect(screen.getByLabelText('X').hasAttribute('aria-describedby')).toBe(false);
   });
 
   it('takes a rule text first, else the validationErrors entry', async () => {

@@ -2,7 +2,7 @@ import type { InputHTMLAttributes } from 'react';
 import { classNames } from '../classNames';
 import { FieldContainer } from './FieldContainer';
 import { omitFormProps } from './helper';
-import { useFormField, type FieldProps } from './useFormField';
+import { fieldAria, useFormField, type FieldProps } from './useFormField';
 
 export type InputProps = Omit<InputHTMLAttributes<HTMLInputElement>, 'value'> &
   FieldProps<string | number | readonly string[] | null>;
@@ -17,7 +17,7 @@ export function Input(props: InputProps) {
         {...rest}
         {...('value' in props ? { value: value ?? '' } : {})}
         className={classNames('form-control', className, field.stateClass)}
-        aria-invalid={field.showState && !field.isValid ? true : undefined}
+        {...fieldAria(field)}
       />
     </FieldContainer>
   );

@@ -1,7 +1,7 @@
 import { useId, type ChangeEventHandler, type ReactNode } from 'react';
 import { FieldContainer } from './FieldContainer';
 import { RadioButton } from './RadioButton';
-import { useFormField, type FieldProps } from './useFormField';
+import { fieldAria, useFormField, type FieldProps } from './useFormField';
 
 export interface RadioOption {
   value: string | number;
@@ -21,7 +21,7 @@ export function RadioButtonGroup(props: RadioButtonGroupProps) {
   const { options, value, onChange, disabled, className, name } = props;
   return (
     <FieldContainer field={field}>
-      <div className={className} role="radiogroup">
+      <div className={className} role="radiogroup" {...fieldAria(field)}>
         {options.map((option) => (
           <RadioButton
             key={String(option.value)}

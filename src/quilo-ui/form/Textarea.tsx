@@ -2,7 +2,7 @@ import type { TextareaHTMLAttributes } from 'react';
 import { classNames } from '../classNames';
 import { FieldContainer } from './FieldContainer';
 import { omitFormProps } from './helper';
-import { useFormField, type FieldProps } from './useFormField';
+import { fieldAria, useFormField, type FieldProps } from './useFormField';
 
 export type TextareaProps = Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, 'value' | 'rows'> &
   FieldProps<string | number | null> & { rows?: number | string };
@@ -18,7 +18,7 @@ export function Textarea(props: TextareaProps) {
         {...('value' in props ? { value: value ?? '' } : {})}
         rows={rows === undefined ? 3 : Number(rows)}
         className={classNames('form-control', className, field.stateClass)}
-        aria-invalid={field.showState && !field.isValid ? true : undefined}
+        {...fieldAria(field)}
       />
     </FieldContainer>
   );

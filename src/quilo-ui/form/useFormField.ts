@@ -25,6 +25,22 @@ export interface FieldBinding {
   stateClass: string;
   /** Stores a form value and validates (fields with their own value flow). */
   setValue: (value: unknown) => void;
+  /** The id of the message shown beneath the control, while one is. */
+  messageId?: string;
+}
+
+/**
+ * The control's marks of a failed rule: invalid, and described by the message beneath it.
+ * Without a failure it gives nothing, so the caller's own attributes stand.
+ */
+export function fieldAria(field: FieldBinding): {
+  'aria-invalid'?: true;
+  'aria-describedby'?: string;
+} {
+  if (!field.showState || field.isValid) return {};
+  return field.messages[0] && field.messageId
+    ? { 'aria-invalid': true, 'aria-describedby': field.messageId }
+    : { 'aria-invalid': true };
 }
 
 let nextFieldId = 0;
@@ -81,5 +97,6 @@ export function useFormField(props: FieldProps, ownValueFlow = false): FieldBind
     setValue: (value: unknown) => {
       if (model && name) model.setValue(id, value);
     },
+    messageId: `form-field-message-${id}`,
   };
 }

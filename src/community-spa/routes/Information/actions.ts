@@ -1,28 +1,505 @@
-// The information area's calls that the shell uses: the user's new documents.
-import { get } from '../../../lib/api-community';
-import type { FunctionAction } from '../../../lib/reduxStore';
+// The information area's action types and creators: official posts, appointments,
+// documents, FAQ articles, consumption data and custom pages. The dashboard, the header and
+// the service desk's ticket type choice call them too.
+import { get, getAsync, post, postAsync } from '../../../lib/api-community';
+import type { RequestHandle } from '../../../lib/api';
+import { backendOrigin, linkTo } from '../../../lib/link-to';
+import i18n from '../../../lib/i18n';
+import type { Action, FunctionAction, PromiseAction } from '../../../lib/reduxStore';
+import { appEvents } from '../../../tesskit/eventEmitter';
+import type { CommunityComment, CommunityPost, NewComment } from '../../../components/records';
 import type { RootState } from '../../reducers';
-import { FETCH_NEW_DOCUMENTS, type NewDocument } from './reducers';
+import {
+  ADD_OFFICIAL_POST_COMMENT,
+  FETCH_CONSUMPTION_DATA,
+  FETCH_DOCUMENTS,
+  FETCH_DOCUMENTS_TYPES,
+  FETCH_FAQ_ARTICLES,
+  FETCH_NEW_DOCUMENTS,
+  FETCH_RESOURCES,
+  GET_APPOINTMENTS,
+  GET_OFFICIAL_POSTS,
+  GET_PREVIOUS_APPOINTMENTS,
+  MARK_DOCUMENTS_READ,
+  MARK_DOCUMENT_READ,
+  SET_CUSTOM_PAGES,
+  SET_OFFICIAL_POST,
+  type CommunityAppointment,
+  type CommunityDocument,
+  type ConsumptionReport,
+  type ConsumptionResource,
+  type CustomPageContent,
+  type DocumentType,
+  type FAQGroup,
+  type FAQItem,
+  type OfficialPostsPage,
+  type PostError,
+} from './reducers';
 
-export { FETCH_NEW_DOCUMENTS };
+export {
+  ADD_OFFICIAL_POST_COMMENT,
+  FETCH_CONSUMPTION_DATA,
+  FETCH_DOCUMENTS,
+  FETCH_DOCUMENTS_TYPES,
+  FETCH_FAQ_ARTICLES,
+  FETCH_NEW_DOCUMENTS,
+  FETCH_RESOURCES,
+  GET_APPOINTMENTS,
+  GET_OFFICIAL_POSTS,
+  GET_PREVIOUS_APPOINTMENTS,
+  MARK_DOCUMENTS_READ,
+  MARK_DOCUMENT_READ,
+  SET_CUSTOM_PAGES,
+  SET_OFFICIAL_POST,
+};
+
+/**
+ * The completion callback of the callback-form creators: no argument after success; on
+ * failure the failed request, its status text (always set) and the error text.
+ */
+export type OnDone = (failure?: RequestHandle | null, textStatus?: string, error?: string) => void;
+
+const nothing: OnDone = () => undefined;
+
+type Thunk<R = void> = FunctionAction<RootState, R>;
+
+/** A route id or record id as a whole number; anything else gives none. */
+export function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'number')
+    return Number.isSafeInteger(value) && value >= 0 ? value : undefined;
+  if (typeof value !== 'string' || !/^\d+$/.test(value)) return undefined;
+  const n = Number(value);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+const communityPath = (state: RootState) =>
+  state.community ? '/api/v1/communities/' + state.community.id : null;
+
+const isList = (value: unknown): value is unknown[] => Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+/** An answer of a page request: rows and whole page numbers, or none when malformed. */
+export function asPostsPage(value: unknown): OfficialPostsPage | undefined {
+  if (!isRecord(value) || !isList(value.rows)) return undefined;
+  const { page, pageCount } = value;
+  if (!Number.isInteger(page) || !Number.isInteger(pageCount)) return undefined;
+  if (!value.rows.every((p) => isRecord(p) && typeof p.id === 'number')) return undefined;
+  return value as unknown as OfficialPostsPage;
+}
+
+const isPost = (value: unknown): value is CommunityPost =>
+  isRecord(value) && typeof value.id === 'number';
+
+class MalformedAnswer extends Error {
+  constructor() {
+    super('malformed answer');
+    this.name = 'MalformedAnswer';
+  }
+}
+
+/**
+ * A callback-form GET whose answer must pass `check`; a malformed answer fails like a
+ * broken request (status text "parsererror").
+ */
+function load<T>(
+  path: string,
+  check: (value: unknown) => value is T,
+  onSuccess: (value: T) => void,
+  onFailure: OnDone,
+) {
+  get<unknown>(path)
+    .done((data, _textStatus, xhr) => {
+      if (check(data)) onSuccess(data);
+      else onFailure(xhr, 'parsererror', 'malformed answer');
+    })
+    .fail((xhr, textStatus, error) => onFailure(xhr as RequestHandle, textStatus, error));
+}
+
+/**
+ * A callback-form list request below the community path: on success the answer goes into
+ * the slice with `toAction`, then `onDone()`; on failure `onDone` gets the failure.
+ */
+function loadCommunityList<T>(
+  path: string,
+  check: (value: unknown) => value is T,
+  toAction: (value: T) => Action,
+  onDone: OnDone,
+): Thunk {
+  return (dispatch, getState) => {
+    const base = communityPath(getState());
+    if (!base) return;
+    load(
+      base + path,
+      check,
+      (value) => {
+        dispatch(toAction(value));
+        onDone();
+      },
+      onDone,
+    );
+  };
+}
+
+/**
+ * Loads the next older page of official posts (page 0 when none is loaded, or the last
+ * was). With `firstPage`, loads page 0 whatever is loaded: its rows go first, so a post
+ * published meanwhile shows at the top.
+ */
+export function getPosts(options: { firstPage?: boolean } = {}): Thunk<unknown> {
+  return (dispatch, getState) => {
+    const state = getState();
+    const base = communityPath(state);
+    if (!base) return undefined;
+    const held = state.info.posts.nextPage;
+    const page = options.firstPage || held === null || held === undefined ? 0 : held;
+    const promise = getAsync<unknown>(base + '/official_posts/?page=' + page).then((r) => {
+      const answer = asPostsPage(r.data);
+      if (!answer) throw new MalformedAnswer();
+      return answer;
+    });
+    const action: PromiseAction = { type: GET_OFFICIAL_POSTS, payload: { promise } };
+    if (options.firstPage) action.meta = { firstPage: true };
+    return Promise.resolve(dispatch(action)).catch(() => undefined);
+  };
+}
+
+function postError(status: number, body: unknown): PostError {
+  const message = isRecord(body) && typeof body.message === 'string' ? body.message : null;
+  return { hasError: true, status, message };
+}
+
+/** Loads one official post into the post view; a failure puts an error record there. */
+export function getPost(postId: unknown, onDone: OnDone = nothing): Thunk {
+  return (dispatch, getState) => {
+    const base = communityPath(getState());
+    if (!base) return;
+    const id = wholeNumber(postId);
+    if (id === undefined) {
+      // Not an address of any post: nothing to ask the server.
+      dispatch({ type: SET_OFFICIAL_POST, post: postError(0, null) });
+      onDone(null, 'error', 'not a post id');
+      return;
+    }
+    load(
+      base + '/official_posts/' + id,
+      isPost,
+      (post) => {
+        dispatch({ type: SET_OFFICIAL_POST, post });
+        onDone();
+      },
+      (xhr, textStatus, error) => {
+        dispatch({
+          type: SET_OFFICIAL_POST,
+          post: postError(xhr?.status ?? 0, xhr?.responseJSON),
+        });
+        onDone(xhr, textStatus, error);
+      },
+    );
+  };
+}
+
+export function setPost(post: CommunityPost | PostError | null, onDone: OnDone = nothing): Thunk {
+  return (dispatch) => {
+    dispatch({ type: SET_OFFICIAL_POST, post });
+    onDone();
+  };
+}
+
+/**
+ * The completion callback of `submitPostComment`. On failure it gets the failed request, its
+ * status text and the error; `stored` is true when the server took the comment and only
+ * loading it back failed.
+ */
+export type OnCommentDone = (
+  failure?: RequestHandle | null,
+  textStatus?: string,
+  error?: string,
+  stored?: boolean,
+) => void;
+
+/** The address of a "Location" header when it lies on the backend's origin; else none. */
+export function backendAddress(location: string | null, requestPath: string): string | undefined {
+  if (!location) return undefined;
+  try {
+    const address = new URL(location, linkTo(requestPath));
+    return address.origin === backendOrigin() ? address.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const isComment = (value: unknown): value is CommunityComment => isRecord(value);
+
+/** Sends a comment on an official post, then loads it from its "Location" and adds it. */
+export function submitPostComment(
+  comment: NewComment,
+  postId: number,
+  onDone: OnCommentDone = nothing,
+): Thunk {
+  return (dispatch, getState) => {
+    const base = communityPath(getState());
+    const id = wholeNumber(postId);
+    if (!base || id === undefined) {
+      onDone(null, 'error', 'not a post id');
+      return;
+    }
+    const path = base + '/official_posts/' + id + '/comments';
+    post<unknown>(path, comment)
+      .done((_data, _textStatus, xhr) => {
+        appEvents.emit('tracker:event', 'newsfeed-comment', 'created', 'comment-created');
+        // Followed only on the backend: another origin would receive the user's request.
+        const address = backendAddress(xhr.getResponseHeader('location'), path);
+        if (!address) {
+          onDone(null, 'error', 'no location', true);
+          return;
+        }
+        load(
+          address,
+          isComment,
+          (loaded) => {
+            dispatch({ type: ADD_OFFICIAL_POST_COMMENT, comment: loaded, postId: id });
+            onDone();
+          },
+          (failed, textStatus, error) => onDone(failed, textStatus, error, true),
+        );
+      })
+      .fail((xhr, textStatus, error) => onDone(xhr as RequestHandle, textStatus, error, false));
+  };
+}
+
+const isAppointments = (v: unknown): v is CommunityAppointment[] => isList(v);
+
+export const getAppointments = (onDone: OnDone = nothing) =>
+  loadCommunityList(
+    '/appointments/?limit=100',
+    isAppointments,
+    (appointments) => ({ type: GET_APPOINTMENTS, appointments }),
+    onDone,
+  );
+
+export const getPreviousAppointments = (onDone: OnDone = nothing) =>
+  loadCommunityList(
+    '/appointments/?previous=true&limit=100',
+    isAppointments,
+    (appointments) => ({ type: GET_PREVIOUS_APPOINTMENTS, appointments }),
+    onDone,
+  );
+
+export interface DocumentsOptions {
+  showArchived?: boolean;
+  filter?: string;
+  notUpdateViewedAt?: boolean;
+}
+
+/** The query of the documents list, in the order the backend expects. */
+export function documentsQuery(options: DocumentsOptions = {}): string {
+  let query = '?';
+  if (options.showArchived) query += '&archived';
+  if (options.filter === 'showNew') query += '&new';
+  if (options.notUpdateViewedAt) query += '&notUpdateViewedAt=true';
+  return query;
+}
+
+const isDocuments = (v: unknown): v is CommunityDocument[] =>
+  isList(v) && v.every((d) => isRecord(d) && typeof d.id === 'number');
+
+export const getDocuments = (onDone: OnDone = nothing, options: DocumentsOptions = {}) =>
+  loadCommunityList(
+    '/documents' + documentsQuery(options),
+    isDocuments,
+    (documents) => ({ type: FETCH_DOCUMENTS, documents }),
+    onDone,
+  );
+
+const isDocumentTypes = (v: unknown): v is DocumentType[] => isList(v);
+
+/** Loads the tenant's document types and appends the catch-all type for untyped documents. */
+export function getDocumentTypes(onDone: OnDone = nothing): Thunk {
+  return (dispatch, getState) => {
+    const tenantId = getState().community?.tenant?.id;
+    if (tenantId === undefined || tenantId === null) return;
+    load(
+      '/api/v1/document_types/' + tenantId,
+      isDocumentTypes,
+      (types) => {
+        const documentTypes = [...types, { id: null, name: i18n.__('documents.rest') }];
+        dispatch({ type: FETCH_DOCUMENTS_TYPES, documentTypes });
+        onDone();
+      },
+      onDone,
+    );
+  };
+}
 
 /**
  * Loads the user's new documents without marking them viewed, then calls `onDone` without
  * argument; on failure `onDone` gets the failed response and the slice stays as it was.
  */
-export function getNewDocuments(
-  onDone: (failure?: unknown) => void = () => undefined,
-): FunctionAction<RootState, void> {
-  return (dispatch, getState) => {
-    const community = getState().community;
-    if (!community) return;
-    get<NewDocument[]>(
-      `/api/v1/communities/${encodeURIComponent(community.id)}/documents?new&notUpdateViewedAt=true`,
-    )
-      .done((newDocuments) => {
-        dispatch({ type: FETCH_NEW_DOCUMENTS, newDocuments });
-        onDone();
-      })
-      .fail((xhr) => onDone(xhr));
+export const getNewDocuments = (onDone: OnDone = nothing) =>
+  loadCommunityList(
+    '/documents?new&notUpdateViewedAt=true',
+    isDocuments,
+    (newDocuments) => ({ type: FETCH_NEW_DOCUMENTS, newDocuments }),
+    onDone,
+  );
+
+/** Asks for a document's signed address and hands it to `onDone`; a failure does nothing. */
+export function downloadDocument(
+  onDone: (url: string) => void,
+  options: { documentId: unknown },
+): Thunk {
+  return (_dispatch, getState) => {
+    const base = communityPath(getState());
+    const id = wholeNumber(options.documentId);
+    if (!base || id === undefined) return;
+    get<unknown>(base + '/documents/' + id + '?link').done((data) => {
+      if (isRecord(data) && typeof data.url === 'string') onDone(data.url);
+    });
   };
 }
+
+/** Marks the documents read on the server; the slice marks every loaded document. */
+export function markDocumentsAsRead(documentIds: number[]): Thunk<unknown> {
+  return (dispatch, getState) => {
+    const base = communityPath(getState());
+    if (!base) return undefined;
+    const promise = postAsync(base + '/documents/markasread/', { documentIds });
+    return Promise.resolve(dispatch({ type: MARK_DOCUMENTS_READ, payload: { promise } })).catch(
+      () => undefined,
+    );
+  };
+}
+
+export const markDocumentAsRead = (documentId: number) => ({
+  type: MARK_DOCUMENT_READ,
+  payload: { documentId },
+});
+
+function asFAQAnswer(value: unknown): { items: FAQItem[]; groups: FAQGroup[] } | undefined {
+  if (!isRecord(value) || !isList(value.items) || !isList(value.groups)) return undefined;
+  return { items: value.items as FAQItem[], groups: value.groups as FAQGroup[] };
+}
+
+/** Loads the FAQ articles and their groups (the ticket type choice reads them too). */
+export function fetchFAQArticles(): Thunk<unknown> {
+  return (dispatch, getState) => {
+    const base = communityPath(getState());
+    if (!base) return undefined;
+    const promise = getAsync<unknown>(base + '/faq_articles').then((r) => {
+      const answer = asFAQAnswer(r.data);
+      if (!answer) throw new MalformedAnswer();
+      return answer;
+    });
+    return Promise.resolve(dispatch({ type: FETCH_FAQ_ARTICLES, payload: { promise } })).catch(
+      () => undefined,
+    );
+  };
+}
+
+function countFAQArticle(
+  action: 'read' | 'helpful',
+  label: string,
+  articleId: unknown,
+  onDone: (error?: unknown) => void,
+): Thunk<Promise<void> | undefined> {
+  return (_dispatch, getState) => {
+    const base = communityPath(getState());
+    const id = wholeNumber(articleId);
+    if (!base || id === undefined) {
+      onDone(new Error('not an article id'));
+      return undefined;
+    }
+    return postAsync(base + '/faq_articles/' + id + '/actions/' + action, {}).then(
+      () => {
+        appEvents.emit('tracker:event', 'faq-article', action, label);
+        onDone();
+      },
+      (error: unknown) => onDone(error),
+    );
+  };
+}
+
+export const increaseFAQArticleReadCount = (
+  articleId: unknown,
+  onDone: (error?: unknown) => void = () => undefined,
+) => countFAQArticle('read', 'faq-article-was-read', articleId, onDone);
+
+export const increaseFAQArticleHelpfulCount = (
+  articleId: unknown,
+  onDone: (error?: unknown) => void = () => undefined,
+) => countFAQArticle('helpful', 'faq-article-was-helpful', articleId, onDone);
+
+export interface ConsumptionQuery {
+  resourceId?: number | string | null;
+  dateMin?: string | null;
+  dateMax?: string | null;
+  page?: number | null;
+  limit?: number | null;
+  communityId?: number | string | null;
+  unitId?: number | string | null;
+}
+
+const CONSUMPTION_KEYS = [
+  'resourceId',
+  'dateMin',
+  'dateMax',
+  'page',
+  'limit',
+  'communityId',
+  'unitId',
+] as const;
+
+/** The query of the consumption request: each key only with a value neither empty nor 0. */
+export function consumptionQuery(query: ConsumptionQuery): string {
+  let out = '?lastMeasurement=false';
+  for (const key of CONSUMPTION_KEYS) {
+    const value = query[key];
+    if (value === undefined || value === null || value === '' || value === 0) continue;
+    out += '&' + key + '=' + encodeURIComponent(String(value));
+  }
+  return out;
+}
+
+const isConsumptionReport = (v: unknown): v is ConsumptionReport =>
+  isRecord(v) && isList(v.forChart) && isList(v.forTable);
+
+/** Loads consumption readings; a failure does nothing at all. */
+export function getConsumptionData(
+  query: ConsumptionQuery,
+  onDone: () => void = () => undefined,
+): Thunk<Promise<void> | undefined> {
+  return (dispatch, getState) => {
+    const base = communityPath(getState());
+    if (!base) return undefined;
+    return getAsync<unknown>(base + '/consumption_data' + consumptionQuery(query)).then(
+      (r) => {
+        if (!isConsumptionReport(r.data)) return;
+        dispatch({ type: FETCH_CONSUMPTION_DATA, consumptionData: r.data });
+        onDone();
+      },
+      () => undefined,
+    );
+  };
+}
+
+const isResources = (v: unknown): v is ConsumptionResource[] => isList(v);
+
+export const getResources = (onDone: OnDone = nothing) =>
+  loadCommunityList(
+    '/consumption_data/resources',
+    isResources,
+    (resources) => ({ type: FETCH_RESOURCES, resources }),
+    onDone,
+  );
+
+const isCustomPages = (v: unknown): v is CustomPageContent[] =>
+  isList(v) && v.every((p) => isRecord(p) && typeof p.id === 'number');
+
+export const getCustomPages = (onDone: OnDone = nothing) =>
+  loadCommunityList(
+    '/customPages',
+    isCustomPages,
+    (customPages) => ({ type: SET_CUSTOM_PAGES, customPages }),
+    onDone,
+  );

@@ -20,6 +20,8 @@ export interface IconFormRowProps {
   /** Rows of a text area. */
   rows?: number;
   hasError?: boolean;
+  /** The id of the text that says why the row is marked. */
+  describedBy?: string;
   /** Further attributes of the field; they win over the ones above, except the placeholder. */
   inputProps?: InputHTMLAttributes<HTMLInputElement> &
     TextareaHTMLAttributes<HTMLTextAreaElement> &
@@ -41,11 +43,21 @@ export function IconFormRow({
   pattern,
   rows,
   hasError = false,
+  describedBy,
   inputProps,
   ref,
 }: IconFormRowProps) {
   // The placeholder is the only caption the row shows, so it names the field for screen readers.
-  const shared = { name, value, onChange, required, autoFocus, 'aria-label': placeholder };
+  const shared = {
+    name,
+    value,
+    onChange,
+    required,
+    autoFocus,
+    'aria-label': placeholder,
+    'aria-invalid': hasError || undefined,
+    'aria-describedby': describedBy,
+  };
   return (
     <div className={classNames('form-group', 'icon-form-row', hasError && 'has-error')}>
       <div className="input-group">

@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import type { Dispatch } from '../../../lib/reduxStore';
 import { Notification } from '../../../quilo-ui/Notification';
 import { PageSpinner } from '../../../quilo-ui/PageSpinner';
+import { useScreenFocus } from '../../../quilo-ui/useScreenFocus';
 import { Footer } from '../../components/Footer';
 import { TOKEN_KEY } from '../../constants/deviceKeys';
 import { fetchUser, hideNotification, logout } from '../../globalActions';
@@ -47,7 +48,10 @@ export function LoggedOutView({ children, location, router }: RouteComponentProp
   // A build with a tenant shows no screen until its record has been answered; that includes
   // the first frame, drawn before the fetch above has started (else the form would flash).
   const awaitingTenant = tenantDue && !tenant.isFulfilled && !tenant.isError;
-  if (tenant.isPending || awaitingTenant) {
+  const waiting = tenant.isPending || awaitingTenant;
+  const mainRef = useRef<HTMLElement>(null);
+  useScreenFocus(mainRef, waiting ? null : location.pathname);
+  if (waiting) {
     return (
       <div className="logged-out">
         <div className="logged-out--container">
@@ -69,7 +73,7 @@ export function LoggedOutView({ children, location, router }: RouteComponentProp
       {/* Text content of a style element: read as style rules, never as markup. */}
       {customization && <style>{customization}</style>}
       <Notification notification={notification} onDismiss={() => dispatch(hideNotification())} />
-      <div className="logged-out--container">
+      <main className="logged-out--container" ref={mainRef} tabIndex={-1}>
         <div className="panel panel-tessaro">
           <div className="panel-heading">
             <LoginLogo tenant={data} />
@@ -79,7 +83,7 @@ export function LoggedOutView({ children, location, router }: RouteComponentProp
             {children}
           </div>
         </div>
-      </div>
+      </main>
       <div className="logged-out--bars" aria-hidden="true">
         <span className="logged-out--bar logged-out--bar-1" />
         <span className="logged-out--bar logged-out--bar-2" />

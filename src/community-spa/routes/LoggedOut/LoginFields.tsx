@@ -4,6 +4,7 @@ import { post } from '../../../lib/api';
 import i18n from '../../../lib/i18n';
 import { Alert } from '../../../quilo-ui/Alert';
 import { Button } from '../../../quilo-ui/Button';
+import { TOAST_ID } from '../../../quilo-ui/Notification';
 import { emailPatternForHtml } from '../../../tesskit/emailValidation';
 import { phoneBridge } from '../../../tesskit/phoneBridge';
 import { emailToPunycode } from '../../../tesskit/punycodeHelper';
@@ -108,6 +109,7 @@ export function LoginFields({ onLoginSuccess, onNotification, tenant }: LoginFie
         pattern={emailPatternForHtml}
         autoFocus={phoneBridge === null}
         hasError={hasError}
+        describedBy={hasError ? TOAST_ID : undefined}
         inputProps={{
           autoComplete: 'username',
           inputMode: 'email',
@@ -123,9 +125,11 @@ export function LoginFields({ onLoginSuccess, onNotification, tenant }: LoginFie
         placeholder={i18n.__('password')}
         required
         hasError={hasError}
+        describedBy={hasError ? TOAST_ID : undefined}
         inputProps={{ autoComplete: 'current-password' }}
         ref={password}
       />
+
       <Button type="submit" primary className="btn-block" loading={loading}>
         {i18n.__('login.log_in')}
       </Button>

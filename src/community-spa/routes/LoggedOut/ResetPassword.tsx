@@ -92,9 +92,12 @@ export function ResetPassword() {
           }}
         />
         {hasError && (
-          <ul id="reset-password-error" className="error-list filled help-block" role="alert">
-            <li>{i18n.__(errorMessage)}</li>
-          </ul>
+          // The alert frames the list: a role on the list itself would orphan its item.
+          <div role="alert">
+            <ul id="reset-password-error" className="error-list filled help-block">
+              <li>{i18n.__(errorMessage)}</li>
+            </ul>
+          </div>
         )}
         <Button type="submit" primary className="btn-block" loading={loading}>
           {i18n.__('reset_password.cta')}

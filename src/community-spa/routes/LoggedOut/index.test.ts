@@ -54,7 +54,7 @@ describe('the route group', () => {
   it.each([
     ['/login', 2],
     ['/manager/login', 2],
-    ['/register', 2],
+    ['/register', 3],
     ['/register/request_access', 3],
     ['/redirecting', 2],
     ['/reset_password', 2],

@@ -17,6 +17,7 @@ const Loading = lazy(() => import('./Loading').then((m) => ({ default: m.Loading
 const RequestAccess = lazy(() =>
   import('./RequestAccess').then((m) => ({ default: m.RequestAccess })),
 );
+const Register = lazy(() => import('./Register/Register').then((m) => ({ default: m.Register })));
 const ResetPassword = lazy(() =>
   import('./ResetPassword').then((m) => ({ default: m.ResetPassword })),
 );
@@ -98,8 +99,8 @@ export function LoggedOutRoutes(store: AppStore<RootState>): RouteRecord {
       { path: '/manager/login', onEnter: managerLoginRule(store) },
       { path: '/login', component: Login, onEnter: loginRule(store) },
       {
-        // The registration wizard becomes this record's index; until then the frame is empty.
         path: '/register',
+        indexRoute: { component: Register },
         childRoutes: [
           { path: 'request_access', component: RequestAccess, onEnter: requestAccessRule(store) },
         ],

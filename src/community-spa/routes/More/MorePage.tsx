@@ -46,7 +46,7 @@ export function MorePage({ router }: Pick<RouteComponentProps, 'router'>) {
         .filter((section) => (section.items ?? []).length > 0)
         .map((section) => (
           <section key={section.key}>
-            <div className="ios-list-header">{section.title}</div>
+            <h2 className="ios-list-header">{section.title}</h2>
             <div className="ios-list">
               {section.items!.map((entry) => (
                 <Link key={entry.key} to={rooted(entry.href)} className="ios-list-item-link">

@@ -7,7 +7,7 @@ import type { Dispatch } from '../../../lib/reduxStore';
 import { PageSpinner } from '../../../quilo-ui/PageSpinner';
 import type { RouteComponentProps } from '../../helper/routeMatching';
 import type { RootState } from '../../reducers';
-import { deletePost, fetchPost, submitPostComment } from './actions';
+import { fetchPost, submitPostComment } from './actions';
 import { LoadFailure } from './LoadFailure';
 
 /** One post of the board with its comments. */
@@ -38,7 +38,6 @@ export function BulletinDetail({ params }: RouteComponentProps) {
         dispatch={dispatch}
         basename={basename + '/bulletinboard'}
         position="detail"
-        deletePost={deletePost}
         onSubmitComment={(comment, id, done, failed) =>
           dispatch(submitPostComment(comment, id, done, failed))
         }

@@ -13,7 +13,7 @@ import { PageSpinner } from '../../../quilo-ui/PageSpinner';
 import { Spinner } from '../../../quilo-ui/Spinner';
 import type { RouteComponentProps } from '../../helper/routeMatching';
 import type { RootState } from '../../reducers';
-import { deletePost, fetchNeighbourPosts, fetchNeighbourSingle } from './actions';
+import { fetchNeighbourPosts, fetchNeighbourSingle } from './actions';
 import { chatLink, rolesText } from './neighbourLinks';
 import { NoProfile } from './NoProfile';
 import { OfferEntry } from './OfferEntry';
@@ -69,14 +69,7 @@ export function NeighbourDetails({ params, router }: RouteComponentProps) {
   } else if (held.posts.length === 0) posts = <p>{i18n.__('neighbourhood.neighbour.no_posts')}</p>;
   else {
     posts = held.posts.map((post) => (
-      <Post
-        key={post.id}
-        post={post}
-        dispatch={dispatch}
-        basename={board}
-        commentsDisabled
-        deletePost={deletePost}
-      />
+      <Post key={post.id} post={post} dispatch={dispatch} basename={board} commentsDisabled />
     ));
   }
 

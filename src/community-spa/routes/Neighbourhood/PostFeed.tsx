@@ -6,7 +6,7 @@ import { Box } from '../../../quilo-ui/Box';
 import { Button } from '../../../quilo-ui/Button';
 import { ErrorDisplay } from '../../../quilo-ui/ErrorDisplay';
 import { PageSpinner } from '../../../quilo-ui/PageSpinner';
-import { deletePost, submitPostComment, type CategoryValue } from './actions';
+import { submitPostComment, type CategoryValue } from './actions';
 import { NewPostForm } from './NewPostForm';
 
 export interface PostFeedProps {
@@ -52,7 +52,6 @@ export function PostFeed({
         dispatch={dispatch}
         basename={basename}
         position="list"
-        deletePost={deletePost}
         onSubmitComment={(comment, postId, done, failedComment) =>
           dispatch(submitPostComment(comment, postId, done, failedComment))
         }

@@ -268,6 +268,25 @@ describe('Dropzone with cropping', () => {
     await waitFor(() => expect(uploadsLogged()).toHaveLength(3));
   });
 
+  it('with multiple={false} takes only the first picture of a drop, as the picture choosers need', async () => {
+    const onDropSpy = vi.fn();
+    render(<Owner multiple={false} onDropSpy={onDropSpy} />);
+    expect(document.querySelector('input[type="file"]')!.hasAttribute('multiple')).toBe(false);
+    fireEvent.drop(
+      zone(),
+      dropData([fakeFile('a.png', 'image/png'), fakeFile('b.png', 'image/png')]),
+    );
+    await cropShown();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: i18n.__('image_cropping.modal_cta') }));
+    });
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(onDropSpy.mock.calls.map(([files]) => files.map((f: UploadFile) => f.name))).toEqual([
+      ['a.png'],
+    ]);
+    await waitFor(() => expect(uploadsLogged()).toHaveLength(1));
+  });
+
   it('passes an empty picture on without the dialog and without crop headers', async () => {
     const patches: Array<Partial<UploadFile>> = [];
     render(<Owner onPatch={(_id, p) => patches.push(p)} />);

@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useDropzone, type FileRejection } from 'react-dropzone';
 import { flash } from '../../../base/flash';
 import { linkTo } from '../../../lib/link-to';
@@ -57,23 +57,31 @@ function DropzoneRoot({
   const cropper = useRef<ImageCropperModalHandle>(null);
   const cropQueue = useRef<PickedFile[]>([]);
   const types = disableCrop ? accept : CROP_TYPES;
+  // An upload reports long after the drop: it must reach the owner's latest callback, which
+  // knows the latest list, not the one of the render that took the drop.
+  const latestChangeFile = useRef(changeFile);
+  useLayoutEffect(() => {
+    latestChangeFile.current = changeFile;
+  });
+  const report = (tempId: string, patch: Partial<UploadFile>) =>
+    latestChangeFile.current(tempId, patch);
 
   const upload = (file: PickedFile, tempId: string) => {
     sendUpload<UploadReply>({
       url: linkTo('/uploads'),
       file,
       fileType,
-      onProgress: (progress) => changeFile(tempId, { progress }),
+      onProgress: (progress) => report(tempId, { progress }),
     }).promise.then(
       ({ data }) =>
-        changeFile(tempId, {
+        report(tempId, {
           isUploading: false,
           success: true,
           complete: true,
           ...data.uploads,
         }),
       (err: unknown) =>
-        changeFile(tempId, {
+        report(tempId, {
           isUploading: false,
           error: true,
           complete: true,

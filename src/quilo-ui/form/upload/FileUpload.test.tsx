@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setupStandIn } from '../../../test/standIn';
 import { i18n } from '../../../tesskit/i18n';
-import { FileUpload, type UploadWithFile } from './FileUpload';
+import { FILE_UPLOAD_TIMEOUT_MS, FileUpload, type UploadWithFile } from './FileUpload';
 import { dropData, fakeFile } from './testLayout';
 
 const standIn = setupStandIn({ port: 47312 });
@@ -15,14 +15,14 @@ const uploadsLogged = () =>
 beforeEach(() => localStorage.setItem('token', standIn.tokenFor('resident@example.com')));
 afterEach(() => localStorage.clear());
 
-function setup() {
+function setup(acceptedFiles?: string) {
   const calls = {
     onFileUpload: vi.fn<(u: UploadWithFile) => void>(),
     onFileRemoved: vi.fn<(f: File) => void>(),
     onSending: vi.fn<(f: File) => void>(),
     onComplete: vi.fn<(f: File) => void>(),
   };
-  render(<FileUpload fileType="tickets" {...calls} />);
+  render(<FileUpload fileType="tickets" acceptedFiles={acceptedFiles} {...calls} />);
   return calls;
 }
 
@@ -55,16 +55,75 @@ describe('FileUpload', () => {
     expect(screen.queryByText('a.pdf')).toBeNull();
   });
 
-  it('refuses a file over 50 MB on its tile without a request', async () => {
-    const calls = setup();
-    fireEvent.drop(zone(), dropData([fakeFile('big.zip', 'application/zip', 60 * MiB)]));
-    const expected = i18n
-      .__('fileTooBig')
-      .replace('{{filesize}}', '60')
-      .replace('{{maxFilesize}}', '50');
-    expect(await screen.findByText(expected)).toBeTruthy();
-    expect(calls.onSending).not.toHaveBeenCalled();
-    expect(uploadsLogged()).toHaveLength(0);
+  it.each([
+    [
+      'a file over 50 MB',
+      undefined,
+      fakeFile('big.zip', 'application/zip', 60 * MiB),
+      () => i18n.__('fileTooBig').replace('{{filesize}}', '60').replace('{{maxFilesize}}', '50'),
+    ],
+    [
+      'a text file where pictures and PDFs are taken',
+      'image/*, .PDF',
+      fakeFile('a.txt', 'text/plain'),
+      () => i18n.__('fileUpload.wrong_type'),
+    ],
+  ])(
+    'refuses %s on its tile without a request and calls only onComplete',
+    async (_n, accepted, file, text) => {
+      const calls = setup(accepted);
+      fireEvent.drop(zone(), dropData([file]));
+      expect(await screen.findByText(text())).toBeTruthy();
+      expect(calls.onComplete).toHaveBeenCalledWith(file);
+      expect(calls.onSending).not.toHaveBeenCalled();
+      expect(calls.onFileUpload).not.toHaveBeenCalled();
+      expect(uploadsLogged()).toHaveLength(0);
+    },
+  );
+
+  it('takes the types acceptedFiles names: a group, an ending in any case, a MIME type', async () => {
+    const calls = setup('image/*, .PDF, text/csv');
+    fireEvent.drop(
+      zone(),
+      dropData([
+        fakeFile('a.png', 'image/png'),
+        fakeFile('b.pdf', ''),
+        fakeFile('c.csv', 'text/csv'),
+        fakeFile('d.txt', 'text/plain'),
+      ]),
+    );
+    await waitFor(() => expect(calls.onFileUpload).toHaveBeenCalledTimes(3));
+    expect(calls.onFileUpload.mock.calls.map(([u]) => u.file.name).sort()).toEqual([
+      'a.png',
+      'b.pdf',
+      'c.csv',
+    ]);
+    await waitFor(() => expect(calls.onComplete).toHaveBeenCalledTimes(4));
+  });
+
+  it('gives a request up after 120000 ms, shows it on the tile and calls only onComplete', async () => {
+    await fetch(standIn.url + '/__test/uploads/slow', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ delayMs: 2 * FILE_UPLOAD_TIMEOUT_MS, times: 1 }),
+    });
+    // The stand-in's delay runs on the same clock; it is let go at the end.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const calls = setup();
+      fireEvent.drop(zone(), dropData([fakeFile('a.txt', 'text/plain')]));
+      await vi.waitFor(() => expect(calls.onSending).toHaveBeenCalledTimes(1));
+      await vi.waitFor(() => expect(uploadsLogged()).toHaveLength(1));
+      await vi.advanceTimersByTimeAsync(FILE_UPLOAD_TIMEOUT_MS - 1000);
+      expect(calls.onComplete).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1000);
+      await vi.waitFor(() => expect(calls.onComplete).toHaveBeenCalledTimes(1));
+      expect(calls.onFileUpload).not.toHaveBeenCalled();
+      await vi.waitFor(() => screen.getByText(i18n.__('flash.not_uploaded.self')));
+      await vi.advanceTimersByTimeAsync(FILE_UPLOAD_TIMEOUT_MS);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows a failed reply as text on the tile and calls only onComplete', async () => {

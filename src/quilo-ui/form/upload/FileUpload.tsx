@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useDropzone } from 'react-dropzone';
 import { i18n } from '../../../tesskit/i18n';
 import { linkTo } from '../../../lib/link-to';
@@ -79,6 +79,11 @@ export function FileUpload({
   const [tiles, setTiles] = useState<Tile[]>([]);
   const aborts = useRef(new Map<string, () => void>());
   const objectUrls = useRef(new Map<string, string>());
+  // Requests answer long after the drop: they report to the owner's latest callbacks.
+  const owner = useRef({ onFileUpload, onSending, onComplete });
+  useLayoutEffect(() => {
+    owner.current = { onFileUpload, onSending, onComplete };
+  });
 
   useEffect(() => {
     const running = aborts.current;
@@ -123,9 +128,13 @@ export function FileUpload({
     }
     setTiles((list) => [...list, ...added]);
     for (const tile of added) {
-      if (tile.state !== 'uploading') continue;
+      // A refused file is done at once: it is never sent, so its owner hears only the end.
+      if (tile.state !== 'uploading') {
+        owner.current.onComplete?.(tile.file);
+        continue;
+      }
       const { key, file } = tile;
-      onSending?.(file);
+      owner.current.onSending?.(file);
       const pending = sendUpload<UploadReply>({
         url: linkTo('/uploads/'),
         file,
@@ -138,7 +147,7 @@ export function FileUpload({
         .then(
           ({ data }) => {
             patch(key, { state: 'success', progress: 1 });
-            onFileUpload?.({ ...data.uploads, file });
+            owner.current.onFileUpload?.({ ...data.uploads, file });
           },
           (err: unknown) => {
             // A removed tile's request was stopped on purpose; nothing more to show.
@@ -148,7 +157,7 @@ export function FileUpload({
         )
         .finally(() => {
           aborts.current.delete(key);
-          onComplete?.(file);
+          owner.current.onComplete?.(file);
         });
     }
   };

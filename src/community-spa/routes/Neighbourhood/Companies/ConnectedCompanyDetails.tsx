@@ -3,7 +3,6 @@ import { CompanyDetails } from '../../../../components/CompanyDetails/CompanyDet
 import type { Dispatch } from '../../../../lib/reduxStore';
 import { getBasename } from '../../../helper/communityHelper';
 import type { RootState } from '../../../reducers';
-import { deletePost } from '../actions';
 
 /** A company's profile, read-only, as the store holds it. */
 export function ConnectedCompanyDetails() {
@@ -19,7 +18,6 @@ export function ConnectedCompanyDetails() {
       uploadingLogo={false}
       uploadingFeatureGraphic={false}
       dispatch={dispatch}
-      deletePost={deletePost}
     />
   );
 }

@@ -153,12 +153,12 @@ describe('removing a user or an invitation', () => {
     store.dispatch(
       um.showRemoveModal(
         true,
-        rowOf((r) => r.id === 6),
+        rowOf((r) => r.id === 8),
       ),
     );
     await store.dispatch(um.removeUserFromContact());
     await turn();
-    expect(ctx().log[0].body).toEqual({ contactId: 501, userId: 6, unitId: 1001 });
+    expect(ctx().log[0].body).toEqual({ contactId: 501, userId: 8, unitId: 1001 });
     expect(state().removeModal.isOpen).toBe(false);
     expect(state().accessData?.accessRights.map((r) => r.userId)).toEqual([1, 1]);
   });
@@ -190,7 +190,7 @@ describe('removing a user or an invitation', () => {
     store.dispatch(
       um.showRemoveModal(
         true,
-        rowOf((r) => r.id === 6),
+        rowOf((r) => r.id === 8),
       ),
     );
     await store.dispatch(um.removeUserFromContact());

@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { test, expect } from './fixtures';
+
+const RESIDENT = 'resident@example.com';
+const texts = JSON.parse(readFileSync('src/locales/de_DE.json', 'utf8')) as Record<string, string>;
+const C = '/api/v1/communities/101';
+
+// Wide enough for the section menu beside the screen.
+test.use({ locale: 'de-DE', viewport: { width: 1200, height: 900 } });
+
+const menu = (page: Page) => page.locator('.section-menu');
+const frame = (page: Page) => page.frameLocator('iframe.custom-page--frame');
+
+test('a custom page waits for its list, runs its scripts once, and again when shown again', async ({
+  page,
+  standIn,
+  signInAs,
+}) => {
+  await signInAs(RESIDENT);
+  standIn.ctx.overrides.unshift({ path: C + '/customPages', delayMs: 1500, times: 1 });
+  await page.goto('/#/c/101/info/3');
+  await expect(page.locator('.section-content [role="status"]')).toBeVisible();
+  await expect(frame(page).locator('h2')).toHaveText('Waschküche');
+  await expect(page.locator('.section-content [role="status"]')).toHaveCount(0);
+  await expect(frame(page).locator('#runs')).toHaveText('1');
+
+  await menu(page).getByRole('link', { name: 'Rechner' }).click();
+  await expect(frame(page).locator('h2')).toHaveText('Nebenkostenrechner');
+  await menu(page).getByRole('link', { name: 'Waschküche' }).click();
+  await expect(frame(page).locator('#runs')).toHaveText('1');
+});
+
+test('a page’s script reaches no token, cookie, parent or top, and opens no window', async ({
+  page,
+  context,
+  signInAs,
+}) => {
+  await signInAs(RESIDENT);
+  const popups: string[] = [];
+  context.on('page', (p) => popups.push(p.url()));
+  await page.goto('/#/c/101/info/5');
+  const probe = frame(page).locator('#probe');
+  await expect(probe).toContainText('token:blocked');
+  await expect(probe).toContainText('cookie:blocked');
+  await expect(probe).toContainText('parent:blocked');
+  await expect(probe).toContainText('top:blocked');
+  await expect(probe).toContainText('open:null');
+  expect(popups).toEqual([]);
+});
+
+test('a page’s new-window link opens through the phone, a script address nothing', async ({
+  page,
+  signInAs,
+  bridgeLog,
+}) => {
+  await signInAs(RESIDENT);
+  await page.goto('/#/c/101/info/3');
+  await frame(page).getByRole('link', { name: 'Trick' }).click();
+  await frame(page).getByRole('link', { name: 'Waschplan' }).click();
+  await expect
+    .poll(async () => (await bridgeLog()).opened.map((o) => o.url))
+    .toEqual(['http://example.com/waschplan']);
+  await expect(frame(page).locator('h2')).toHaveText('Waschküche');
+});
+
+test('the section menu counts the unread new documents and lists the custom pages', async ({
+  page,
+  standIn,
+  signInAs,
+}) => {
+  await signInAs(RESIDENT);
+  standIn.ctx.overrides.unshift({
+    path: C + '/documents',
+    body: [
+      { id: 1, title: 'A', downloadedAt: null },
+      { id: 2, title: 'B', downloadedAt: '2026-12-01T10:00:00.000Z' },
+      { id: 3, title: 'C', downloadedAt: null },
+    ],
+  });
+  await page.goto('/#/c/101/info/posts');
+  const entries = menu(page).getByRole('link');
+  await expect(entries).toHaveText([
+    texts['posts.self'],
+    texts['appointments.self'],
+    texts['documents.self'] + '2',
+    texts['faqArticles.header'],
+    texts['consumptionData.title'],
+    'Waschküche',
+    'Rechner',
+  ]);
+  await expect(entries.first()).toHaveAttribute('aria-current', 'page');
+  // The named sections are never read as custom page ids.
+  await entries.nth(2).click();
+  await expect(page).toHaveURL(/#\/c\/101\/info\/documents$/);
+  await expect(page.locator('iframe, [role="status"]')).toHaveCount(0);
+});

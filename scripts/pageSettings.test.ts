@@ -1,0 +1,138 @@
+// @vitest-environment node
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, readPageSettings } from './pageSettings';
+
+const base = {
+  PACKAGE_NAME: 'com.example.residents',
+  SENDER_ID: '42',
+  VITE_CRASH_REPORT_URL: 'https://0123456789abcdef0123456789abcdef@crash.example.net/crash/1',
+};
+
+function directive(policy: string, name: string): string[] {
+  const found = policy.split('; ').find((d) => d.startsWith(name + ' '));
+  return found ? found.split(' ').slice(1) : [];
+}
+
+/** This process's environment without the test runner's own settings. */
+function buildEnv(): NodeJS.ProcessEnv {
+  return Object.fromEntries(
+    Object.entries(process.env).filter(
+      ([name]) =>
+        !/^(VITE|NODE_OPTIONS$|NODE_ENV$|TEST$|MODE$|DEV$|PROD$|SSR$|BASE_URL$)/.test(name),
+    ),
+  );
+}
+
+describe('page settings', () => {
+  it.each([
+    [
+      'an https backend: its origin and wss twin, no localhost',
+      'https://api.example.org/',
+      ['https://api.example.org', 'wss://api.example.org'],
+    ],
+    [
+      'a backend on localhost: plain http and ws on any local port',
+      'http://localhost:8080',
+      ['http://localhost:*', 'http://127.0.0.1:*', 'ws://localhost:*', 'ws://127.0.0.1:*'],
+    ],
+  ])('%s', (_name, backend, admitted) => {
+    const policy = contentSecurityPolicy(
+      readPageSettings({
+        ...base,
+        BACKEND_SERVER_URL: backend,
+        CSP_FILE_HOSTS: 'https://files.example.org',
+      }),
+    );
+    const connect = directive(policy, 'connect-src');
+    expect(connect).toEqual(["'self'", ...admitted, 'https://crash.example.net']);
+    for (const name of ['img-src', 'media-src']) {
+      expect(directive(policy, name)).toEqual([
+        "'self'",
+        'data:',
+        'blob:',
+        ...admitted.filter((s) => s.startsWith('http')),
+        'https://files.example.org',
+      ]);
+    }
+  });
+
+  it('admits a crash-report address on this machine only beside a local backend', () => {
+    const crashHere = { VITE_CRASH_REPORT_URL: 'http://key@localhost:8080/crash/1' };
+    const connect = (backend: string) =>
+      directive(
+        contentSecurityPolicy(readPageSettings({ ...crashHere, BACKEND_SERVER_URL: backend })),
+        'connect-src',
+      );
+    expect(connect('https://api.example.org')).toEqual([
+      "'self'",
+      'https://api.example.org',
+      'wss://api.example.org',
+    ]);
+    expect(connect('http://127.0.0.1:9000')).toContain('http://localhost:8080');
+  });
+
+  it.each([[''], ['api.example.org'], ['ftp://api.example.org']])(
+    'refuses the backend address "%s"',
+    (backend) => {
+      expect(() => readPageSettings({ BACKEND_SERVER_URL: backend })).toThrow(/BACKEND_SERVER_URL/);
+    },
+  );
+
+  describe('a build against an https backend', () => {
+    const outDir = mkdtempSync(path.join(tmpdir(), 'page-build-'));
+    afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+    it('writes the backend into the page’s policy and into config.js, and admits no localhost', () => {
+      const built = spawnSync(
+        process.execPath,
+        [
+          path.resolve('node_modules/vite/bin/vite.js'),
+          'build',
+          '--outDir',
+          outDir,
+          '--emptyOutDir',
+          '--logLevel',
+          'warn',
+        ],
+        {
+          encoding: 'utf8',
+          env: {
+            ...buildEnv(),
+            BACKEND_SERVER_URL: 'https://api.example.org',
+            RESTRICT_TO_TENANT: '4, 7',
+            VITE_CRASH_REPORT_URL: base.VITE_CRASH_REPORT_URL,
+          },
+        },
+      );
+      expect(built.status, built.stderr).toBe(0);
+      // Nothing a newcomer would take for an error.
+      expect(built.stdout + built.stderr).not.toMatch(/can't be bundled/);
+      const page = readFileSync(path.join(outDir, 'index.html'), 'utf8');
+      const policy = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(page)![1];
+      expect(directive(policy, 'connect-src')).toEqual(
+        expect.arrayContaining([
+          'https://api.example.org',
+          'wss://api.example.org',
+          'https://crash.example.net',
+        ]),
+      );
+      expect(directive(policy, 'img-src')).toContain('https://api.example.org');
+      expect(policy).not.toMatch(/localhost|127\.0\.0\.1/);
+      expect(page).toMatch(/<script src="config.js" defer\s*><\/script>/);
+
+      const script = readFileSync(path.join(outDir, 'config.js'), 'utf8');
+      const window: { config?: Record<string, unknown> } = {};
+      new Function('window', script)(window);
+      expect(window.config).toEqual({
+        BACKEND_SERVER_URL: 'https://api.example.org',
+        RESTRICT_TO_TENANT: [4, 7],
+        PACKAGE_NAME: 'com.example.residents',
+        SENDER_ID: '000000000000',
+      });
+    });
+  });
+});

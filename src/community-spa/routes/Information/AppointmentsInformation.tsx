@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import i18n from '../../../lib/i18n';
+import type { Dispatch } from '../../../lib/reduxStore';
+import { Box } from '../../../quilo-ui/Box';
+import { Button } from '../../../quilo-ui/Button';
+import { PageSpinner } from '../../../quilo-ui/PageSpinner';
+import { PageTitle } from '../../../quilo-ui/PageTitle';
+import type { RootState } from '../../reducers';
+import { getAppointments, getPreviousAppointments } from './actions';
+import { Appointment } from './Appointment';
+
+/** The upcoming appointments, and the past ones folded below them. */
+export function AppointmentsInformation() {
+  const dispatch = useDispatch<Dispatch<RootState>>();
+  const upcoming = useSelector((s: RootState) => s.info.appointments);
+  const past = useSelector((s: RootState) => s.info.previousAppointments);
+  const [showPrevious, setShowPrevious] = useState(false);
+
+  useEffect(() => {
+    dispatch(getAppointments());
+    dispatch(getPreviousAppointments());
+  }, [dispatch]);
+
+  if (!upcoming || !past) return <PageSpinner />;
+  return (
+    <div className="appointments">
+      <PageTitle title={i18n.__('appointments.self')} />
+      {upcoming.length === 0 ? (
+        <Box>
+          <Box.Content>{i18n.__('appointments.none_here')}</Box.Content>
+        </Box>
+      ) : (
+        upcoming.map((a) => <Appointment key={a.id} appointment={a} />)
+      )}
+      {past.length > 0 && !showPrevious && (
+        <Button onClick={() => setShowPrevious(true)}>
+          {i18n.__('appointments.show_previous')}
+        </Button>
+      )}
+      {past.length > 0 && showPrevious && (
+        <>
+          <PageTitle title={i18n.__('info.previous_appointments')} />
+          {past.map((a) => (
+            <Appointment key={a.id} appointment={a} previous />
+          ))}
+          <Button onClick={() => setShowPrevious(false)}>
+            {i18n.__('appointments.hide_previous')}
+          </Button>
+        </>
+      )}
+    </div>
+  );
+}

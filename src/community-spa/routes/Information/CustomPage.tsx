@@ -1,0 +1,105 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch } from '../../../lib/reduxStore';
+import { PageSpinner } from '../../../quilo-ui/PageSpinner';
+import { isOutsideAddress, outsideOpener } from '../../../page/outsideLinks';
+import type { RootState } from '../../reducers';
+import { getCustomPages, wholeNumber } from './actions';
+
+/** The frame page that draws a custom page (shipped beside the app's own page). */
+export const CUSTOM_PAGE_FRAME = 'custom-page-frame.html';
+const MIN_HEIGHT = 50;
+const MAX_HEIGHT = 20000;
+
+interface ShownPage {
+  pageId: number;
+  title?: string;
+  html?: string | null;
+  scripts?: Array<string | null | undefined> | null;
+  /** Which showing this is: a page shown again gets a fresh frame. */
+  showing: number;
+}
+
+/** A page the property manager wrote, drawn in an isolated frame of its own origin. */
+export function CustomPage({ params }: { params: { customPageId?: string } }) {
+  const dispatch = useDispatch<Dispatch<RootState>>();
+  const pages = useSelector((s: RootState) => s.info.customPages);
+  const [shown, setShown] = useState<ShownPage | null>(null);
+  // The height the shown frame reported, with the showing it belongs to.
+  const [reported, setReported] = useState({ showing: 0, height: MIN_HEIGHT });
+  const frame = useRef<HTMLIFrameElement>(null);
+  // The showing whose scripts have run.
+  const scriptsRunFor = useRef(0);
+  const id = wholeNumber(params.customPageId);
+
+  useEffect(() => {
+    dispatch(getCustomPages());
+  }, [dispatch]);
+
+  // Another page id takes its page from the list once it is there; a new list for the page
+  // already shown changes nothing.
+  if (id !== undefined && id !== shown?.pageId) {
+    const page = pages?.find((p) => p.id === id);
+    if (page) {
+      setShown({
+        pageId: id,
+        title: page.title,
+        html: page.html,
+        scripts: page.scripts,
+        showing: (shown?.showing ?? 0) + 1,
+      });
+    }
+  }
+  const showing = shown?.showing ?? 0;
+  const height = reported.showing === showing ? reported.height : MIN_HEIGHT;
+
+  const showingRef = useRef(showing);
+  useEffect(() => {
+    showingRef.current = showing;
+  }, [showing]);
+
+  useEffect(() => {
+    const open = outsideOpener();
+    const onMessage = (event: MessageEvent) => {
+      // Only this frame speaks here; what it says is checked, never trusted.
+      if (!frame.current || event.source !== frame.current.contentWindow) return;
+      const data = event.data as { kind?: unknown; height?: unknown; href?: unknown } | null;
+      if (!data || typeof data !== 'object') return;
+      if (data.kind === 'custom-page:height' && typeof data.height === 'number') {
+        if (Number.isFinite(data.height)) {
+          const clamped = Math.min(MAX_HEIGHT, Math.max(MIN_HEIGHT, Math.ceil(data.height)));
+          setReported({ showing: showingRef.current, height: clamped });
+        }
+      } else if (data.kind === 'custom-page:open' && typeof data.href === 'string') {
+        if (isOutsideAddress(data.href)) open(data.href);
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
+
+  const onLoad = useCallback(() => {
+    const target = frame.current?.contentWindow;
+    if (!target || !shown) return;
+    const scripts = scriptsRunFor.current === shown.showing ? [] : (shown.scripts ?? []);
+    scriptsRunFor.current = shown.showing;
+    // The frame's origin is opaque, so no target origin can be named; the page is no secret.
+    target.postMessage({ kind: 'custom-page:show', html: shown.html ?? '', scripts }, '*');
+  }, [shown]);
+
+  if (!shown || !shown.html) return <PageSpinner />;
+  return (
+    <div className="custom-page">
+      <iframe
+        key={shown.showing}
+        ref={frame}
+        className="custom-page--frame"
+        title={shown.title ?? ''}
+        src={CUSTOM_PAGE_FRAME}
+        sandbox="allow-scripts"
+        onLoad={onLoad}
+        style={{ width: '100%', height, border: 0, display: 'block' }}
+      />
+    </div>
+  );
+}

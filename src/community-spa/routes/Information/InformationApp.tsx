@@ -1,0 +1,53 @@
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { INFO, getLinks } from '../../../lib/communityMenuLinks';
+import i18n from '../../../lib/i18n';
+import type { Dispatch } from '../../../lib/reduxStore';
+import { ListLink } from '../../../quilo-ui/ListLink';
+import { rooted } from '../../components/isWithin';
+import { menuInputOf } from '../../components/menuInput';
+import { setCurrentPage } from '../../globalActions';
+import type { RootState } from '../../reducers';
+import { newDocumentsCount } from './reducers';
+
+/** The information area's frame: its section menu beside the screen of the child route. */
+export function InformationApp({ children }: { children?: ReactNode }) {
+  const dispatch = useDispatch<Dispatch<RootState>>();
+  const community = useSelector((s: RootState) => s.community);
+  const user = useSelector((s: RootState) => s.user);
+  const service = useSelector((s: RootState) => s.service);
+  const profile = useSelector((s: RootState) => s.profile);
+  const count = useSelector((s: RootState) => newDocumentsCount(s.info));
+
+  const communityId = community?.id;
+  useEffect(() => {
+    // Again after a change of community, which sets the current page back to "home".
+    dispatch(setCurrentPage('info'));
+  }, [dispatch, communityId]);
+
+  const links = useMemo(() => {
+    const input = menuInputOf({ community, user, service, profile });
+    return input ? (getLinks(INFO, { ...input, newDocumentsCount: count }) ?? []) : [];
+  }, [community, user, service, profile, count]);
+
+  return (
+    <>
+      <nav
+        className="col-md-3 hidden-xs hidden-sm section-menu"
+        aria-label={i18n.__('info.header')}
+      >
+        <ul className="nav nav-pills nav-stacked">
+          {links.map((link) => (
+            <ListLink key={link.key} to={rooted(link.href)} count={link.count}>
+              {link.title}
+            </ListLink>
+          ))}
+        </ul>
+      </nav>
+      {/* A screen of another community starts afresh and loads what it shows. */}
+      <div key={communityId} className="col-xs-12 col-md-9 section-content">
+        {children}
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,57 @@
+import { useEffect, useMemo } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { Post } from '../../../components/Post/Post';
+import i18n from '../../../lib/i18n';
+import type { Dispatch } from '../../../lib/reduxStore';
+import { Box } from '../../../quilo-ui/Box';
+import { Button } from '../../../quilo-ui/Button';
+import { PageSpinner } from '../../../quilo-ui/PageSpinner';
+import { getBasename } from '../../helper/communityHelper';
+import type { RootState } from '../../reducers';
+import { getPosts } from './actions';
+import { commentSubmitter } from './commentSubmission';
+
+/** The official posts, newest first, paging back with "load older". */
+export function PostsInformation() {
+  const dispatch = useDispatch<Dispatch<RootState>>();
+  const communityId = useSelector((s: RootState) => s.community?.id);
+  const { list, nextPage, isLoading } = useSelector((s: RootState) => s.info.posts);
+  const onSubmitComment = useMemo(() => commentSubmitter(dispatch), [dispatch]);
+
+  useEffect(() => {
+    // A post published since the last visit shows first.
+    dispatch(getPosts({ firstPage: true }));
+  }, [dispatch]);
+
+  if (!list || communityId === undefined) return <PageSpinner />;
+  if (list.length === 0) {
+    return (
+      <Box>
+        <Box.Content>{i18n.__('posts.none_here')}</Box.Content>
+      </Box>
+    );
+  }
+  const basename = getBasename(communityId) + '/info/posts';
+  return (
+    <div className="official-posts--list">
+      {list.map((post) => (
+        <Post
+          key={post.id}
+          post={post}
+          dispatch={dispatch}
+          basename={basename}
+          official
+          position="list"
+          onSubmitComment={onSubmitComment}
+        />
+      ))}
+      {nextPage !== null && nextPage !== undefined && (
+        <div className="text-center">
+          <Button primary loading={isLoading} onClick={() => dispatch(getPosts())}>
+            {i18n.__('posts.load_older_ones')}
+          </Button>
+        </div>
+      )}
+    </div>
+  );
+}

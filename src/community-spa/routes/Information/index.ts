@@ -1,0 +1,58 @@
+// The routes of the information area below a community: "info" and its screens.
+import { lazy } from 'react';
+import type { AppStore } from '../../../lib/reduxStore';
+import type { RouteRecord } from '../../helper/routeMatching';
+import { getBasename } from '../../helper/communityHelper';
+import type { RootState } from '../../reducers';
+import { EmptyContent } from '../../components/EmptyContent';
+
+const InformationApp = lazy(() =>
+  import('./InformationApp').then((m) => ({ default: m.InformationApp })),
+);
+const PostParentView = lazy(() =>
+  import('./PostParentView').then((m) => ({ default: m.PostParentView })),
+);
+const PostsInformation = lazy(() =>
+  import('./PostsInformation').then((m) => ({ default: m.PostsInformation })),
+);
+const PostDetailed = lazy(() =>
+  import('./PostDetailed').then((m) => ({ default: m.PostDetailed })),
+);
+const AppointmentsInformation = lazy(() =>
+  import('./AppointmentsInformation').then((m) => ({ default: m.AppointmentsInformation })),
+);
+const CustomPage = lazy(() => import('./CustomPage').then((m) => ({ default: m.CustomPage })));
+// The documents, consumption and FAQ screens come later; until then their addresses draw
+// the empty content, so that they are never read as custom page ids.
+export function InformationRoutes(store: AppStore<RootState>): RouteRecord {
+  return {
+    path: 'info',
+    component: InformationApp,
+    indexRoute: {
+      onEnter: (next, replace) => {
+        const id = store.getState().community?.id ?? next.params.communityId;
+        replace(getBasename(id) + '/info/posts');
+      },
+    },
+    childRoutes: [
+      {
+        path: 'posts',
+        component: PostParentView,
+        indexRoute: { component: PostsInformation },
+        childRoutes: [{ path: ':postId', component: PostDetailed }],
+      },
+      { path: 'appointments', component: AppointmentsInformation },
+      { path: 'documents', component: EmptyContent },
+      { path: 'consumption', component: EmptyContent },
+      {
+        path: 'faq',
+        component: EmptyContent,
+        childRoutes: [
+          { path: 'group/:groupId', component: EmptyContent },
+          { path: 'article/:articleId', component: EmptyContent },
+        ],
+      },
+      { path: ':customPageId', component: CustomPage },
+    ],
+  };
+}

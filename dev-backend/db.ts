@@ -409,7 +409,7 @@ export function createDb(): Db {
         confirmedEmail: true,
         isSysAdmin: false,
         memberships: [
-          { communityId: 102, roles: ['RENTER'], contactId: 509, preferredWayOfContact: 'EMAIL' },
+          { communityId: 102, roles: ['RENTER'], contactId: 509, preferredWayOfContact: 'LETTER' },
         ],
         managements: [],
         notStartedContracts: [
@@ -475,6 +475,7 @@ export function createDb(): Db {
       ownContact(504, 101, 'Max', 'Keller', [1001], 'neighbour@example.com'),
       ownContact(505, 101, 'Ulla', 'Neumann', [1001], 'unverified@example.com'),
       ownContact(506, 102, 'Otto', 'Seidel', [2001], 'outsider@example.com'),
+      ownContact(509, 102, 'Jonas', 'Frei', [2001], 'starter@example.com'),
       {
         id: 507,
         communityId: 101,
@@ -563,6 +564,13 @@ export function createDb(): Db {
         unitId: null,
         isAdmin: true,
         createdAt: '2024-09-01T09:00:00.000Z',
+      },
+      {
+        userId: 7,
+        contactId: 509,
+        unitId: null,
+        isAdmin: true,
+        createdAt: '2026-11-15T09:00:00.000Z',
       },
     ],
     tables: {},

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { expectAccessible } from './axe';
 import { test, expect, requestsTo } from './fixtures';
 
 const RESIDENT = 'resident@example.com';
@@ -19,11 +20,12 @@ test('on a phone the profile opens from the burger menu, without a side column',
   await page.locator('a[aria-label="' + texts.menu + '"]').click();
   await page
     .locator('.sidebar')
-    .getByRole('link', { name: texts['profile.change_password'] })
+    .getByRole('menuitem', { name: texts['profile.change_password'] })
     .click();
   await expect(page).toHaveURL(/#\/c\/101\/profile\/password$/);
   await expect(page.getByRole('heading', { name: texts['profile.change_password'] })).toBeVisible();
   await expect(sideMenu(page)).toBeHidden();
+  await expectAccessible(page, 'password change');
 });
 
 test('the bare profile address leads to the personal page', async ({ page, signInAs }) => {
@@ -60,6 +62,7 @@ test('wider, the side column shows the entries of the flags, the company one onc
     ...before,
     texts['profile.company.self'],
   ]);
+  await expectAccessible(page, 'privacy page with the side column');
   await sideMenu(page).getByRole('link', { name: texts['profile.change_password'] }).click();
   await expect(page).toHaveURL(/#\/c\/101\/profile\/password$/);
 });
@@ -86,6 +89,7 @@ test.describe('password change', () => {
   }) => {
     await fill(page, 'demo1234', 'short12');
     await expect(page.getByText(texts['validation.password_length'])).toBeVisible();
+    await expectAccessible(page, 'password change with a message');
     await fill(page, 'demo1234', 'longenough', 'longenougH');
     await expect(page.getByText(texts['validation.password_equal'])).toBeVisible();
     await page.getByLabel(texts['profile.current_password']).fill('');

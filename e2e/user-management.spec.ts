@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { expectAccessible } from './axe';
 import { test, expect, requestsTo } from './fixtures';
 
 const RESIDENT = 'resident@example.com';
@@ -46,6 +47,7 @@ test('the unit choice shows each unit’s users and invitations', async ({ page,
   const unit = page.getByLabel(texts['ticket.label_unit']);
   await expect(unit.locator('option')).toHaveText(['Wohnung 1.02', 'Laden EG']);
   await expect(rows(page)).toHaveCount(3);
+  await expectAccessible(page, 'user management');
   await expect(row(page, 'Clara Winter')).toContainText(
     fill('invite_to_contact.token_description', { token: 'SH-4K7Q-2M9X', date: '15.02.2027' }),
   );
@@ -89,6 +91,7 @@ test('an invitation’s removal sends its code, a user’s none; one’s own row
   await expect(dialog(page)).toContainText(
     fill('profile.authority.remove.warning_self.text', { tenant: 'Alpenblick Hausverwaltung' }),
   );
+  await expectAccessible(page, 'remove dialog');
   await dialog(page).getByRole('button', { name: texts.cancel }).click();
   await expect(dialog(page)).toHaveCount(0);
 

@@ -7,10 +7,10 @@ import { registerRealtime } from './realtime.ts';
 import { registerContent } from './content.ts';
 import { registerPush } from './push.ts';
 import { registerAccount } from './account.ts';
+import { registerProfile } from './profile.ts';
 import { registerInformation } from './information.ts';
 import { registerRegistration } from './registration.ts';
 import { registerNotifications } from './notifications.ts';
-import { registerProfile } from './profile.ts';
 import { registerNeighbourhood } from './neighbourhood.ts';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => Promise<void> | void;
@@ -25,9 +25,9 @@ export const routeModules: RouteModule[] = [
   registerContent,
   registerPush,
   registerAccount,
+  registerProfile,
   registerInformation,
   registerRegistration,
   registerNotifications,
-  registerProfile,
   registerNeighbourhood,
 ];

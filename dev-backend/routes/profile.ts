@@ -50,7 +50,7 @@ function seedJoinCodes(): JoinCode[] {
     {
       token: 'SB-2001-CONFIRM',
       communityId: 102,
-      contactId: 509,
+      contactId: 510,
       roles: ['OWNER'],
       needsConfirmation: true,
       usedBy: null,
@@ -130,6 +130,11 @@ function ownContact(
   return membership;
 }
 
+/** `ownContact` for a body that names the contact as `contactId`. */
+function bodyContact(ctx: Ctx, user: UserRecord, req: FastifyRequest, reply: FastifyReply) {
+  return ownContact(ctx, user, (req.params as { id?: string }).id, bodyOf(req).contactId, reply);
+}
+
 /** Checks the contact and unit of an invitation or removal; answers 400/403 itself. */
 function managedContact(
   ctx: Ctx,
@@ -138,13 +143,7 @@ function managedContact(
   reply: FastifyReply,
 ): { membership: Membership; unitId: number | null } | null {
   const body = bodyOf(req);
-  const membership = ownContact(
-    ctx,
-    user,
-    (req.params as { id?: string }).id,
-    body.contactId,
-    reply,
-  );
+  const membership = bodyContact(ctx, user, req, reply);
   if (!membership) return null;
   if (!isAdminOf(ctx, user.id, membership.contactId)) {
     void forbidden(reply);
@@ -535,13 +534,7 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const body = bodyOf(req);
-    const membership = ownContact(
-      ctx,
-      user,
-      (req.params as { id?: string }).id,
-      body.contactId,
-      reply,
-    );
+    const membership = bodyContact(ctx, user, req, reply);
     if (!membership) return reply;
     if (!baseDataAllowed(user, membership)) return forbidden(reply);
     const ticket = { id: ++ctx.db.nextId, userId: user.id, ...body };

@@ -105,6 +105,24 @@ export function accessDataFor(db: Db, user: UserRecord, membership: Membership) 
   };
 }
 
+/** The open invitation of the seeds: a neighbour invited to the resident's flat. */
+function seedInvitations(): unknown[] {
+  return [
+    {
+      id: 7001,
+      contactId: 501,
+      unitId: 1001,
+      firstName: 'Clara',
+      lastName: 'Winter',
+      email: 'clara.winter@example.com',
+      isAdmin: false,
+      inviteToken: 'SH-4K7Q-2M9X',
+      expiresAt: '2027-02-15T00:00:00.000Z',
+      createdAt: '2026-12-15T10:00:00.000Z',
+    },
+  ];
+}
+
 /** Lists the wizard's list answers stored: {userId, communityId, type, data}. */
 export const WIZARD_ANSWERS_TABLE = 'profileWizardAnswers';
 
@@ -125,24 +143,6 @@ const WIZARD_ACTIONS: Record<string, string[]> = {
 
 /** Users who have finished their profile elsewhere: no task is offered to them. */
 const WITHOUT_TASKS = new Set(['neighbour@example.com']);
-
-/** The open invitation of the seeds: a neighbour invited to the resident's flat. */
-function seedInvitations(): unknown[] {
-  return [
-    {
-      id: 7001,
-      contactId: 501,
-      unitId: 1001,
-      firstName: 'Clara',
-      lastName: 'Winter',
-      email: 'clara.winter@example.com',
-      isAdmin: false,
-      inviteToken: 'SH-4K7Q-2M9X',
-      expiresAt: '2027-02-15T00:00:00.000Z',
-      createdAt: '2026-12-15T10:00:00.000Z',
-    },
-  ];
-}
 
 /** The wizard's tasks for a user in a community, in the order they are offered. */
 function wizardTasks(db: Db, user: UserRecord, membership: Membership): WizardTask[] {

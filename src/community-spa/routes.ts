@@ -16,10 +16,10 @@ import { Loading } from './components/Loading';
 import { NotFound } from './components/NotFound';
 import { LoggedOutRoutes } from './routes/LoggedOut/index';
 import { MoreRoutes } from './routes/More';
+import { ProfileRoutes } from './routes/Profile/index';
 import { InformationRoutes } from './routes/Information/index';
 import { NeighbourhoodRoutes } from './routes/Neighbourhood/index';
 import { NotificationRoutes } from './routes/Notifications/index';
-import { ProfileRoutes } from './routes/Profile/index';
 
 // The community layout (header, menus, tab bar, sockets) loads with the first community
 // address, so the sign-in screen does not carry it.
@@ -113,10 +113,10 @@ export function communityRule(store: AppStore<RootState>): EnterHook {
 /** The areas below a community, in matching order. */
 function communityChildRoutes(store: AppStore<RootState>): RouteRecord[] {
   return [
+    ProfileRoutes(store),
     InformationRoutes(store),
     NotificationRoutes(store),
     NeighbourhoodRoutes(store),
-    ProfileRoutes(store),
     MoreRoutes(store),
     // Each area adds its route module here, in this order: DashboardRoutes ("home"),
     // ServiceRoutes ("service"), NeighbourhoodRoutes ("neighbourhood"), ChatRoutes ("chat"),

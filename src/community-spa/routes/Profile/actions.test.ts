@@ -1,22 +1,18 @@
 // The profile creators against the stand-in over loopback HTTP.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupStandIn } from '../../../test/standIn';
+import { signedInStore, pointAppAtStandIn } from '../../../test/signedInStore';
 import type { AppStore } from '../../../lib/reduxStore';
 import type { RootState } from '../../reducers';
-import type { User } from '../../types';
 
 const standIn = setupStandIn();
-let createAppStore: typeof import('../../store').createAppStore;
 let global_: typeof import('../../globalActions');
 let p: typeof import('./actions');
 let pageLocation: typeof import('../../../lib/pageLocation').pageLocation;
 let i18n: typeof import('../../../lib/i18n').default;
 
 beforeAll(async () => {
-  const w = window as unknown as Record<string, unknown>;
-  w.phoneBridge = { platformId: 'android' };
-  w.config = { BACKEND_SERVER_URL: standIn.url };
-  ({ createAppStore } = await import('../../store'));
+  pointAppAtStandIn(standIn);
   global_ = await import('../../globalActions');
   p = await import('./actions');
   ({ pageLocation } = await import('../../../lib/pageLocation'));
@@ -25,16 +21,11 @@ beforeAll(async () => {
 
 let store: AppStore<RootState>;
 async function signIn(email: string, restrictedToTenant?: number[]) {
-  localStorage.setItem('token', standIn.tokenFor(email));
-  const res = await fetch(standIn.url + '/api/v1/user', {
-    headers: { Authorization: 'JWT ' + localStorage.getItem('token') },
-  });
-  const user = (await res.json()) as User;
-  store = createAppStore(
-    restrictedToTenant ? { isApp: true, restrictedToTenant } : { isApp: true },
+  store = await signedInStore(
+    standIn,
+    email,
+    restrictedToTenant ? { isApp: true, restrictedToTenant } : undefined,
   );
-  store.dispatch({ type: global_.LOGIN, user });
-  store.dispatch(global_.setCommunity(user.communities[0]));
 }
 
 beforeEach(() => signIn('resident@example.com'));
@@ -328,6 +319,27 @@ describe('failures of callback-style creators', () => {
   });
 });
 
+describe('the avatar', () => {
+  const picture = () => new File(['png'], 'me.png', { type: 'image/png' });
+
+  it('postAvatar uploads to the avatar address and stores the answered user data', async () => {
+    await settle<[]>((done) => store.dispatch(p.postAvatar(picture(), done)));
+    expect(lastRequest()).toMatchObject({
+      method: 'POST',
+      path: '/api/v1/profile/avatar',
+      headers: { 'upload-filetype': 'avatar' },
+    });
+    expect(state().profile.userData?.avatar).toMatch(/\/files\/\d+\/\w+\/me\.png$/);
+  });
+
+  it('postAvatar reports a failure with nothing and stores nothing', async () => {
+    standIn.server.ctx.overrides.push({ path: '/api/v1/profile/avatar', status: 500, body: {} });
+    const args = await settle((done) => store.dispatch(p.postAvatar(picture(), undefined, done)));
+    expect(args).toEqual([]);
+    expect(state().profile.userData).toBeUndefined();
+  });
+});
+
 describe('the company profile', () => {
   beforeEach(() => signIn('shop@example.com'));
   const item = () => state().profile.companyProfile.item;
@@ -364,6 +376,19 @@ describe('the company profile', () => {
       logo: expect.objectContaining({ name: 'logo.png' }),
     });
     expect(state().profile.companyProfile.uploadingLogo).toBe(false);
+  });
+
+  it('a feature graphic is uploaded, then the saved profile replaces the item', async () => {
+    store.dispatch(p.changeCompanyProfile({ name: 'Held' }));
+    const file = Object.assign(new Blob(['png'], { type: 'image/png' }), { name: 'head.png' });
+    await store.dispatch(p.uploadFeatureGraphic(file));
+    await settled();
+    const [upload] = standIn.server.ctx.log.slice(-2);
+    expect(upload.headers['upload-filetype']).toBe('businessProfileFeatureGraphic');
+    expect(item()).toEqual({
+      contactId: 507,
+      featureGraphic: expect.objectContaining({ name: 'head.png' }),
+    });
   });
 
   it('a logo the server takes but whose save fails keeps the held logo and says so twice', async () => {

@@ -46,23 +46,7 @@ import {
   type ProfileUserData,
 } from './reducers';
 
-export {
-  CHANGE_OWN_COMPANY_PROFILE,
-  DELETE_AVATAR,
-  FETCH_BASE_DATA,
-  FETCH_CONTACT_DATA,
-  FETCH_NOTIFICATION_SETTINGS,
-  FETCH_OWN_COMPANY_PROFILE,
-  FETCH_USER_DATA,
-  POST_AVATAR,
-  POST_NOTIFICATION_SETTINGS,
-  POST_USER_DATA,
-  PUSH_NOTIFICATION_SETTINGS,
-  SAVE_OWN_COMPANY_PROFILE,
-  SET_PUSH_NOTIFICATION_SETTINGS,
-  UPLOAD_COMPANY_LOGO,
-  UPLOAD_FEATURE_GRAPHIC,
-};
+// The action types live beside the slice (the root reducer loads it with the first screen).
 export { SET_PREFERRED_WAY_OF_CONTACT };
 
 type State = Pick<RootState, 'community' | 'restrictedToTenant'>;
@@ -114,37 +98,33 @@ export function getNotificationSettings(onFailure?: FailureCallback): Thunk<Call
   };
 }
 
-export function postNotificationSettings(
-  body: unknown,
-  onSuccess?: () => void,
-  onFailure?: FailureCallback,
-): Thunk<CallbackPromise> {
-  return (dispatch) =>
-    whenRecord<NotificationSettings>(
-      post('/api/v1/profile/notifications', body),
-      (settings) => {
-        dispatch({ type: POST_NOTIFICATION_SETTINGS, settings });
-        onSuccess?.();
-      },
-      (failure) => onFailure?.(failure),
-    );
+/** A save of settings whose answer is the whole settings record. */
+function saveSettings(path: string, type: string) {
+  return (
+      body: unknown,
+      onSuccess?: () => void,
+      onFailure?: FailureCallback,
+    ): Thunk<CallbackPromise> =>
+    (dispatch) =>
+      whenRecord<NotificationSettings>(
+        post(path, body),
+        (settings) => {
+          dispatch({ type, settings });
+          onSuccess?.();
+        },
+        (failure) => onFailure?.(failure),
+      );
 }
 
-export function pushNotificationSettings(
-  body: unknown,
-  onSuccess?: () => void,
-  onFailure?: FailureCallback,
-): Thunk<CallbackPromise> {
-  return (dispatch) =>
-    whenRecord<NotificationSettings>(
-      post('/api/v1/profile/pushNotifications', body),
-      (settings) => {
-        dispatch({ type: PUSH_NOTIFICATION_SETTINGS, settings });
-        onSuccess?.();
-      },
-      (failure) => onFailure?.(failure),
-    );
-}
+export const postNotificationSettings = saveSettings(
+  '/api/v1/profile/notifications',
+  POST_NOTIFICATION_SETTINGS,
+);
+
+export const pushNotificationSettings = saveSettings(
+  '/api/v1/profile/pushNotifications',
+  PUSH_NOTIFICATION_SETTINGS,
+);
 
 /** Switches push delivery on or off; the slice keeps the value sent, whatever the answer. */
 export function changePushNotificationSetting(

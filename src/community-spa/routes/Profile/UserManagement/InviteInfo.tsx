@@ -2,11 +2,11 @@ import i18n from '../../../../lib/i18n';
 import { Alert } from '../../../../quilo-ui/Alert';
 
 const RESTRICTIONS = [
-  'master_data',
-  'user_management',
-  'personal_documents',
-  'neighborhood',
-  'company_profile',
+  'profile.authority.non_admin.restrictions.master_data',
+  'profile.authority.non_admin.restrictions.user_management',
+  'profile.authority.non_admin.restrictions.personal_documents',
+  'profile.authority.non_admin.restrictions.neighborhood',
+  'profile.authority.non_admin.restrictions.company_profile',
 ];
 
 export interface InviteInfoProps {
@@ -28,7 +28,7 @@ export function InviteInfo({ isAdmin, purpose }: InviteInfoProps) {
       )}
       <ul>
         {restrictions.map((r) => (
-          <li key={r}>{i18n.__('profile.authority.non_admin.restrictions.' + r)}</li>
+          <li key={r}>{i18n.__(r)}</li>
         ))}
       </ul>
     </Alert>

@@ -17,6 +17,22 @@ import type { AccessData } from './reducers';
 const emailRule = (_values: unknown, value: unknown) =>
   !value || isValidEmail(String(value)) || i18n.__('validation.email_validation_is_email_failed');
 
+const TEXT_FIELDS: Array<{
+  name: 'firstName' | 'lastName' | 'email';
+  label: string;
+  validations: Record<string, unknown>;
+  type?: string;
+}> = [
+  { name: 'firstName', label: 'first_name', validations: { required: true } },
+  { name: 'lastName', label: 'last_name', validations: { required: true } },
+  {
+    name: 'email',
+    label: 'email_address',
+    validations: { required: true, validEmail: emailRule },
+    type: 'email',
+  },
+];
+
 /** The contact named in the instructions: the one that the invitation goes to. */
 export function invitedContactName(
   accessData: AccessData | null,
@@ -54,38 +70,20 @@ export function InviteModal() {
               tenant: tenantName,
             })}
           </p>
-          <div className="form-group">
-            <Label htmlFor="invite-firstName">{i18n.__('first_name')}</Label>
-            <Input
-              id="invite-firstName"
-              name="firstName"
-              value={content.firstName}
-              validations={{ required: true }}
-              onChange={(e) => dispatch(changeContent({ firstName: e.target.value }))}
-            />
-          </div>
-          <div className="form-group">
-            <Label htmlFor="invite-lastName">{i18n.__('last_name')}</Label>
-            <Input
-              id="invite-lastName"
-              name="lastName"
-              value={content.lastName}
-              validations={{ required: true }}
-              onChange={(e) => dispatch(changeContent({ lastName: e.target.value }))}
-            />
-          </div>
-          <div className="form-group">
-            <Label htmlFor="invite-email">{i18n.__('email_address')}</Label>
-            <Input
-              id="invite-email"
-              name="email"
-              type="email"
-              autoComplete="off"
-              value={content.email}
-              validations={{ required: true, validEmail: emailRule }}
-              onChange={(e) => dispatch(changeContent({ email: e.target.value }))}
-            />
-          </div>
+          {TEXT_FIELDS.map(({ name, label, validations, type }) => (
+            <div className="form-group" key={name}>
+              <Label htmlFor={'invite-' + name}>{i18n.__(label)}</Label>
+              <Input
+                id={'invite-' + name}
+                name={name}
+                type={type}
+                autoComplete={type === 'email' ? 'off' : undefined}
+                value={content[name]}
+                validations={validations}
+                onChange={(e) => dispatch(changeContent({ [name]: e.target.value }))}
+              />
+            </div>
+          ))}
           <div className="form-group">
             <Label htmlFor="invite-rights">{i18n.__('profile.authority.label_rights')}</Label>
             <NativeSelect

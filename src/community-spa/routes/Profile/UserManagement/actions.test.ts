@@ -1,22 +1,16 @@
 // Inviting and removing users of a unit against the stand-in over loopback HTTP.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { setupStandIn } from '../../../../test/standIn';
+import { signedInStore, pointAppAtStandIn } from '../../../../test/signedInStore';
 import type { AppStore } from '../../../../lib/reduxStore';
 import type { RootState } from '../../../reducers';
-import type { User } from '../../../types';
 
 const standIn = setupStandIn();
-let createAppStore: typeof import('../../../store').createAppStore;
-let global_: typeof import('../../../globalActions');
 let um: typeof import('./actions');
 let i18n: typeof import('../../../../lib/i18n').default;
 
 beforeAll(async () => {
-  const w = window as unknown as Record<string, unknown>;
-  w.phoneBridge = { platformId: 'android' };
-  w.config = { BACKEND_SERVER_URL: standIn.url };
-  ({ createAppStore } = await import('../../../store'));
-  global_ = await import('../../../globalActions');
+  pointAppAtStandIn(standIn);
   um = await import('./actions');
   i18n = (await import('../../../../lib/i18n')).default;
 });
@@ -29,14 +23,7 @@ const turn = () => new Promise((r) => setTimeout(r, 10));
 const typed = { firstName: 'Eva', lastName: 'Roth', email: 'eva@example.com', isAdmin: false };
 
 beforeEach(async () => {
-  localStorage.setItem('token', standIn.tokenFor('resident@example.com'));
-  const res = await fetch(standIn.url + '/api/v1/user', {
-    headers: { Authorization: 'JWT ' + localStorage.getItem('token') },
-  });
-  const user = (await res.json()) as User;
-  store = createAppStore({ isApp: true });
-  store.dispatch({ type: global_.LOGIN, user });
-  store.dispatch(global_.setCommunity(user.communities[0]));
+  store = await signedInStore(standIn, 'resident@example.com');
   await store.dispatch(um.fetchAccessData());
   await turn();
   store.dispatch(um.showInviteModal(true, typed));

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { test, expect, requestsTo } from './fixtures';
+import { expectAccessible } from './axe';
 
 const RESIDENT = 'resident@example.com';
 const texts = JSON.parse(readFileSync('src/locales/de_DE.json', 'utf8')) as Record<string, string>;
@@ -27,6 +28,7 @@ test('the tab enters the board, which pages back to its last page', async ({
   expect(requestsTo(standIn, POSTS).map((r) => r.url)).toContainEqual(
     expect.stringContaining('?category=&page=0'),
   );
+  await expectAccessible(page, 'bulletin board on a phone');
   await older(page).click();
   await expect(posts(page)).toHaveCount(20);
   await older(page).click();
@@ -94,6 +96,7 @@ test('filter by link on wide screens and by select on phones; letters after digi
   await expect(page).toHaveURL(/category=34$/);
   await expect(posts(page)).toHaveCount(5);
   await expect(page.locator('.neighbourhood-menu')).toBeVisible();
+  await expectAccessible(page, 'bulletin board with its section menu');
 });
 
 test('a slow answer for the first category does not replace the second one', async ({
@@ -135,6 +138,7 @@ test('a new post: the board category preselected, a category required, the saved
   );
   await form.getByLabel(texts['post.label_title']).fill('Regenschirm gefunden');
   await form.getByLabel(texts['post.label_text']).fill('Schwarz, im Hof.');
+  await expectAccessible(page, 'new post form');
 
   // A refused save keeps the form as it was.
   standIn.ctx.overrides.push({ method: 'POST', path: POSTS, status: 500, times: 1 });
@@ -192,6 +196,7 @@ test('a refused comment keeps its text; a post deleted on its page leaves the bo
   await expect(page).toHaveURL(/bulletinboard\/7001$/);
   const detail = page.locator('.bulletin-detail');
   await expect(detail.locator('h3')).toHaveText('Kinderfahrrad zu verschenken');
+  await expectAccessible(page, 'post page');
   await detail.getByRole('button', { name: texts['post.show_more'] }).click();
   await page.getByRole('menuitem', { name: texts['delete'] }).click();
   await page.getByRole('dialog').getByRole('button', { name: texts['delete'] }).click();
@@ -212,5 +217,7 @@ test('a missing post shows the server message with the way back; a bad id asks n
   );
   await page.goto(BOARD + '/12abc');
   await expect(page.locator('.load-failure--message')).toHaveText(texts['errors.loading_failed']);
-  expect(requestsTo(standIn).some((r) => r.path.includes('12abc'))).toBe(false);
+  expect(
+    requestsTo(standIn).some((r) => r.path.startsWith('/api/') && r.path.includes('12abc')),
+  ).toBe(false);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { test, expect, requestsTo } from './fixtures';
+import { expectAccessible } from './axe';
 
 const RESIDENT = 'resident@example.com';
 const texts = JSON.parse(readFileSync('src/locales/de_DE.json', 'utf8')) as Record<string, string>;
@@ -24,6 +25,7 @@ test('the neighbours by kind of entry, their icons in the list order and their p
     page.getByRole('heading', { name: texts['neighbourhood.my_neighbours'] }),
   ).toBeVisible();
   await expect(rows(page)).toHaveCount(8);
+  await expectAccessible(page, 'neighbours list');
   await expect(page.getByRole('link', { name: texts['neighbourhood.my_profile'] })).toHaveAttribute(
     'href',
     '#/c/101/profile/neighbourhood',
@@ -55,6 +57,7 @@ test('the neighbours by kind of entry, their icons in the list order and their p
     entry('MAIL'),
   ]);
   await expect(details.locator('.post')).toHaveCount(6);
+  await expectAccessible(page, 'neighbour page');
   await expect(details.getByRole('link', { name: 'Chat' })).toHaveAttribute(
     'href',
     '#/c/101/chat/new/?memberId=2',
@@ -107,9 +110,12 @@ test('a member outside the community or a bad address shows the notice', async (
   await signInAs(RESIDENT);
   await page.goto(NEIGHBOURS + '/5');
   await expect(page.getByText(texts['profile.no_neighborhoodProfile'])).toBeVisible();
+  await expectAccessible(page, 'member without a profile');
   await page.goto(NEIGHBOURS + '/x5');
   await expect(page.getByText(texts['profile.no_neighborhoodProfile'])).toBeVisible();
-  expect(requestsTo(standIn).some((r) => r.path.includes('x5'))).toBe(false);
+  expect(requestsTo(standIn).some((r) => r.path.startsWith('/api/') && r.path.includes('x5'))).toBe(
+    false,
+  );
 });
 
 test('without the chat flag no chat links, in the list and on a page', async ({

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { test, expect, requestsTo } from './fixtures';
+import { expectAccessible } from './axe';
 
 const RESIDENT = 'resident@example.com';
 const NEIGHBOUR = 'neighbour@example.com';
@@ -23,6 +24,7 @@ test('the business user enters the neighbourhood at the offers', async ({ page, 
   await expect(page).toHaveURL(/#\/c\/101\/neighbourhood\/localOffers\/\?category=$/);
   await expect(offers(page)).toHaveCount(5);
   await expect(page.getByPlaceholder(placeholder)).toBeVisible();
+  await expectAccessible(page, 'local offers with the form');
 });
 
 test('the resident writes an offer, and the chosen category is loaded again', async ({
@@ -83,6 +85,7 @@ test('the shop deletes its offers from the list and from their page', async ({
   await page.goto(OFFERS + '/7501');
   const detail = page.locator('.offer-details');
   await expect(detail.locator('h3')).toHaveText('Frühstück für Nachbarn: 10 % Rabatt');
+  await expectAccessible(page, 'offer page');
   await remove(detail);
   await expect(page).toHaveURL(/localOffers$/);
   await expect(offers(page)).toHaveCount(3);
@@ -103,9 +106,11 @@ test('a company opened from the directory asks nothing; by its address it asks o
   const items = page.locator('.company-list-item');
   await expect(items).toHaveCount(3);
   await expect(items.nth(1).locator('.fa-briefcase')).toHaveCount(1);
+  await expectAccessible(page, 'company directory');
   standIn.ctx.log.length = 0;
   await items.nth(0).locator('a:has(strong)').click();
   await expect(page.getByRole('heading', { name: 'Elektro Wagner GmbH' })).toBeVisible();
+  await expectAccessible(page, 'company page');
   expect(requestsTo(standIn).filter((r) => r.path.includes('companyProfiles'))).toHaveLength(0);
 
   await page.reload();

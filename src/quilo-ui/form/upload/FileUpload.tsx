@@ -177,7 +177,11 @@ export function FileUpload({
 
   return (
     <div {...getRootProps({ className: 'file-upload' })}>
-      <input {...getInputProps()} accept={acceptedFiles || undefined} />
+      <input
+        {...getInputProps()}
+        accept={acceptedFiles || undefined}
+        aria-label={placeholder || i18n.__('selectImagesAndDocuments')}
+      />
       <DropzoneBorder>
         {tiles.length === 0 ? (
           <div className="dz-default dz-message">

@@ -6,8 +6,9 @@ import { Textarea } from '../../quilo-ui/form/Textarea';
 import { FileUpload, type UploadWithFile } from '../../quilo-ui/form/upload/FileUpload';
 import type { AttachmentUpload, NewComment } from '../records';
 
-// The web view shows this text when it asks before leaving a page with unsent work.
-export const LEAVE_WARNING = 'If you leave before saving, your changes will be lost.';
+import { useLeaveWarning } from '../useLeaveWarning';
+
+export { LEAVE_WARNING } from '../useLeaveWarning';
 
 type StoredUpload = AttachmentUpload & { file?: File };
 
@@ -29,24 +30,13 @@ export function ComposeComment({ onSubmit, showAttachments = false }: ComposeCom
   // A new form after each reset, so the emptied field shows no message until the next send.
   const [round, setRound] = useState(0);
   const mounted = useRef(true);
-  // Something to lose: text or files. Read by the page's unload handler.
-  const dirty = text !== '' || attachments.length > 0;
-  const dirtyRef = useRef(false);
-  useEffect(() => {
-    dirtyRef.current = dirty;
-  }, [dirty]);
+  // Something to lose: text or files.
+  const dirtyRef = useLeaveWarning(text !== '' || attachments.length > 0);
 
   useEffect(() => {
     mounted.current = true;
-    const onBeforeUnload = (event: BeforeUnloadEvent) => {
-      if (!dirtyRef.current) return undefined;
-      event.returnValue = LEAVE_WARNING;
-      return LEAVE_WARNING;
-    };
-    window.addEventListener('beforeunload', onBeforeUnload);
     return () => {
       mounted.current = false;
-      window.removeEventListener('beforeunload', onBeforeUnload);
     };
   }, []);
 

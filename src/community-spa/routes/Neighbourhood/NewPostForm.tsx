@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { LEAVE_WARNING } from '../../../components/Comment/ComposeComment';
+import { useLeaveWarning } from '../../../components/useLeaveWarning';
 import { CategorySelect } from '../../../components/PostForm/CategorySelect';
 import type { AttachmentUpload, PostCategory } from '../../../components/records';
 import { i18n } from '../../../lib/i18n';
@@ -32,26 +32,13 @@ export function NewPostForm({ categories, initialCategoryId, dispatch }: NewPost
   const [loading, setLoading] = useState(false);
   const [attachments, setAttachments] = useState<HeldUpload[]>([]);
   const mounted = useRef(true);
-  // Read by the page's unload handler, which outlives each drawing.
-  const dirty = useRef(false);
-  const hasContent = title !== '' || text !== '' || attachments.length > 0;
-  useEffect(() => {
-    dirty.current = hasContent;
-  }, [hasContent]);
-
   // Leaving the page with unsent content asks first; leaving the board in the app does not.
+  useLeaveWarning(title !== '' || text !== '' || attachments.length > 0);
+
   useEffect(() => {
     mounted.current = true;
-    const onBeforeUnload = (event: BeforeUnloadEvent) => {
-      if (!dirty.current) return undefined;
-      event.preventDefault();
-      event.returnValue = LEAVE_WARNING;
-      return LEAVE_WARNING;
-    };
-    window.addEventListener('beforeunload', onBeforeUnload);
     return () => {
       mounted.current = false;
-      window.removeEventListener('beforeunload', onBeforeUnload);
     };
   }, []);
 

@@ -2,7 +2,7 @@
 // categories and pages, one post with its comments, new and deleted posts, the neighbours
 // and the company profiles.
 import { delAsync, get, getAsync, post, postAsync } from '../../../lib/api-community';
-import { backendOrigin, linkTo } from '../../../lib/link-to';
+import { backendAddress } from '../../../lib/backendAddress';
 import { i18n } from '../../../lib/i18n';
 import { flash } from '../../../base/flash';
 import { appEvents } from '../../../tesskit/eventEmitter';
@@ -95,20 +95,6 @@ export function translateCategories(categories: PostCategory[]): PostCategory[] 
       ? c
       : { ...c, name: i18n.__(createCommunityPostCategoryKey(c.name)) },
   );
-}
-
-/**
- * The address of a "Location" header when it lies on the backend's origin; else none, so
- * that the user's token never goes to another site.
- */
-export function backendAddress(location: string | null, requestPath: string): string | undefined {
-  if (!location) return undefined;
-  try {
-    const address = new URL(location, linkTo(requestPath));
-    return address.origin === backendOrigin() ? address.href : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 export const removePost = (postId: number): RemovePostAction => ({ type: REMOVE_POST, postId });

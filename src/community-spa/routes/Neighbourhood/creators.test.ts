@@ -10,6 +10,7 @@ const standIn = setupStandIn();
 let actions: typeof import('./actions');
 let offers: typeof import('./Offers/actions');
 let createAppStore: typeof import('../../store').createAppStore;
+let backendAddress: typeof import('../../../lib/backendAddress').backendAddress;
 let store: AppStore<RootState>;
 let consoleError: ReturnType<typeof vi.spyOn>;
 
@@ -20,6 +21,7 @@ beforeAll(async () => {
   actions = await import('./actions');
   offers = await import('./Offers/actions');
   createAppStore = (await import('../../store')).createAppStore;
+  backendAddress = (await import('../../../lib/backendAddress')).backendAddress;
 });
 
 beforeEach(() => {
@@ -132,7 +134,7 @@ describe('board creators', () => {
     ['//elsewhere.example/x', false],
     [null, false],
   ])('the Location %s is followed: %s', (location, followed) => {
-    expect(!!actions.backendAddress(location, '/api/v1/y')).toBe(followed);
+    expect(!!backendAddress(location, '/api/v1/y')).toBe(followed);
   });
 });
 

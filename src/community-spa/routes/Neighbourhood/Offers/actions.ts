@@ -8,7 +8,8 @@ import { appEvents } from '../../../../tesskit/eventEmitter';
 import type { CommunityComment, NewComment } from '../../../../components/records';
 import type { PostDraft } from '../../../../components/PostForm/PostForm';
 import type { FunctionAction, GetState } from '../../../../lib/reduxStore';
-import { backendAddress, translateCategories } from '../actions';
+import { backendAddress } from '../../../../lib/backendAddress';
+import { translateCategories } from '../actions';
 import {
   isCommunityPost,
   isPostCategoryList,

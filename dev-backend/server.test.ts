@@ -132,3 +132,123 @@ describe('stand-in backend', () => {
     expect(res.status).toBe(200);
   });
 });
+
+// What the stand-in refuses, as the real backend would.
+const RESIDENT = 'resident@example.com';
+
+const auth = () => ({ Authorization: 'JWT ' + standIn.tokenFor(RESIDENT) });
+
+async function upload(name: string, type: string, content = 'data') {
+  const form = new FormData();
+  form.append('file', new Blob([content], { type }), name);
+  return call('/uploads', { method: 'POST', headers: auth(), body: form });
+}
+
+describe('refusals of the stand-in', () => {
+  it('refuses an expired token on every guarded path alike', async () => {
+    const expired = jwt.sign({ sub: '1', email: RESIDENT }, standIn.server.ctx.secret, {
+      algorithm: 'HS256',
+      expiresIn: -10,
+    });
+    const headers = { Authorization: 'JWT ' + expired };
+    for (const path of [
+      '/api/v1/user',
+      '/api/v1/units?community=101',
+      '/api/v1/communities/101/messages/count_unread',
+      '/api/v1/communities/101/access/',
+    ]) {
+      expect([path, (await call(path, { headers })).status]).toEqual([path, 401]);
+    }
+    expect((await call('/uploads', { method: 'POST', headers })).status).toBe(401);
+  });
+
+  it('gives uploads and seeded files 128-bit random ids, and finds a file by no other id', async () => {
+    const stored = (await upload('a.pdf', 'application/pdf')).body as {
+      uploads: { id: string };
+    };
+    expect(stored.uploads.id).toMatch(/^[0-9a-f]{32}$/);
+    expect((await call('/attachments/file/' + stored.uploads.id)).status).toBe(200);
+    const posts = standIn.server.ctx.db.tables.bulletinboardPosts as Array<{
+      attachments: Array<{ id: unknown }>;
+    }>;
+    const seeded = posts.flatMap((p) => p.attachments.map((a) => a.id));
+    expect(seeded.length).toBeGreaterThan(0);
+    for (const id of seeded) expect(id).toMatch(/^[0-9a-f]{32}$/);
+    expect((await call(`/attachments/file/${seeded[0]}?open&type=post`)).status).toBe(200);
+    for (const guess of ['1', '8001', '10001', stored.uploads.id.slice(0, 31) + 'x']) {
+      expect([guess, (await call('/attachments/file/' + guess)).status]).toEqual([guess, 404]);
+    }
+  });
+
+  it.each([
+    ['image/png', 'image/png', 'inline'],
+    ['application/pdf', 'application/pdf', 'attachment'],
+    ['text/plain', 'text/plain', 'attachment'],
+    ['application/javascript', 'application/octet-stream', 'attachment'],
+    ['text/html', 'application/octet-stream', 'attachment'],
+    ['image/svg+xml', 'application/octet-stream', 'attachment'],
+  ])('serves an upload of type %s as %s', async (type, served, disposition) => {
+    const stored = (await upload('f', type)).body as {
+      uploads: { id: string; temporaryUrl: string };
+    };
+    for (const address of [
+      new URL(stored.uploads.temporaryUrl).pathname,
+      '/attachments/file/' + stored.uploads.id,
+    ]) {
+      const res = await call(address);
+      expect(res.status).toBe(200);
+      expect(res.headers.get('content-type')?.split(';')[0]).toBe(served);
+      expect(res.headers.get('content-disposition')?.split(';')[0]).toBe(disposition);
+      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    }
+  });
+
+  it('refuses a download name of ".." or with a path separator', async () => {
+    // An upload keeps no such name: refused, or cut to a plain name by the parser.
+    for (const name of ['..', 'a/b.txt', 'a\\b.txt']) {
+      const res = await upload(name, 'text/plain');
+      const kept = (res.body as { uploads?: { name: string } }).uploads?.name ?? '';
+      expect([name, res.status === 400 || (kept !== '..' && !/[/\\]/.test(kept))]).toEqual([
+        name,
+        true,
+      ]);
+    }
+    const stored = (await upload('ok.txt', 'text/plain')).body as {
+      uploads: { temporaryUrl: string };
+    };
+    const base = new URL(stored.uploads.temporaryUrl).pathname.replace(/[^/]+$/, '');
+    for (const name of ['..%2Fetc', '%2E%2E', 'a%5Cb']) {
+      const { status } = await call(base + name);
+      expect([name, status === 400 || status === 404]).toEqual([name, true]);
+    }
+  });
+
+  it('limits JSON bodies to 1 MiB with a JSON 413; multipart keeps its own limit', async () => {
+    const big = JSON.stringify({ username: 'x'.repeat(1024 * 1024) });
+    const res = await call('/auth/jwt', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: big,
+    });
+    expect(res.status).toBe(413);
+    expect(res.body).toEqual({ message: 'payload_too_large' });
+    expect((await upload('big.txt', 'text/plain', 'y'.repeat(2 * 1024 * 1024))).status).toBe(200);
+  });
+
+  it.each([
+    ['a cut-off body', '--xyz\r\nContent-Disposition: form-data; name="file"; filename="a"\r\n'],
+    ['a body without its boundary', 'not multipart at all'],
+  ])(
+    'answers a broken multipart body (%s) with a JSON 400 and no parser words',
+    async (_c, body) => {
+      const res = await call('/uploads', {
+        method: 'POST',
+        headers: { ...auth(), 'Content-Type': 'multipart/form-data; boundary=xyz' },
+        body,
+      });
+      expect(res.status).toBe(400);
+      expect(res.body).toEqual(expect.objectContaining({ message: expect.any(String) }));
+      expect(Object.keys(res.body as object)).toEqual(['message']);
+    },
+  );
+});

@@ -33,6 +33,17 @@ export interface StandIn {
 }
 
 const here = path.dirname(fileURLToPath(import.meta.url));
+
+/** The largest JSON body taken: 1 MiB. */
+export const MAX_JSON_BYTES = 1024 * 1024;
+
+function isMultipartFault(err: Error & { code?: string }): boolean {
+  return (
+    /multipart|boundary|unexpected end of form|malformed part/i.test(err.message) ||
+    (err.code ?? '').startsWith('FST_INVALID_MULTIPART') ||
+    (err.code ?? '').startsWith('FST_PARTS')
+  );
+}
 export const defaultDistDir = path.resolve(here, '..', 'dist');
 
 export const allowedHeaders = [
@@ -95,20 +106,25 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   });
 
   // Lenient JSON: an empty body counts as {}, a malformed one is a 400 with a JSON error.
+  // JSON bodies are small; only multipart uploads may use the large limit above.
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
-    const text = String(body ?? '');
-    if (text.trim() === '') return done(null, {});
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      const err = Object.assign(new Error('malformed JSON body'), { statusCode: 400 });
-      done(err, undefined);
-    }
-  });
+  app.addContentTypeParser(
+    'application/json',
+    { parseAs: 'string', bodyLimit: MAX_JSON_BYTES },
+    (_req, body, done) => {
+      const text = String(body ?? '');
+      if (text.trim() === '') return done(null, {});
+      try {
+        done(null, JSON.parse(text));
+      } catch {
+        const err = Object.assign(new Error('malformed JSON body'), { statusCode: 400 });
+        done(err, undefined);
+      }
+    },
+  );
   app.addContentTypeParser(
     ['text/plain', 'application/x-www-form-urlencoded'],
-    { parseAs: 'string' },
+    { parseAs: 'string', bodyLimit: MAX_JSON_BYTES },
     (_req, body, done) => {
       const text = String(body ?? '');
       try {
@@ -119,11 +135,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     },
   );
 
-  app.setErrorHandler((err: Error & { statusCode?: number }, _req, reply) => {
-    const status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
-    void reply
-      .code(status)
-      .send({ message: status === 400 ? 'bad_request' : 'server_error', error: err.message });
+  // Errors answer with a message key only: the parser's own words stay on the server.
+  app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, _req, reply) => {
+    let status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
+    // A broken multipart body is the client's fault, whatever the parser calls it.
+    if (status >= 500 && isMultipartFault(err)) status = 400;
+    const message =
+      status === 413 ? 'payload_too_large' : status < 500 ? 'bad_request' : 'server_error';
+    void reply.code(status).send({ message });
   });
 
   app.decorateRequest('user', null);

@@ -46,6 +46,11 @@ export const config: PageConfig = readPageConfig(
 
 const env = import.meta.env;
 
+function requestTimeout(value: string | undefined): number {
+  const ms = Number(value);
+  return Number.isFinite(ms) && ms > 0 ? ms : 30000;
+}
+
 /** Settings fixed at build time. */
 export const buildSettings = {
   /** Sent as "App-Version" with every request. */
@@ -77,4 +82,6 @@ export const buildSettings = {
   ANALYTICS_WRITE_KEY_PRODUCTION: env.VITE_ANALYTICS_WRITE_KEY_PRODUCTION,
   /** Analytics write key of every other environment. */
   ANALYTICS_WRITE_KEY_OTHER: env.VITE_ANALYTICS_WRITE_KEY_OTHER,
+  /** How long a request waits for its answer before it fails (30000 ms unless set). */
+  REQUEST_TIMEOUT_MS: requestTimeout(env.VITE_REQUEST_TIMEOUT_MS),
 } as const;

@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_CRASH_REPORT_URL: string;
   readonly VITE_ANALYTICS_WRITE_KEY_PRODUCTION: string;
   readonly VITE_ANALYTICS_WRITE_KEY_OTHER: string;
+  readonly VITE_REQUEST_TIMEOUT_MS: string;
 }
 
 interface ImportMeta {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { forbidden, notFound, requireUser } from '../context.ts';
 import type { Db, UserRecord } from '../db.ts';
+import { isFileId, newFileId, sendStored, type StoredUpload } from './core.ts';
 
 // Bulletin-board posts and comments of the stand-in, in the shapes the backend sends
 // them, plus the report intake and the deletion of a post. Other areas read the same
@@ -20,7 +21,13 @@ const PNG_1PX = Buffer.from(
   'base64',
 );
 
-export function attachment(origin: string, id: number, name: string, type: string, size: number) {
+export function attachment(
+  origin: string,
+  id: string | number,
+  name: string,
+  type: string,
+  size: number,
+) {
   const thumb = type.startsWith('image/') ? `${origin}/attachments/temp/${id}/thumb-${name}` : null;
   return {
     id,
@@ -57,8 +64,8 @@ export function fixturePosts(origin: string): StoredPost[] {
       title: 'Kinderfahrrad zu verschenken',
       text: '<p>Ein gut erhaltenes <strong>Kinderfahrrad</strong> (20 Zoll) sucht ein neues Zuhause.</p>',
       attachments: [
-        attachment(origin, 8001, 'fahrrad.jpg', 'image/jpeg', 1200000),
-        attachment(origin, 8002, 'anleitung.pdf', 'application/pdf', 48000),
+        attachment(origin, newFileId(), 'fahrrad.jpg', 'image/jpeg', 1200000),
+        attachment(origin, newFileId(), 'anleitung.pdf', 'application/pdf', 48000),
       ],
       allowComments: true,
       comments: [
@@ -83,7 +90,7 @@ export function fixturePosts(origin: string): StoredPost[] {
           author: { id: 2, name: 'Max Keller', roles: 'Mieter', avatar: null },
           createdAt: '2026-12-28T10:00:00.000Z',
           text: 'Super, ich komme um 19 Uhr vorbei.',
-          attachments: [attachment(origin, 8003, 'weg.png', 'image/png', 20000)],
+          attachments: [attachment(origin, newFileId(), 'weg.png', 'image/png', 20000)],
         },
       ],
     },
@@ -134,7 +141,7 @@ export function fixtureTicketComments(origin: string) {
       Author: { id: 1, fullName: 'Anna Berger', roles: 'Eigentümerin', avatar: null },
       createdAt: '2026-12-27T08:00:00.000Z',
       text: 'Die Heizung ist wieder kalt.',
-      Attachments: [attachment(origin, 8101, 'thermostat.jpg', 'image/jpeg', 300000)],
+      Attachments: [attachment(origin, newFileId(), 'thermostat.jpg', 'image/jpeg', 300000)],
     },
     {
       id: 9102,
@@ -151,7 +158,7 @@ export function fixtureTicketComments(origin: string) {
       SenderEmail: 'technik@example.com',
       createdAt: '2026-12-28T07:30:00.000Z',
       text: 'Termin bestätigt.',
-      Attachments: [attachment(origin, 8102, 'auftrag.pdf', 'application/pdf', 64000)],
+      Attachments: [attachment(origin, newFileId(), 'auftrag.pdf', 'application/pdf', 64000)],
     },
   ];
 }
@@ -231,15 +238,24 @@ export function registerContent(app: FastifyInstance, ctx: Ctx) {
   app.get('/attachments/temp/:id/:name', async (req, reply) =>
     sendFile((req.params as { name: string }).name, reply),
   );
+  // Opened by a plain link without a token, as the real backend's is: only an id nobody can
+  // guess finds a file.
   app.get('/attachments/file/:id', async (req, reply) => {
-    const id = Number((req.params as { id: string }).id);
-    const all = [
+    const id = (req.params as { id: string }).id;
+    if (!isFileId(id)) return notFound(reply);
+    const uploaded = ((ctx.db.tables.uploads ?? []) as StoredUpload[]).find((u) => u.id === id);
+    if (uploaded) return sendStored(uploaded, reply);
+    type Listed = { id: string; name: string };
+    const all: Listed[] = [
       ...postsOf(ctx.db).flatMap((p) => [
-        ...((p.attachments as Array<{ id: number; name: string }>) ?? []),
-        ...(
-          (p.comments as Array<{ attachments?: Array<{ id: number; name: string }> }>) ?? []
-        ).flatMap((c) => c.attachments ?? []),
+        ...((p.attachments as Listed[]) ?? []),
+        ...((p.comments as Array<{ attachments?: Listed[] }>) ?? []).flatMap(
+          (c) => c.attachments ?? [],
+        ),
       ]),
+      ...((ctx.db.tables.ticketComments ?? []) as Array<{ Attachments?: Listed[] }>).flatMap(
+        (c) => c.Attachments ?? [],
+      ),
     ];
     const found = all.find((a) => a.id === id);
     if (!found) return notFound(reply);

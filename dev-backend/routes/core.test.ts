@@ -86,7 +86,10 @@ describe('uploads', () => {
     expect(await file.text()).toBe('<svg onload="x()"/>');
     expect(file.headers.get('content-security-policy')).toContain('sandbox');
     expect(file.headers.get('content-disposition')).toMatch(/^attachment/);
-    const guessed = uploads.temporaryUrl.replace(/\/files\/(\d+)\/[0-9a-f]+\//, '/files/$1/00/');
+    const guessed = uploads.temporaryUrl.replace(
+      /\/files\/([0-9a-f]+)\/[0-9a-f]+\//,
+      '/files/$1/00/',
+    );
     expect((await fetch(guessed)).status).toBe(404);
   });
 });

@@ -8,7 +8,8 @@ import { issueToken } from '../auth.ts';
 
 /** A stored upload, kept in `ctx.db.tables.uploads`. */
 export interface StoredUpload {
-  id: number;
+  /** 128 random bits: file addresses carry no token, so their ids must not be guessable. */
+  id: string;
   ownerId: number;
   name: string;
   type: string;
@@ -27,6 +28,38 @@ export interface UnreadCounts {
 }
 
 const MAX_UPLOAD_BYTES = 120 * 1024 * 1024;
+
+/** A new file id nobody can guess (128 random bits, in hex). */
+export function newFileId(): string {
+  return randomBytes(16).toString('hex');
+}
+
+export const isFileId = (id: string) => /^[0-9a-f]{32}$/.test(id);
+
+// Served with their own type: pictures a browser shows without running anything, PDF and
+// plain text. Anything else (scripts, markup, SVG) goes out as a plain download, so an
+// uploaded file can never run as a script or page of this origin.
+const SERVED_TYPES = new Set([
+  'image/png',
+  'image/jpeg',
+  'image/jpg',
+  'image/gif',
+  'image/webp',
+  'image/bmp',
+  'application/pdf',
+  'text/plain',
+]);
+
+/** The content type a stored file is served with. */
+export function servedType(type: string): string {
+  const bare = type.split(';')[0].trim().toLowerCase();
+  return SERVED_TYPES.has(bare) ? bare : 'application/octet-stream';
+}
+
+/** A file name that is a single plain name: not empty, not "." or "..", no path separator. */
+export function isSafeFileName(name: string): boolean {
+  return name !== '' && name !== '.' && name !== '..' && !/[/\\\0]/.test(name);
+}
 
 // Seeded unread counts of the demo users (the chat and the inbox keep their own later).
 export function unreadTable(ctx: Ctx): UnreadCounts[] {
@@ -80,6 +113,21 @@ function uploadRecord(req: FastifyRequest, ctx: Ctx, u: StoredUpload) {
     temporaryUrl: `${base}/${encodeURIComponent(u.name)}`,
     temporaryThumbUrl: u.type.startsWith('image/') ? `${base}/thumb` : null,
   };
+}
+
+/** Sends a stored file: never run as a page of this origin, only safe types as they are. */
+export function sendStored(u: StoredUpload, reply: FastifyReply) {
+  const type = servedType(u.type);
+  const image = type.startsWith('image/');
+  void reply
+    .header('Content-Security-Policy', "default-src 'none'; sandbox")
+    .header('X-Content-Type-Options', 'nosniff')
+    .header(
+      'Content-Disposition',
+      `${image ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(u.name)}`,
+    )
+    .type(type);
+  return reply.send(u.data);
 }
 
 const cropNames = ['crop-top', 'crop-right', 'crop-bottom', 'crop-left'];
@@ -153,12 +201,15 @@ export async function registerCore(app: FastifyInstance, ctx: Ctx) {
     if (part.file.truncated || data.length > MAX_UPLOAD_BYTES) {
       return reply.code(413).send({ message: 'flash.not_uploaded.file_too_big' });
     }
+    if (part.filename && !isSafeFileName(part.filename)) {
+      return reply.code(400).send({ message: 'bad_file_name' });
+    }
     const crops = cropNames.map((n) => req.headers[n]);
     const crop = crops.every((v) => typeof v === 'string')
       ? Object.fromEntries(cropNames.map((n, i) => [n.slice(5), crops[i] as string]))
       : null;
     const stored: StoredUpload = {
-      id: ++ctx.db.nextId,
+      id: newFileId(),
       ownerId: req.user!.id,
       name: part.filename || 'file',
       type: part.mimetype || 'application/octet-stream',
@@ -185,18 +236,10 @@ export async function registerCore(app: FastifyInstance, ctx: Ctx) {
   // signature of a real file host). Never run as a page of this origin.
   app.get('/files/:id/:secret/:name', async (req, reply) => {
     const p = req.params as { id: string; secret: string; name: string };
-    const u = uploadTable(ctx).find((x) => String(x.id) === p.id && x.secret === p.secret);
+    if (!isSafeFileName(p.name)) return reply.code(400).send({ message: 'bad_file_name' });
+    const u = uploadTable(ctx).find((x) => x.id === p.id && x.secret === p.secret);
     if (!u) return notFound(reply);
-    const image = u.type.startsWith('image/') && u.type !== 'image/svg+xml';
-    void reply
-      .header('Content-Security-Policy', "default-src 'none'; sandbox")
-      .header('X-Content-Type-Options', 'nosniff')
-      .header(
-        'Content-Disposition',
-        `${image ? 'inline' : 'attachment'}; filename*=UTF-8''${encodeURIComponent(u.name)}`,
-      )
-      .type(u.type);
-    return reply.send(u.data);
+    return sendStored(u, reply);
   });
 
   // Crash reports: project address http://<key>@host/crash/<project>.

@@ -149,7 +149,7 @@ describe('what the information paths answer', () => {
   it('gives a signed file address for "?link", which serves the file', async () => {
     const { body } = await call(C + '/documents/345?link');
     const url = (body as { url: string }).url;
-    expect(url).toMatch(/\/files\/\d+\/[0-9a-f]+\/Hausordnung\.pdf$/);
+    expect(url).toMatch(/\/files\/[0-9a-f]+\/[0-9a-f]+\/Hausordnung\.pdf$/);
     const file = await fetch(url);
     expect(file.status).toBe(200);
     expect((await file.text()).startsWith('%PDF-')).toBe(true);

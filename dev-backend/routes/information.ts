@@ -7,7 +7,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { forbidden, notFound } from '../context.ts';
 import type { Membership, UserRecord } from '../db.ts';
-import { requireMembership, uploadTable } from './core.ts';
+import { newFileId, requireMembership, uploadTable } from './core.ts';
 import { attachment } from './content.ts';
 
 const C = '/api/v1/communities/:communityId';
@@ -631,7 +631,7 @@ export function registerInformation(app: FastifyInstance, ctx: Ctx) {
       const name = doc ? doc.title + doc.extension : `document_${file.id}`;
       const data = Buffer.from(file.body, 'binary');
       const stored = {
-        id: ++ctx.db.nextId,
+        id: newFileId(),
         ownerId: m.user.id,
         name,
         type: file.contentType,

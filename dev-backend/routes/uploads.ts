@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import type { UserRecord } from '../db.ts';
-import type { StoredUpload } from './core.ts';
+import { newFileId, type StoredUpload } from './core.ts';
 import { finishWizardTasks } from './shell.ts';
 
 const MAX_AVATAR_BYTES = 120 * 1024 * 1024;
@@ -68,7 +68,7 @@ export function registerUploads(app: FastifyInstance, ctx: Ctx) {
       : null;
     // Stored like every upload, so the core's file address serves it.
     const stored: StoredUpload = {
-      id: ++ctx.db.nextId,
+      id: newFileId(),
       ownerId: req.user!.id,
       name: part.filename || 'avatar',
       type: part.mimetype,

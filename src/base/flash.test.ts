@@ -139,6 +139,15 @@ describe('flashForm', () => {
     expect(bars()[0].classList.contains('bg-danger')).toBe(true);
   });
 
+  it('finds names with a line break, quotes or brackets, and skips unknown fields', () => {
+    document.body.innerHTML = `<div class="form-group" id="g"><input id="form-field-a\nb"></div>
+      <div class="form-group" id="h"><input id='form-field-x"]y'></div>`;
+    const fields = ['a\nb', 'x"]y', 'missing', '1"]', 7] as unknown as string[];
+    expect(() => flashForm({ type: 'error', message: 'x', fields })).not.toThrow();
+    const marked = Array.from(document.querySelectorAll('.has-error')).map((e) => e.id);
+    expect(marked).toEqual(['g', 'h']);
+  });
+
   it('searches the fields only within the scope when one is given', () => {
     document.body.innerHTML = form('a') + form('b');
     // Both forms hold a "form-field-email"; only the one in the scope is marked.

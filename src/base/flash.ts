@@ -127,8 +127,9 @@ export function flashForm(error: FlashFormError, scope?: ParentNode): void {
   document.querySelectorAll('.has-error').forEach((el) => el.classList.remove('has-error'));
   const root: ParentNode = scope ?? document;
   for (const name of error.fields ?? []) {
-    const id = ('form-field-' + name).replace(/["\\]/g, '\\$&');
-    const field = root.querySelector(`[id="${id}"]`);
+    // Field names come from the server: escaped, any text selects only its own field.
+    if (typeof name !== 'string') continue;
+    const field = root.querySelector(`[id="${CSS.escape('form-field-' + name)}"]`);
     field?.closest('.form-group')?.classList.add('has-error');
   }
   flash(error.type, error.message);

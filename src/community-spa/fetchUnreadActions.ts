@@ -2,6 +2,7 @@
 import { get } from '../lib/api-community';
 import type { FunctionAction } from '../lib/reduxStore';
 import type { RootState } from './reducers';
+import { isUnreadCount } from '../lib/communityRecords';
 
 export const FETCH_UNREAD_MESSAGE_COUNT = 'FETCH_UNREAD_MESSAGE_COUNT';
 
@@ -15,8 +16,9 @@ export function fetchUnreadCount(
   return (dispatch, getState) => {
     const community = getState().community;
     if (!community) return;
-    get<{ count: number }>(
+    get(
       `/api/v1/communities/${encodeURIComponent(community.id)}/messages/count_unread`,
+      isUnreadCount,
     )
       .done((answer) => {
         dispatch({ type: FETCH_UNREAD_MESSAGE_COUNT, count: answer.count });

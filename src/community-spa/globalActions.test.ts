@@ -284,24 +284,37 @@ describe('logoutApp', () => {
     off();
   });
 
-  it('when GET /logout fails: blanked tokens, LOGGED_OUT, the user kept, the push token withdrawn', async () => {
-    const journal: string[] = [];
-    const store = await signedInStore(journal);
-    standIn.server.ctx.overrides.push({ path: '/logout', status: 500, body: {} });
-    const { router, off } = watch(journal);
-    logoutHelper.logoutApp(store.dispatch, router);
-    await until(() => standIn.server.ctx.log.some((r) => r.path === '/logout'));
-    await new Promise((r) => setTimeout(r, 30));
-    expect(journal).toEqual([
-      'action LOGOUT_INTENT',
-      'route /login',
-      'action CLOSE_BURGERMENU',
-      'event logout',
-      'withdraw device-push-1',
-    ]);
-    expect(store.getState().user?.email).toBe(RESIDENT);
-    expect(store.getState().loggedInState).toBe('LOGGED_OUT');
-    expect(localStorage.getItem('token')).toBe('');
-    off();
-  });
+  it.each([
+    ['a 500', { status: 500, body: {} }, false],
+    ['a dropped connection', { drop: true }, false],
+    ['a 500, signed in through the provider', { status: 500, body: {} }, true],
+  ])(
+    'when GET /logout fails with %s the session still ends here, and the failure is logged',
+    async (_c, answer, viaProvider) => {
+      const journal: string[] = [];
+      const store = await signedInStore(journal);
+      if (viaProvider) Cookies.set('idToken', 'id.token', { path: '/' });
+      const closed: string[] = [];
+      hooks.setSessionHooks({ closeSockets: () => void closed.push('notification socket') });
+      standIn.server.ctx.overrides.push({ path: '/logout', ...answer });
+      const { router, off } = watch(journal);
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      logoutHelper.logoutApp(store.dispatch, router);
+      await until(() => journal.includes('action LOGOUT'));
+      await until(() => journal.at(-1) === 'route /login');
+      expect(journal.slice(-4)).toEqual([
+        'withdraw device-push-1',
+        'socket closed',
+        'action LOGOUT',
+        'route /login',
+      ]);
+      expect(closed).toEqual(['notification socket']);
+      expect(journal.some((line) => line.startsWith('leave '))).toBe(false);
+      expect(store.getState()).toMatchObject({ user: null, loggedInState: 'LOGGED_OUT' });
+      expect(localStorage.getItem('token')).toBe('');
+      expect(log).toHaveBeenCalledTimes(1);
+      Cookies.remove('idToken', { path: '/' });
+      off();
+    },
+  );
 });

@@ -16,6 +16,7 @@ import { deleteCookie, readCookie, readStored, setCookieForever } from './helper
 import { filterCommunitiesByTenants } from './helper/communityHelper';
 import { sessionHooks } from './helper/sessionHooks';
 import type { RootState } from './reducers';
+import { isUnitList, isUser } from '../lib/communityRecords';
 import type { Community, Unit, User } from './types';
 
 export const SET_CURRENT_PAGE = 'SET_CURRENT_PAGE';
@@ -91,7 +92,7 @@ export type FetchUserCallback = (failure: RequestHandle | null, user?: User) => 
 export function fetchUser(callback?: FetchUserCallback): Thunk<RequestHandle<User>> {
   return (dispatch, getState) => {
     const restrictedToTenant = getState().restrictedToTenant;
-    return get<User>('/api/v1/user')
+    return get('/api/v1/user', isUser)
       .done((answer) => {
         const user = restrictedToTenant
           ? {
@@ -131,7 +132,10 @@ export const PUSH_WITHDRAWAL_WAIT_MS = 2000;
  * Ends the sign-in at the backend. When the external provider's cookie is set, the page
  * then leaves for the provider's end-session address; otherwise `LOGOUT` follows. In the
  * phone app the push token is withdrawn in every case, also when the backend fails, so a
- * signed-out phone receives none of the user's notifications.
+ * signed-out phone receives none of the user's notifications. A failed request still ends
+ * the session in the app (sockets closed, `LOGOUT`, the callback; the logout buttons have
+ * blanked the token before the request): the user
+ * asked to leave, and a half-open session would go on drawing the community.
  */
 export function logout(callback?: () => void, options: LogoutOptions = {}): Thunk<RequestHandle> {
   return (dispatch, getState) => {
@@ -144,6 +148,13 @@ export function logout(callback?: () => void, options: LogoutOptions = {}): Thun
       } catch {
         return Promise.resolve();
       }
+    };
+    const endHere = () => {
+      const state = getState();
+      state.chat?.socket?.close();
+      sessionHooks.closeSockets?.(state);
+      dispatch({ type: LOGOUT });
+      callback?.();
     };
     return get('/logout')
       .done(() => {
@@ -162,14 +173,12 @@ export function logout(callback?: () => void, options: LogoutOptions = {}): Thun
           return;
         }
         void withdrawPush();
-        const state = getState();
-        state.chat?.socket?.close();
-        sessionHooks.closeSockets?.(state);
-        dispatch({ type: LOGOUT });
-        callback?.();
+        endHere();
       })
-      .fail(() => {
+      .fail((failure) => {
+        console.error('logout request failed with status ' + failure.status);
         void withdrawPush();
+        endHere();
       });
   };
 }
@@ -199,7 +208,7 @@ export function fetchUnits(): Thunk<RequestHandle<Unit[]> | undefined> {
   return (dispatch, getState) => {
     const community = getState().community;
     if (!community) return undefined;
-    return get<Unit[]>(`/api/v1/units?community=${encodeURIComponent(community.id)}`).done(
+    return get(`/api/v1/units?community=${encodeURIComponent(community.id)}`, isUnitList).done(
       (units) => {
         dispatch({ type: SET_UNITS, units });
       },

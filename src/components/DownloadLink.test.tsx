@@ -93,6 +93,20 @@ describe('DownloadLink on Android', () => {
     expect(container.querySelector('.line-spinner')).toBeNull();
   });
 
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'vbscript:x'])(
+    'an address of %s is shown as text, neither linked nor downloaded',
+    (href) => {
+      const { container } = render(
+        <DownloadLink href={href} name="a.pdf">
+          Doc
+        </DownloadLink>,
+      );
+      expect(container.querySelector('a')).toBeNull();
+      fireEvent.click(screen.getByText('Doc'));
+      expect(control().log.downloads.some((d) => d.source === href)).toBe(false);
+    },
+  );
+
   it('a failing opener shows the open error naming the file', async () => {
     control().openerFailure = { code: 9 };
     render(

@@ -1,4 +1,5 @@
 import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { followableAddress } from '../lib/fileAddress';
 import { linkTo } from '../lib/link-to';
 import { Spinner } from '../quilo-ui/Spinner';
 import { downloadFile, isPhoneApp } from '../tesskit/phoneAppHelper';
@@ -20,10 +21,10 @@ export function DownloadLink({ href, name, children }: DownloadLinkProps) {
   const [isBusy, setIsBusy] = useState(false);
   // A second tap before the re-render must not start a second download either.
   const busy = useRef(false);
-  const address = linkTo(href);
+  const address = followableAddress(linkTo(href));
 
   const onTap = (e: MouseEvent) => {
-    if (!isPhoneApp) return;
+    if (!isPhoneApp || !address) return;
     e.preventDefault();
     e.stopPropagation();
     if (busy.current) return;
@@ -38,6 +39,9 @@ export function DownloadLink({ href, name, children }: DownloadLinkProps) {
       },
     });
   };
+
+  // An address no link may follow shows its text only.
+  if (!address) return <span className="download-link">{children}</span>;
 
   return (
     <span

@@ -3,7 +3,8 @@
 
 /** A stored file as a post, comment or ticket carries it. */
 export interface AttachmentUpload {
-  id: number;
+  /** A number, or a random text where the file's address must not be guessable. */
+  id: number | string;
   name: string;
   /** Content type as posts carry it. */
   fileType?: string | null;

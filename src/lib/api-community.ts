@@ -1,6 +1,8 @@
 // The community client: the plain client's operations, where a callback-form request
-// answered with 401 (the sign-in has expired) tells the user and restarts the app.
+// answered with 401 (the sign-in has expired) tells the user, forgets the refused token and
+// restarts the app, which then opens the sign-in.
 import {
+  clearStoredToken,
   Deferred,
   del as plainDel,
   delAsync,
@@ -13,7 +15,8 @@ import {
   postMultipartAsync,
   uploadFileAsync,
   type CallbackPromise,
-  type MultipartOptions,
+  type Guard,
+  type GuardedMultipartOptions,
   type RequestHandle,
 } from './api';
 import { flash } from '../base/flash';
@@ -30,6 +33,8 @@ function withExpiredSignInRule<T>(handle: RequestHandle<T>): CallbackPromise<T> 
     .done((data, textStatus, xhr) => derived.resolveWith(data, textStatus, xhr))
     .fail((xhr, textStatus, errorThrown) => {
       if (xhr.status === 401) {
+        // The backend refuses this token: kept, it would meet the same 401 after every reload.
+        clearStoredToken();
         flash('error', i18n.__('logged_out'));
         setTimeout(() => pageLocation.reload(), EXPIRED_SIGN_IN_RELOAD_MS);
       }
@@ -38,22 +43,26 @@ function withExpiredSignInRule<T>(handle: RequestHandle<T>): CallbackPromise<T> 
   return derived;
 }
 
-export function get<T = unknown>(path: string): CallbackPromise<T> {
-  return withExpiredSignInRule(plainGet<T>(path));
+export function get<T = unknown>(path: string, guard?: Guard<T>): CallbackPromise<T> {
+  return withExpiredSignInRule(plainGet<T>(path, guard));
 }
 
-export function post<T = unknown>(path: string, body?: unknown): CallbackPromise<T> {
-  return withExpiredSignInRule(plainPost<T>(path, body));
+export function post<T = unknown>(
+  path: string,
+  body?: unknown,
+  guard?: Guard<T>,
+): CallbackPromise<T> {
+  return withExpiredSignInRule(plainPost<T>(path, body, guard));
 }
 
-export function del<T = unknown>(path: string): CallbackPromise<T> {
-  return withExpiredSignInRule(plainDel<T>(path));
+export function del<T = unknown>(path: string, guard?: Guard<T>): CallbackPromise<T> {
+  return withExpiredSignInRule(plainDel<T>(path, guard));
 }
 
 export function postMultipart<T = unknown>(
   path: string,
   form: FormData,
-  options?: MultipartOptions,
+  options?: GuardedMultipartOptions<T>,
 ): CallbackPromise<T> {
   return withExpiredSignInRule(plainPostMultipart<T>(path, form, options));
 }

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { setupStandIn } from '../test/standIn';
 import { startStandIn, type StandIn } from '../../dev-backend/server';
 import type { LoggedRequest } from '../../dev-backend/context';
+import { issueToken } from '../../dev-backend/auth';
 import i18n from './i18n';
 
 const standIn = setupStandIn();
@@ -46,6 +47,11 @@ afterEach(() => {
 });
 
 const RESIDENT = 'resident@example.com';
+const signInAt = (server: StandIn) =>
+  issueToken(
+    server.ctx.secret,
+    server.ctx.db.users.find((u) => u.email === RESIDENT)!,
+  );
 const signIn = () => {
   const token = standIn.tokenFor(RESIDENT);
   localStorage.setItem('token', token);
@@ -233,6 +239,82 @@ describe('answers', () => {
   });
 });
 
+/** Holds back the timers of the given length; the HTTP stack keeps its own. */
+function holdTimers(ms: number) {
+  const held: Array<() => void> = [];
+  const realSetTimeout = globalThis.setTimeout;
+  vi.spyOn(globalThis, 'setTimeout').mockImplementation(((fn: () => void, wait?: number) => {
+    if (wait !== ms) return realSetTimeout(fn, wait);
+    held.push(fn);
+    return 0;
+  }) as unknown as typeof setTimeout);
+  return held;
+}
+
+describe('time limit', () => {
+  it('ends a request held back past 30000 ms like a dropped connection, status text "timeout"', async () => {
+    standIn.server.ctx.overrides.push({ path: '/api/v1/user', delayMs: 1000, body: {} });
+    const limits = holdTimers(30000);
+    const reached = async (n: number) => {
+      while (standIn.server.ctx.log.length < n) await new Promise((r) => setTimeout(r, 5));
+    };
+    const handle = api.get('/api/v1/user');
+    const settled = settle(handle);
+    expect(limits).toHaveLength(1);
+    await reached(1);
+    limits[0]();
+    const { ok, args } = await settled;
+    expect(ok).toBe(false);
+    expect(args[1]).toBe('timeout');
+    expect(handle.status).toBe(0);
+    expect(handle.statusText).toBe('timeout');
+    const error = await (async () => {
+      const promise = api.getAsync('/api/v1/user').catch((e: unknown) => e);
+      await reached(2);
+      limits[1]();
+      return (await promise) as InstanceType<Api['ApiError']>;
+    })();
+    expect(error.textStatus).toBe('timeout');
+  });
+
+  it('sets no limit on an upload that reports its progress', async () => {
+    signIn();
+    const limits = holdTimers(30000);
+    const file = new File([new Uint8Array(1000)], 'a.png', { type: 'image/png' });
+    await api.uploadFileAsync(file, { progressListener: () => undefined });
+    expect(limits).toHaveLength(0);
+  });
+});
+
+describe('answer guards', () => {
+  const isCount = (v: unknown): v is { count: number } =>
+    typeof v === 'object' && v !== null && typeof (v as { count?: unknown }).count === 'number';
+
+  it.each([
+    ['null', { rawBody: 'null', contentType: 'application/json' }],
+    ['a text', { body: 'count' }],
+    ['a wrong shape', { body: { count: '3' } }],
+  ])('fail a request whose answer is %s, as a "parsererror"', async (_, answer) => {
+    signIn();
+    const path = '/api/v1/communities/101/messages/count_unread';
+    standIn.server.ctx.overrides.push({ path, ...answer, times: 2 });
+    const { ok, args } = await settle(apiCommunity.get(path, isCount));
+    expect(ok).toBe(false);
+    expect(args[1]).toBe('parsererror');
+    expect((args[0] as import('./api').RequestHandle).status).toBe(200);
+    await expect(api.getAsync(path, isCount)).rejects.toBeInstanceOf(api.ApiError);
+  });
+
+  it('pass an answer of the right shape', async () => {
+    signIn();
+    const { ok, args } = await settle(
+      apiCommunity.get('/api/v1/communities/101/messages/count_unread', isCount),
+    );
+    expect(ok).toBe(true);
+    expect(args[0]).toEqual({ count: 2 });
+  });
+});
+
 describe('expired sign-in rule of the community client', () => {
   it.each([
     ['get', () => apiCommunity.get('/api/v1/communities/101/messages/count_unread')],
@@ -250,6 +332,8 @@ describe('expired sign-in rule of the community client', () => {
         timers.push([fn, ms]);
         return 0;
       }) as unknown as typeof setTimeout);
+      // A token the backend refuses (signed with another key) is forgotten before the reload.
+      localStorage.setItem('token', signInAt(other));
       const handle = call();
       const { ok, args } = await settle(handle);
       expect(ok).toBe(false);
@@ -258,6 +342,7 @@ describe('expired sign-in rule of the community client', () => {
       expect(flashed()).toEqual(['error', i18n.__('logged_out')]);
       expect(reload).not.toHaveBeenCalled();
       expect(timers.map((t) => t[1])).toEqual([3000]);
+      expect(localStorage.getItem('token')).toBeNull();
       timers[0][0]();
       expect(reload).toHaveBeenCalledTimes(1);
       expect('abort' in handle).toBe(false);
@@ -272,6 +357,14 @@ describe('expired sign-in rule of the community client', () => {
     await expect(call()).rejects.toBeInstanceOf(api.ApiError);
     expect(flashed()).toBeNull();
     expect(reload).not.toHaveBeenCalled();
+  });
+
+  it('keeps the token on a 401 of a promise form', async () => {
+    localStorage.setItem('token', signInAt(other));
+    await expect(
+      apiCommunity.getAsync('/api/v1/communities/101/messages/count_unread'),
+    ).rejects.toBeInstanceOf(api.ApiError);
+    expect(localStorage.getItem('token')).not.toBeNull();
   });
 
   it('shows nothing on a 403', async () => {

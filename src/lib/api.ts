@@ -133,6 +133,8 @@ export class Deferred<T = unknown> implements CallbackPromise<T> {
 
 class XhrHandle<T> extends Deferred<T> implements RequestHandle<T> {
   responseJSON?: unknown;
+  /** Set when the time limit ended the request. */
+  timedOut = false;
   constructor(private readonly xhr: XMLHttpRequest) {
     super();
   }
@@ -140,7 +142,7 @@ class XhrHandle<T> extends Deferred<T> implements RequestHandle<T> {
     return this.xhr.status;
   }
   get statusText() {
-    return this.xhr.statusText;
+    return this.timedOut ? 'timeout' : this.xhr.statusText;
   }
   get readyState() {
     return this.xhr.readyState;
@@ -199,14 +201,30 @@ export class ApiError extends Error {
 
 export type Method = 'GET' | 'POST' | 'DELETE' | 'PUT';
 
+/**
+ * A check of an answer's shape, written beside the record's type (`isUser(value): value is
+ * User`). A request given one fails when the answer does not pass, as for any other failure.
+ */
+export type Guard<T> = (value: unknown) => value is T;
+
+/** The status text of a request refused for a malformed answer. */
+export const MALFORMED_ANSWER = 'malformed answer';
+
 export interface RequestOptions {
   method: Method;
   /** A request path (resolved through the link builder) or a full address. */
   url: string;
   headers?: Record<string, string>;
   body?: XMLHttpRequestBodyInit | null;
-  /** Progress of sending the body; called only while its total length is known. */
+  /**
+   * Progress of sending the body; called only while its total length is known. Such uploads
+   * have no time limit: their progress shows the user that they still move.
+   */
   onUploadProgress?: (sent: number, total: number) => void;
+  /** The answer's check; a success whose body does not pass fails as "parsererror". */
+  guard?: Guard<unknown>;
+  /** Milliseconds to wait for the answer; the build's limit when absent, 0 for none. */
+  timeoutMs?: number;
 }
 
 function storedToken(): string {
@@ -214,6 +232,15 @@ function storedToken(): string {
     return window.localStorage.getItem('token') ?? '';
   } catch {
     return '';
+  }
+}
+
+/** Forgets the stored sign-in token. */
+export function clearStoredToken(): void {
+  try {
+    window.localStorage.removeItem('token');
+  } catch {
+    // Without storage there is nothing stored to forget.
   }
 }
 
@@ -268,7 +295,11 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false; er
   }
 }
 
-/** The common sender under every operation: standard headers, token, cache bypass of GET. */
+/**
+ * The common sender under every operation: standard headers, token, cache bypass of GET, a
+ * time limit, and the answer's check. A request that outlives its limit is ended and fails
+ * like a dropped connection (status 0) with the status text "timeout".
+ */
 export function request<T = unknown>(options: RequestOptions): RequestHandle<T> {
   const xhr = new XMLHttpRequest();
   const handle = new XhrHandle<T>(xhr);
@@ -300,6 +331,8 @@ export function request<T = unknown>(options: RequestOptions): RequestHandle<T> 
       handle.resolveWith(undefined as T, 'nocontent', handle);
     } else if (status === 304) {
       handle.resolveWith(undefined as T, 'notmodified', handle);
+    } else if (parsed.ok && options.guard && !options.guard(parsed.value)) {
+      handle.rejectWith(handle, 'parsererror', MALFORMED_ANSWER);
     } else if (parsed.ok) {
       handle.resolveWith(parsed.value as T, 'success', handle);
     } else {
@@ -308,8 +341,20 @@ export function request<T = unknown>(options: RequestOptions): RequestHandle<T> 
     }
   });
   xhr.addEventListener('error', () => handle.rejectWith(handle, 'error', ''));
-  xhr.addEventListener('timeout', () => handle.rejectWith(handle, 'timeout', 'timeout'));
-  xhr.addEventListener('abort', () => handle.rejectWith(handle, 'abort', 'abort'));
+  xhr.addEventListener('abort', () => {
+    if (handle.timedOut) handle.rejectWith(handle, 'timeout', 'timeout');
+    else handle.rejectWith(handle, 'abort', 'abort');
+  });
+
+  // A timer and abort rather than the request's own timeout, so tests can drive the clock.
+  const limit = options.timeoutMs ?? (progress ? 0 : buildSettings.REQUEST_TIMEOUT_MS);
+  if (limit > 0) {
+    const timer = setTimeout(() => {
+      handle.timedOut = true;
+      xhr.abort();
+    }, limit);
+    xhr.addEventListener('loadend', () => clearTimeout(timer));
+  }
 
   xhr.send(options.body ?? null);
   return handle;
@@ -322,39 +367,52 @@ function hasBody(body: unknown): boolean {
   return body === null || Boolean(body);
 }
 
-export function get<T = unknown>(path: string): RequestHandle<T> {
-  return request<T>({ method: 'GET', url: path, headers: ACCEPT_JSON });
+// Each operation takes an optional guard last; the answer's type then follows from it.
+export function get<T = unknown>(path: string, guard?: Guard<T>): RequestHandle<T> {
+  return request<T>({ method: 'GET', url: path, headers: ACCEPT_JSON, guard });
 }
 
-export function post<T = unknown>(path: string, body?: unknown): RequestHandle<T> {
-  if (!hasBody(body)) return request<T>({ method: 'POST', url: path, headers: ACCEPT_JSON });
+export function post<T = unknown>(
+  path: string,
+  body?: unknown,
+  guard?: Guard<T>,
+): RequestHandle<T> {
+  if (!hasBody(body)) {
+    return request<T>({ method: 'POST', url: path, headers: ACCEPT_JSON, guard });
+  }
   return request<T>({
     method: 'POST',
     url: path,
     headers: { ...ACCEPT_JSON, 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
+    guard,
   });
 }
 
-export function del<T = unknown>(path: string): RequestHandle<T> {
-  return request<T>({ method: 'DELETE', url: path, headers: ACCEPT_JSON });
+export function del<T = unknown>(path: string, guard?: Guard<T>): RequestHandle<T> {
+  return request<T>({ method: 'DELETE', url: path, headers: ACCEPT_JSON, guard });
 }
 
 export interface MultipartOptions {
   headers?: Record<string, string>;
 }
 
+export interface GuardedMultipartOptions<T> extends MultipartOptions {
+  guard?: Guard<T>;
+}
+
 /** POSTs a ready multipart form as it is; the browser sets its content type. */
 export function postMultipart<T = unknown>(
   path: string,
   form: FormData,
-  options: MultipartOptions = {},
+  options: GuardedMultipartOptions<T> = {},
 ): RequestHandle<T> {
   return request<T>({
     method: 'POST',
     url: path,
     headers: { ...ACCEPT_JSON, ...options.headers },
     body: form,
+    guard: options.guard,
   });
 }
 
@@ -367,14 +425,16 @@ export function asPromise<T>(handle: RequestHandle<T>): Promise<ResponseRecord<T
   });
 }
 
-export const getAsync = <T = unknown>(path: string) => asPromise(get<T>(path));
-export const postAsync = <T = unknown>(path: string, body?: unknown) =>
-  asPromise(post<T>(path, body));
-export const delAsync = <T = unknown>(path: string) => asPromise(del<T>(path));
+export const getAsync = <T = unknown>(path: string, guard?: Guard<T>) =>
+  asPromise(get<T>(path, guard));
+export const postAsync = <T = unknown>(path: string, body?: unknown, guard?: Guard<T>) =>
+  asPromise(post<T>(path, body, guard));
+export const delAsync = <T = unknown>(path: string, guard?: Guard<T>) =>
+  asPromise(del<T>(path, guard));
 export const postMultipartAsync = <T = unknown>(
   path: string,
   form: FormData,
-  options?: MultipartOptions,
+  options?: GuardedMultipartOptions<T>,
 ) => asPromise(postMultipart<T>(path, form, options));
 
 export interface RelativeBorders {
@@ -397,6 +457,8 @@ export interface UploadOptions {
   /** Sent as "Upload-FileType". */
   fileType?: string;
   progressListener?: (report: { progress: number }) => void;
+  /** The answer's check, as for any other request. */
+  guard?: Guard<unknown>;
 }
 
 function cropHeaders(borders: Partial<RelativeBorders> | undefined): Record<string, string> {
@@ -439,6 +501,7 @@ export function uploadFileAsync<T = unknown>(
     url: options.url || '/uploads',
     headers,
     body: form,
+    guard: options.guard,
     onUploadProgress:
       typeof listener === 'function'
         ? (sent, total) => listener({ progress: sent / total })

@@ -2,6 +2,8 @@
 // small helpers that read them; the shell, the shared content and the helpers all use them.
 // Other fields pass through unchanged.
 
+import { isAbsentOr, isAbsentOrListOf, isListOf, isNumber, isRecord, isString } from './guards';
+
 export type Role = 'OWNER' | 'RENTER' | 'RESIDENT';
 
 export interface Tenant {
@@ -63,6 +65,54 @@ export interface User {
   communities: Community[];
   managements: Management[];
   [field: string]: unknown;
+}
+
+// Guards of the records above: each checks the fields the app reads before a record is
+// stored, so a malformed answer fails its request instead of a screen.
+
+export function isTenant(value: unknown): value is Tenant {
+  return isRecord(value) && isNumber(value.id);
+}
+
+export function isUnit(value: unknown): value is Unit {
+  return isRecord(value) && isNumber(value.id);
+}
+
+export function isCommunity(value: unknown): value is Community {
+  return (
+    isRecord(value) &&
+    isNumber(value.id) &&
+    isTenant(value.tenant) &&
+    isListOf(value.roles, isString) &&
+    isAbsentOr(value.features, isRecord) &&
+    isAbsentOrListOf(value.units, isUnit)
+  );
+}
+
+export function isManagement(value: unknown): value is Management {
+  return isRecord(value) && isNumber(value.id);
+}
+
+export function isUser(value: unknown): value is User {
+  return (
+    isRecord(value) &&
+    isNumber(value.id) &&
+    isListOf(value.communities, isCommunity) &&
+    isAbsentOrListOf(value.managements, isManagement)
+  );
+}
+
+export function isUnitList(value: unknown): value is Unit[] {
+  return isListOf(value, isUnit);
+}
+
+/** The answer of an unread count. */
+export interface UnreadCount {
+  count: number;
+}
+
+export function isUnreadCount(value: unknown): value is UnreadCount {
+  return isRecord(value) && isNumber(value.count);
 }
 
 /** The communities of the given tenants, in their order. */

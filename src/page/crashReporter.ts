@@ -78,6 +78,15 @@ function describe(value: unknown): Pick<CrashReport, 'message' | 'errorType' | '
   }
 }
 
+// The report function of the installed client; errors caught by the app itself (a screen's
+// error boundary) are handed over here, since they never reach the window's listeners.
+let reportCaught: ((error: unknown) => void) | null = null;
+
+/** Sends an error the app caught itself; does nothing until the client is installed. */
+export function reportCaughtError(error: unknown): void {
+  reportCaught?.(error);
+}
+
 /**
  * Starts reporting uncaught errors of `target` (the page's window). Returns a function that
  * stops it. A malformed project address installs nothing.
@@ -119,6 +128,8 @@ export function installCrashReporter(
   const onRejection = (e: PromiseRejectionEvent) => {
     report({ kind: 'unhandledrejection', ...describe(e.reason) });
   };
+  const caught = (error: unknown) => report({ kind: 'error', ...describe(error) });
+  reportCaught = caught;
   const onErrorEvent = onError as EventListener;
   const onRejectionEvent = onRejection as EventListener;
   target.addEventListener('error', onErrorEvent);
@@ -126,5 +137,6 @@ export function installCrashReporter(
   return () => {
     target.removeEventListener('error', onErrorEvent);
     target.removeEventListener('unhandledrejection', onRejectionEvent);
+    if (reportCaught === caught) reportCaught = null;
   };
 }

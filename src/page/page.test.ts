@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installCrashReporter, parseProjectAddress } from './crashReporter';
+import { installCrashReporter, parseProjectAddress, reportCaughtError } from './crashReporter';
 import { installOutsideLinkRule, isOutsideAddress } from './outsideLinks';
 
 const KEY = '0123456789abcdef0123456789abcdef';
@@ -27,8 +27,9 @@ describe('crash reporter', () => {
   const page = new EventTarget();
   afterEach(() => vi.restoreAllMocks());
 
-  it('reports uncaught errors and rejections with the settings, until it is stopped', () => {
+  it('reports uncaught errors, rejections and caught errors handed over, until it is stopped', () => {
     const send = vi.fn();
+    reportCaughtError(new Error('before install'));
     const stop = installCrashReporter(
       {
         projectUrl: `https://${KEY}@c.example.com/7`,
@@ -45,9 +46,11 @@ describe('crash reporter', () => {
     const rejection = new Event('unhandledrejection') as PromiseRejectionEvent;
     Object.defineProperty(rejection, 'reason', { value: 'nope' });
     page.dispatchEvent(rejection);
+    reportCaughtError(new RangeError('caught'));
     stop();
     page.dispatchEvent(new ErrorEvent('error', { error: new Error('after stop') }));
-    expect(send).toHaveBeenCalledTimes(2);
+    reportCaughtError(new Error('after stop'));
+    expect(send).toHaveBeenCalledTimes(3);
     expect(send.mock.calls[0][0]).toBe(`https://c.example.com/api/7/report?key=${KEY}`);
     expect(send.mock.calls[0][1]).toMatchObject({
       kind: 'error',
@@ -61,6 +64,11 @@ describe('crash reporter', () => {
       project: '7',
     });
     expect(send.mock.calls[1][1]).toMatchObject({ kind: 'unhandledrejection', message: 'nope' });
+    expect(send.mock.calls[2][1]).toMatchObject({
+      kind: 'error',
+      message: 'caught',
+      errorType: 'RangeError',
+    });
   });
 
   it('sends at most 25 reports per page load', () => {

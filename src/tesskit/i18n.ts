@@ -174,6 +174,8 @@ export interface I18n {
   __(key: string | null | undefined, ...params: I18nParam[]): string;
   __n(key: string | null | undefined, count: number, ...params: I18nParam[]): string;
   __safe(key: string | null | undefined, ...params: I18nParam[]): string;
+  /** Whether the current catalog has a text under the key (a server's key may be unknown). */
+  has(key: string | null | undefined): boolean;
   getLocale(): LocaleCode;
   setLocale(code?: string | null): LocaleCode | undefined;
   setGuessedLocale(): void;
@@ -242,6 +244,7 @@ export function createI18n({ en, de, deCH, fi, pseudo }: EngineCatalogs): I18n {
         return escapeText(getNotFoundString(key, failure));
       }
     },
+    has: (key) => key != null && typeof locales[current].get(key) === 'string',
     getLocale: () => current,
     setLocale,
     setGuessedLocale() {

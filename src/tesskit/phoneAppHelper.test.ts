@@ -151,6 +151,16 @@ describe('downloadFile', () => {
     expect(logged.join('\n')).not.toContain(BACKEND);
   });
 
+  it.each(['..', '.', '', 'a/b.pdf', '../a.pdf', 'a\\b.pdf'])(
+    'refuses to save under the name %j, reporting the download as failed',
+    async (name) => {
+      const { calls, alerts, done } = await download(`${BACKEND}/f`, name);
+      expect(calls.downloads).toEqual([]);
+      expect(done).toHaveBeenCalledTimes(1);
+      expect(alerts).toEqual([i18n.__('app.failedToDownload')]);
+    },
+  );
+
   it('without the phone, reports the download as failed', () => {
     const alerts: string[] = [];
     const done = vi.fn();

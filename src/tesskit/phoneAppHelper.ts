@@ -54,8 +54,14 @@ function originOf(address: string): string {
   }
 }
 
-/** The address in temporary storage that a file of this name is saved to. */
-export function downloadTarget(tempDirectory: string, filename: string): string {
+/**
+ * The address in temporary storage that a file of this name is saved to; null for a name
+ * that would leave that folder or name it ("", ".", "..", or one with a path separator).
+ */
+export function downloadTarget(tempDirectory: string, filename: string): string | null {
+  if (filename === '' || filename === '.' || filename === '..' || /[/\\]/.test(filename)) {
+    return null;
+  }
   return tempDirectory + encodeURIComponent(savedName(filename));
 }
 
@@ -84,6 +90,11 @@ export function downloadFileWith(env: DownloadEnv, request: DownloadRequest): vo
     return;
   }
   const target = downloadTarget(bridge.tempDirectory, filename);
+  if (target === null) {
+    downloadDone?.();
+    env.alert(i18n.__('app.failedToDownload'));
+    return;
+  }
   // The user's token goes to the backend alone, never to a host named in a file's address.
   const headers: Record<string, string> = {};
   if (env.token && env.backendOrigin && originOf(uri) === env.backendOrigin) {

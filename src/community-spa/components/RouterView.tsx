@@ -3,6 +3,7 @@ import { Router, type Navigator } from 'react-router';
 import type { AppHistory } from '../history';
 import type { AppRouter, RouterState } from '../helper/appRouter';
 import { paramNames, type RouteParams, type RouterHandle } from '../helper/routeMatching';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 function renderBranch(state: RouterState, router: RouterHandle): ReactNode {
   if (!state.match) return null;
@@ -15,7 +16,7 @@ function renderBranch(state: RouterState, router: RouterHandle): ReactNode {
     const routeParams: RouteParams = {};
     for (const name of paramNames(node)) routeParams[name] = params[name];
     // Each level has its own boundary, so a lazily loaded area leaves the layout around it drawn.
-    element = (
+    const level = (
       <Suspense fallback={null}>
         <Component
           router={router}
@@ -29,6 +30,8 @@ function renderBranch(state: RouterState, router: RouterHandle): ReactNode {
         </Component>
       </Suspense>
     );
+    // A level that throws, or whose module fails to load, shows a notice in its place.
+    element = <RouteErrorBoundary resetKey={state.location.key}>{level}</RouteErrorBoundary>;
   }
   return element;
 }

@@ -19,14 +19,9 @@ export function logoutApp(dispatch: Dispatch<RootState>, router: LogoutRouter): 
   blankStored(PUSH_TOKEN_KEY);
   const viaProvider = readCookie(ID_TOKEN_COOKIE) !== '';
   if (!viaProvider) router.push('/login');
-  dispatch(
-    logout(
-      () => {
-        if (!viaProvider) router.push('/login');
-      },
-      { pushToken },
-    ),
-  );
+  // Runs once the session has ended here; via the provider only when its request failed,
+  // since a confirmed logout leaves the page for the provider.
+  dispatch(logout(() => router.push('/login'), { pushToken }));
   dispatch({ type: CLOSE_BURGERMENU });
   appEvents.emit('logout');
 }

@@ -191,6 +191,33 @@ describe('sockets of a community visit', () => {
     expect(store.getState().notifications.unreadCount).toBeUndefined();
   });
 
+  it('drops malformed chat events without throwing, logging once per event', () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    enter(community(101));
+    store.dispatch(chat.connectChat());
+    const [chatSocket] = fakes.created;
+    const before = store.getState().chat;
+    const malformed = [
+      null,
+      {},
+      'text',
+      { message: { id: 1, authorId: 2 }, thread: { id: 7001 } },
+      { message: { id: 1, authorId: 2, messageThreadId: 7001 }, thread: null },
+      { id: '55' },
+    ];
+    for (const event of ['message', 'deleteMessage', 'newThread', 'updateThread']) {
+      for (const data of malformed) expect(() => chatSocket.trigger(event, data)).not.toThrow();
+    }
+    expect(store.getState().chat).toBe(before);
+    expect(chatSocket.sent).toEqual([]);
+    expect(log).toHaveBeenCalledTimes(4);
+    chatSocket.trigger('message', {
+      message: { id: 1, authorId: 2, messageThreadId: '7001' },
+      thread: { id: 7001 },
+    });
+    expect(store.getState().chat.countUnreadMessages).toBe(1);
+  });
+
   it('the thread list emits "ready" after success; a failure ends loading and calls nothing back', async () => {
     enter(community(101));
     store.dispatch(chat.connectChat());

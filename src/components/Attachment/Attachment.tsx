@@ -1,3 +1,4 @@
+import { followableAddress } from '../../lib/fileAddress';
 import { Icon } from '../../quilo-ui/Icon';
 import { phoneBridge } from '../../tesskit/phoneBridge';
 import type { AttachmentKind, AttachmentUpload } from '../records';
@@ -29,7 +30,18 @@ export function Attachment({
   count,
   inPhoneApp = phoneBridge !== null,
 }: AttachmentProps) {
-  const href = inPhoneApp ? attachment.temporaryUrl : attachmentAddress(attachment, type);
+  const href = followableAddress(
+    inPhoneApp ? attachment.temporaryUrl : attachmentAddress(attachment, type),
+  );
+  const content = (
+    <>
+      <Icon name={fileIcon(contentTypeOf(attachment))} />
+      {'\u00a0'}
+      {attachment.name}
+    </>
+  );
+  // An address no link may follow shows the file's name only.
+  if (!href) return <span className="attachment-unavailable">{content}</span>;
   return (
     <a
       href={href}
@@ -41,9 +53,7 @@ export function Attachment({
       data-title={index}
       data-count={count}
     >
-      <Icon name={fileIcon(contentTypeOf(attachment))} />
-      {'\u00a0'}
-      {attachment.name}
+      {content}
     </a>
   );
 }

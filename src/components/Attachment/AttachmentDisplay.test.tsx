@@ -123,3 +123,38 @@ describe('Attachment addresses', () => {
     expect(container.querySelector('i')!.className).toContain('fa-file-pdf-o');
   });
 });
+
+describe('addresses no link may follow', () => {
+  const hostile = ['javascript:alert(1)', 'data:text/html,<script>x()</script>', 'vbscript:x'];
+
+  it.each(hostile)('a file at %s shows its name without a link', (temporaryUrl) => {
+    const { container } = render(
+      <Attachment attachment={file({ name: 'a.pdf', temporaryUrl })} inPhoneApp />,
+    );
+    expect(container.querySelector('a')).toBeNull();
+    expect(container.textContent).toBe('\u00a0a.pdf');
+  });
+
+  it.each(hostile)('a picture at %s is drawn, but never as a link', (temporaryUrl) => {
+    const one = render(
+      <AttachmentDisplay attachments={[file({ type: 'image/png', temporaryUrl })]} />,
+    );
+    expect(one.container.querySelector('img')).not.toBeNull();
+    expect(one.container.querySelector('a')).toBeNull();
+    one.unmount();
+    const several = render(
+      <AttachmentDisplay
+        attachments={[
+          file({ id: 1, type: 'image/png', temporaryUrl, temporaryThumbUrl: 'https://t/1' }),
+          file({ id: 2, type: 'image/png', temporaryThumbUrl: 'https://t/2' }),
+        ]}
+      />,
+    );
+    const hrefs = [...several.container.querySelectorAll('a')].map((a) => a.getAttribute('href'));
+    // Listed as a file instead, at the backend's own address for it.
+    expect(hrefs.sort()).toEqual([
+      '/attachments/file/1?download&type=ticket',
+      'https://files.example/full',
+    ]);
+  });
+});

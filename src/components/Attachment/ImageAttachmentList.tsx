@@ -1,4 +1,5 @@
 import { Fragment } from 'react';
+import { followableAddress } from '../../lib/fileAddress';
 import type { AttachmentUpload } from '../records';
 import { Attachment } from './Attachment';
 import { galleryName } from './attachmentHelpers';
@@ -20,17 +21,18 @@ export function ImageAttachmentList({ attachments, id }: ImageAttachmentListProp
       picture.temporaryThumbUrl && picture.size >= LARGE_PICTURE_BYTES
         ? picture.temporaryThumbUrl
         : picture.temporaryUrl;
+    const href = followableAddress(picture.temporaryUrl);
+    const image = <img src={src} alt={picture.name} className="img-responsive center-block" />;
     return (
       <div className="row">
         <div className="col-xs-12">
-          <a
-            href={picture.temporaryUrl}
-            data-toggle="lightbox"
-            data-type="image"
-            data-gallery={gallery}
-          >
-            <img src={src} alt={picture.name} className="img-responsive center-block" />
-          </a>
+          {href ? (
+            <a href={href} data-toggle="lightbox" data-type="image" data-gallery={gallery}>
+              {image}
+            </a>
+          ) : (
+            image
+          )}
         </div>
       </div>
     );
@@ -39,7 +41,8 @@ export function ImageAttachmentList({ attachments, id }: ImageAttachmentListProp
   return (
     <div className="attachment-thumbnails">
       {attachments.map((picture, i) =>
-        picture.temporaryThumbUrl ? (
+        // A picture whose address no link may follow is listed like a file (shown unlinked).
+        picture.temporaryThumbUrl && followableAddress(picture.temporaryUrl) ? (
           <a
             key={picture.id ?? i}
             href={picture.temporaryUrl}

@@ -172,6 +172,6 @@ describe('ComposeComment with files, over loopback HTTP to the stand-in', () => 
     await user.click(sendButton());
     const sent = onSubmit.mock.calls[0][0] as { attachments: Array<{ file: File; id: number }> };
     expect(sent.attachments.map((a) => a.file.name).sort()).toEqual(['a.txt', 'c.txt']);
-    expect(sent.attachments.every((a) => typeof a.id === 'number')).toBe(true);
+    expect(sent.attachments.every((a) => /^[0-9a-f]{32}$/.test(String(a.id)))).toBe(true);
   });
 });

@@ -154,9 +154,10 @@ describe('PostForm', () => {
     await save();
     expect(onSubmit).toHaveBeenCalledTimes(1);
     const sent = (onSubmit.mock.calls[0][0] as { attachments: UploadFile[] }).attachments;
-    expect(sent.map((a) => [a.name, typeof a.id])).toEqual([
-      ['slow.pdf', 'number'],
-      ['fast.pdf', 'number'],
+    // The stand-in's file ids are random texts.
+    expect(sent.map((a) => [a.name, /^[0-9a-f]{32}$/.test(String(a.id))])).toEqual([
+      ['slow.pdf', true],
+      ['fast.pdf', true],
     ]);
     localStorage.clear();
   });

@@ -1,6 +1,7 @@
 // The chat's side of the wire: the thread-list call, the chat socket and its events.
 import type { Socket } from 'socket.io-client';
 import { get, post } from '../../../lib/api-community';
+import { reportMalformed, type Check } from '../../../lib/guards';
 import type { FunctionAction } from '../../../lib/reduxStore';
 import { fetchUnreadCount } from '../../fetchUnreadActions';
 import { closeSocket, liveSocket, openSocket } from '../../helper/realtimeSockets';
@@ -16,7 +17,13 @@ import {
   SET_THREADS,
   STORE_SOCKET,
 } from './reducers';
-import type { MessageThread, ThreadMessage } from './types';
+import {
+  isMessageEvent,
+  isMessageThread,
+  isMessageThreadList,
+  type MessageEvent,
+  type MessageThread,
+} from './types';
 
 export {
   ADD_MESSAGE,
@@ -31,11 +38,6 @@ export {
 };
 
 type Thunk<R = void> = FunctionAction<RootState, R>;
-
-interface MessageEvent {
-  message: ThreadMessage;
-  thread: MessageThread;
-}
 
 export function addNewThread(thread: MessageThread) {
   return { type: ADD_UNREAD_THREAD, thread } as const;
@@ -78,34 +80,24 @@ function subscribe(
   dispatch: Parameters<Thunk>[0],
   getState: () => RootState,
 ) {
-  // Events of a socket whose community is no longer shown are dropped.
-  const guard =
-    <T>(handle: (data: T) => void) =>
-    (data: T) => {
-      if (getState().community?.id === communityId) handle(data);
-    };
-  socket.on(
-    'message',
-    guard((data: MessageEvent) => dispatch(onMessage(data))),
-  );
-  socket.on(
-    'deleteMessage',
-    guard(({ message, thread }: MessageEvent) => {
-      dispatch({ type: DELETE_MESSAGE, message });
-      dispatch(updateThread(thread));
-    }),
-  );
-  socket.on(
-    'newThread',
-    guard((record: MessageThread) => {
-      dispatch(addNewThread(record));
-      socket.emit('joinThread', record.id);
-    }),
-  );
-  socket.on(
-    'updateThread',
-    guard((record: MessageThread) => dispatch(updateThread(record))),
-  );
+  // Events of a socket whose community is no longer shown are dropped, and so are malformed
+  // ones (logged once per event name).
+  const on = <T>(event: string, check: Check<T>, handle: (data: T) => void) =>
+    socket.on(event, (data: unknown) => {
+      if (getState().community?.id !== communityId) return;
+      if (check(data)) handle(data);
+      else reportMalformed(`chat event "${event}"`);
+    });
+  on('message', isMessageEvent, (data) => dispatch(onMessage(data)));
+  on('deleteMessage', isMessageEvent, ({ message, thread }) => {
+    dispatch({ type: DELETE_MESSAGE, message });
+    dispatch(updateThread(thread));
+  });
+  on('newThread', isMessageThread, (record) => {
+    dispatch(addNewThread(record));
+    socket.emit('joinThread', record.id);
+  });
+  on('updateThread', isMessageThread, (record) => dispatch(updateThread(record)));
 }
 
 /**
@@ -145,7 +137,10 @@ export function fetchThreads(
     if (!community) return;
     const socket = state.chat.socket;
     dispatch({ type: FETCH_THREADS });
-    get<MessageThread[]>(`/api/v1/message_threads?communityId=${encodeURIComponent(community.id)}`)
+    get(
+      `/api/v1/message_threads?communityId=${encodeURIComponent(community.id)}`,
+      isMessageThreadList,
+    )
       .done((threads) => {
         dispatch({ type: SET_THREADS, threads });
         socket?.emit('ready');

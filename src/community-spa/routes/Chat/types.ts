@@ -1,4 +1,5 @@
 // Records of the chat as the backend sends them (answers and socket events).
+import { isAbsentOrListOf, isListOf, isNumber, isRecord, isString } from '../../../lib/guards';
 
 export interface ThreadMessage {
   id: number;
@@ -54,4 +55,36 @@ export interface FoundMessage {
   text?: string;
   createdAt?: string;
   [field: string]: unknown;
+}
+
+export function isThreadMessage(value: unknown): value is ThreadMessage {
+  return (
+    isRecord(value) &&
+    isNumber(value.id) &&
+    isNumber(value.authorId) &&
+    (isNumber(value.messageThreadId) || isString(value.messageThreadId))
+  );
+}
+
+export function isMessageThread(value: unknown): value is MessageThread {
+  return (
+    isRecord(value) &&
+    isNumber(value.id) &&
+    isAbsentOrListOf(value.messages, isRecord) &&
+    isAbsentOrListOf(value.participants, isRecord)
+  );
+}
+
+export function isMessageThreadList(value: unknown): value is MessageThread[] {
+  return isListOf(value, isMessageThread);
+}
+
+/** The "message" and "deleteMessage" events: the message and its thread. */
+export interface MessageEvent {
+  message: ThreadMessage;
+  thread: MessageThread;
+}
+
+export function isMessageEvent(value: unknown): value is MessageEvent {
+  return isRecord(value) && isThreadMessage(value.message) && isMessageThread(value.thread);
 }

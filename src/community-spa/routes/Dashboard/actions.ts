@@ -1,7 +1,11 @@
 // Action types and creators of the dashboard.
 import { getAsync } from '../../../lib/api-community';
 import type { PromiseAction } from '../../../lib/reduxStore';
-import { FETCH_PROFILEWIZARD_NEXTSTEP, type ProfileWizardStep } from './reducers';
+import {
+  FETCH_PROFILEWIZARD_NEXTSTEP,
+  isProfileWizardStep,
+  type ProfileWizardStep,
+} from './reducers';
 
 export { FETCH_PROFILEWIZARD_NEXTSTEP };
 
@@ -12,8 +16,9 @@ export function ignoreErrorHandler<T>(value?: T): () => T | null {
 
 /** The profile wizard's next step for the user in a community; a failure gives null, no toast. */
 export function fetchProfileWizardNextStep(communityId: number) {
-  const promise = getAsync<ProfileWizardStep>(
+  const promise = getAsync(
     '/api/v1/profile_wizard?communityId=' + encodeURIComponent(String(communityId)),
+    isProfileWizardStep,
   ).then((answer) => answer.data, ignoreErrorHandler<ProfileWizardStep>());
   return {
     type: FETCH_PROFILEWIZARD_NEXTSTEP,

@@ -1,5 +1,6 @@
 // The `dashboard` slice (community-bound). The shell reads the profile wizard's next step.
 import type { Action } from '../../../lib/reduxStore';
+import { isAbsentOr, isRecord } from '../../../lib/guards';
 import { fulfill, pending, reject, type RequestState } from '../../../lib/actionHelper';
 import { FULFILLED, PENDING, REJECTED } from '../../../lib/reduxHelper';
 
@@ -7,6 +8,17 @@ export interface ProfileWizardStep {
   nextTask?: { data?: Record<string, unknown>; [field: string]: unknown };
   countNext?: number;
   countAll?: number;
+}
+
+export function isProfileWizardStep(value: unknown): value is ProfileWizardStep {
+  return (
+    isRecord(value) &&
+    isAbsentOr(
+      value.nextTask,
+      (task): task is ProfileWizardStep['nextTask'] =>
+        isRecord(task) && isAbsentOr(task.data, isRecord),
+    )
+  );
 }
 
 export interface DashboardState {

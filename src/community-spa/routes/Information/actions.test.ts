@@ -203,7 +203,9 @@ describe('appointments, documents, consumption and custom pages', () => {
     const url = await new Promise<string>((resolve) =>
       store.dispatch(actions.downloadDocument(resolve, { documentId: 345 })),
     );
-    expect(url).toMatch(new RegExp('^' + standIn.url + '/files/\\d+/[0-9a-f]+/Hausordnung\\.pdf$'));
+    expect(url).toMatch(
+      new RegExp('^' + standIn.url + '/files/[0-9a-f]+/[0-9a-f]+/Hausordnung\\.pdf$'),
+    );
   });
 
   it('calls onDone with the failed request when a list fails, leaving the slice', async () => {

@@ -10,6 +10,8 @@ import { phoneBridge } from '../../../tesskit/phoneBridge';
 import { emailToPunycode } from '../../../tesskit/punycodeHelper';
 import { TOKEN_KEY } from '../../constants/deviceKeys';
 import type { NotificationStatus } from '../../globalActions';
+import { isAbsentOr, isRecord, isString } from '../../../lib/guards';
+import { isUser } from '../../../lib/communityRecords';
 import type { User } from '../../types';
 import { IconFormRow, type IconFormField } from './IconFormRow';
 import { loginErrorCode, loginErrorMessage } from './loginErrorMessage';
@@ -24,6 +26,10 @@ export interface LoginRequest {
 interface LoginAnswer {
   token?: string;
   user: User;
+}
+
+function isLoginAnswer(value: unknown): value is LoginAnswer {
+  return isRecord(value) && isAbsentOr(value.token, isString) && isUser(value.user);
 }
 
 export interface LoginFieldsProps {
@@ -69,7 +75,7 @@ export function LoginFields({ onLoginSuccess, onNotification, tenant }: LoginFie
     sending.current = true;
     setLoading(true);
     onNotification();
-    post<LoginAnswer>('/auth/jwt', request)
+    post('/auth/jwt', request, isLoginAnswer)
       .done((answer) => {
         sending.current = false;
         if (answer?.token) storeToken(answer.token);

@@ -143,11 +143,36 @@ describe('ResetPasswordFromEmail', () => {
     expect(standIn.server.ctx.records.passwordResets).toEqual([{ userId: 1 }]);
   });
 
-  it('a failed check ends the waiting with the generic error', async () => {
-    standIn.server.ctx.overrides.push({ path: '/api/v1/reset_password/choose', status: 500 });
+  it.each([
+    ['a 500', { status: 500 }],
+    ['null', { rawBody: 'null', contentType: 'application/json' }],
+    ['a wrong shape', { body: { token: 'abc', isValid: 'yes' } }],
+  ])('a check answered with %s ends the waiting with the generic error', async (_c, answer) => {
+    standIn.server.ctx.overrides.push({ path: '/api/v1/reset_password/choose', ...answer });
     const store = draw('?token=abc');
     await waitFor(() => expect(store.getState().notification?.status).toBe('error'));
     expect(document.querySelector('#spinner')).toBeNull();
     expect(screen.getByRole('alert').textContent).toContain(i18n.__('errors.default.text'));
+  });
+
+  it('a failed save of the new password says so and keeps both fields for another try', async () => {
+    addResetToken(standIn.server.ctx, 1, { token: 'tok' });
+    standIn.server.ctx.overrides.push({
+      method: 'POST',
+      path: '/api/v1/reset_password/choose',
+      status: 500,
+      times: 1,
+    });
+    draw('?token=tok');
+    const password = await screen.findByPlaceholderText(i18n.__('password_create'));
+    const repeat = screen.getByPlaceholderText(i18n.__('password_repeat'));
+    fireEvent.change(password, { target: { value: '12345678' } });
+    fireEvent.change(repeat, { target: { value: '12345678' } });
+    fireEvent.submit(password.closest('form')!);
+    await screen.findByText(i18n.__('errors.default.text'));
+    expect(password).toHaveProperty('value', '12345678');
+    expect(repeat).toHaveProperty('value', '12345678');
+    fireEvent.submit(password.closest('form')!);
+    await screen.findByText('home');
   });
 });

@@ -1,6 +1,7 @@
 import { useRef, useState, type FormEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { post } from '../../../lib/api';
+import { isAbsentOr, isRecord, isString } from '../../../lib/guards';
 import i18n from '../../../lib/i18n';
 import type { Dispatch } from '../../../lib/reduxStore';
 import { Button } from '../../../quilo-ui/Button';
@@ -9,6 +10,15 @@ import { showNotification } from '../../globalActions';
 import type { RootState } from '../../reducers';
 import { BackToLogin } from './BackToLogin';
 import { IconFormRow } from './IconFormRow';
+
+/** The answer of the reset request: "success", or "failure" for an unknown address. */
+interface ResetAnswer {
+  message?: string;
+}
+
+function isResetAnswer(value: unknown): value is ResetAnswer {
+  return isRecord(value) && isAbsentOr(value.message, isString);
+}
 
 /** Asks for the e-mail address and has the backend send a reset link. */
 export function ResetPassword() {
@@ -37,9 +47,9 @@ export function ResetPassword() {
     sending.current = true;
     setLoading(true);
     const t = tenantId === undefined || tenantId === null ? '' : encodeURIComponent(tenantId);
-    post<{ message?: unknown }>(`/api/v1/reset_password?t=${t}`, { username: email })
+    post(`/api/v1/reset_password?t=${t}`, { username: email }, isResetAnswer)
       .done((answer) => {
-        const message = answer?.message;
+        const message = answer.message;
         if (message === 'success') setEmailSent(true);
         else if (message === 'failure' || message === undefined) {
           showError('validation.no_existing_email');

@@ -3,6 +3,7 @@ import { useNavigate } from 'react-router';
 import { post } from '../../../lib/api';
 import i18n from '../../../lib/i18n';
 import { attachFormValidation, validateForm } from '../../../base/formValidation';
+import { Alert } from '../../../quilo-ui/Alert';
 import { Button } from '../../../quilo-ui/Button';
 import { BackToLogin } from './BackToLogin';
 import { IconFormRow } from './IconFormRow';
@@ -27,15 +28,26 @@ export function ResetPasswordChoose({ tenant, token }: ResetPasswordChooseProps)
   const form = useRef<HTMLFormElement>(null);
   const [password, setPassword] = useState('');
   const [passwordConfirm, setPasswordConfirm] = useState('');
+  const [saving, setSaving] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const sending = useRef(false);
 
   useEffect(() => (form.current ? attachFormValidation(form.current) : undefined), []);
 
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    if (!form.current || !validateForm(form.current)) return;
-    post('/api/v1/reset_password/choose', { token: token.token, password }).done(() =>
-      navigate('/'),
-    );
+    if (sending.current || !form.current || !validateForm(form.current)) return;
+    sending.current = true;
+    setSaving(true);
+    setFailed(false);
+    // A failure keeps both fields as typed and says so; the user may simply send again.
+    post('/api/v1/reset_password/choose', { token: token.token, password })
+      .done(() => navigate('/'))
+      .fail(() => setFailed(true))
+      .always(() => {
+        sending.current = false;
+        setSaving(false);
+      });
   };
 
   return (
@@ -84,7 +96,12 @@ export function ResetPasswordChoose({ tenant, token }: ResetPasswordChooseProps)
             'data-required-message': i18n.__('required_field'),
           }}
         />
-        <Button type="submit" primary className="btn-block">
+        {failed && (
+          <Alert danger className="reset-password-choose-failed">
+            {i18n.__('errors.default.text')}
+          </Alert>
+        )}
+        <Button type="submit" primary className="btn-block" loading={saving}>
           {i18n.__('reset_password.confirm')}
         </Button>
       </form>

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { get } from '../../../lib/api';
+import { isAbsentOr, isBoolean, isRecord, isString } from '../../../lib/guards';
 import i18n from '../../../lib/i18n';
 import { parseQuery } from '../../../lib/nextJump';
 import type { Dispatch } from '../../../lib/reduxStore';
@@ -20,6 +21,19 @@ export interface ResetTokenCheck {
   tenant?: { name?: string } | null;
 }
 
+function isResetToken(value: unknown): value is ResetToken {
+  return isRecord(value) && isString(value.token);
+}
+
+function isResetTokenCheck(value: unknown): value is ResetTokenCheck {
+  return (
+    isRecord(value) &&
+    isAbsentOr(value.token, isResetToken) &&
+    isAbsentOr(value.isValid, isBoolean) &&
+    isAbsentOr(value.tenant, isRecord)
+  );
+}
+
 /** The page a reset link opens: checks the link's token, then offers the new password. */
 export function ResetPasswordFromEmail({ location }: RouteComponentProps) {
   const dispatch = useDispatch<Dispatch<RootState>>();
@@ -30,11 +44,12 @@ export function ResetPasswordFromEmail({ location }: RouteComponentProps) {
 
   useEffect(() => {
     if (!linkToken) return undefined;
-    const request = get<ResetTokenCheck>(
+    const request = get(
       '/api/v1/reset_password/choose?token=' + encodeURIComponent(linkToken),
+      isResetTokenCheck,
     );
     request
-      .done((answer) => setCheck(answer ?? {}))
+      .done((answer) => setCheck(answer))
       .fail((_handle, textStatus) => {
         if (textStatus === 'abort') return;
         setCheckFailed(true);

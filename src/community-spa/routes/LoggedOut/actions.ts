@@ -2,7 +2,7 @@
 import { getAsync } from '../../../lib/api';
 import { FULFILLED } from '../../../lib/reduxHelper';
 import type { PromiseAction } from '../../../lib/reduxStore';
-import type { LoginTenant } from './types';
+import { isLoginTenant, type LoginTenant } from './types';
 
 export const FETCH_TENANT = 'FETCH_TENANT';
 
@@ -13,7 +13,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** Loads the tenant record; it is delivered 1000 ms after the answer, a failure at once. */
 export function fetchTenant(tenantId: number) {
-  const promise = getAsync<LoginTenant>('/api/v1/tenants/' + encodeURIComponent(tenantId)).then(
+  const promise = getAsync('/api/v1/tenants/' + encodeURIComponent(tenantId), isLoginTenant).then(
     async ({ data }) => {
       await wait(TENANT_DELIVERY_DELAY_MS);
       return data;

@@ -12,6 +12,9 @@ describe('loginErrorMessage', () => {
     [401, {}, 'errors.default.text'],
     [404, null, 'errors.default.text'],
     [400, { message: 42 }, 'errors.default.text'],
+    // A key the catalog lacks, and a 200 whose body failed its check.
+    [500, { message: 'server_error' }, 'errors.default.text'],
+    [200, null, 'errors.default.text'],
   ])('status %i with %j shows the text of %s', (status, body, key) => {
     expect(loginErrorMessage(status, body)).toBe(i18n.__(key));
   });

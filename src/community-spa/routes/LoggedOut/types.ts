@@ -1,4 +1,5 @@
 // Records of the signed-out area as the backend sends them.
+import { isAbsentOr, isNumber, isRecord } from '../../../lib/guards';
 
 /** One external sign-in service of a tenant. */
 export interface LoginProvider {
@@ -35,4 +36,8 @@ export interface LoginTenant {
     customDataProtectionLink?: string | null;
   } | null;
   [field: string]: unknown;
+}
+
+export function isLoginTenant(value: unknown): value is LoginTenant {
+  return isRecord(value) && isAbsentOr(value.id, isNumber);
 }

@@ -4,6 +4,7 @@
 import { get, post, postAsync } from '../../../lib/api-community';
 import type { FunctionAction } from '../../../lib/reduxStore';
 import type { RootState } from '../../reducers';
+import { isUnreadCount } from '../../../lib/communityRecords';
 import {
   ADD_NOTIFICATIONS,
   FETCH_NOTIFICATIONS,
@@ -31,8 +32,9 @@ export function fetchUnreadNotificationCount(
   return (dispatch, getState) => {
     const community = getState().community;
     if (!community) return;
-    get<{ count: number }>(
+    get(
       `/api/v1/communities/${encodeURIComponent(community.id)}/notifications/count_unread`,
+      isUnreadCount,
     )
       .done((answer) => {
         // An answer for a community the user has left would show on the wrong bell.

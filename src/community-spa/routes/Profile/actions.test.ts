@@ -329,7 +329,7 @@ describe('the avatar', () => {
       path: '/api/v1/profile/avatar',
       headers: { 'upload-filetype': 'avatar' },
     });
-    expect(state().profile.userData?.avatar).toMatch(/\/files\/\d+\/\w+\/me\.png$/);
+    expect(state().profile.userData?.avatar).toMatch(/\/files\/\w+\/\w+\/me\.png$/);
   });
 
   it('postAvatar reports a failure with nothing and stores nothing', async () => {

@@ -10,6 +10,7 @@ import {
 } from './UserManagement/reducers';
 
 export type { AccessData, AccessRight } from './UserManagement/reducers';
+export { isAccessData } from './UserManagement/reducers';
 
 /** The user's own account data; further fields of the answers stay as they come. */
 export interface ProfileUserData {

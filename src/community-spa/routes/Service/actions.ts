@@ -1,7 +1,7 @@
 // Action types and creators of the service desk.
 import { get } from '../../../lib/api-community';
 import type { FunctionAction } from '../../../lib/reduxStore';
-import { SET_CARETAKINGLOG, type ServiceState } from './reducers';
+import { isCaretakingLogAnswer, SET_CARETAKINGLOG, type ServiceState } from './reducers';
 
 export { SET_CARETAKINGLOG };
 
@@ -18,10 +18,10 @@ export function fetchCaretakingLog(): FunctionAction<CommunityState, void> {
   return (dispatch, getState) => {
     const community = getState().community;
     if (!community) return;
-    get<{ result?: ServiceState['caretakingLog'] }>(
-      `/api/v1/communities/${community.id}/caretaking_log`,
-    ).done((answer) => {
-      dispatch(setCaretakingLog(answer?.result ?? []));
-    });
+    get(`/api/v1/communities/${community.id}/caretaking_log`, isCaretakingLogAnswer).done(
+      (answer) => {
+        dispatch(setCaretakingLog(answer.result ?? []));
+      },
+    );
   };
 }

@@ -11,7 +11,13 @@ import type { Unit } from '../../../types';
 import { fetchProfileWizardNextStep } from '../../Dashboard/actions';
 import { constants } from './constants';
 import { contactRightFor } from './helper';
-import { toAccessData, type AccessData, type AccessRow, type InviteContent } from './reducers';
+import {
+  isAccessData,
+  toAccessData,
+  type AccessData,
+  type AccessRow,
+  type InviteContent,
+} from './reducers';
 
 export { constants };
 
@@ -22,11 +28,9 @@ const communityPath = (communityId: number) => `/api/v1/communities/${communityI
 
 /** The access data of a community; a malformed answer is a failed request. */
 function loadAccessData(communityId: number): Promise<AccessData> {
-  return getAsync<unknown>(`${communityPath(communityId)}/access/`).then(({ data }) => {
-    const accessData = toAccessData(data);
-    if (!accessData) throw new Error('malformed access data');
-    return accessData;
-  });
+  return getAsync(`${communityPath(communityId)}/access/`, isAccessData).then(({ data }) =>
+    toAccessData(data)!,
+  );
 }
 
 /**

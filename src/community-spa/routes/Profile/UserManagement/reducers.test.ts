@@ -164,7 +164,7 @@ describe('access data of an answer', () => {
   it.each([
     [null, false],
     [[], false],
-    [{ units: [] }, false],
+    [{ units: [] }, true],
     [{ units: [], accessRights: [], users: 'x' }, false],
     [{ units: [], accessRights: [] }, true],
   ])('%j is accepted: %s', (answer, ok) => {

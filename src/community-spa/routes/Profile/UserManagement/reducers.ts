@@ -1,5 +1,7 @@
 // The user management's part of the `profile` slice: the community's access data, the unit
 // chosen on the access-rights page, and the invite and remove dialogs.
+import { isAbsentOrListOf, isListOf, isRecord } from '../../../../lib/guards';
+import { isUnit } from '../../../../lib/communityRecords';
 import type { Action } from '../../../../lib/reduxStore';
 import { FULFILLED, PENDING, REJECTED } from '../../../../lib/reduxHelper';
 import { SET_UNITS } from '../../../globalActions';
@@ -56,22 +58,30 @@ export interface AccessData {
   [field: string]: unknown;
 }
 
-/**
- * The access data of an answer: a record whose `units` and `accessRights` are lists; the
- * other lists may be missing and become empty. Anything else gives none (a failed request).
- */
+/** A check of an access-data answer: `units` a list of units, the other lists absent or lists. */
+export function isAccessData(value: unknown): value is AccessData {
+  return (
+    isRecord(value) &&
+    isListOf(value.units, isUnit) &&
+    ['accessRights', 'users', 'invitations', 'contacts'].every((key) =>
+      isAbsentOrListOf(value[key], isRecord),
+    )
+  );
+}
+
+/** The access data of an answer, with missing lists as empty ones; none for a malformed one. */
 export function toAccessData(value: unknown): AccessData | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+  if (!isAccessData(value)) return null;
   const v = value as Record<string, unknown>;
-  if (!Array.isArray(v.units) || !Array.isArray(v.accessRights)) return null;
-  const listOf = (key: string) => (v[key] === undefined || v[key] === null ? [] : v[key]);
-  const rest = {
+  const listOf = (key: string) => (v[key] ?? []) as never[];
+  return {
+    ...v,
+    units: value.units,
+    accessRights: listOf('accessRights'),
     users: listOf('users'),
     invitations: listOf('invitations'),
     contacts: listOf('contacts'),
   };
-  if (!Object.values(rest).every(Array.isArray)) return null;
-  return { ...v, ...rest } as AccessData;
 }
 
 /** The content of the invite dialog. */

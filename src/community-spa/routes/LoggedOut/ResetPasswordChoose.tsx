@@ -6,7 +6,7 @@ import { attachFormValidation, validateForm } from '../../../base/formValidation
 import { Alert } from '../../../quilo-ui/Alert';
 import { Button } from '../../../quilo-ui/Button';
 import { BackToLogin } from './BackToLogin';
-import { IconFormRow } from './IconFormRow';
+import { NewPasswordRows } from './NewPasswordRows';
 
 /** The stored reset token of the link's check; its `token` is what goes back. */
 export interface ResetToken {
@@ -19,8 +19,6 @@ export interface ResetPasswordChooseProps {
   tenant?: { name?: string } | null;
   token: ResetToken;
 }
-
-export const MIN_PASSWORD_LENGTH = 8;
 
 /** The form for the new password. */
 export function ResetPasswordChoose({ tenant, token }: ResetPasswordChooseProps) {
@@ -65,36 +63,14 @@ export function ResetPasswordChoose({ tenant, token }: ResetPasswordChooseProps)
           : i18n.__('reset_password.choose_new_instructions')}
       </p>
       <form ref={form} onSubmit={submit} noValidate>
-        <IconFormRow
-          icon="lock"
-          type="password"
-          name="password"
-          value={password}
-          placeholder={i18n.__('password_create')}
-          onChange={(event) => setPassword(event.target.value)}
-          required
+        <NewPasswordRows
+          password={password}
+          repeat={passwordConfirm}
+          onPassword={setPassword}
+          onRepeat={setPasswordConfirm}
+          repeatName="confirm_password"
+          repeatAutoComplete="new-password"
           autoFocus
-          inputProps={{
-            autoComplete: 'new-password',
-            'data-minlength': String(MIN_PASSWORD_LENGTH),
-            'data-minlength-message': i18n.__('validation.password_length'),
-            'data-required-message': i18n.__('required_field'),
-          }}
-        />
-        <IconFormRow
-          icon="lock"
-          type="password"
-          name="confirm_password"
-          value={passwordConfirm}
-          placeholder={i18n.__('password_repeat')}
-          onChange={(event) => setPasswordConfirm(event.target.value)}
-          required
-          inputProps={{
-            autoComplete: 'new-password',
-            'data-equalto': 'password',
-            'data-equalto-message': i18n.__('validation.password_equal'),
-            'data-required-message': i18n.__('required_field'),
-          }}
         />
         {failed && (
           <Alert danger className="reset-password-choose-failed">

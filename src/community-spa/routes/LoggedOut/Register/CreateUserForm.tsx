@@ -3,7 +3,7 @@ import { attachFormValidation, validateForm } from '../../../../base/formValidat
 import i18n from '../../../../lib/i18n';
 import { Button } from '../../../../quilo-ui/Button';
 import { IconFormRow } from '../IconFormRow';
-import { MIN_PASSWORD_LENGTH } from '../ResetPasswordChoose';
+import { NewPasswordRows } from '../NewPasswordRows';
 import type { LoginTenant } from '../types';
 import { termsLinks } from './registerSteps';
 
@@ -117,34 +117,12 @@ export function CreateUserForm({
             ...required,
           }}
         />
-        <IconFormRow
-          icon="lock"
-          type="password"
-          name="password"
-          value={password}
-          placeholder={i18n.__('password_create')}
-          onChange={(event) => setPassword(event.target.value)}
-          required
-          inputProps={{
-            autoComplete: 'new-password',
-            'data-minlength': String(MIN_PASSWORD_LENGTH),
-            'data-minlength-message': i18n.__('validation.password_length'),
-            ...required,
-          }}
-        />
-        <IconFormRow
-          icon="lock"
-          type="password"
-          name="passwordRepeat"
-          value={passwordRepeat}
-          placeholder={i18n.__('password_repeat')}
-          onChange={(event) => setPasswordRepeat(event.target.value)}
-          required
-          inputProps={{
-            'data-equalto': 'password',
-            'data-equalto-message': i18n.__('validation.password_equal'),
-            ...required,
-          }}
+        <NewPasswordRows
+          password={password}
+          repeat={passwordRepeat}
+          onPassword={setPassword}
+          onRepeat={setPasswordRepeat}
+          repeatName="passwordRepeat"
         />
         <div className="form-group">
           <div className="checkbox">

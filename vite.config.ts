@@ -3,6 +3,8 @@ import { defineConfig, defaultClientConditions, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { moduleStats } from './bench/moduleStats.ts';
 import { pageSettings } from './scripts/pageSettings.ts';
+import { startupPreload } from './scripts/startupPreload.ts';
+import { catalogEmbedding } from './scripts/catalogEmbedding.ts';
 
 function git(args: string, fallback: string): string {
   try {
@@ -24,8 +26,25 @@ const policyOnlyInBuild: Plugin = {
     html.replace(/<meta http-equiv="Content-Security-Policy"[^>]*>/, ''),
 };
 
+// The likely first screens after the loading screen: the sign-in, or with a stored token the
+// community layout (the same modules `helper/screenLoaders.ts` starts loading).
+const firstScreens = startupPreload({
+  always: [
+    'src/community-spa/routes/LoggedOut/LoggedOutView.tsx',
+    'src/community-spa/routes/LoggedOut/Login.tsx',
+  ],
+  withToken: ['src/community-spa/components/App.tsx'],
+});
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), pageSettings(), policyOnlyInBuild, moduleStats()],
+  plugins: [
+    catalogEmbedding('src/locales'),
+    react(),
+    pageSettings(),
+    policyOnlyInBuild,
+    moduleStats(),
+    firstScreens,
+  ],
   base: './',
   define: {
     __BUILD_REVISION__: JSON.stringify(
@@ -39,6 +58,8 @@ export default defineConfig(({ mode }) => ({
   resolve: mode === 'test' ? { conditions: [...defaultClientConditions, 'module-sync'] } : {},
   build: {
     outDir: 'dist',
+    // The web views the app runs in support module preloads; the polyfill would only add bytes.
+    modulePreload: { polyfill: false },
     sourcemap: false,
     chunkSizeWarningLimit: 800,
     // The byte budget and the benchmark read what the first screen loads from the manifest.

@@ -2,7 +2,7 @@
 // drawing a bare two-field form), side by side in one run, in headless Chromium with a
 // phone profile and a slowed CPU. Prints median, minimum and maximum of each figure and
 // writes a JSON report to bench/out/. Timings never go into the tests; only this does.
-//   npm run bench [-- --runs=7 --lighthouse-runs=3 --no-build --no-lighthouse]
+//   npm run bench [-- --runs=7 --lighthouse-runs=3 --no-build --no-lighthouse --app-dist=DIR]
 import { spawn, spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -42,7 +42,9 @@ const DEFAULT_LIGHTHOUSE_RUNS = 3;
 /** How long one page load may take before its target counts as "not present yet". */
 const READY_TIMEOUT_MS = 15_000;
 const LIGHTHOUSE_TIMEOUT_MS = 180_000;
-const TARGETS = { scriptRatio: 1.5, timeRatio: 1.5, lighthouse: 95 };
+const TARGETS = { scriptRatio: 1.5, timeRatio: 1.5, taskRatio: 1.5, lighthouse: 95 };
+/** Trace categories that hold the renderer's tasks and the page's marks. */
+const TRACE_CATEGORIES = ['toplevel', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
 const CHROMIUM_FLAGS = [
   '--disable-background-networking',
   '--disable-component-update',
@@ -52,7 +54,6 @@ const CHROMIUM_FLAGS = [
 ];
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const appDist = path.join(root, 'dist');
 const floorDir = path.join(root, 'bench', 'floor');
 const floorDist = path.join(floorDir, 'dist');
 const outDir = path.join(root, 'bench', 'out');
@@ -62,9 +63,12 @@ interface Options {
   runs: number;
   lighthouseRuns: number;
   build: boolean;
+  /** The app's build to measure; another one (an earlier build) implies --no-build. */
+  appDist: string;
 }
 
 function parseArgs(argv: string[]): Options {
+  const dist = argv.find((x) => x.startsWith('--app-dist='));
   const num = (name: string, fallback: number) => {
     const a = argv.find((x) => x.startsWith(`--${name}=`));
     const n = a ? Number(a.split('=')[1]) : fallback;
@@ -76,7 +80,8 @@ function parseArgs(argv: string[]): Options {
     lighthouseRuns: argv.includes('--no-lighthouse')
       ? 0
       : num('lighthouse-runs', DEFAULT_LIGHTHOUSE_RUNS),
-    build: !argv.includes('--no-build'),
+    build: !argv.includes('--no-build') && !dist,
+    appDist: dist ? path.resolve(dist.slice('--app-dist='.length)) : path.join(root, 'dist'),
   };
 }
 
@@ -147,6 +152,8 @@ interface Loaded {
 interface Sample {
   readyMs: number | null;
   fcpMs: number | null;
+  /** The longest task of the page's main thread until ready (from a trace). */
+  longestTaskMs: number | null;
   loaded: Loaded[];
   errors: string[];
 }
@@ -171,35 +178,88 @@ async function loadOnce(
     });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url, { waitUntil: 'commit' });
-    let ready = true;
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    let tracing = true;
+    const stopTracing = async () => {
+      if (!tracing) return null;
+      tracing = false;
+      return browser.stopTracing();
+    };
     try {
-      await page.waitForFunction(
-        () => (window as unknown as BenchWindow).__bench?.ready != null,
-        undefined,
-        { polling: 250, timeout: READY_TIMEOUT_MS },
-      );
-    } catch {
-      ready = false;
+      await page.goto(url, { waitUntil: 'commit' });
+      let ready = true;
+      try {
+        await page.waitForFunction(
+          () => (window as unknown as BenchWindow).__bench?.ready != null,
+          undefined,
+          { polling: 250, timeout: READY_TIMEOUT_MS },
+        );
+      } catch {
+        ready = false;
+      }
+      const trace = await stopTracing();
+      const seen = await page.evaluate(() => {
+        const at = (window as unknown as BenchWindow).__bench?.ready ?? null;
+        const fcp = performance.getEntriesByName('first-contentful-paint')[0];
+        const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((r) => at === null || r.startTime <= at)
+          .map((r) => ({ url: r.name, transferred: r.encodedBodySize }));
+        return { at, fcp: fcp ? fcp.startTime : null, resources };
+      });
+      const loaded: Loaded[] = [];
+      for (const r of seen.resources) {
+        const p = new URL(r.url).pathname;
+        const kind = p.endsWith('.css') ? 'style' : p.endsWith('.js') ? 'script' : null;
+        if (kind) loaded.push({ url: r.url, kind, transferred: r.transferred });
+      }
+      return {
+        readyMs: ready ? seen.at : null,
+        fcpMs: seen.fcp,
+        longestTaskMs: ready && trace ? longestTaskUntilReady(trace) : null,
+        loaded,
+        errors,
+      };
+    } finally {
+      await stopTracing();
     }
-    const seen = await page.evaluate(() => {
-      const at = (window as unknown as BenchWindow).__bench?.ready ?? null;
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-      const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((r) => at === null || r.startTime <= at)
-        .map((r) => ({ url: r.name, transferred: r.encodedBodySize }));
-      return { at, fcp: fcp ? fcp.startTime : null, resources };
-    });
-    const loaded: Loaded[] = [];
-    for (const r of seen.resources) {
-      const p = new URL(r.url).pathname;
-      const kind = p.endsWith('.css') ? 'style' : p.endsWith('.js') ? 'script' : null;
-      if (kind) loaded.push({ url: r.url, kind, transferred: r.transferred });
-    }
-    return { readyMs: ready ? seen.at : null, fcpMs: seen.fcp, loaded, errors };
   } finally {
     await context.close();
   }
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/**
+ * The longest task of the main thread of the page that set the "bench-ready" mark, among the
+ * tasks begun before that mark: at start-up, the evaluation of the entry script.
+ */
+export function longestTaskUntilReady(trace: Buffer): number | null {
+  const parsed = JSON.parse(trace.toString('utf8')) as TraceEvent[] | { traceEvents: TraceEvent[] };
+  const events = Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  const mark = events.find((e) => e.name === 'bench-ready');
+  if (!mark) return null;
+  const main = events.find(
+    (e) =>
+      e.ph === 'M' &&
+      e.name === 'thread_name' &&
+      e.pid === mark.pid &&
+      e.args?.name === 'CrRendererMain',
+  );
+  const tid = main?.tid ?? mark.tid;
+  let longest = 0;
+  for (const e of events) {
+    if (e.name !== 'RunTask' || e.ph !== 'X' || e.pid !== mark.pid || e.tid !== tid) continue;
+    if (e.ts < mark.ts && e.dur) longest = Math.max(longest, e.dur / 1000);
+  }
+  return longest || null;
 }
 
 // ---- Figures. ----
@@ -235,6 +295,7 @@ interface TargetResult {
   note?: string;
   readyMs: Spread | null;
   fcpMs: Spread | null;
+  longestTaskMs: Spread | null;
   /** Gzip bytes of script and style loaded until ready (the same at every run). */
   gzip: { script: number; style: number } | null;
   transferred: { script: number; style: number } | null;
@@ -250,6 +311,7 @@ async function summarise(samples: Sample[], note?: string): Promise<TargetResult
       note: note ?? (err ? `not present yet (page error: ${err})` : 'not present yet'),
       readyMs: null,
       fcpMs: null,
+      longestTaskMs: null,
       gzip: null,
       transferred: null,
       files: [],
@@ -267,6 +329,7 @@ async function summarise(samples: Sample[], note?: string): Promise<TargetResult
     present: true,
     readyMs: spread(ok.map((s) => s.readyMs as number)),
     fcpMs: spread(ok.flatMap((s) => (s.fcpMs === null ? [] : [s.fcpMs]))),
+    longestTaskMs: spread(ok.flatMap((s) => (s.longestTaskMs === null ? [] : [s.longestTaskMs]))),
     gzip: { script: await sum('script'), style: await sum('style') },
     transferred: { script: wire('script'), style: wire('style') },
     files: last.loaded.map((f) => new URL(f.url).pathname),
@@ -386,6 +449,7 @@ async function launch(): Promise<Browser> {
 
 async function main() {
   const opts = parseArgs(process.argv.slice(2));
+  const { appDist } = opts;
   if (opts.build) await buildBoth();
   for (const dir of [appDist, floorDist])
     if (!existsSync(path.join(dir, 'index.html')))
@@ -474,6 +538,7 @@ async function main() {
       script: ratio(a.gzip?.script, f.gzip?.script),
       style: ratio(a.gzip?.style, f.gzip?.style),
       readyMs: ratio(a.readyMs?.median, f.readyMs?.median),
+      longestTask: ratio(a.longestTaskMs?.median, f.longestTaskMs?.median),
     };
     const restrictedLessWait = results.appRestricted.readyMs
       ? spread(results.appRestricted.readyMs.samples.map((x) => x - TENANT_WAIT_MS))
@@ -511,6 +576,7 @@ async function main() {
       targets: {
         script: verdict(ratios.script, TARGETS.scriptRatio, true),
         readyMs: verdict(ratios.readyMs, TARGETS.timeRatio, true),
+        longestTask: verdict(ratios.longestTask, TARGETS.taskRatio, true),
         lighthouse: present.has('app')
           ? verdict(lh.app.score?.median ?? null, TARGETS.lighthouse, false)
           : 'not measured (sign-in form not present yet)',
@@ -554,6 +620,12 @@ async function main() {
       `${ratios.readyMs ?? '–'}  target ≤ ${TARGETS.timeRatio}: ${report.targets.readyMs}`,
     );
     line(
+      'longest task until sign-in usable',
+      showSpread(a.longestTaskMs),
+      showSpread(f.longestTaskMs),
+      `${ratios.longestTask ?? '–'}  target ≤ ${TARGETS.taskRatio}: ${report.targets.longestTask}`,
+    );
+    line(
       `restricted build (incl. ${TENANT_WAIT_MS} ms tenant wait)`,
       showSpread(results.appRestricted.readyMs),
       '',
@@ -564,6 +636,7 @@ async function main() {
       '',
     );
     line('stored token: community layout drawn', showSpread(results.appCommunity.readyMs), '');
+    line('  longest task until then', showSpread(results.appCommunity.longestTaskMs), '');
     const c = results.appCommunity.gzip;
     line(
       '  script / style loaded until then (gzip)',
@@ -583,6 +656,11 @@ async function main() {
     ].filter(([, n]) => n);
     if (notes.length) console.info('');
     for (const [name, n] of notes) console.info(`${name}: ${n}`);
+    console.info(
+      `\nSummary: script ${ratios.script ?? '–'} × the floor's (target ≤ ${TARGETS.scriptRatio}), ` +
+        `sign-in form usable ${ratios.readyMs ?? '–'} × (target ≤ ${TARGETS.timeRatio}), ` +
+        `longest task ${ratios.longestTask ?? '–'} × (target ≤ ${TARGETS.taskRatio})`,
+    );
     console.info(`\nReport: ${path.relative(root, path.join(outDir, 'latest.json'))}`);
   } finally {
     if (browser) await browser.close();

@@ -15,7 +15,11 @@ window.__benchWatchReady = function watchReady(probe) {
   const check = () => {
     if (state.ready !== null) return true;
     const all = probe.selectors.every((s) => Array.from(document.querySelectorAll(s)).some(ok));
-    if (all) state.ready = performance.now();
+    if (all) {
+      state.ready = performance.now();
+      // Also in the trace, where the tasks before it are counted.
+      performance.mark('bench-ready');
+    }
     return all;
   };
   const observer = new MutationObserver(() => {

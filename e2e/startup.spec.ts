@@ -219,3 +219,84 @@ test('a 401 to a callback-form community request shows "logged_out" and reloads 
 });
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+test.describe('the start-up to the first screen', () => {
+  /** Scripts the page fetched before its host page was parsed (before any script of the app ran). */
+  async function scriptsOf(page: Page) {
+    return page.evaluate(() => {
+      const parsed = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+      return {
+        early: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((r) => r.startTime < parsed.domInteractive)
+          .map((r) => r.name),
+        preloads: [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map(
+          (l) => l.href,
+        ),
+        scripts: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .map((r) => r.name)
+          .filter((name) => /\/assets\/.*\.js$/.test(name)),
+      };
+    });
+  }
+
+  test("the sign-in screens are requested by the host page, before the app's script runs", async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('input[type=password]')).toBeVisible();
+    const { early, preloads, scripts } = await scriptsOf(page);
+    expect(preloads).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/\/Login-/),
+        expect.stringMatching(/\/LoggedOutView-/),
+      ]),
+    );
+    // Every script the sign-in form needed was asked for while the page was being parsed.
+    expect(scripts.filter((s) => !early.includes(s))).toEqual([]);
+  });
+
+  test("with a stored token the host page names the community layout's scripts", async ({
+    page,
+    signInAs,
+  }) => {
+    await signInAs('resident@example.com');
+    await page.goto('/');
+    await expect(page.locator('.community-layout')).toBeVisible();
+    const { preloads, scripts } = await scriptsOf(page);
+    const layout = scripts.find((s) => /\/App-[\w-]+\.js$/.test(s));
+    expect(preloads).toContain(layout);
+  });
+
+  test('nothing goes blank or hides on the way to the sign-in form', async ({ page }) => {
+    // Each drawn state is checked as it is committed: a suspended screen is either missing
+    // (a new boundary drawing nothing) or hidden in place by React with "display: none".
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __drawn: string[] }).__drawn = seen;
+      const visible = (el: Element) => {
+        const box = el.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && el.checkVisibility();
+      };
+      new MutationObserver(() => {
+        const host = document.querySelector('.jsx-start');
+        if (!host) return;
+        const hidden = [...host.querySelectorAll<HTMLElement>('[style]')].some(
+          (el) => el.style.getPropertyPriority('display') === 'important',
+        );
+        const shown = [...host.querySelectorAll('*')].some(visible);
+        const what = host.querySelector('input[type=password]')
+          ? 'form'
+          : host.querySelector('.page-placeholder')
+            ? 'page spinner'
+            : 'loading';
+        seen.push(!shown ? 'blank' : hidden ? 'hidden' : what);
+      }).observe(document, { childList: true, subtree: true, attributes: true });
+    });
+    await page.goto('/');
+    await expect(page.locator('input[type=password]')).toBeVisible();
+    const drawn = await page.evaluate(() => (window as unknown as { __drawn: string[] }).__drawn);
+    expect(drawn).not.toContain('blank');
+    expect(drawn).not.toContain('hidden');
+    expect(drawn.at(-1)).toBe('form');
+  });
+});

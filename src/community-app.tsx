@@ -16,6 +16,7 @@ import { config } from './config';
 import i18n from './lib/i18n';
 import { analyticsHelper } from './tesskit/analyticsHelper';
 import { installPushSession } from './community-spa/helper/pushSession';
+import { nextScreensLoaded } from './community-spa/components/Loading';
 
 // Push notifications join the sign-in and the logout.
 installPushSession();
@@ -39,14 +40,20 @@ analyticsHelper.setupReact(history, store);
 i18n.setGuessedLocale();
 
 // 9. The application: the route table over the app's history. The first address's enter
-// hooks run when the router starts, before anything is drawn.
+// hooks run when the router starts, before anything is drawn (the loading screen's sends the
+// user request and starts loading the likely next screen). The page's own spinner stays until
+// the first address's screens and that next screen have loaded: the loading screen, drawn
+// earlier, would only show the same spinner, and the next screen can then follow it within
+// the same draw when the answer is in.
 const router = createAppRouter(history, routes(store));
 const host = document.querySelector('.jsx-start');
 if (host) {
   router.start();
-  createRoot(host).render(
-    <Provider store={store}>
-      <RouterView router={router} history={history} />
-    </Provider>,
-  );
+  const draw = () =>
+    createRoot(host).render(
+      <Provider store={store}>
+        <RouterView router={router} history={history} />
+      </Provider>,
+    );
+  router.whenReady(() => void nextScreensLoaded.then(draw));
 }

@@ -1,18 +1,18 @@
 // The route table: for every address, which screen is shown or where the visitor is sent
 // instead. Built once from the store, so that its enter hooks can read the state and dispatch.
-import { lazy } from 'react';
 import i18n from '../lib/i18n';
 import type { AppStore } from '../lib/reduxStore';
 import { setCommunity, showNotification } from './globalActions';
 import { getBasename } from '../lib/communityRecords';
 import { LAST_ACCOUNT_COOKIE } from './constants/deviceKeys';
 import { readCookie } from './helper/deviceStorage';
-import { loadApp } from './helper/screenLoaders';
+import { AppScreen } from './helper/screenLoaders';
+import { lazyScreen } from './helper/lazyScreen';
 import type { EnterHook, RouteRecord } from './helper/routeMatching';
 import type { RootState } from './reducers';
 import type { Community } from './types';
 import { EmptyContent } from './components/EmptyContent';
-import { Loading } from './components/Loading';
+import { Loading, loadingRule } from './components/Loading';
 import { NotFound } from './components/NotFound';
 import { LoggedOutRoutes } from './routes/LoggedOut/index';
 import { MoreRoutes } from './routes/More';
@@ -23,9 +23,9 @@ import { NotificationRoutes } from './routes/Notifications/index';
 
 // The community layout (header, menus, tab bar, sockets) loads with the first community
 // address, so the sign-in screen does not carry it.
-const App = lazy(() => loadApp().then((m) => ({ default: m.App })));
-const DisabledTenant = lazy(() =>
-  import('./components/DisabledTenant').then((m) => ({ default: m.DisabledTenant })),
+const App = AppScreen;
+const DisabledTenant = lazyScreen(() =>
+  import('./components/DisabledTenant').then((m) => m.DisabledTenant),
 );
 
 /** A decimal community id or tenant id; anything but digits gives none. */
@@ -130,7 +130,7 @@ function communityChildRoutes(store: AppStore<RootState>): RouteRecord[] {
 /** The app's route table, in matching order. */
 export function routes(store: AppStore<RootState>): RouteRecord[] {
   return [
-    { path: '/loading', component: Loading },
+    { path: '/loading', component: Loading, onEnter: loadingRule(store.dispatch) },
     { path: '/', onEnter: rootRule(store) },
     { path: 'disabled/:communityId', component: DisabledTenant },
     LoggedOutRoutes(store),

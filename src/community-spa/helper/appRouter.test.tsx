@@ -1,9 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { lazy } from 'react';
 import { Link, useLocation } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import i18n from '../../lib/i18n';
 import { createAppHashHistory, createPath, type AppHistory } from '../history';
 import { createAppRouter, type AppRouter } from './appRouter';
-import type { EnterHook, RouteComponentProps, RouteRecord } from './routeMatching';
+import { lazyScreen } from './lazyScreen';
+import type { EnterHook, RouteComponent, RouteComponentProps, RouteRecord } from './routeMatching';
 import { RouterView } from '../components/RouterView';
 
 let history: AppHistory;
@@ -176,5 +179,142 @@ describe('RouterView', () => {
     const frame = screen.getByTestId('frame');
     act(() => history.push('/c/2/home'));
     expect(screen.getByTestId('frame')).toBe(frame);
+  });
+});
+
+describe('lazily loaded screens', () => {
+  const Page = ({ route }: RouteComponentProps) => (
+    <p data-testid="screen">{'lazy ' + (route as RouteRecord).path}</p>
+  );
+
+  /** The screen's text when it is drawn visibly (React hides a suspended one with display:none). */
+  function drawnScreen(): string | null {
+    const el = screen.queryByTestId('screen');
+    for (let n: HTMLElement | null = el; n; n = n.parentElement) {
+      if (n.style.display === 'none') return null;
+    }
+    return el?.textContent ?? null;
+  }
+
+  function deferred() {
+    let settle: { resolve: (c: RouteComponent) => void; reject: (e: Error) => void } = {
+      resolve: () => undefined,
+      reject: () => undefined,
+    };
+    const loader = vi.fn(
+      () =>
+        new Promise<RouteComponent>((resolve, reject) => {
+          settle = { resolve, reject };
+        }),
+    );
+    return { loader, settle: () => settle };
+  }
+
+  /** The table with `screen` at "/c/:communityId/lazy" and a redirecting lazy record at "/r". */
+  function lazyTable(screen: RouteComponent, redirecting: RouteComponent = Page): RouteRecord[] {
+    const routes = table();
+    routes[1].childRoutes!.push({ path: 'lazy', component: screen, onEnter: hook('lazy') });
+    routes.splice(1, 0, {
+      path: '/r',
+      component: redirecting,
+      onEnter: hook('r'),
+      indexRoute: { onEnter: hook('r index', (_s, replace) => replace('/c/1/lazy')) },
+    });
+    return routes;
+  }
+
+  function startWith(hash: string, routes: RouteRecord[]) {
+    window.history.replaceState(null, '', '/' + hash);
+    history = createAppHashHistory(window);
+    router = createAppRouter(history, routes);
+    router.start();
+  }
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('draws a screen whose module has arrived in the same task as the navigation', async () => {
+    const screen_ = lazyScreen(() => Promise.resolve(Page));
+    await screen_.load();
+    startWith('#/c/1/home', lazyTable(screen_));
+    render(<RouterView router={router} history={history} />);
+    act(() => history.push('/c/1/lazy'));
+    expect(drawnScreen()).toBe('lazy lazy');
+  });
+
+  it('keeps the previous screen while a module loads, after the hooks ran, then draws it', async () => {
+    const { loader, settle } = deferred();
+    startWith('#/c/1/home', lazyTable(lazyScreen(loader)));
+    render(<RouterView router={router} history={history} />);
+    calls = [];
+    act(() => history.push('/c/1/lazy'));
+    expect(calls).toEqual(['lazy /c/1/lazy']);
+    expect(history.location.pathname).toBe('/c/1/lazy');
+    expect(drawnScreen()).toBe('home');
+    await act(async () => settle().resolve(Page));
+    expect(drawnScreen()).toBe('lazy lazy');
+    expect(router.getState().location.pathname).toBe('/c/1/lazy');
+  });
+
+  it('shows a later navigation when it overtakes one whose module is still loading', async () => {
+    const { loader, settle } = deferred();
+    startWith('#/c/1/home', lazyTable(lazyScreen(loader)));
+    render(<RouterView router={router} history={history} />);
+    act(() => history.push('/c/1/lazy'));
+    act(() => history.push('/c/1/service'));
+    await act(async () => settle().resolve(Page));
+    expect(drawnScreen()).toBe('service');
+  });
+
+  it('draws the first address once its screens have loaded', async () => {
+    const { loader, settle } = deferred();
+    startWith('#/c/1/lazy', lazyTable(lazyScreen(loader)));
+    const ready = vi.fn();
+    router.whenReady(ready);
+    expect(ready).not.toHaveBeenCalled();
+    await act(async () => settle().resolve(Page));
+    expect(ready).toHaveBeenCalledTimes(1);
+    render(<RouterView router={router} history={history} />);
+    expect(drawnScreen()).toBe('lazy lazy');
+  });
+
+  it('shows a notice with a reload button in the level whose module failed to load', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { loader, settle } = deferred();
+    startWith('#/c/1/home', lazyTable(lazyScreen(loader)));
+    render(<RouterView router={router} history={history} />);
+    act(() => history.push('/c/1/lazy'));
+    await act(async () =>
+      settle().reject(new Error('Failed to fetch dynamically imported module')),
+    );
+    expect(screen.getByTestId('frame')).toBeTruthy();
+    expect(screen.queryByTestId('screen')).toBeNull();
+    expect(screen.getByRole('button', { name: i18n.__('errors.reload') })).toBeTruthy();
+  });
+
+  it('still draws a plain lazy component once it has loaded', async () => {
+    const Plain = lazy(() => Promise.resolve({ default: Page }));
+    startWith('#/c/1/home', lazyTable(Plain));
+    render(<RouterView router={router} history={history} />);
+    act(() => history.push('/c/1/lazy'));
+    await waitFor(() => expect(drawnScreen()).toBe('lazy lazy'));
+  });
+
+  it('follows a redirect chain through lazy records with one history step and each hook once', async () => {
+    const passedThrough = vi.fn(() => Promise.resolve(Page));
+    const { loader, settle } = deferred();
+    startWith('#/c/1/home', lazyTable(lazyScreen(loader), lazyScreen(passedThrough)));
+    render(<RouterView router={router} history={history} />);
+    const before = window.history.length;
+    calls = [];
+    act(() => history.push('/r'));
+    await act(async () => settle().resolve(Page));
+    expect(calls).toEqual(['r /r', 'r index /r', 'lazy /c/1/lazy']);
+    expect(passedThrough).not.toHaveBeenCalled();
+    expect(drawnScreen()).toBe('lazy lazy');
+    expect(window.history.length).toBe(before + 1);
+    const back = popped();
+    history.back();
+    await back;
+    expect(history.location.pathname).toBe('/c/1/home');
   });
 });

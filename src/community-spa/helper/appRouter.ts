@@ -1,7 +1,9 @@
 // Gives the route records their semantics over the app's history: before a new address is
 // shown, the enter hooks of the newly entered records run synchronously, parent first; a hook's
 // redirect replaces the entry being entered, so neither "/" nor a redirected address leaves a
-// step in the history and the back button never bounces.
+// step in the history and the back button never bounces. The new address is shown once the
+// lazily loaded screens of its records have arrived (the previous screen stays until then), so
+// a screen whose module is in draws in the same task as the navigation.
 import {
   createPath,
   parseTo,
@@ -18,6 +20,7 @@ import {
   type RouteRecord,
   type RouterHandle,
 } from './routeMatching';
+import { isLazyScreen, type LazyScreen } from './lazyScreen';
 
 export interface RouterState {
   location: AppLocation;
@@ -31,6 +34,8 @@ export interface AppRouter {
   subscribe(listener: () => void): () => void;
   /** Starts routing: resolves the current address (its hooks run now). */
   start(): void;
+  /** Calls `callback` once the first address can be drawn: at once when it already can. */
+  whenReady(callback: () => void): void;
   stop(): void;
 }
 
@@ -47,9 +52,22 @@ function nodeKey(node: RouteNode, match: RouteMatch, keys: Map<RouteNode, number
   return keys.get(node) + '|' + JSON.stringify(values);
 }
 
+/** The lazily loaded screens of a branch whose modules have not settled yet. */
+function unsettledScreens(match: RouteMatch | null): LazyScreen[] {
+  const screens: LazyScreen[] = [];
+  for (const node of match?.branch ?? []) {
+    if (isLazyScreen(node.component) && !node.component.settled) screens.push(node.component);
+  }
+  return screens;
+}
+
 export function createAppRouter(history: AppHistory, routes: RouteRecord[]): AppRouter {
   const listeners = new Set<() => void>();
+  // What is drawn, and where the history stands (ahead of it while screens load).
   let state: RouterState = { location: history.location, match: null };
+  let latest: RouterState = state;
+  let published = false;
+  const onReady: Array<() => void> = [];
   let resolved: RouterState | null = null;
   const nodeIds = new Map<RouteNode, number>();
   let unlisten: (() => void) | null = null;
@@ -68,7 +86,7 @@ export function createAppRouter(history: AppHistory, routes: RouteRecord[]): App
 
   /** Runs the hooks for one navigation and gives the address it ends on. */
   function resolve(target: AppLocation, _action: HistoryAction): AppLocation {
-    const prev = state.match;
+    const prev = latest.match;
     // Hooks that already ran in this navigation (same record, same parameters) do not run again
     // when a redirect leads through the same records.
     const ran = new Set<string>();
@@ -113,8 +131,25 @@ export function createAppRouter(history: AppHistory, routes: RouteRecord[]): App
         ? resolved
         : { location, match: matchRoutes(routes, location.pathname) };
     resolved = null;
+    latest = next;
+    const waiting = unsettledScreens(next.match);
+    if (!waiting.length) {
+      publish(next);
+      return;
+    }
+    // A failed module settles too: its screen then throws the error where it is drawn.
+    void Promise.all(waiting.map((screen) => screen.load())).then(() => {
+      if (latest === next) publish(next);
+    });
+  }
+
+  function publish(next: RouterState) {
     state = next;
     for (const listener of [...listeners]) listener();
+    if (!published) {
+      published = true;
+      for (const callback of onReady.splice(0)) callback();
+    }
   }
 
   return {
@@ -130,6 +165,10 @@ export function createAppRouter(history: AppHistory, routes: RouteRecord[]): App
       if (unlisten) return;
       unlisten = history.listen(({ location }) => onCommit(location));
       history.setResolver(resolve);
+    },
+    whenReady(callback) {
+      if (published) callback();
+      else onReady.push(callback);
     },
     stop() {
       unlisten?.();

@@ -1,23 +1,23 @@
-// The scripts of the screens that follow the loading screen. They load lazily with their
-// routes; the loading screen starts the likely next one while the user is being fetched, so
-// its script is ready when the answer comes (a module loads only once, whoever asks first).
+// The screens that follow the loading screen. They load lazily with their routes; the loading
+// screen starts the likely next one while the user is being fetched, so that it is ready to
+// draw when the answer comes (a module loads only once, whoever asks first).
 import { hasStoredToken } from '../../lib/api';
+import { lazyScreen } from './lazyScreen';
 
-export const loadApp = () => import('../components/App');
-export const loadLoggedOutView = () => import('../routes/LoggedOut/LoggedOutView');
-export const loadLogin = () => import('../routes/LoggedOut/Login');
+/** The community layout (header, menus, tab bar, sockets). */
+export const AppScreen = lazyScreen(() => import('../components/App').then((m) => m.App));
+export const LoggedOutViewScreen = lazyScreen(() =>
+  import('../routes/LoggedOut/LoggedOutView').then((m) => m.LoggedOutView),
+);
+export const LoginScreen = lazyScreen(() =>
+  import('../routes/LoggedOut/Login').then((m) => m.Login),
+);
 
-function warm(load: () => Promise<unknown>): void {
-  // A failure shows when the route is entered and asks for the module itself.
-  load().catch(() => undefined);
-}
-
-/** With a stored token the community layout is likely next, else the sign-in. */
-export function preloadAfterLoading(): void {
-  if (hasStoredToken()) {
-    warm(loadApp);
-  } else {
-    warm(loadLoggedOutView);
-    warm(loadLogin);
-  }
+/**
+ * With a stored token the community layout is likely next, else the sign-in. Settles (never
+ * fails) once they have loaded; a failure shows when the route is entered.
+ */
+export function preloadAfterLoading(): Promise<unknown> {
+  if (hasStoredToken()) return AppScreen.load();
+  return Promise.all([LoggedOutViewScreen.load(), LoginScreen.load()]);
 }

@@ -1,27 +1,21 @@
 // The routes of the information area below a community: "info" and its screens.
-import { lazy } from 'react';
+import { lazyScreen } from '../../helper/lazyScreen';
 import type { AppStore } from '../../../lib/reduxStore';
 import type { RouteRecord } from '../../helper/routeMatching';
 import { getBasename } from '../../helper/communityHelper';
 import type { RootState } from '../../reducers';
 import { EmptyContent } from '../../components/EmptyContent';
 
-const InformationApp = lazy(() =>
-  import('./InformationApp').then((m) => ({ default: m.InformationApp })),
+const InformationApp = lazyScreen(() => import('./InformationApp').then((m) => m.InformationApp));
+const PostParentView = lazyScreen(() => import('./PostParentView').then((m) => m.PostParentView));
+const PostsInformation = lazyScreen(() =>
+  import('./PostsInformation').then((m) => m.PostsInformation),
 );
-const PostParentView = lazy(() =>
-  import('./PostParentView').then((m) => ({ default: m.PostParentView })),
+const PostDetailed = lazyScreen(() => import('./PostDetailed').then((m) => m.PostDetailed));
+const AppointmentsInformation = lazyScreen(() =>
+  import('./AppointmentsInformation').then((m) => m.AppointmentsInformation),
 );
-const PostsInformation = lazy(() =>
-  import('./PostsInformation').then((m) => ({ default: m.PostsInformation })),
-);
-const PostDetailed = lazy(() =>
-  import('./PostDetailed').then((m) => ({ default: m.PostDetailed })),
-);
-const AppointmentsInformation = lazy(() =>
-  import('./AppointmentsInformation').then((m) => ({ default: m.AppointmentsInformation })),
-);
-const CustomPage = lazy(() => import('./CustomPage').then((m) => ({ default: m.CustomPage })));
+const CustomPage = lazyScreen(() => import('./CustomPage').then((m) => m.CustomPage));
 // The documents, consumption and FAQ screens come later; until then their addresses draw
 // the empty content, so that they are never read as custom page ids.
 export function InformationRoutes(store: AppStore<RootState>): RouteRecord {

@@ -1,28 +1,24 @@
 // The signed-out area's routes: one group drawn in the signed-out frame, whose children
 // answer at their absolute paths. Screens load lazily, so the first bundle holds the shell.
-import { lazy } from 'react';
 import type { AppStore } from '../../../lib/reduxStore';
 import { pageLocation } from '../../../lib/pageLocation';
 import { fetchUser, setLastPageType } from '../../globalActions';
 import type { EnterHook, RouteRecord } from '../../helper/routeMatching';
-import { loadLoggedOutView, loadLogin } from '../../helper/screenLoaders';
+import { lazyScreen } from '../../helper/lazyScreen';
+import { LoggedOutViewScreen, LoginScreen } from '../../helper/screenLoaders';
 import { history } from '../../history';
 import type { RootState } from '../../reducers';
 import { isUserWithOnlyManagements } from './isUserWithOnlyManagements';
 import { webAddress } from './webAddress';
 
-const LoggedOutView = lazy(() => loadLoggedOutView().then((m) => ({ default: m.LoggedOutView })));
-const Login = lazy(() => loadLogin().then((m) => ({ default: m.Login })));
-const Loading = lazy(() => import('./Loading').then((m) => ({ default: m.Loading })));
-const RequestAccess = lazy(() =>
-  import('./RequestAccess').then((m) => ({ default: m.RequestAccess })),
-);
-const Register = lazy(() => import('./Register/Register').then((m) => ({ default: m.Register })));
-const ResetPassword = lazy(() =>
-  import('./ResetPassword').then((m) => ({ default: m.ResetPassword })),
-);
-const ResetPasswordFromEmail = lazy(() =>
-  import('./ResetPasswordFromEmail').then((m) => ({ default: m.ResetPasswordFromEmail })),
+const LoggedOutView = LoggedOutViewScreen;
+const Login = LoginScreen;
+const Loading = lazyScreen(() => import('./Loading').then((m) => m.Loading));
+const RequestAccess = lazyScreen(() => import('./RequestAccess').then((m) => m.RequestAccess));
+const Register = lazyScreen(() => import('./Register/Register').then((m) => m.Register));
+const ResetPassword = lazyScreen(() => import('./ResetPassword').then((m) => m.ResetPassword));
+const ResetPasswordFromEmail = lazyScreen(() =>
+  import('./ResetPasswordFromEmail').then((m) => m.ResetPasswordFromEmail),
 );
 
 /** The group's own address: into the app, to the loading screen, or to the sign-in. */

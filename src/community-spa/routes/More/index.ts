@@ -1,10 +1,10 @@
 // The route of the More page below a community.
-import { lazy } from 'react';
+import { lazyScreen } from '../../helper/lazyScreen';
 import type { AppStore } from '../../../lib/reduxStore';
 import type { RouteRecord } from '../../helper/routeMatching';
 import type { RootState } from '../../reducers';
 
-const MorePage = lazy(() => import('./MorePage').then((m) => ({ default: m.MorePage })));
+const MorePage = lazyScreen(() => import('./MorePage').then((m) => m.MorePage));
 
 export function MoreRoutes(_store: AppStore<RootState>): RouteRecord {
   return { path: 'more', indexRoute: { component: MorePage } };

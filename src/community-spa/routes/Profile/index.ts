@@ -1,21 +1,21 @@
 // The profile area's routes below a community. The pages load lazily with the area; a page
 // whose menu entry is hidden still opens by its address (the backend refuses what it must).
-import { lazy } from 'react';
+import { lazyScreen } from '../../helper/lazyScreen';
 import type { AppStore } from '../../../lib/reduxStore';
 import { EmptyContent } from '../../components/EmptyContent';
 import { getBasename } from '../../helper/communityHelper';
 import type { EnterHook, RouteRecord } from '../../helper/routeMatching';
 import type { RootState } from '../../reducers';
 
-const ProfileApp = lazy(() => import('./ProfileApp').then((m) => ({ default: m.ProfileApp })));
-const PasswordProfile = lazy(() =>
-  import('./PasswordProfile').then((m) => ({ default: m.PasswordProfile })),
+const ProfileApp = lazyScreen(() => import('./ProfileApp').then((m) => m.ProfileApp));
+const PasswordProfile = lazyScreen(() =>
+  import('./PasswordProfile').then((m) => m.PasswordProfile),
 );
-const DeletionProfile = lazy(() =>
-  import('./DeletionProfile').then((m) => ({ default: m.DeletionProfile })),
+const DeletionProfile = lazyScreen(() =>
+  import('./DeletionProfile').then((m) => m.DeletionProfile),
 );
-const AuthorityProfile = lazy(() =>
-  import('./UserManagement/AuthorityProfile').then((m) => ({ default: m.AuthorityProfile })),
+const AuthorityProfile = lazyScreen(() =>
+  import('./UserManagement/AuthorityProfile').then((m) => m.AuthorityProfile),
 );
 
 /** The bare profile address goes to the personal page of the current community. */

@@ -1,0 +1,69 @@
+// The start-up road over the real route table, against the stand-in over loopback HTTP.
+import { render, waitFor } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { setupStandIn } from '../../test/standIn';
+import type { AppRouter } from '../helper/appRouter';
+
+const standIn = setupStandIn();
+
+let app: {
+  history: typeof import('../history');
+  appRouter: typeof import('../helper/appRouter');
+  routes: typeof import('../routes');
+  store: typeof import('../store');
+  view: typeof import('./RouterView');
+};
+let router: AppRouter | null = null;
+
+beforeAll(async () => {
+  vi.resetModules();
+  // As in the phone app, requests go to the backend's address (in a browser: the page's).
+  const w = window as unknown as Record<string, unknown>;
+  w.phoneBridge = { platformId: 'android' };
+  w.config = { BACKEND_SERVER_URL: standIn.url };
+  app = {
+    history: await import('../history'),
+    appRouter: await import('../helper/appRouter'),
+    routes: await import('../routes'),
+    store: await import('../store'),
+    view: await import('./RouterView'),
+  };
+});
+afterAll(() => {
+  delete (window as unknown as Record<string, unknown>).phoneBridge;
+});
+afterEach(() => {
+  router?.stop();
+  localStorage.clear();
+});
+
+const userRequests = () => standIn.server.ctx.log.filter((r) => r.path === '/api/v1/user');
+
+describe('the loading screen', () => {
+  it.each([
+    ['without a token, on to the sign-in', null, '#/', '/login'],
+    [
+      'with a token, on to the address asked for',
+      'resident@example.com',
+      '#/loading?next=%2Fmore',
+      '/more',
+    ],
+  ])('asks for the user before anything is drawn, once; %s', async (_, who, start, end) => {
+    if (who) localStorage.setItem('token', standIn.tokenFor(who));
+    window.history.replaceState(null, '', '/' + start);
+    const store = app.store.createAppStore({ isApp: true });
+    const history = app.history.createAppHashHistory(window);
+    router = app.appRouter.createAppRouter(history, app.routes.routes(store));
+    router.start();
+    await waitFor(() => expect(userRequests()).toHaveLength(1));
+    const { RouterView } = app.view;
+    render(
+      <Provider store={store}>
+        <RouterView router={router} history={history} />
+      </Provider>,
+    );
+    await waitFor(() => expect(history.location.pathname).toBe(end));
+    expect(userRequests()).toHaveLength(1);
+  });
+});

@@ -1,7 +1,7 @@
 // The neighbourhood's routes below a community: the board, the neighbours, the company
 // directory and the local offers, inside the section frame. The screens load lazily.
-import { lazy } from 'react';
 import type { AppStore } from '../../../lib/reduxStore';
+import { lazyScreen } from '../../helper/lazyScreen';
 import { getBasename, hasNonCommercialUnit } from '../../helper/communityHelper';
 import type { EnterHook, RouteRecord } from '../../helper/routeMatching';
 import { history } from '../../history';
@@ -9,37 +9,29 @@ import type { RootState } from '../../reducers';
 import { checkNeighbourhoodFeature, fetchCompanyProfile, setCompanyProfile } from './actions';
 import { wholeNumberId } from './types';
 
-const NeighbourhoodApp = lazy(() =>
-  import('./NeighbourhoodApp').then((m) => ({ default: m.NeighbourhoodApp })),
+const NeighbourhoodApp = lazyScreen(() =>
+  import('./NeighbourhoodApp').then((m) => m.NeighbourhoodApp),
 );
-const CommunityBulletin = lazy(() =>
-  import('./CommunityBulletin').then((m) => ({ default: m.CommunityBulletin })),
+const CommunityBulletin = lazyScreen(() =>
+  import('./CommunityBulletin').then((m) => m.CommunityBulletin),
 );
-const BulletinContent = lazy(() =>
-  import('./BulletinContent').then((m) => ({ default: m.BulletinContent })),
+const BulletinContent = lazyScreen(() =>
+  import('./BulletinContent').then((m) => m.BulletinContent),
 );
-const BulletinDetail = lazy(() =>
-  import('./BulletinDetail').then((m) => ({ default: m.BulletinDetail })),
+const BulletinDetail = lazyScreen(() => import('./BulletinDetail').then((m) => m.BulletinDetail));
+const NeighboursContent = lazyScreen(() =>
+  import('./NeighboursContent').then((m) => m.NeighboursContent),
 );
-const NeighboursContent = lazy(() =>
-  import('./NeighboursContent').then((m) => ({ default: m.NeighboursContent })),
+const NeighbourDetails = lazyScreen(() =>
+  import('./NeighbourDetails').then((m) => m.NeighbourDetails),
 );
-const NeighbourDetails = lazy(() =>
-  import('./NeighbourDetails').then((m) => ({ default: m.NeighbourDetails })),
+const CompanyList = lazyScreen(() => import('./Companies/CompanyList').then((m) => m.CompanyList));
+const ConnectedCompanyDetails = lazyScreen(() =>
+  import('./Companies/ConnectedCompanyDetails').then((m) => m.ConnectedCompanyDetails),
 );
-const CompanyList = lazy(() =>
-  import('./Companies/CompanyList').then((m) => ({ default: m.CompanyList })),
-);
-const ConnectedCompanyDetails = lazy(() =>
-  import('./Companies/ConnectedCompanyDetails').then((m) => ({
-    default: m.ConnectedCompanyDetails,
-  })),
-);
-const OfferApp = lazy(() => import('./Offers/OfferApp').then((m) => ({ default: m.OfferApp })));
-const OfferList = lazy(() => import('./Offers/OfferList').then((m) => ({ default: m.OfferList })));
-const OfferDetails = lazy(() =>
-  import('./Offers/OfferDetails').then((m) => ({ default: m.OfferDetails })),
-);
+const OfferApp = lazyScreen(() => import('./Offers/OfferApp').then((m) => m.OfferApp));
+const OfferList = lazyScreen(() => import('./Offers/OfferList').then((m) => m.OfferList));
+const OfferDetails = lazyScreen(() => import('./Offers/OfferDetails').then((m) => m.OfferDetails));
 
 /**
  * The section's own address leads on to the board, or to the offers where the community has

@@ -9,8 +9,11 @@ import { registerPush } from './push.ts';
 import { registerAccount } from './account.ts';
 import { registerProfile } from './profile.ts';
 import { registerInformation } from './information.ts';
+import { registerTickets } from './tickets.ts';
 import { registerRegistration } from './registration.ts';
 import { registerNotifications } from './notifications.ts';
+import { registerDashboard } from './dashboard.ts';
+import { registerParcelBox } from './parcelBox.ts';
 import { registerNeighbourhood } from './neighbourhood.ts';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => Promise<void> | void;
@@ -27,7 +30,10 @@ export const routeModules: RouteModule[] = [
   registerAccount,
   registerProfile,
   registerInformation,
+  registerTickets,
   registerRegistration,
   registerNotifications,
+  registerDashboard,
+  registerParcelBox,
   registerNeighbourhood,
 ];

@@ -16,6 +16,8 @@ import { Loading, loadingRule } from './components/Loading';
 import { NotFound } from './components/NotFound';
 import { LoggedOutRoutes } from './routes/LoggedOut/index';
 import { MoreRoutes } from './routes/More';
+import { ServiceRoutes } from './routes/Service/index';
+import { DashboardRoutes } from './routes/Dashboard/index';
 import { ProfileRoutes } from './routes/Profile/index';
 import { InformationRoutes } from './routes/Information/index';
 import { NeighbourhoodRoutes } from './routes/Neighbourhood/index';
@@ -113,6 +115,8 @@ export function communityRule(store: AppStore<RootState>): EnterHook {
 /** The areas below a community, in matching order. */
 function communityChildRoutes(store: AppStore<RootState>): RouteRecord[] {
   return [
+    DashboardRoutes(),
+    ServiceRoutes(store),
     ProfileRoutes(store),
     InformationRoutes(store),
     NotificationRoutes(store),

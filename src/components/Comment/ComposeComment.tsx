@@ -6,9 +6,9 @@ import { Textarea } from '../../quilo-ui/form/Textarea';
 import { FileUpload, type UploadWithFile } from '../../quilo-ui/form/upload/FileUpload';
 import type { AttachmentUpload, NewComment } from '../records';
 
-import { useLeaveWarning } from '../useLeaveWarning';
+import { useLeaveConfirmation } from './useLeaveConfirmation';
 
-export { LEAVE_WARNING } from '../useLeaveWarning';
+export { LEAVE_WARNING } from './useLeaveConfirmation';
 
 type StoredUpload = AttachmentUpload & { file?: File };
 
@@ -30,9 +30,14 @@ export function ComposeComment({ onSubmit, showAttachments = false }: ComposeCom
   // A new form after each reset, so the emptied field shows no message until the next send.
   const [round, setRound] = useState(0);
   const mounted = useRef(true);
-  // Something to lose: text or files.
-  const dirtyRef = useLeaveWarning(text !== '' || attachments.length > 0);
+  // Something to lose: text or files. Read by the page's unload handler.
+  const dirty = text !== '' || attachments.length > 0;
+  const dirtyRef = useRef(false);
+  useEffect(() => {
+    dirtyRef.current = dirty;
+  }, [dirty]);
 
+  useLeaveConfirmation(dirtyRef);
   useEffect(() => {
     mounted.current = true;
     return () => {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useLeaveWarning } from '../../../components/useLeaveWarning';
+import { useLeaveConfirmation } from '../../../components/Comment/useLeaveConfirmation';
 import { CategorySelect } from '../../../components/PostForm/CategorySelect';
 import type { AttachmentUpload, PostCategory } from '../../../components/records';
 import { i18n } from '../../../lib/i18n';
@@ -33,7 +33,12 @@ export function NewPostForm({ categories, initialCategoryId, dispatch }: NewPost
   const [attachments, setAttachments] = useState<HeldUpload[]>([]);
   const mounted = useRef(true);
   // Leaving the page with unsent content asks first; leaving the board in the app does not.
-  useLeaveWarning(title !== '' || text !== '' || attachments.length > 0);
+  const hasContent = title !== '' || text !== '' || attachments.length > 0;
+  const unsaved = useRef(false);
+  useEffect(() => {
+    unsaved.current = hasContent;
+  }, [hasContent]);
+  useLeaveConfirmation(unsaved);
 
   useEffect(() => {
     mounted.current = true;

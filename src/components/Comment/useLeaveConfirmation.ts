@@ -1,25 +1,18 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, type RefObject } from 'react';
 
 // The web view shows this text when it asks before leaving a page with unsent work.
 export const LEAVE_WARNING = 'If you leave before saving, your changes will be lost.';
 
-/**
- * Asks before the page is unloaded while `hasContent` holds. The returned flag is what the
- * unload handler reads; a form that empties itself may clear it at once.
- */
-export function useLeaveWarning(hasContent: boolean) {
-  const dirty = useRef(false);
-  useEffect(() => {
-    dirty.current = hasContent;
-  }, [hasContent]);
+/** While the screen is shown and `unsaved.current` holds, an unload of the page asks first. */
+export function useLeaveConfirmation(unsaved: RefObject<boolean>): void {
   useEffect(() => {
     const onBeforeUnload = (event: BeforeUnloadEvent) => {
-      if (!dirty.current) return undefined;
+      if (!unsaved.current) return undefined;
+      event.preventDefault();
       event.returnValue = LEAVE_WARNING;
       return LEAVE_WARNING;
     };
     window.addEventListener('beforeunload', onBeforeUnload);
     return () => window.removeEventListener('beforeunload', onBeforeUnload);
-  }, []);
-  return dirty;
+  }, [unsaved]);
 }

@@ -181,6 +181,34 @@ const ownContact = (
   address: null,
 });
 
+/** A neighbour of Sonnenhof (community 101) with a household contact of their own. */
+const neighbourUser = (
+  id: number,
+  firstName: string,
+  lastName: string,
+  email: string,
+  contactId: number,
+  roles: Membership['roles'],
+): UserRecord => ({
+  id,
+  firstName,
+  lastName,
+  email,
+  password: DEMO_PASSWORD,
+  createdAt: `2025-0${id - 9}-10T09:00:00.000Z`,
+  confirmedEmail: true,
+  isSysAdmin: false,
+  memberships: [{ communityId: 101, roles, contactId, preferredWayOfContact: 'ONLINE' }],
+  managements: [],
+});
+
+/** A company of Sonnenhof's shop floor with its company profile switched on. */
+const companyContact = (id: number, companyName: string, email: string): ContactRecord => ({
+  ...ownContact(id, 101, '', '', [1002], email),
+  companyName,
+  companyProfileEnabled: true,
+});
+
 export function createDb(): Db {
   return {
     tenants: [
@@ -453,6 +481,11 @@ export function createDb(): Db {
         ],
         managements: [],
       },
+      // Further neighbours of Sonnenhof, whom the neighbourhood lists.
+      neighbourUser(10, 'Sophie', 'Wagner', 'sophie.wagner@example.com', 512, ['RENTER']),
+      neighbourUser(11, 'Tobias', 'Lindner', 'tobias.lindner@example.com', 513, ['OWNER']),
+      neighbourUser(12, 'Mira', 'Schulz', 'mira.schulz@example.com', 514, ['RESIDENT']),
+      neighbourUser(13, 'Paul', 'Hoffmann', 'paul.hoffmann@example.com', 515, ['OWNER']),
     ],
     contacts: [
       {
@@ -489,6 +522,14 @@ export function createDb(): Db {
         fax: '+49 30 5550108',
         address: 'Lindenweg 4, 10115 Berlin',
       },
+      // Three companies of the property without users of their own, and the new neighbours.
+      companyContact(510, 'Elektro Wagner GmbH', 'info@elektro-wagner.example'),
+      companyContact(511, 'Blumen Lindner', 'hallo@blumen-lindner.example'),
+      companyContact(516, 'Café Eckstein', 'hallo@cafe-eckstein.example'),
+      ownContact(512, 101, 'Sophie', 'Wagner', [1001], 'sophie.wagner@example.com'),
+      ownContact(513, 101, 'Tobias', 'Lindner', [1001], 'tobias.lindner@example.com'),
+      ownContact(514, 101, 'Mira', 'Schulz', [1001], 'mira.schulz@example.com'),
+      ownContact(515, 101, 'Paul', 'Hoffmann', [1001], 'paul.hoffmann@example.com'),
     ],
     accessRights: [
       // The resident administers both Sonnenhof units, one right each.

@@ -206,27 +206,7 @@ export function registerChat(app: FastifyInstance, ctx: Ctx) {
     for (const id of recipients) ctx.realtime?.toUser(id, 'newThread', threadFor(ctx, t, id, true));
     return threadFor(ctx, t, user.id, true);
   });
-
-  // The recipient list; the neighbourhood's stand-in serves the same path when it is there.
-  const membersPath = '/api/v1/communities/:id/members';
-  if (!app.hasRoute({ method: 'GET', url: membersPath })) {
-    app.get(membersPath, async (req, reply) => {
-      const id = Number((req.params as { id: string }).id);
-      const user = req.user!;
-      if (!requireMembership(ctx, user, id, reply)) return reply;
-      const onlyOthers = 'onlyOthers' in (req.query as Record<string, unknown>);
-      return ctx.db.users
-        .filter((u) => isMemberOf(u, id) && (!onlyOthers || u.id !== user.id))
-        .map((u) => ({
-          id: u.id,
-          firstName: u.firstName,
-          lastName: u.lastName,
-          avatar: null,
-          roles: u.memberships.find((m) => m.communityId === id)?.roles ?? [],
-          joinedAt: u.createdAt,
-        }));
-    });
-  }
+  // The recipient list (GET C/members) is the neighbourhood module's.
 }
 
 /** Whether the user takes part in the thread (reports of a thread check it). */

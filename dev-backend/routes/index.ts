@@ -15,6 +15,7 @@ import { registerNotifications } from './notifications.ts';
 import { registerChat } from './chat.ts';
 import { registerDashboard } from './dashboard.ts';
 import { registerParcelBox } from './parcelBox.ts';
+import { registerNeighbourhood } from './neighbourhood.ts';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => Promise<void> | void;
 
@@ -36,4 +37,5 @@ export const routeModules: RouteModule[] = [
   registerChat,
   registerDashboard,
   registerParcelBox,
+  registerNeighbourhood,
 ];

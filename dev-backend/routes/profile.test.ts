@@ -206,7 +206,8 @@ describe('the profile paths', () => {
     ['GET', C + '/baseData?contactId=501', HOUSEMATE, 403],
     ['GET', C + '/baseData?contactId=507', DEMO_EMAIL, 403],
     ['GET', C + '/companyProfiles/507', SHOP, 200],
-    ['GET', C + '/companyProfiles/507', DEMO_EMAIL, 403],
+    // Another company's profile is the directory's read-only record; 507 has none yet.
+    ['GET', C + '/companyProfiles/507', DEMO_EMAIL, 404],
     ['GET', C + '/companyProfiles/501', HOUSEMATE, 403],
     ['POST', '/api/v1/profile/delete?tenantId=1', DEMO_EMAIL, 200],
     ['POST', '/api/v1/profile/delete?tenantId=3', 'neighbour@example.com', 403],

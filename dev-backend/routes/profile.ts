@@ -12,6 +12,7 @@ import {
 } from '../db.ts';
 import { MIN_PASSWORD_LENGTH } from './account.ts';
 import { INVITATIONS_TABLE, membershipFor } from './shell.ts';
+import { directoryProfile } from './neighbourhood.ts';
 import { profileUserData } from './uploads.ts';
 
 /** Notification settings by user: the settings record as the profile answers it. */
@@ -576,6 +577,14 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
   };
 
   app.get('/api/v1/communities/:id/companyProfiles/:contactId', async (req, reply) => {
+    // Another contact's profile is the company directory's read-only record.
+    const params = req.params as { id?: string; contactId?: string };
+    const own = req.user?.memberships.find((m) => String(m.communityId) === params.id);
+    if (req.user && own && params.contactId !== String(own.contactId)) {
+      const contactId = /^\d+$/.test(params.contactId ?? '') ? Number(params.contactId) : NaN;
+      const profile = directoryProfile(ctx.db, req.user, own.communityId, contactId);
+      return profile ?? notFound(reply);
+    }
     const found = await companyProfile(req, reply);
     if (!found) return reply;
     const row = found.rows.find((r) => r.contactId === found.contactId);

@@ -112,7 +112,10 @@ describe('initial state', () => {
 describe('SET_COMMUNITY', () => {
   it('resets the twelve community-bound slices and keeps the session', () => {
     // The neighbourhood area holds what it loaded (no action of the shell fills it).
-    const before = { ...busyState(), neighbourhood: { posts: [{ id: 9 }] } };
+    const held = {
+      bulletinboardPosts: { list: [{ id: 9 }] },
+    } as unknown as RootState['neighbourhood'];
+    const before = { ...busyState(), neighbourhood: held };
     const after = reducers(before, { type: 'SET_COMMUNITY', community: user.communities[1] });
     const fresh = reduce([]);
     expect(after.community).toBe(user.communities[1]);

@@ -25,7 +25,7 @@ import { chatApp, type ChatState } from './routes/Chat/reducers';
 import { dashboardReducer, type DashboardState } from './routes/Dashboard/reducers';
 import { infoApp, type InfoState } from './routes/Information/reducers';
 import { loginReducer, type LoginState } from './routes/LoggedOut/reducers';
-import { neighbourhoodReducer, type NeighbourhoodState } from './routes/Neighbourhood/reducers';
+import { neighbourhoodApp, type NeighbourhoodState } from './routes/Neighbourhood/reducers';
 import { notificationsReducer, type NotificationsState } from './routes/Notifications/reducers';
 import { profileApp, type ProfileState } from './routes/Profile/reducers';
 import { serviceApp, type ServiceState } from './routes/Service/reducers';
@@ -210,7 +210,7 @@ export function reducers(state: Partial<RootState> | undefined, action: Action):
   next.service = communityMiddleware(serviceApp, prev.service, action);
   next.notification = communityMiddleware(notificationReducer, prev.notification, action);
   next.notifications = communityMiddleware(notificationsReducer, prev.notifications, action);
-  next.neighbourhood = communityMiddleware(neighbourhoodReducer, prev.neighbourhood, action);
+  next.neighbourhood = communityMiddleware(neighbourhoodApp, prev.neighbourhood, action);
   next.chat = communityMiddleware(chatApp, prev.chat, action, prev.user?.id);
   next.profile = communityMiddleware(profileApp, prev.profile, action);
   next.burgerMenuOpen = communityMiddleware(burgerMenuReducer, prev.burgerMenuOpen, action);

@@ -20,6 +20,7 @@ import { ServiceRoutes } from './routes/Service/index';
 import { DashboardRoutes } from './routes/Dashboard/index';
 import { ProfileRoutes } from './routes/Profile/index';
 import { InformationRoutes } from './routes/Information/index';
+import { NeighbourhoodRoutes } from './routes/Neighbourhood/index';
 import { NotificationRoutes } from './routes/Notifications/index';
 import { ChatRoutes } from './routes/Chat/index';
 
@@ -121,6 +122,7 @@ function communityChildRoutes(store: AppStore<RootState>): RouteRecord[] {
     ProfileRoutes(store),
     InformationRoutes(store),
     NotificationRoutes(store),
+    NeighbourhoodRoutes(store),
     MoreRoutes(store),
     // Each area adds its route module here, in this order: DashboardRoutes ("home"),
     // ServiceRoutes ("service"), NeighbourhoodRoutes ("neighbourhood"), ChatRoutes ("chat"),

@@ -60,7 +60,11 @@ export function Post({
       <div className="box--content">
         <div className="row post--header">
           <div className="col-xs-9 post--author">
-            <UserAvatar user={author ?? undefined} link={author ? author.link : undefined} />
+            <UserAvatar
+              user={author ?? undefined}
+              link={author ? author.link : undefined}
+              label={author?.name}
+            />
             <div className="post--author-text">
               <strong>{author ? author.name : i18n.__('default_user')}</strong>
               {post.labelRoles && (

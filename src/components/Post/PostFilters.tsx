@@ -63,6 +63,7 @@ export function PostFilters({
           value={selectedCategory}
           valueKey="id"
           labelKey="name"
+          aria-label={i18n.__('bulletinboard.topics.title')}
           isSearchable={false}
           isClearable={false}
           backspaceRemovesValue={false}

@@ -22,6 +22,8 @@ export interface UserAvatarProps {
   link?: boolean | null;
   nameReference?: NameReference | null;
   empty?: boolean;
+  /** The linked avatar's accessible name (a picture or glyph alone names nothing). */
+  label?: string;
   className?: string;
   style?: CSSProperties;
 }
@@ -39,6 +41,7 @@ export function UserAvatar({
   link = true,
   nameReference,
   empty = false,
+  label,
   className,
   style,
 }: UserAvatarProps) {
@@ -69,6 +72,7 @@ export function UserAvatar({
         to={`/c/${community.id}/neighbourhood/neighbours/${userId}`}
         className={classes}
         style={style}
+        aria-label={label}
       >
         {content}
       </Link>

@@ -3,7 +3,7 @@
 // the service desk's ticket type choice call them too.
 import { get, getAsync, post, postAsync } from '../../../lib/api-community';
 import type { RequestHandle } from '../../../lib/api';
-import { backendOrigin, linkTo } from '../../../lib/link-to';
+import { backendAddress } from '../../../lib/backendAddress';
 import i18n from '../../../lib/i18n';
 import type { Action, FunctionAction, PromiseAction } from '../../../lib/reduxStore';
 import { appEvents } from '../../../tesskit/eventEmitter';
@@ -217,17 +217,6 @@ export type OnCommentDone = (
   error?: string,
   stored?: boolean,
 ) => void;
-
-/** The address of a "Location" header when it lies on the backend's origin; else none. */
-export function backendAddress(location: string | null, requestPath: string): string | undefined {
-  if (!location) return undefined;
-  try {
-    const address = new URL(location, linkTo(requestPath));
-    return address.origin === backendOrigin() ? address.href : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 const isComment = (value: unknown): value is CommunityComment => isRecord(value);
 

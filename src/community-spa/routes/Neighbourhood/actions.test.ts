@@ -51,12 +51,12 @@ describe('deletePost', () => {
     expect(doneCalls).toBe(1);
   });
 
-  it('leaves a detail page for its list as a new history entry', async () => {
+  it('leaves a detail page for its list as a new history entry, and the post leaves the list', async () => {
     appHistory.push('/c/101/neighbourhood/bulletinboard/7001');
     const { dispatched } = await run(7001, 'detail');
     expect(appHistory.location.pathname).toBe('/c/101/neighbourhood/bulletinboard');
     expect(appHistory.action).toBe('PUSH');
-    expect(dispatched).toEqual([]);
+    expect(dispatched).toEqual([{ type: 'REMOVE_POST', postId: 7001 }]);
   });
 
   it('reports a refused deletion and still completes', async () => {

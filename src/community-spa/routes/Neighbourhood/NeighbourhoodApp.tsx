@@ -1,0 +1,90 @@
+import { useEffect, useMemo, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { getLinks, NEIGHBOURHOOD, type MenuLink } from '../../../lib/communityMenuLinks';
+import { i18n } from '../../../lib/i18n';
+import type { Dispatch } from '../../../lib/reduxStore';
+import { Col } from '../../../quilo-ui/Col';
+import { ErrorDisplay } from '../../../quilo-ui/ErrorDisplay';
+import { ListLink } from '../../../quilo-ui/ListLink';
+import { PageSpinner } from '../../../quilo-ui/PageSpinner';
+import { rooted } from '../../components/isWithin';
+import { menuInputOf } from '../../components/menuInput';
+import { setCurrentPage } from '../../globalActions';
+import { getBasename } from '../../helper/communityHelper';
+import type { RouteComponentProps } from '../../helper/routeMatching';
+import type { RootState } from '../../reducers';
+import { checkNeighbourhoodFeature } from './actions';
+
+type Check = 'checking' | 'enabled' | 'failed';
+
+/**
+ * The neighbourhood's frame: asks the server whether the section is on, then shows the
+ * section menu (on wide screens) beside the chosen screen.
+ */
+export function NeighbourhoodApp({ router, children }: RouteComponentProps) {
+  const dispatch = useDispatch<Dispatch<RootState>>();
+  const community = useSelector((s: RootState) => s.community);
+  const user = useSelector((s: RootState) => s.user);
+  const service = useSelector((s: RootState) => s.service);
+  const profile = useSelector((s: RootState) => s.profile);
+  const [check, setCheck] = useState<Check>('checking');
+  const communityId = community?.id ?? '';
+  const flagOn = !!community?.features?.neighbourhood;
+
+  useEffect(() => {
+    let live = true;
+    const basename = getBasename(communityId);
+    dispatch(
+      checkNeighbourhoodFeature(
+        () => live && setCheck('enabled'),
+        // Replacing the entry keeps Back from bouncing into the check again.
+        () => live && router.replace(basename + '/home/'),
+        () => live && setCheck('failed'),
+      ),
+    );
+    dispatch(setCurrentPage('neighbourhood'));
+    return () => {
+      live = false;
+    };
+  }, [dispatch, communityId, router]);
+
+  useEffect(() => {
+    if (check === 'enabled' && !flagOn) router.replace(getBasename(communityId) + '/');
+  }, [check, flagOn, communityId, router]);
+
+  const links: MenuLink[] = useMemo(() => {
+    const input = menuInputOf({ community, user, service, profile });
+    return input && input.community.features?.neighbourhood
+      ? (getLinks(NEIGHBOURHOOD, input) ?? [])
+      : [];
+  }, [community, user, service, profile]);
+
+  if (check === 'failed') return <ErrorDisplay />;
+  if (check === 'checking') {
+    return (
+      <div className="text-center neighbourhood--checking">
+        <h3>{i18n.__('neighbourhood.checking_feature')}</h3>
+        <PageSpinner />
+      </div>
+    );
+  }
+  if (!flagOn) return null;
+  return (
+    <>
+      <Col md={2} xsHidden smHidden>
+        <nav aria-label={i18n.__('neighbourhood.self')}>
+          <ul className="nav nav-pills nav-stacked neighbourhood-menu">
+            {links.map((link) => (
+              <ListLink key={link.href} to={rooted(link.href)}>
+                {link.title}
+              </ListLink>
+            ))}
+          </ul>
+        </nav>
+      </Col>
+      <Col xs={12} md={10}>
+        {children}
+      </Col>
+    </>
+  );
+}

@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { Link } from 'react-router';
+import { profileEntryType } from '../../../data/enums/profileEntryType';
+import { i18n } from '../../../lib/i18n';
+import type { Dispatch } from '../../../lib/reduxStore';
+import { ErrorDisplay } from '../../../quilo-ui/ErrorDisplay';
+import { PageSpinner } from '../../../quilo-ui/PageSpinner';
+import type { RootState } from '../../reducers';
+import { fetchNeighbours } from './actions';
+import { neighboursAddress, ownProfileLink } from './neighbourLinks';
+import { NeighbourList } from './NeighbourList';
+import { TypeSelectBox } from './TypeSelectBox';
+import './neighbours.css';
+
+/** The neighbours page: the other members, filtered by one kind of entry. */
+export function NeighboursContent() {
+  const dispatch = useDispatch<Dispatch<RootState>>();
+  const { neighbours, failed } = useSelector((s: RootState) => s.neighbourhood.neighbours);
+  const community = useSelector((s: RootState) => s.community);
+  const [selected, setSelected] = useState('ALL');
+  const communityId = community?.id ?? 0;
+
+  useEffect(() => {
+    dispatch(fetchNeighbours());
+  }, [dispatch]);
+
+  if (!neighbours) return failed ? <ErrorDisplay /> : <PageSpinner />;
+  return (
+    <div className="neighbours-content">
+      <div className="clearfix">
+        <Link to={ownProfileLink(communityId)} className="btn btn-default pull-right">
+          {i18n.__('neighbourhood.my_profile')}
+        </Link>
+        <h2 className="page-title">{i18n.__('neighbourhood.my_neighbours')}</h2>
+      </div>
+      <TypeSelectBox
+        groups={[
+          { label: i18n.__('profile_neighbourhood.lending'), types: profileEntryType.lend },
+          { label: i18n.__('profile_neighbourhood.helping'), types: profileEntryType.help },
+        ]}
+        selected={selected}
+        onSelect={setSelected}
+      />
+      <NeighbourList
+        neighbours={neighbours}
+        basepath={neighboursAddress(communityId)}
+        filterType={selected}
+        chatEnabled={!!community?.features?.chat}
+        communityId={communityId}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,89 @@
+import { useEffect, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { Post } from '../../../../components/Post/Post';
+import { PostFilters } from '../../../../components/Post/PostFilters';
+import { i18n } from '../../../../lib/i18n';
+import type { Dispatch } from '../../../../lib/reduxStore';
+import { Box } from '../../../../quilo-ui/Box';
+import { PageSpinner } from '../../../../quilo-ui/PageSpinner';
+import { getBasename } from '../../../helper/communityHelper';
+import type { RouteComponentProps } from '../../../helper/routeMatching';
+import type { RootState } from '../../../reducers';
+import { wholeNumberId } from '../types';
+import { deletePost, fetchCategories, isRefused, saveComment, selectCategory } from './actions';
+import { canCreateOffer } from './canCreateOffer';
+import { ConnectedPostForm } from './ConnectedPostForm';
+
+/** The category of the address's query as a whole number, or none. */
+export function offerCategoryFromSearch(search: string): number | null {
+  return wholeNumberId(new URLSearchParams(search).get('category')) ?? null;
+}
+
+/** The local offers of the chosen category, with the new-offer form for those who may write. */
+export function OfferList({ location, router }: RouteComponentProps) {
+  const dispatch = useDispatch<Dispatch<RootState>>();
+  const offers = useSelector((s: RootState) => s.neighbourhood.localOffers);
+  const mayCreate = useSelector(canCreateOffer);
+  const communityId = useSelector((s: RootState) => s.community?.id ?? 0);
+  const address = getBasename(communityId) + '/neighbourhood/localOffers';
+  // Read when the page is first shown; later the filter's own handlers choose.
+  const [fromAddress] = useState(() => offerCategoryFromSearch(location.search));
+
+  useEffect(() => {
+    dispatch(fetchCategories());
+    dispatch(selectCategory(fromAddress));
+  }, [dispatch, fromAddress]);
+
+  const remove = (offerId: number, done: () => void) => {
+    // The dialog closes either way; a refused deletion keeps the offer and shows the toast.
+    void Promise.resolve(dispatch(deletePost(offerId, () => done()))).catch(() => undefined);
+  };
+
+  let list;
+  if (offers.list === null) list = <PageSpinner />;
+  else if (offers.list.length === 0) {
+    list = (
+      <Box>
+        <Box.Content>{i18n.__('neighbourhood.local_offers.nothing_here')}</Box.Content>
+      </Box>
+    );
+  } else {
+    list = offers.list.map((offer) => (
+      <Post
+        key={offer.id}
+        post={offer}
+        dispatch={dispatch}
+        basename={address}
+        onSubmitComment={(comment, offerId, done, failed) =>
+          dispatch(saveComment(comment, offerId, (error) => (isRefused(error) ? failed() : done())))
+        }
+        onDelete={remove}
+      />
+    ));
+  }
+
+  return (
+    <div className="row offer-list">
+      <div className="col-xs-12 col-md-3">
+        <PostFilters
+          categories={offers.categories}
+          selectedCategory={offers.selectedCategory ?? 0}
+          loading={offers.loading}
+          basename={address}
+          onRoute={(id) => dispatch(selectCategory(id))}
+          onSelect={(id) => {
+            router.push(`${address}/?category=${id === 0 ? '' : id}`);
+            dispatch(selectCategory(id));
+          }}
+        />
+      </div>
+      <div className="col-xs-12 col-md-9">
+        <h3>{i18n.__('neighbourhood.local_offers.list.header')}</h3>
+        {offers.categories && mayCreate && (
+          <ConnectedPostForm placeholder={i18n.__('neighbourhood.local_offers.placeholder_new')} />
+        )}
+        {list}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,224 @@
+// The local offers' action types and creators: categories, the list of a category, one
+// offer, new offers, comments and deletions, and the new-offer form's state.
+import { delAsync, getAsync, postAsync } from '../../../../lib/api-community';
+import { createConstants } from '../../../../lib/createConstants';
+import { i18n } from '../../../../lib/i18n';
+import { flash } from '../../../../base/flash';
+import { appEvents } from '../../../../tesskit/eventEmitter';
+import type { CommunityComment, NewComment } from '../../../../components/records';
+import type { PostDraft } from '../../../../components/PostForm/PostForm';
+import type { FunctionAction, GetState } from '../../../../lib/reduxStore';
+import { backendAddress } from '../../../../lib/backendAddress';
+import { translateCategories } from '../actions';
+import {
+  isCommunityPost,
+  isPostCategoryList,
+  isPostList,
+  isRecord,
+  loadError,
+  wholeNumberId,
+} from '../types';
+import type { ApiError } from '../../../../lib/api';
+
+export const constants = createConstants(
+  [
+    'FETCH_OFFER',
+    'FETCH_OFFERS',
+    'POST_OFFER',
+    'DELETE_OFFER',
+    'FETCH_CATEGORIES',
+    'SELECT_CATEGORY',
+    'SHOW_OFFER_FORM',
+    'CHANGE_FORM_CONTENT',
+    'SAVE_COMMENT',
+  ],
+  { prefix: 'LOCAL_OFFERS_' },
+);
+
+/** The selected category: an id, or 0 / null for all. */
+export type OfferCategory = number | null;
+
+type Thunk<R = unknown> = FunctionAction<unknown, R>;
+
+/** The offers' API path of a community. */
+export const getBaseUrl = (communityId: number) =>
+  `/api/v1/communities/${communityId}/localOffers/`;
+
+function baseOf(getState: GetState): string | undefined {
+  const id = (getState() as { community?: { id?: unknown } | null }).community?.id;
+  return typeof id === 'number' ? getBaseUrl(id) : undefined;
+}
+
+const rejected = (reason: string) => Promise.reject(new Error(reason));
+
+/** Runs `request` with the base path, or fails at once without a community. */
+function withBase<T>(getState: GetState, request: (base: string) => Promise<T>): Promise<T> {
+  const base = baseOf(getState);
+  return base ? request(base) : rejected('no community');
+}
+
+export function fetchCategories(): Thunk {
+  return (dispatch, getState) =>
+    dispatch({
+      type: constants.FETCH_CATEGORIES,
+      payload: {
+        promise: withBase(getState, (base) =>
+          getAsync<unknown>(base + 'categories/').then(({ data }) =>
+            isPostCategoryList(data) ? translateCategories(data) : rejected('malformed'),
+          ),
+        ),
+      },
+    });
+}
+
+/** A category id that narrows the list: set, and neither 0 nor empty. */
+const narrows = (id: unknown): id is number => typeof id === 'number' && id !== 0;
+
+export function fetchOffers(id: OfferCategory): Thunk {
+  return (dispatch, getState) => {
+    const category = wholeNumberId(id);
+    const query = narrows(category) ? `?category=${category}` : '';
+    return dispatch({
+      type: constants.FETCH_OFFERS,
+      payload: {
+        promise: withBase(getState, (base) =>
+          getAsync<unknown>(base + query).then(({ data }) =>
+            isPostList(data) ? data : rejected('malformed'),
+          ),
+        ),
+      },
+      meta: { category: narrows(category) ? category : null },
+    });
+  };
+}
+
+export function selectCategory(id: OfferCategory): Thunk {
+  return (dispatch) => {
+    dispatch({ type: constants.SELECT_CATEGORY, payload: id });
+    return dispatch(fetchOffers(id));
+  };
+}
+
+/** Loads one offer; a failure resolves too, to the error record the page shows. */
+export function fetchOffer(id: unknown): Thunk {
+  return (dispatch, getState) => {
+    const offerId = wholeNumberId(id);
+    const promise =
+      offerId === undefined
+        ? Promise.resolve(loadError(undefined, null))
+        : withBase(getState, (base) => getAsync<unknown>(base + offerId)).then(
+            ({ data, xhr }) => (isCommunityPost(data) ? data : loadError(xhr.status, null)),
+            (error: ApiError) => loadError(error?.xhr?.status, error?.xhr?.responseJSON),
+          );
+    return dispatch({ type: constants.FETCH_OFFER, payload: { promise } });
+  };
+}
+
+export const showOfferForm = (open: boolean) => ({
+  type: constants.SHOW_OFFER_FORM,
+  payload: open,
+});
+
+export const changeFormContent = (changes: Partial<PostDraft>) => ({
+  type: constants.CHANGE_FORM_CONTENT,
+  payload: changes,
+});
+
+export interface OfferContent {
+  title: string;
+  text?: string;
+  categoryId: number | string;
+  attachments?: unknown[];
+}
+
+/** Sends a new offer; on success the category selected when it was sent is loaded again. */
+export function postOffer(content: OfferContent): Thunk {
+  return (dispatch, getState) => {
+    const selected =
+      (getState() as { neighbourhood?: { localOffers?: { selectedCategory?: OfferCategory } } })
+        .neighbourhood?.localOffers?.selectedCategory ?? null;
+    const body = {
+      title: content.title,
+      text: content.text ?? '',
+      categoryId: content.categoryId,
+      attachments: content.attachments ?? [],
+    };
+    const promise = withBase(getState, (base) => postAsync<unknown>(base, body)).then(
+      ({ data }) => {
+        appEvents.emit('tracker:event', 'newsfeed', 'create-post', 'locale offers');
+        flash('success', i18n.__('flash.successfully_created'));
+        dispatch(fetchOffers(selected));
+        return data;
+      },
+    );
+    return dispatch({ type: constants.POST_OFFER, payload: { promise } });
+  };
+}
+
+type Done = (error?: unknown) => void;
+
+/** The server took the comment; only reading it back failed. */
+export class StoredCommentError extends Error {
+  readonly stored = true;
+  constructor(readonly reason: unknown) {
+    super('comment stored, not read back');
+  }
+}
+
+/** A failure after which the comment is not on the server, so the form keeps it. */
+export const isRefused = (error: unknown) => !!error && !(error instanceof StoredCommentError);
+const nothing: Done = () => undefined;
+
+/** Sends a comment on an offer, then reads it back from its "Location". */
+export function saveComment(comment: NewComment, offerId: number, done: Done = nothing): Thunk {
+  return (dispatch, getState) => {
+    const id = wholeNumberId(offerId);
+    const promise = withBase(getState, (base) => {
+      if (id === undefined) return rejected('not an offer id');
+      const path = `${base}${id}/comments`;
+      return postAsync<unknown>(path, {
+        text: comment.text,
+        attachments: comment.attachments,
+      }).then(({ xhr }) => {
+        const address = backendAddress(xhr.getResponseHeader('location'), path);
+        return (address ? getAsync<unknown>(address) : rejected('no location'))
+          .then(({ data }) => {
+            if (!isRecord(data)) return rejected('malformed comment');
+            appEvents.emit('tracker:event', 'newsfeed', 'create-comment-on-post', 'locale offers');
+            return data as unknown as CommunityComment;
+          })
+          .catch((cause: unknown) => Promise.reject(new StoredCommentError(cause)));
+      });
+    }).then(
+      (saved) => {
+        done();
+        return saved;
+      },
+      (error: unknown) => {
+        done(error ?? new Error('failed'));
+        throw error;
+      },
+    );
+    return dispatch({ type: constants.SAVE_COMMENT, payload: { promise }, meta: { postId: id } });
+  };
+}
+
+/** Deletes an offer; `done()` on success, `done(error)` on failure. */
+export function deletePost(offerId: number, done: Done = nothing): Thunk {
+  return (dispatch, getState) => {
+    const id = wholeNumberId(offerId);
+    const promise = withBase(getState, (base) =>
+      id === undefined ? rejected('not an offer id') : delAsync(base + id),
+    ).then(
+      () => {
+        done();
+        return {};
+      },
+      (error: unknown) => {
+        done(error ?? new Error('failed'));
+        throw error;
+      },
+    );
+    return dispatch({ type: constants.DELETE_OFFER, payload: { promise }, meta: { postId: id } });
+  };
+}

@@ -20,6 +20,8 @@ export const NOTIFICATION_SETTINGS_TABLE = 'profileNotificationSettings';
 export const USER_SETTINGS_TABLE = 'profileUserSettings';
 /** Invitation codes that join a signed-in user to a further unit. */
 export const JOIN_CODES_TABLE = 'profileJoinCodes';
+/** Each user's neighbourhood profile entries: {userId, entries: [{type, details}, ...]}. */
+export const PROFILE_ENTRIES_TABLE = 'neighbourhoodProfileEntries';
 /** Company profiles by contact: {contactId, profile}. */
 export const COMPANY_PROFILES_TABLE = 'ownCompanyProfiles';
 
@@ -32,6 +34,12 @@ export interface JoinCode {
   needsConfirmation: boolean;
   usedBy: number | null;
 }
+
+const ENTRY_GROUPS: Record<string, readonly string[]> = {
+  ABOUT: ['ABOUT'],
+  LEND: ['LEISURE', 'COOKING_UTENSILS', 'FOOD', 'TOOLS', 'CLEANING_UTENSILS', 'SPORTS_EQUIPMENT'],
+  HELP: ['FLOWERS', 'MAIL', 'TECHNICAL_SUPPORT', 'LET_CRAFTSMEN_IN', 'SHOPPING'],
+};
 
 const INVITATION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 const WAYS_OF_CONTACT = ['ONLINE', 'LETTER'];
@@ -164,6 +172,20 @@ function userPublic(ctx: Ctx, user: UserRecord) {
 export function registerProfile(app: FastifyInstance, ctx: Ctx) {
   const seed = () => {
     ctx.db.tables[JOIN_CODES_TABLE] ??= seedJoinCodes();
+    // The demo resident's own business (contact 501 holds the shop unit "Laden EG").
+    ctx.db.tables[COMPANY_PROFILES_TABLE] ??= [
+      {
+        contactId: 501,
+        profile: {
+          contactId: 501,
+          name: 'Atelier Berger',
+          type: 'Keramikwerkstatt',
+          description: 'Tassen, Teller und Kurse im Erdgeschoss.',
+          address: 'Lindenweg 4, 10115 Berlin',
+          openingHours: 'Mi–Sa 10–18 Uhr',
+        },
+      },
+    ];
   };
   seed();
   ctx.onReset.push(seed);
@@ -431,6 +453,58 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
     if (body.hide) hidden.push(user.id);
     ctx.db.tables.hiddenFromNeighbourhood = hidden;
     return userPublic(ctx, user);
+  });
+
+  // ---- The neighbourhood profile entries -----------------------------------------------
+
+  const entriesRow = (userId: number) => {
+    const rows = table<{ userId: number; entries: Array<Record<string, unknown>> }>(
+      ctx,
+      PROFILE_ENTRIES_TABLE,
+    );
+    let row = rows.find((r) => r.userId === userId);
+    if (!row) {
+      row = { userId, entries: [] };
+      rows.push(row);
+    }
+    return row;
+  };
+  const groupOf = (type: unknown): readonly string[] | null =>
+    typeof type === 'string' && Object.prototype.hasOwnProperty.call(ENTRY_GROUPS, type)
+      ? (ENTRY_GROUPS[type] ?? null)
+      : null;
+  const entriesOf = (userId: number, types: readonly string[]) =>
+    entriesRow(userId).entries.filter((e) => types.includes(String(e.type)));
+
+  app.get('/api/v1/profile', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const types = groupOf((req.query as { type?: unknown }).type);
+    if (!types) return badRequest(reply, 'unknown_type');
+    return entriesOf(user.id, types);
+  });
+
+  app.post('/api/v1/profile', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const body = bodyOf(req);
+    const types = groupOf(body.type);
+    if (!types || !Array.isArray(body.entries)) return badRequest(reply, 'unknown_type');
+    const given = body.entries.filter(isRecord);
+    if (
+      given.length !== body.entries.length ||
+      given.some((e) => !types.includes(String(e.type)))
+    ) {
+      return badRequest(reply, 'unknown_entry_type');
+    }
+    const row = entriesRow(user.id);
+    const kept = row.entries.filter((e) => !types.includes(String(e.type)));
+    const stored = given.map((e) => ({
+      type: String(e.type),
+      details: typeof e.details === 'string' ? e.details : '',
+    }));
+    row.entries = [...kept, ...stored];
+    return entriesOf(user.id, types);
   });
 
   // ---- The customer contact, its master data and company profile -----------------------

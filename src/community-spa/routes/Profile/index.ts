@@ -14,6 +14,10 @@ const PasswordProfile = lazyScreen(() =>
 const DeletionProfile = lazyScreen(() =>
   import('./DeletionProfile').then((m) => m.DeletionProfile),
 );
+const CompanyProfile = lazyScreen(() => import('./CompanyProfile').then((m) => m.CompanyProfile));
+const NeighbourhoodProfile = lazyScreen(() =>
+  import('./NeighbourhoodProfile').then((m) => m.NeighbourhoodProfile),
+);
 const AuthorityProfile = lazyScreen(() =>
   import('./UserManagement/AuthorityProfile').then((m) => m.AuthorityProfile),
 );
@@ -38,9 +42,9 @@ export function ProfileRoutes(store: AppStore<RootState>): RouteRecord {
       { path: 'password', component: PasswordProfile },
       { path: 'notifications', component: EmptyContent },
       { path: 'deletion', component: DeletionProfile },
-      { path: 'neighbourhood', component: EmptyContent },
+      { path: 'neighbourhood', component: NeighbourhoodProfile },
       { path: 'authority', component: AuthorityProfile },
-      { path: 'company', component: EmptyContent },
+      { path: 'company', component: CompanyProfile },
     ],
   };
 }

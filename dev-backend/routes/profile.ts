@@ -12,6 +12,7 @@ import {
 } from '../db.ts';
 import { MIN_PASSWORD_LENGTH } from './account.ts';
 import { INVITATIONS_TABLE, membershipFor } from './shell.ts';
+import { pnTokens } from './push.ts';
 import { profileUserData } from './uploads.ts';
 
 /** Notification settings by user: the settings record as the profile answers it. */
@@ -65,10 +66,45 @@ function seedJoinCodes(): JoinCode[] {
   ];
 }
 
+/** The categories of both kinds with the user's subscription, as the settings answer them. */
+function seedCategorySubscriptions(userId: number): unknown[] {
+  const sub = (subscribed: boolean) => [{ UserId: userId, subscribed }];
+  return [
+    {
+      id: 1,
+      name: 'Allgemeines',
+      type: 'COMMUNITY',
+      TenantId: null,
+      NotificationSettingPostCategories: sub(true),
+    },
+    {
+      id: 2,
+      name: 'Hofflohmarkt',
+      type: 'COMMUNITY',
+      TenantId: 11,
+      NotificationSettingPostCategories: sub(false),
+    },
+    {
+      id: 3,
+      name: 'Fundsachen',
+      type: 'COMMUNITY',
+      TenantId: 11,
+      NotificationSettingPostCategories: [],
+    },
+    {
+      id: 4,
+      name: 'Essen & Trinken',
+      type: 'LOCAL_OFFERS',
+      TenantId: null,
+      NotificationSettingPostCategories: sub(true),
+    },
+  ];
+}
+
 function defaultNotificationSettings(userId: number) {
   return {
     notificationSettings: { postsCommentsMine: 'DAILY', documentsNew: 'DAILY' },
-    postCategoriesSettings: [] as unknown[],
+    postCategoriesSettings: seedCategorySubscriptions(userId),
     hasPushNotificationDevices: false,
     enablePushNotifications: false,
     pushNotificationSettings: {
@@ -260,12 +296,22 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
 
   // ---- Notification settings -----------------------------------------------------------
 
+  // Push topics only matter once one of the user's devices has registered a push token.
+  const settingsAnswer = (userId: number) => {
+    const settings = notificationSettingsOf(ctx, userId);
+    return {
+      ...settings,
+      hasPushNotificationDevices:
+        settings.hasPushNotificationDevices || pnTokens(ctx).some((t) => t.userId === userId),
+    };
+  };
+
   app.get('/api/v1/profile/notifications', async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const raw = (req.query as { communityId?: string }).communityId;
     if (!membershipFor(ctx, user, raw, reply)) return reply;
-    return notificationSettingsOf(ctx, user.id);
+    return settingsAnswer(user.id);
   });
 
   app.post('/api/v1/profile/notifications', async (req, reply) => {
@@ -280,7 +326,7 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
       } as Settings['notificationSettings'];
     }
     if (Array.isArray(body.postCategories)) settings.postCategoriesSettings = body.postCategories;
-    return settings;
+    return settingsAnswer(user.id);
   });
 
   app.post('/api/v1/profile/pushNotifications', async (req, reply) => {
@@ -294,7 +340,7 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
       ...body.pushNotificationSettings,
       UserId: user.id,
     };
-    return settings;
+    return settingsAnswer(user.id);
   });
 
   app.post('/api/v1/profile/actions/pushNotifications', async (req, reply) => {

@@ -18,6 +18,9 @@ const CompanyProfile = lazyScreen(() => import('./CompanyProfile').then((m) => m
 const NeighbourhoodProfile = lazyScreen(() =>
   import('./NeighbourhoodProfile').then((m) => m.NeighbourhoodProfile),
 );
+const NotificationProfile = lazyScreen(() =>
+  import('./NotificationProfile').then((m) => m.NotificationProfile),
+);
 const AuthorityProfile = lazyScreen(() =>
   import('./UserManagement/AuthorityProfile').then((m) => m.AuthorityProfile),
 );
@@ -40,7 +43,7 @@ export function ProfileRoutes(store: AppStore<RootState>): RouteRecord {
       // company profile come with their own screens; until then they draw an empty column.
       { path: 'personal', component: EmptyContent },
       { path: 'password', component: PasswordProfile },
-      { path: 'notifications', component: EmptyContent },
+      { path: 'notifications', component: NotificationProfile },
       { path: 'deletion', component: DeletionProfile },
       { path: 'neighbourhood', component: NeighbourhoodProfile },
       { path: 'authority', component: AuthorityProfile },

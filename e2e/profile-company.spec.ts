@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expectAccessible } from './axe';
+import { openFromBurgerMenu } from './profileMenu';
 import { test, expect, requestsTo } from './fixtures';
 
 const RESIDENT = 'resident@example.com';
@@ -20,13 +21,12 @@ test('the company profile saves a field on leaving it, uploads a logo and loads 
   signInAs,
 }) => {
   await signInAs(RESIDENT);
-  await page.goto('/#/c/101/home');
-  await page.locator('a[aria-label="' + texts.menu + '"]').click();
-  await page
-    .locator('.sidebar')
-    .getByRole('menuitem', { name: texts['profile.company.self'] })
-    .click();
-  await expect(page).toHaveURL(/#\/c\/101\/profile\/company$/);
+  await openFromBurgerMenu(
+    page,
+    texts.menu,
+    texts['profile.company.self'],
+    /#\/c\/101\/profile\/company$/,
+  );
   const address = page.getByRole('textbox', { name: texts['companyProfile.label_address'] });
   await expect(address).toHaveValue('Lindenweg 4, 10115 Berlin');
   await expectAccessible(page, 'company profile');

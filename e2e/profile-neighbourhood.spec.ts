@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expectAccessible } from './axe';
+import { openFromBurgerMenu } from './profileMenu';
 import { test, expect, requestsTo } from './fixtures';
 
 const RESIDENT = 'resident@example.com';
@@ -12,13 +13,12 @@ const lend = (page: Page) => page.locator('.profile-entry-section--lend');
 const tools = texts['profile_neighbourhood.entry_TOOLS'];
 
 async function open(page: Page) {
-  await page.goto('/#/c/101/home');
-  await page.locator('a[aria-label="' + texts.menu + '"]').click();
-  await page
-    .locator('.sidebar')
-    .getByRole('menuitem', { name: texts['profile.neighbourhood'] })
-    .click();
-  await expect(page).toHaveURL(/#\/c\/101\/profile\/neighbourhood$/);
+  await openFromBurgerMenu(
+    page,
+    texts.menu,
+    texts['profile.neighbourhood'],
+    /#\/c\/101\/profile\/neighbourhood$/,
+  );
   await expect(page.getByRole('heading', { name: texts['neighbourhood.self'] })).toBeVisible();
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expectAccessible } from './axe';
+import { openFromBurgerMenu } from './profileMenu';
 import { test, expect, requestsTo } from './fixtures';
 
 const RESIDENT = 'resident@example.com';
@@ -13,13 +14,12 @@ const push = (page: Page) => page.locator('.notification-profile--push');
 const toast = (page: Page) => page.locator('.notification');
 
 async function open(page: Page) {
-  await page.goto('/#/c/101/home');
-  await page.locator('a[aria-label="' + texts.menu + '"]').click();
-  await page
-    .locator('.sidebar')
-    .getByRole('menuitem', { name: texts['profile.notifications.self'] })
-    .click();
-  await expect(page).toHaveURL(/#\/c\/101\/profile\/notifications$/);
+  await openFromBurgerMenu(
+    page,
+    texts.menu,
+    texts['profile.notifications.self'],
+    /#\/c\/101\/profile\/notifications$/,
+  );
   await expect(community(page)).toBeVisible();
 }
 

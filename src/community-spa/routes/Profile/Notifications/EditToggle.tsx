@@ -1,4 +1,12 @@
 import i18n from '../../../../lib/i18n';
+import type { Dispatch } from '../../../../lib/reduxStore';
+import { showNotification } from '../../../globalActions';
+import type { RootState } from '../../../reducers';
+import {
+  getNotificationSettings,
+  postNotificationSettings,
+  pushNotificationSettings,
+} from '../actions';
 import { Button } from '../../../../quilo-ui/Button';
 import { Icon } from '../../../../quilo-ui/Icon';
 
@@ -36,5 +44,34 @@ export function EditButtons({
         {i18n.__('save_changes')}
       </Button>
     </p>
+  );
+}
+
+/**
+ * Sends a section's save: on success a toast, edit mode off and a reload; on failure a toast
+ * while edit mode stays with the edits, so the save can be tried again.
+ */
+export function saveSection(
+  dispatch: Dispatch<RootState>,
+  save: typeof postNotificationSettings | typeof pushNotificationSettings,
+  body: unknown,
+  setLoading: (on: boolean) => void,
+  setEditing: (on: boolean) => void,
+) {
+  setLoading(true);
+  void dispatch(
+    save(
+      body,
+      () => {
+        dispatch(showNotification(i18n.__('flash.successfully_saved')));
+        setLoading(false);
+        setEditing(false);
+        void dispatch(getNotificationSettings());
+      },
+      () => {
+        dispatch(showNotification(i18n.__('flash.not_saved'), 'error'));
+        setLoading(false);
+      },
+    ),
   );
 }

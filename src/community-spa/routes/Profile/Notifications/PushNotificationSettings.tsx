@@ -6,10 +6,9 @@ import { showNotification } from '../../../globalActions';
 import type { RootState } from '../../../reducers';
 import {
   changePushNotificationSetting,
-  getNotificationSettings,
   pushNotificationSettings as savePushTopics,
 } from '../actions';
-import { EditButtons, EditToggle } from './EditToggle';
+import { EditButtons, EditToggle, saveSection } from './EditToggle';
 
 export type PushTopicSettings = Record<string, unknown>;
 
@@ -45,24 +44,14 @@ export function PushNotificationSettings({
       ),
     );
   };
-  const save = () => {
-    setLoading(true);
-    void dispatch(
-      savePushTopics(
-        { pushNotificationSettings: topics },
-        () => {
-          dispatch(showNotification(i18n.__('flash.successfully_saved')));
-          setLoading(false);
-          setEditing(false);
-          void dispatch(getNotificationSettings());
-        },
-        () => {
-          dispatch(showNotification(i18n.__('flash.not_saved'), 'error'));
-          setLoading(false);
-        },
-      ),
+  const save = () =>
+    saveSection(
+      dispatch,
+      savePushTopics,
+      { pushNotificationSettings: topics },
+      setLoading,
+      setEditing,
     );
-  };
 
   return (
     <section className="notification-profile--section notification-profile--push">

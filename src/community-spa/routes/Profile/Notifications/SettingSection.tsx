@@ -2,10 +2,9 @@ import { useState } from 'react';
 import i18n from '../../../../lib/i18n';
 import type { Dispatch } from '../../../../lib/reduxStore';
 import { createCommunityPostCategoryKey } from '../../../../tesskit/i18keyGenerator';
-import { showNotification } from '../../../globalActions';
 import type { RootState } from '../../../reducers';
-import { getNotificationSettings, postNotificationSettings } from '../actions';
-import { EditButtons, EditToggle } from './EditToggle';
+import { postNotificationSettings } from '../actions';
+import { EditButtons, EditToggle, saveSection } from './EditToggle';
 
 export interface PostCategorySubscription {
   id: number;
@@ -89,23 +88,7 @@ export function SettingSection({
       type === 'NEIGHBOURHOOD'
         ? { notificationSettings: { postsCommentsMine: frequency }, postCategories: categories }
         : { notificationSettings: { documentsNew: frequency } };
-    setLoading(true);
-    void dispatch(
-      postNotificationSettings(
-        body,
-        () => {
-          dispatch(showNotification(i18n.__('flash.successfully_saved')));
-          setLoading(false);
-          setEditing(false);
-          void dispatch(getNotificationSettings());
-        },
-        () => {
-          // Edit mode stays with the edits, so the save can be tried again.
-          dispatch(showNotification(i18n.__('flash.not_saved'), 'error'));
-          setLoading(false);
-        },
-      ),
-    );
+    saveSection(dispatch, postNotificationSettings, body, setLoading, setEditing);
   };
 
   const boxes = (categoryType: string, text: string) => (

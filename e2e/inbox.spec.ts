@@ -83,6 +83,8 @@ test('following an unread row marks it and lowers the badge; a read row sends no
 
   await rows(page).nth(0).locator('a').click();
   await expect(page).toHaveURL(/#\/c\/101\/service\/tickets\/4711$/);
+  // The service area loads lazily; going back only once it has drawn leaves the inbox for good.
+  await expect(page.locator('.service-app--content')).toBeAttached();
   await expect(badge(page)).toHaveText('2');
   const mark = requestsTo(
     standIn,

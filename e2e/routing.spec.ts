@@ -183,9 +183,9 @@ test('switching community inside the layout selects it once and fetches its acce
   await expect.poll(() => requestsTo(standIn, '/api/v1/communities/102/access').length).toBe(1);
   // Moving between screens of the same community does not select it again.
   await page.evaluate(() => {
-    window.location.hash = '#/c/102/service';
+    window.location.hash = '#/c/102/more';
   });
-  await expectHash(page, '#/c/102/service');
+  await expectHash(page, '#/c/102/more');
   await page.waitForTimeout(300);
   expect(requestsTo(standIn, '/api/v1/communities/102/access')).toHaveLength(1);
   // The caretaking log is loaded when the layout mounts only; the wizard's step for each

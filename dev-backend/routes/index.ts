@@ -9,6 +9,7 @@ import { registerPush } from './push.ts';
 import { registerAccount } from './account.ts';
 import { registerProfile } from './profile.ts';
 import { registerInformation } from './information.ts';
+import { registerTickets } from './tickets.ts';
 import { registerRegistration } from './registration.ts';
 import { registerNotifications } from './notifications.ts';
 
@@ -26,6 +27,7 @@ export const routeModules: RouteModule[] = [
   registerAccount,
   registerProfile,
   registerInformation,
+  registerTickets,
   registerRegistration,
   registerNotifications,
 ];

@@ -28,7 +28,7 @@ import { loginReducer, type LoginState } from './routes/LoggedOut/reducers';
 import { neighbourhoodReducer, type NeighbourhoodState } from './routes/Neighbourhood/reducers';
 import { notificationsReducer, type NotificationsState } from './routes/Notifications/reducers';
 import { profileApp, type ProfileState } from './routes/Profile/reducers';
-import { serviceReducer, type ServiceState } from './routes/Service/reducers';
+import { serviceApp, type ServiceState } from './routes/Service/reducers';
 import type { Community, LoggedInState, Unit, User } from './types';
 
 /** The toast. */
@@ -207,7 +207,7 @@ export function reducers(state: Partial<RootState> | undefined, action: Action):
   next.currentPage = communityMiddleware(currentPageReducer, prev.currentPage, action);
   next.community = communityMiddleware(communityReducer, prev.community, action);
   next.dashboard = communityMiddleware(dashboardReducer, prev.dashboard, action);
-  next.service = communityMiddleware(serviceReducer, prev.service, action);
+  next.service = communityMiddleware(serviceApp, prev.service, action);
   next.notification = communityMiddleware(notificationReducer, prev.notification, action);
   next.notifications = communityMiddleware(notificationsReducer, prev.notifications, action);
   next.neighbourhood = communityMiddleware(neighbourhoodReducer, prev.neighbourhood, action);

@@ -16,6 +16,7 @@ import { Loading, loadingRule } from './components/Loading';
 import { NotFound } from './components/NotFound';
 import { LoggedOutRoutes } from './routes/LoggedOut/index';
 import { MoreRoutes } from './routes/More';
+import { ServiceRoutes } from './routes/Service/index';
 import { ProfileRoutes } from './routes/Profile/index';
 import { InformationRoutes } from './routes/Information/index';
 import { NotificationRoutes } from './routes/Notifications/index';
@@ -112,6 +113,7 @@ export function communityRule(store: AppStore<RootState>): EnterHook {
 /** The areas below a community, in matching order. */
 function communityChildRoutes(store: AppStore<RootState>): RouteRecord[] {
   return [
+    ServiceRoutes(store),
     ProfileRoutes(store),
     InformationRoutes(store),
     NotificationRoutes(store),

@@ -25,7 +25,10 @@ vi.spyOn(window, 'removeEventListener').mockImplementation((type, listener, opti
 function unloadAsks(): string | undefined {
   let asked: string | undefined;
   for (const handler of unloadHandlers) {
-    const event = { returnValue: undefined as unknown } as unknown as BeforeUnloadEvent;
+    const event = {
+      returnValue: undefined as unknown,
+      preventDefault: () => undefined,
+    } as unknown as BeforeUnloadEvent;
     const answer = (handler as unknown as (e: BeforeUnloadEvent) => unknown)(event);
     if (answer !== undefined) {
       expect(event.returnValue).toBe(answer);

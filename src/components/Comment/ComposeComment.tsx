@@ -6,8 +6,9 @@ import { Textarea } from '../../quilo-ui/form/Textarea';
 import { FileUpload, type UploadWithFile } from '../../quilo-ui/form/upload/FileUpload';
 import type { AttachmentUpload, NewComment } from '../records';
 
-// The web view shows this text when it asks before leaving a page with unsent work.
-export const LEAVE_WARNING = 'If you leave before saving, your changes will be lost.';
+import { useLeaveConfirmation } from './useLeaveConfirmation';
+
+export { LEAVE_WARNING } from './useLeaveConfirmation';
 
 type StoredUpload = AttachmentUpload & { file?: File };
 
@@ -36,17 +37,11 @@ export function ComposeComment({ onSubmit, showAttachments = false }: ComposeCom
     dirtyRef.current = dirty;
   }, [dirty]);
 
+  useLeaveConfirmation(dirtyRef);
   useEffect(() => {
     mounted.current = true;
-    const onBeforeUnload = (event: BeforeUnloadEvent) => {
-      if (!dirtyRef.current) return undefined;
-      event.returnValue = LEAVE_WARNING;
-      return LEAVE_WARNING;
-    };
-    window.addEventListener('beforeunload', onBeforeUnload);
     return () => {
       mounted.current = false;
-      window.removeEventListener('beforeunload', onBeforeUnload);
     };
   }, []);
 

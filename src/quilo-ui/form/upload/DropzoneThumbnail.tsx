@@ -44,7 +44,11 @@ export function DropzoneThumbnail({ file, onRemove }: DropzoneThumbnailProps) {
           </div>
         </div>
       ) : null}
-      <ProgressBar className="dz-progress" progress={typeof progress === 'number' ? progress : 0} />
+      <ProgressBar
+        className="dz-progress"
+        progress={typeof progress === 'number' ? progress : 0}
+        aria-label={name || undefined}
+      />
       <div className="dz-success-mark">
         <Icon name="check" size="3x" />
       </div>

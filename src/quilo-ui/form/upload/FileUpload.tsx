@@ -26,6 +26,8 @@ export interface FileUploadProps {
   placeholder?: string;
   /** Accepted types: MIME types, "type/*" groups and ".ext" endings, comma-separated. */
   acceptedFiles?: string;
+  /** The id of the file input, for a label of the form around it. */
+  inputId?: string;
 }
 
 interface Tile {
@@ -75,6 +77,7 @@ export function FileUpload({
   onComplete,
   placeholder,
   acceptedFiles,
+  inputId,
 }: FileUploadProps) {
   const [tiles, setTiles] = useState<Tile[]>([]);
   const aborts = useRef(new Map<string, () => void>());
@@ -177,7 +180,12 @@ export function FileUpload({
 
   return (
     <div {...getRootProps({ className: 'file-upload' })}>
-      <input {...getInputProps()} accept={acceptedFiles || undefined} />
+      <input
+        {...getInputProps()}
+        id={inputId}
+        aria-label={inputId ? undefined : (placeholder ?? i18n.__('selectImagesAndDocuments'))}
+        accept={acceptedFiles || undefined}
+      />
       <DropzoneBorder>
         {tiles.length === 0 ? (
           <div className="dz-default dz-message">

@@ -1,0 +1,149 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setupStandIn } from '../../src/test/standIn';
+import { DEMO_EMAIL } from '../db';
+import type { StoredUpload } from './core';
+import { ticketsOf } from './tickets';
+
+const standIn = setupStandIn();
+
+async function call(
+  method: string,
+  path: string,
+  body?: unknown,
+  email: string | null = DEMO_EMAIL,
+) {
+  const headers: Record<string, string> = {};
+  if (email) headers.Authorization = 'JWT ' + standIn.tokenFor(email);
+  if (body !== undefined) headers['Content-Type'] = 'application/json';
+  const res = await fetch(standIn.url + path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: (await res.json()) as Record<string, unknown> & unknown[] };
+}
+
+const upload = (id: string, ownerId: number): StoredUpload => ({
+  id,
+  ownerId,
+  name: `<b>${id}</b>.png`,
+  type: 'image/png',
+  size: 1,
+  fileType: 'tickets',
+  crop: null,
+  secret: 's',
+  data: Buffer.from(''),
+});
+
+beforeEach(() => {
+  standIn.server.ctx.db.tables.uploads = [upload('u1', 1), upload('u2', 2)];
+});
+
+const everyKind = {
+  3011: 'Tür <klemmt>',
+  3013: 1.24,
+  3015: true,
+  3016: 'hoch',
+  3019: [{ id: 'u1' }],
+};
+
+describe('ticket paths of the stand-in', () => {
+  it.each([
+    ['/api/v1/tickets/community/101/ticketTypes'],
+    ['/api/v1/communities/101/faq/?search=heiz'],
+    ['/api/v1/tickets?community=101&page=0&status=false'],
+  ])('%s refuses a visitor without a token and another community', async (path) => {
+    expect((await call('GET', path, undefined, null)).status).toBe(401);
+    expect((await call('GET', path)).status).toBe(200);
+    expect(
+      (await call('GET', path.replace('101', '102'), undefined, 'neighbour@example.com')).status,
+    ).toBe(403);
+  });
+
+  it('searches types and articles in any letter case', async () => {
+    const { body } = await call('GET', '/api/v1/communities/101/faq/?search=HEIZUNG');
+    expect((body.ticketTypes as Array<{ id: number }>).map((t) => t.id)).toEqual([203]);
+    expect(
+      (body.faqArticles as Array<{ ticketTypeId: number | null }>).map((a) => a.ticketTypeId),
+    ).toEqual([null, ...Array(9).fill(203)]);
+    const none = await call('GET', '/api/v1/communities/101/faq/?search=zzz');
+    expect(none.body).toEqual({ faqArticles: [], ticketTypes: [] });
+  });
+
+  it('pages the open tickets newest first, ten a page', async () => {
+    const open = await call('GET', '/api/v1/tickets?community=101&page=0&status=false');
+    expect(open.body).toMatchObject({ pageSize: 10, countTickets: 9, page: 0 });
+    const all = await call('GET', '/api/v1/tickets?community=101&page=1&status=true');
+    expect(all.body).toMatchObject({ countTickets: 12, page: 1 });
+    const rows = open.body.rows as Array<{ createdAt: string; status: string }>;
+    expect(rows.every((r) => r.status !== 'CLOSED')).toBe(true);
+    expect([...rows].sort((a, b) => b.createdAt.localeCompare(a.createdAt))).toEqual(rows);
+  });
+
+  it('stores an open ticket with escaped field texts and the files on its opening message', async () => {
+    const res = await call('POST', '/api/v1/tickets', {
+      communityId: 101,
+      ticketTypeId: 202,
+      unitId: 1002,
+      fields: everyKind,
+    });
+    expect(res.status).toBe(201);
+    const stored = ticketsOf(standIn.server.ctx).at(-1)!;
+    expect(stored).toMatchObject({ status: 'OPEN', unitId: 1002, identifier: expect.any(String) });
+    expect(stored.customFields).toContainEqual({
+      fieldType: 'TEXTFIELD',
+      name: 'Betreff',
+      value: 'Tür &lt;klemmt&gt;',
+    });
+    const comments = standIn.server.ctx.db.tables.ticketComments as Array<Record<string, unknown>>;
+    const opening = comments.find((c) => c.ticketId === stored.id)!;
+    expect(opening.Attachments).toEqual([
+      expect.objectContaining({ id: 'u1', name: '<b>u1</b>.png' }),
+    ]);
+  });
+
+  it.each<[string, Record<string, unknown>, string | null, number]>([
+    ['no token', { communityId: 101, ticketTypeId: 201, fields: { 3001: 'x' } }, null, 401],
+    [
+      'another community',
+      { communityId: 102, ticketTypeId: 211, fields: { 3111: 'x' } },
+      'neighbour@example.com',
+      403,
+    ],
+    [
+      'a type of another community',
+      { communityId: 101, ticketTypeId: 211, fields: { 3111: 'x' } },
+      DEMO_EMAIL,
+      400,
+    ],
+    [
+      'a required field missing',
+      { communityId: 101, ticketTypeId: 201, fields: { 3001: ' ' } },
+      DEMO_EMAIL,
+      400,
+    ],
+    [
+      'a required document without files',
+      { communityId: 101, ticketTypeId: 202, fields: { ...everyKind, 3019: [] } },
+      DEMO_EMAIL,
+      400,
+    ],
+    [
+      'a unit not the user’s',
+      { communityId: 101, ticketTypeId: 201, unitId: 2001, fields: { 3001: 'x' } },
+      DEMO_EMAIL,
+      403,
+    ],
+    [
+      'an upload of someone else',
+      { communityId: 101, ticketTypeId: 202, fields: { ...everyKind, 3019: [{ id: 'u2' }] } },
+      DEMO_EMAIL,
+      403,
+    ],
+  ])('refuses a ticket with %s', async (_name, body, email, status) => {
+    const before = ticketsOf(standIn.server.ctx).length;
+    expect((await call('POST', '/api/v1/tickets', body, email)).status).toBe(status);
+    expect(ticketsOf(standIn.server.ctx)).toHaveLength(before);
+  });
+});

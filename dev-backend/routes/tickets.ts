@@ -1,0 +1,412 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Ctx } from '../context.ts';
+import { forbidden, notFound, requireUser } from '../context.ts';
+import type { UserRecord } from '../db.ts';
+import type { StoredUpload } from './core.ts';
+import { faqArticleTable, type FAQArticleRecord } from './information.ts';
+
+// Tickets and ticket types of the stand-in: the one ticket table and the one ticket-type
+// table that the service desk, the dashboard and the profile pages read. The FAQ search
+// answers from the FAQ article table of the information area.
+
+export const TICKETS_TABLE = 'tickets';
+export const TICKET_TYPES_TABLE = 'ticketTypes';
+const TICKET_COMMENTS_TABLE = 'ticketComments';
+const PAGE_SIZE = 10;
+
+export interface StoredTicketField {
+  id: number;
+  name: string;
+  description?: string | null;
+  fieldType: string;
+  required: boolean;
+  dataJSON?: Record<string, unknown> | null;
+}
+
+export interface StoredTicketType {
+  id: number;
+  communityId: number;
+  type: number | null;
+  name: string;
+  description: string | null;
+  icon: string | null;
+  isDefault: boolean;
+  TicketTypeGroupId: number | null;
+  TicketTypeGroup: {
+    id: number;
+    name: string;
+    description: string | null;
+    icon: string | null;
+  } | null;
+  TicketTypeFields: StoredTicketField[];
+}
+
+export interface StoredTicket extends Record<string, unknown> {
+  id: number;
+  communityId: number;
+  userId: number;
+  createdAt: string;
+  status: string;
+}
+
+const heating = { id: 51, name: 'Heizung & Wasser', description: null, icon: 'fire' };
+const building = { id: 52, name: 'gebäude', description: 'Rund ums Haus', icon: 'building' };
+
+const type = (over: Partial<StoredTicketType> & Pick<StoredTicketType, 'id' | 'name'>) => ({
+  communityId: 101,
+  type: null,
+  description: null,
+  icon: null,
+  isDefault: false,
+  TicketTypeGroupId: over.TicketTypeGroup?.id ?? null,
+  TicketTypeGroup: null,
+  TicketTypeFields: [],
+  ...over,
+});
+
+const field = (
+  id: number,
+  fieldType: string,
+  name: string,
+  over: Partial<StoredTicketField> = {},
+): StoredTicketField => ({ id, name, fieldType, required: false, dataJSON: null, ...over });
+
+export function fixtureTicketTypes(): StoredTicketType[] {
+  return [
+    type({
+      id: 201,
+      type: 1,
+      name: 'Allgemeine Anfrage',
+      description: 'Für alles, was in keine andere Kategorie passt.',
+      icon: 'comment',
+      isDefault: true,
+      TicketTypeFields: [field(3001, 'TEXTBOX', 'Anliegen', { required: true })],
+    }),
+    type({
+      id: 202,
+      name: 'Alle Felder',
+      description: 'Eine Anfrage mit jeder Art von Feld.',
+      icon: 'list',
+      TicketTypeFields: [
+        field(3011, 'TEXTFIELD', 'Betreff', { required: true, description: 'Kurz und knapp' }),
+        field(3012, 'TEXTBOX', 'Beschreibung'),
+        field(3013, 'NUMBER', 'Betrag', {
+          dataJSON: { decimalPlaces: '2' },
+          description: 'in Euro',
+        }),
+        field(3014, 'NUMBER', 'Anzahl'),
+        field(3015, 'CHECKBOX', 'Zutritt erlaubt'),
+        field(3016, 'DROPDOWN', 'Dringlichkeit', {
+          dataJSON: { options: ['niedrig', 'mittel', 'hoch'] },
+        }),
+        field(3017, 'DATE', 'Stichtag'),
+        field(3018, 'DATE', 'Wunschtermin', { dataJSON: { withTime: true } }),
+        field(3019, 'DOCUMENT', 'Fotos', { required: true, description: 'Bilder oder PDF' }),
+      ],
+    }),
+    type({
+      id: 203,
+      name: 'Heizung ausgefallen',
+      TicketTypeGroup: heating,
+      TicketTypeFields: [field(3031, 'TEXTBOX', 'Anliegen', { required: true })],
+    }),
+    type({
+      id: 204,
+      name: 'Wasserschaden',
+      icon: '',
+      TicketTypeGroup: heating,
+      TicketTypeFields: [field(3041, 'TEXTBOX', 'Anliegen')],
+    }),
+    type({
+      id: 205,
+      name: 'aufzug defekt',
+      icon: 'wrench',
+      TicketTypeGroup: building,
+      TicketTypeFields: [field(3051, 'TEXTBOX', 'Anliegen')],
+    }),
+    type({
+      id: 206,
+      type: 2,
+      name: 'Schlüssel verloren',
+      icon: 'key',
+      TicketTypeFields: [
+        field(3061, 'TEXTFIELD', 'Concern', { required: true }),
+        field(3062, 'TEXTBOX', 'Weitere Hinweise'),
+      ],
+    }),
+    type({
+      id: 211,
+      communityId: 102,
+      name: 'Reparatur',
+      TicketTypeFields: [field(3111, 'TEXTBOX', 'Anliegen', { required: true })],
+    }),
+    type({ id: 212, communityId: 102, name: 'Sonstiges' }),
+  ].map((t) => ({
+    ...t,
+    TicketTypeGroupId: t.TicketTypeGroup?.id ?? null,
+  }));
+}
+
+/** The FAQ articles the new-ticket screens suggest: nine for one type, three for another. */
+export function fixtureTicketFAQArticles(): FAQArticleRecord[] {
+  const article = (id: number, ticketTypeId: number, title: string): FAQArticleRecord => ({
+    id,
+    communityId: 101,
+    title,
+    noRenderedText: `${title}: so gehen Sie vor.`,
+    attachments: [],
+    groupId: null,
+    ticketTypeId,
+    readCount: 0,
+    helpfulCount: 0,
+  });
+  return [
+    ...Array.from({ length: 9 }, (_, i) =>
+      article(4101 + i, 203, `Heizung entlüften, Schritt ${i + 1}`),
+    ),
+    ...Array.from({ length: 3 }, (_, i) => article(4121 + i, 205, `Aufzug steckt fest ${i + 1}`)),
+  ];
+}
+
+const STATUSES = ['OPEN', 'INPROGRESS', 'POSTPONED', 'CLOSED'];
+
+export function fixtureTickets(): StoredTicket[] {
+  return Array.from({ length: 12 }, (_, i) => {
+    const status = STATUSES[i % 4];
+    const createdAt = new Date(Date.UTC(2026, 11, 28 - i, 8, 0)).toISOString();
+    return {
+      id: 6001 + i,
+      identifier: String(24001 + i),
+      communityId: 101,
+      userId: 1,
+      ticketTypeId: 203,
+      unitId: 1001,
+      title: i === 0 ? 'Heizung kalt' : `Anfrage ${i + 1}`,
+      status,
+      statusText: status,
+      createdAt,
+      TicketType: { icon: 'fire' },
+      AssignedTo: null,
+      tenant: { name: 'Alpenblick Hausverwaltung' },
+      TicketRating: null,
+      sharedWithNumber: 1,
+      sharedWithLocalized: '',
+      customFields: [],
+      Surveys: [],
+    };
+  });
+}
+
+export function ticketTypesOf(ctx: Ctx): StoredTicketType[] {
+  return (ctx.db.tables[TICKET_TYPES_TABLE] ??= []) as StoredTicketType[];
+}
+
+export function ticketsOf(ctx: Ctx): StoredTicket[] {
+  return (ctx.db.tables[TICKETS_TABLE] ??= []) as StoredTicket[];
+}
+
+function seed(ctx: Ctx) {
+  ctx.db.tables[TICKET_TYPES_TABLE] = fixtureTicketTypes();
+  ctx.db.tables[TICKETS_TABLE] = fixtureTickets();
+  const faq = faqArticleTable(ctx);
+  for (const article of fixtureTicketFAQArticles()) {
+    if (!faq.some((a) => a.id === article.id)) faq.push(article);
+  }
+}
+
+/** A ticket type as the app receives it. */
+function typeRecord(t: StoredTicketType) {
+  const { communityId: _communityId, ...rest } = t;
+  return rest;
+}
+
+function memberCommunity(
+  ctx: Ctx,
+  user: UserRecord,
+  raw: unknown,
+  reply: FastifyReply,
+): number | null {
+  const id = typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : NaN;
+  if (!Number.isSafeInteger(id) || !ctx.db.communities.some((c) => c.id === id)) {
+    void notFound(reply);
+    return null;
+  }
+  if (!user.memberships.some((m) => m.communityId === id)) {
+    void forbidden(reply);
+    return null;
+  }
+  return id;
+}
+
+const escapeHtml = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
+  );
+
+const badRequest = (reply: FastifyReply, message = 'bad_request') =>
+  reply.code(400).send({ message });
+
+const isEmptyValue = (value: unknown) =>
+  value === undefined ||
+  value === null ||
+  value === false ||
+  (typeof value === 'string' && value.trim() === '') ||
+  (typeof value === 'number' && Number.isNaN(value)) ||
+  (Array.isArray(value) && value.length === 0);
+
+/** The value of a field as the ticket shows it: markup, typed text escaped. */
+function renderedValue(f: StoredTicketField, value: unknown, files: StoredUpload[]): string {
+  if (f.fieldType === 'DOCUMENT') return files.map((u) => escapeHtml(u.name)).join('<br>');
+  if (f.fieldType === 'CHECKBOX') return value === true ? '✓' : '';
+  if (f.fieldType === 'TEXTBOX') {
+    return `<p>${escapeHtml(String(value)).replace(/\n/g, '<br>')}</p>`;
+  }
+  return escapeHtml(String(value));
+}
+
+export function registerTickets(app: FastifyInstance, ctx: Ctx) {
+  seed(ctx);
+  ctx.onReset.push(() => seed(ctx));
+
+  /** The community of the path when the signed-in user belongs to it; else refused. */
+  const communityOfPath = (req: FastifyRequest, reply: FastifyReply): number | null => {
+    const user = requireUser(req, reply);
+    if (!user) return null;
+    return memberCommunity(ctx, user, (req.params as { communityId: string }).communityId, reply);
+  };
+
+  app.get('/api/v1/tickets/community/:communityId/ticketTypes', async (req, reply) => {
+    const id = communityOfPath(req, reply);
+    if (id === null) return reply;
+    return ticketTypesOf(ctx)
+      .filter((t) => t.communityId === id)
+      .map(typeRecord);
+  });
+
+  const faqSearch = async (req: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
+    const id = communityOfPath(req, reply);
+    if (id === null) return reply;
+    const text = String((req.query as { search?: unknown }).search ?? '').toLocaleLowerCase();
+    const hit = (...values: unknown[]) =>
+      values.some((v) => typeof v === 'string' && v.toLocaleLowerCase().includes(text));
+    return {
+      faqArticles: faqArticleTable(ctx)
+        .filter((a) => a.communityId === id && hit(a.title, a.noRenderedText))
+        .map(({ communityId: _c, readCount: _r, helpfulCount: _h, ...a }) => a),
+      ticketTypes: ticketTypesOf(ctx)
+        .filter((t) => t.communityId === id && hit(t.name, t.description))
+        .map(typeRecord),
+    };
+  };
+  app.get('/api/v1/communities/:communityId/faq', faqSearch);
+
+  app.get('/api/v1/tickets', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const query = req.query as { community?: string; page?: string; status?: string };
+    const id = memberCommunity(ctx, user, query.community, reply);
+    if (id === null) return reply;
+    const page = /^\d+$/.test(query.page ?? '') ? Number(query.page) : 0;
+    const withClosed = query.status === 'true';
+    const all = ticketsOf(ctx)
+      .filter((t) => t.communityId === id && t.userId === user.id)
+      .filter((t) => withClosed || t.status !== 'CLOSED')
+      .sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
+    const rows = all.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE).map((t) => {
+      const { userId: _userId, ...shown } = t;
+      return shown;
+    });
+    return { rows, pageSize: PAGE_SIZE, countTickets: all.length, page };
+  });
+
+  app.post('/api/v1/tickets', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const { communityId, ticketTypeId, unitId } = body;
+    if (typeof communityId !== 'number' || typeof ticketTypeId !== 'number') {
+      return badRequest(reply);
+    }
+    const community = ctx.db.communities.find((c) => c.id === communityId);
+    if (!community) return notFound(reply);
+    if (!user.memberships.some((m) => m.communityId === communityId)) return forbidden(reply);
+    const ticketType = ticketTypesOf(ctx).find(
+      (t) => t.id === ticketTypeId && t.communityId === communityId,
+    );
+    if (!ticketType) return badRequest(reply, 'unknown_ticket_type');
+    if (unitId !== undefined && !community.units.some((u) => u.id === unitId)) {
+      return forbidden(reply, 'unit_not_yours');
+    }
+    const fields = body.fields;
+    if (fields === null || typeof fields !== 'object' || Array.isArray(fields)) {
+      return badRequest(reply);
+    }
+    const values = fields as Record<string, unknown>;
+    const uploads = (ctx.db.tables.uploads ?? []) as StoredUpload[];
+    const filesOf = new Map<number, StoredUpload[]>();
+    for (const f of ticketType.TicketTypeFields) {
+      const value = values[String(f.id)];
+      if (f.required && isEmptyValue(value)) return badRequest(reply, 'required_field_missing');
+      if (f.fieldType !== 'DOCUMENT' || value === undefined || value === null) continue;
+      if (!Array.isArray(value)) return badRequest(reply);
+      const files: StoredUpload[] = [];
+      for (const entry of value) {
+        const upload = uploads.find((u) => u.id === (entry as { id?: unknown })?.id);
+        if (!upload || upload.ownerId !== user.id) return forbidden(reply, 'upload_not_yours');
+        files.push(upload);
+      }
+      filesOf.set(f.id, files);
+    }
+    const customFields = ticketType.TicketTypeFields.filter(
+      (f) => !isEmptyValue(values[String(f.id)]),
+    ).map((f) => ({
+      fieldType: f.fieldType,
+      name: f.name,
+      value: renderedValue(f, values[String(f.id)], filesOf.get(f.id) ?? []),
+    }));
+    const id = ++ctx.db.nextId;
+    const tenant = ctx.db.tenants.find((t) => t.id === community.tenantId);
+    const ticket: StoredTicket = {
+      id,
+      identifier: String(30000 + id),
+      communityId,
+      userId: user.id,
+      ticketTypeId,
+      unitId: unitId ?? null,
+      title: ticketType.name,
+      status: 'OPEN',
+      statusText: 'OPEN',
+      createdAt: new Date().toISOString(),
+      TicketType: { icon: ticketType.icon ?? ticketType.TicketTypeGroup?.icon ?? null },
+      AssignedTo: null,
+      tenant: tenant ? { name: tenant.name } : null,
+      TicketRating: null,
+      sharedWithNumber: 1,
+      sharedWithLocalized: '',
+      customFields,
+      Surveys: [],
+    };
+    ticketsOf(ctx).push(ticket);
+    const origin = req.headers.host ? `http://${req.headers.host}` : ctx.origin();
+    const attachments = [...filesOf.values()].flat().map((u) => ({
+      id: u.id,
+      name: u.name,
+      type: u.type,
+      size: u.size,
+      temporaryUrl: `${origin}/files/${u.id}/${u.secret}/${encodeURIComponent(u.name)}`,
+      temporaryThumbUrl: u.type.startsWith('image/')
+        ? `${origin}/files/${u.id}/${u.secret}/thumb`
+        : null,
+    }));
+    ((ctx.db.tables[TICKET_COMMENTS_TABLE] ??= []) as unknown[]).push({
+      id: ++ctx.db.nextId,
+      ticketId: id,
+      Author: { id: user.id, fullName: `${user.firstName} ${user.lastName}`, avatar: null },
+      createdAt: ticket.createdAt,
+      text: customFields.map((f) => `${escapeHtml(f.name)}: ${f.value}`).join('<br>'),
+      Attachments: attachments,
+    });
+    return reply.code(201).send({ id, identifier: ticket.identifier });
+  });
+}

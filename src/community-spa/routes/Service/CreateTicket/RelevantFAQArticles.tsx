@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch } from '../../../../lib/reduxStore';
+import { FAQArticlesPanel, type FAQArticle } from '../../../components/FAQArticlesPanel';
+import { getBasename } from '../../../helper/communityHelper';
+import type { RootState } from '../../../reducers';
+import { fetchFAQArticles } from '../../Information/actions';
+import { articlesOfType, pickArticles, sameArticles } from './pickArticles';
+
+interface Pick {
+  ticketTypeId: number;
+  source: FAQArticle[] | null;
+  articles: FAQArticle[] | null;
+}
+
+const makePick = (source: FAQArticle[] | null, ticketTypeId: number): Pick => ({
+  ticketTypeId,
+  source,
+  articles: source ? pickArticles(source, ticketTypeId) : null,
+});
+
+/** Up to five FAQ articles of the ticket type, when the community offers FAQ articles. */
+export function RelevantFAQArticles({ ticketTypeId }: { ticketTypeId: number }) {
+  const dispatch = useDispatch<Dispatch<RootState>>();
+  const community = useSelector((state: RootState) => state.community);
+  const record = useSelector((state: RootState) => state.info.faqArticles);
+  const enabled = !!community?.features?.faqArticles;
+  const source = record.successful ? (record.items ?? []) : null;
+
+  useEffect(() => {
+    if (enabled) dispatch(fetchFAQArticles());
+  }, [enabled, dispatch]);
+
+  // A new pick only for another type or other articles: a reload of the same keeps it.
+  const [pick, setPick] = useState(() => makePick(source, ticketTypeId));
+  if (pick.ticketTypeId !== ticketTypeId || !sameArticles(pick.source, source)) {
+    setPick(makePick(source, ticketTypeId));
+  }
+
+  if (!enabled || !community) return null;
+  const total = source ? articlesOfType(source, ticketTypeId) : 0;
+  return (
+    <FAQArticlesPanel
+      articles={pick.articles}
+      basename={getBasename(community.id) + '/info/faq'}
+      hasMore={!!pick.articles && pick.articles.length < total}
+    />
+  );
+}

@@ -138,9 +138,9 @@ describe('what the information paths answer', () => {
   });
 
   it.each([
-    ['?', [345, 346]],
-    ['?&archived', [345, 346, 348]],
-    ['?&archived&new&notUpdateViewedAt=true', [345, 348]],
+    ['?', [345, 346, 349, 350, 351, 352, 354]],
+    ['?&archived', [345, 346, 348, 349, 350, 351, 352, 353, 354]],
+    ['?&archived&new&notUpdateViewedAt=true', [345, 348, 349, 351, 354]],
   ])('lists documents %s', async (query, expected) => {
     const list = (await call(C + '/documents' + query)).body as Array<{ id: number }>;
     expect(list.map((d) => d.id)).toEqual(expected);

@@ -44,6 +44,7 @@ export interface DocumentRecord {
   type: { id: number } | null;
   isArchived: boolean;
   createdAt: string;
+  sharedIn?: string;
   sharedWithLocalized?: string;
   /** When each user first opened it. */
   downloadedBy: Record<number, string>;
@@ -298,6 +299,39 @@ function seedDocuments(): DocumentRecord[] {
       createdAt: '2026-05-01T10:00:00.000Z',
       downloadedBy: {},
     },
+    ...folderDocuments(),
+  ];
+}
+
+/** The documents of the deeper folders, the pictures and the odd cases. */
+function folderDocuments(): DocumentRecord[] {
+  const doc = (
+    id: number,
+    title: string,
+    extension: string,
+    typeId: number | null,
+    more: Partial<DocumentRecord> = {},
+  ): DocumentRecord => ({
+    id,
+    communityId: 101,
+    title,
+    extension,
+    type: typeId === null ? null : { id: typeId },
+    isArchived: false,
+    createdAt: '2026-06-01T10:00:00.000Z',
+    sharedWithLocalized: 'Alle Bewohner',
+    downloadedBy: {},
+    ...more,
+  });
+  const read = { 1: '2026-06-02T08:00:00.000Z' };
+  return [
+    doc(349, 'Nebenkostenabrechnung 2025', '.pdf', 63, { sharedIn: 'Haus A' }),
+    doc(350, 'Heizkostenabrechnung 2025', '.PDF', 63, { downloadedBy: read }),
+    doc(351, 'Hofansicht', '.jpg', 64),
+    doc(352, 'Treppenhaus', '.JPG', 64, { downloadedBy: read }),
+    doc(353, 'Protokoll 2023', '.pdf', 62, { isArchived: true, downloadedBy: read }),
+    // Its type is unknown to the tenant's tree, so no folder shows it.
+    doc(354, 'Verwaiste Notiz', '.pdf', 99),
   ];
 }
 
@@ -323,13 +357,36 @@ function seedDocumentFiles(): DocumentFile[] {
     },
     { id: 348, communityId: 101, contentType: 'application/pdf', body: PDF },
     { id: 347, communityId: 102, contentType: 'application/pdf', body: PDF },
+    ...[349, 350, 353, 354].map((id) => ({
+      id,
+      communityId: 101,
+      contentType: 'application/pdf',
+      body: PDF,
+    })),
+    ...[351, 352].map((id) => ({
+      id,
+      communityId: 101,
+      contentType: 'image/jpeg',
+      body: '\u00ff\u00d8\u00ff\u00e0 picture stand-in',
+    })),
   ];
 }
 
 const documentTypesByTenant: Record<number, unknown[]> = {
   1: [
-    { id: 60, name: 'Verträge', child: [{ id: 61, name: 'Wirtschaftspläne', child: [] }] },
+    {
+      id: 60,
+      name: 'Verträge',
+      child: [
+        {
+          id: 61,
+          name: 'Wirtschaftspläne',
+          child: [{ id: 63, name: 'Abrechnungen', child: [] }],
+        },
+      ],
+    },
     { id: 62, name: 'Protokolle', child: [] },
+    { id: 64, name: 'Fotos' },
   ],
   2: [],
 };
@@ -338,6 +395,7 @@ function seedFAQGroups(): FAQGroupRecord[] {
   return [
     { id: 71, communityId: 101, title: 'Heizung und Wasser' },
     { id: 72, communityId: 101, title: 'Zusammenleben' },
+    { id: 73, communityId: 102, title: 'Am See' },
   ];
 }
 
@@ -363,6 +421,63 @@ function seedFAQArticles(): FAQArticleRecord[] {
     article(7101, 'Die Heizung wird nicht warm', 'Bitte **entlüften** Sie zuerst.', 71),
     article(7102, 'Wann ist Ruhezeit?', 'Von 22 bis 6 Uhr.', 72),
     article(7103, 'Wie melde ich einen Schaden?', 'Über das Serviceportal.', null),
+    ...moreFAQArticles(),
+  ];
+}
+
+/** Articles with attachments, a ticket type, hostile markup, and those of community 102. */
+function moreFAQArticles(): FAQArticleRecord[] {
+  const base = { readCount: 0, helpfulCount: 0, attachments: [], ticketTypeId: null };
+  return [
+    {
+      ...base,
+      id: 7104,
+      communityId: 101,
+      title: 'Wasserzähler ablesen',
+      noRenderedText:
+        '## Ablesen\n\nDen Stand **monatlich** notieren. Mehr unter ' +
+        '[der Anleitung](https://example.com/anleitung) oder [hier](javascript:window.__hacked=1).\n\n' +
+        '<img src="x" onerror="window.__hacked=1"><script>window.__hacked=1</script>' +
+        '<a href="#" onclick="window.__hacked=1">Klick</a>',
+      groupId: 71,
+      ticketTypeId: 203,
+      attachments: [
+        {
+          id: 1,
+          url: '/api/v1/communities/101/faq_articles/7104/attachments/1',
+          type: 'application/pdf',
+          name: 'anleitung.pdf',
+        },
+        {
+          id: 2,
+          url: '/api/v1/communities/101/faq_articles/7104/attachments/2',
+          type: 'image/png',
+          name: 'zaehler.png',
+        },
+        {
+          id: 3,
+          url: 'https://files.example.com/merkblatt.pdf',
+          type: 'application/pdf',
+          name: 'merkblatt.pdf',
+        },
+      ],
+    },
+    {
+      ...base,
+      id: 7201,
+      communityId: 102,
+      title: 'Darf man im See baden?',
+      noRenderedText: 'Ja, von Mai bis September.',
+      groupId: 73,
+    },
+    {
+      ...base,
+      id: 7202,
+      communityId: 102,
+      title: 'Bootssteg',
+      noRenderedText: 'Nur für Anwohner.',
+      groupId: null,
+    },
   ];
 }
 
@@ -402,18 +517,92 @@ function seedCustomPages(): CustomPageRecord[] {
   ];
 }
 
-function consumptionReading(identifier: string, date: string, value: number) {
+type Reading = ReturnType<typeof consumptionReading>;
+
+function consumptionReading(
+  identifier: string,
+  date: string,
+  value: number,
+  resource = { name: 'Wasser', measureUnit: 'm³' },
+  unit: { name: string } | null = { name: 'Wohnung 1.02' },
+  notes = '',
+) {
   return {
     measure: {
       measurementDate: date,
       measurementValue: value,
-      notes: '',
-      ConsumptionResourceType: {
-        identifier,
-        Unit: { name: 'Wohnung 1.02' },
-        ConsumptionResource: { name: 'Wasser', measureUnit: 'm³' },
-      },
+      notes,
+      ConsumptionResourceType: { identifier, Unit: unit, ConsumptionResource: resource },
     },
+  };
+}
+
+/**
+ * The meters of a resource, newest reading first: "Wasser" (81) has two meters read weekly
+ * (one for 60 weeks, one for the last 40), "Heizung" (82) twelve read monthly, one of them
+ * with its flat.
+ */
+export function consumptionMeters(resourceId: number, now: number): Reading[][] {
+  const day = (t: number) => new Date(Math.floor(t / DAY) * DAY).toISOString();
+  if (resourceId === 81) {
+    const water = { name: 'Wasser', measureUnit: 'm³' };
+    const weekly = (identifier: string, weeks: number, start: number) =>
+      Array.from({ length: weeks }, (_, i) =>
+        consumptionReading(
+          identifier,
+          day(now - i * 7 * DAY),
+          start + (weeks - i) / 2,
+          water,
+          null,
+        ),
+      );
+    return [weekly('WZ-1', 60, 100), weekly('WZ-2', 40, 20)];
+  }
+  if (resourceId === 82) {
+    const heat = { name: 'Heizung', measureUnit: 'kWh' };
+    return Array.from({ length: 12 }, (_, n) => {
+      const identifier = 'HZ-' + String(n + 1).padStart(2, '0');
+      const unit = n === 2 ? { name: 'Wohnung 1.02' } : null;
+      return Array.from({ length: 14 }, (_, i) => {
+        const at = new Date(now);
+        at.setUTCDate(1);
+        at.setUTCMonth(at.getUTCMonth() - i);
+        const notes = i === 0 && n === 0 ? 'geschätzt' : '';
+        return consumptionReading(
+          identifier,
+          day(at.getTime()),
+          40 + n + i * 2.5,
+          heat,
+          unit,
+          notes,
+        );
+      });
+    });
+  }
+  return [];
+}
+
+/**
+ * The report of some meters: chart rows oldest first, the table newest first; `hasMore` when
+ * a meter has more readings than a page holds.
+ */
+function consumptionReport(meters: Reading[][], limit: number) {
+  const id = (r: Reading) => r.measure.ConsumptionResourceType.identifier;
+  const rows = new Map<string, Record<string, unknown>>();
+  const forChart = meters.map((readings) => [...readings].reverse());
+  for (const readings of forChart) {
+    for (const r of readings) {
+      const date = r.measure.measurementDate;
+      const row = rows.get(date) ?? { date };
+      row[id(r)] = r.measure.measurementValue;
+      rows.set(date, row);
+    }
+  }
+  return {
+    forChart,
+    forChartData: [...rows.values()].sort((a, b) => String(a.date).localeCompare(String(b.date))),
+    forTable: meters,
+    hasMore: meters.some((readings) => readings.length > limit),
   };
 }
 
@@ -715,22 +904,35 @@ export function registerInformation(app: FastifyInstance, ctx: Ctx) {
     if (q.unitId !== undefined && !community.units.some((u) => u.id === idOf(q.unitId))) {
       return forbidden(reply);
     }
-    const readings =
-      m.communityId === 101
-        ? [
-            consumptionReading('W-100', '2026-10-01T00:00:00.000Z', 12.5),
-            consumptionReading('W-100', '2026-11-01T00:00:00.000Z', 13.1),
-          ]
-        : [];
-    return {
-      forChart: readings.length ? [readings] : [],
-      forChartData: readings.map((r) => ({
-        date: r.measure.measurementDate,
-        'W-100': r.measure.measurementValue,
-      })),
-      forTable: readings.length ? [readings] : [],
-      hasMore: false,
-    };
+    if (m.communityId !== 101) return consumptionReport([], 15);
+    const resourceId = q.resourceId === undefined ? 81 : idOf(q.resourceId);
+    const from = q.dateMin ? Date.parse(q.dateMin + 'T00:00:00.000Z') : -Infinity;
+    const to = q.dateMax ? Date.parse(q.dateMax + 'T23:59:59.999Z') : Infinity;
+    const meters = consumptionMeters(resourceId, Date.now()).map((readings) =>
+      readings.filter((r) => {
+        const at = Date.parse(r.measure.measurementDate);
+        return at >= from && at <= to;
+      }),
+    );
+    ctx.record('consumptionRequests', { query: q });
+    const limit = q.limit === undefined ? 15 : idOf(q.limit);
+    return consumptionReport(
+      meters.filter((readings) => readings.length > 0),
+      limit,
+    );
+  });
+
+  // An FAQ article's attachment, for the community's members.
+  app.get(`${C}/faq_articles/:articleId/attachments/:attachmentId`, async (req, reply) => {
+    const m = member(ctx, req, reply);
+    if (!m) return reply;
+    const p = req.params as { articleId: string; attachmentId: string };
+    const article = faqArticleTable(ctx).find(
+      (a) => a.id === idOf(p.articleId) && a.communityId === m.communityId,
+    );
+    const file = article?.attachments.find((a) => a.id === idOf(p.attachmentId));
+    if (!file) return notFound(reply);
+    return reply.type(file.type).send(Buffer.from(file.type.includes('pdf') ? PDF : 'picture'));
   });
 
   // ---- Custom pages ----

@@ -131,7 +131,9 @@ describe('thread list, new documents and the resend of the confirmation e-mail',
 
   it('gives only the documents the user has not opened, without marking them viewed', async () => {
     const { body } = await get('/api/v1/communities/101/documents?new&notUpdateViewedAt=true');
-    expect(body).toEqual([expect.objectContaining({ id: 345, downloadedAt: null })]);
+    const list = body as Array<{ id: number; downloadedAt: unknown }>;
+    expect(list.map((d) => d.id)).toEqual([345, 349, 351, 354]);
+    expect(list.every((d) => d.downloadedAt === null)).toBe(true);
     expect(standIn.server.ctx.records.documentViewed).toBeUndefined();
   });
 

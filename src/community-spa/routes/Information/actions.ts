@@ -464,7 +464,11 @@ export function consumptionQuery(query: ConsumptionQuery): string {
 const isConsumptionReport = (v: unknown): v is ConsumptionReport =>
   isRecord(v) && isList(v.forChart) && isList(v.forTable);
 
-/** Loads consumption readings; a failure does nothing at all. */
+// The latest readings request; an older one answering late would show its readings under
+// the newer filters.
+let latestConsumptionRequest = 0;
+
+/** Loads consumption readings; a failure, or an answer to an older request, does nothing. */
 export function getConsumptionData(
   query: ConsumptionQuery,
   onDone: () => void = () => undefined,
@@ -472,9 +476,10 @@ export function getConsumptionData(
   return (dispatch, getState) => {
     const base = communityPath(getState());
     if (!base) return undefined;
+    const request = ++latestConsumptionRequest;
     return getAsync<unknown>(base + '/consumption_data' + consumptionQuery(query)).then(
       (r) => {
-        if (!isConsumptionReport(r.data)) return;
+        if (request !== latestConsumptionRequest || !isConsumptionReport(r.data)) return;
         dispatch({ type: FETCH_CONSUMPTION_DATA, consumptionData: r.data });
         onDone();
       },

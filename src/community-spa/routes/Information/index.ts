@@ -4,7 +4,6 @@ import type { AppStore } from '../../../lib/reduxStore';
 import type { RouteRecord } from '../../helper/routeMatching';
 import { getBasename } from '../../helper/communityHelper';
 import type { RootState } from '../../reducers';
-import { EmptyContent } from '../../components/EmptyContent';
 
 const InformationApp = lazyScreen(() => import('./InformationApp').then((m) => m.InformationApp));
 const PostParentView = lazyScreen(() => import('./PostParentView').then((m) => m.PostParentView));
@@ -16,8 +15,18 @@ const AppointmentsInformation = lazyScreen(() =>
   import('./AppointmentsInformation').then((m) => m.AppointmentsInformation),
 );
 const CustomPage = lazyScreen(() => import('./CustomPage').then((m) => m.CustomPage));
-// The documents, consumption and FAQ screens come later; until then their addresses draw
-// the empty content, so that they are never read as custom page ids.
+const DocumentsPage = lazyScreen(() =>
+  import('./Documents/DocumentsPage').then((m) => m.DocumentsPage),
+);
+const ConsumptionData = lazyScreen(() =>
+  import('./ConsumptionData/ConsumptionData').then((m) => m.ConsumptionData),
+);
+// The FAQ frame and its pages come in one script: one load, one list of what it needs.
+const loadFAQ = () => import('./FAQArticleApp/FAQArticleApp');
+const FAQArticleApp = lazyScreen(() => loadFAQ().then((m) => m.FAQArticleApp));
+const FAQArticleList = lazyScreen(() => loadFAQ().then((m) => m.faqPages.list));
+const FAQArticle = lazyScreen(() => loadFAQ().then((m) => m.faqPages.article));
+
 export function InformationRoutes(store: AppStore<RootState>): RouteRecord {
   return {
     path: 'info',
@@ -36,14 +45,15 @@ export function InformationRoutes(store: AppStore<RootState>): RouteRecord {
         childRoutes: [{ path: ':postId', component: PostDetailed }],
       },
       { path: 'appointments', component: AppointmentsInformation },
-      { path: 'documents', component: EmptyContent },
-      { path: 'consumption', component: EmptyContent },
+      { path: 'documents', component: DocumentsPage },
+      { path: 'consumption', component: ConsumptionData },
       {
         path: 'faq',
-        component: EmptyContent,
+        component: FAQArticleApp,
+        indexRoute: { component: FAQArticleList },
         childRoutes: [
-          { path: 'group/:groupId', component: EmptyContent },
-          { path: 'article/:articleId', component: EmptyContent },
+          { path: 'group/:groupId', component: FAQArticleList },
+          { path: 'article/:articleId', component: FAQArticle },
         ],
       },
       { path: ':customPageId', component: CustomPage },

@@ -1,0 +1,108 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import i18n from '../../../../lib/i18n';
+import type { Dispatch } from '../../../../lib/reduxStore';
+import { PageSpinner } from '../../../../quilo-ui/PageSpinner';
+import { PageTitle } from '../../../../quilo-ui/PageTitle';
+import type { RootState } from '../../../reducers';
+import { getConsumptionData, getResources } from '../actions';
+import type { ConsumptionResource } from '../reducers';
+import { ConsumptionFilters, itemsPerPage } from './ConsumptionFilters';
+import { boundText, startBounds, withDateMax, withDateMin, type Bounds } from './dateBounds';
+
+/** The meter readings of one resource over a date range: chart, legend and table. */
+export function ConsumptionData() {
+  const dispatch = useDispatch<Dispatch<RootState>>();
+  const store = useStore<RootState>();
+  const community = useSelector((s: RootState) => s.community);
+  const resources = useSelector((s: RootState) => s.info.resources);
+  const consumptionData = useSelector((s: RootState) => s.info.consumptionData);
+  const [selectedResource, setSelectedResource] = useState<ConsumptionResource | null>(
+    () => resources?.[0] ?? null,
+  );
+  const [bounds, setBounds] = useState<Bounds>(() => startBounds());
+  const [hiddenMeters, setHiddenMeters] = useState<string[]>([]);
+  // A report kept from an earlier visit may belong to other filters: dimmed until the reply.
+  const [stale, setStale] = useState(() => consumptionData !== null);
+
+  const communityId = community?.id;
+  const unitId = community?.units?.[0]?.id;
+  const request = useCallback(
+    (resource: ConsumptionResource | null | undefined, next: Bounds) => {
+      const first = store.getState().info.resources?.[0];
+      dispatch(
+        getConsumptionData(
+          {
+            resourceId: (resource ?? first)?.id,
+            dateMin: boundText(next.dateMin),
+            dateMax: boundText(next.dateMax),
+            page: 0,
+            communityId,
+            unitId,
+            limit: itemsPerPage,
+          },
+          () => setStale(false),
+        ),
+      );
+    },
+    [dispatch, store, communityId, unitId],
+  );
+
+  useEffect(() => {
+    const start = startBounds();
+    const held = store.getState().info.resources;
+    if (held) {
+      request(held[0], start);
+      return;
+    }
+    dispatch(
+      getResources((failure) => {
+        // Without resources no readings are asked for; the spinner stays.
+        if (failure) return;
+        const first = store.getState().info.resources?.[0] ?? null;
+        setSelectedResource(first);
+        request(first, start);
+      }),
+    );
+    // Once per visit: later requests follow the filters.
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- the mount's requests only
+
+  const changeResource = (resource: ConsumptionResource) => {
+    setSelectedResource(resource);
+    setHiddenMeters([]);
+    request(resource, bounds);
+  };
+  const changeDateMin = (date: Date) => {
+    const next = withDateMin(bounds, date);
+    setBounds(next);
+    request(selectedResource, next);
+  };
+  const changeDateMax = (date: Date) => {
+    const next = withDateMax(bounds, date);
+    setBounds(next);
+    request(selectedResource, next);
+  };
+
+  if (!consumptionData) return <PageSpinner />;
+  return (
+    <div
+      className="consumption-data"
+      style={stale ? { opacity: 0.5 } : undefined}
+      aria-busy={stale || undefined}
+    >
+      <PageTitle title={i18n.__('consumptionData.title')} />
+      <ConsumptionFilters
+        consumptionData={consumptionData}
+        resources={resources ?? []}
+        selectedResource={selectedResource}
+        dateMin={bounds.dateMin}
+        dateMax={bounds.dateMax}
+        hiddenMeters={hiddenMeters}
+        changeResource={changeResource}
+        changeDateMin={changeDateMin}
+        changeDateMax={changeDateMax}
+        changeHiddenMeters={setHiddenMeters}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,27 @@
+import { useEffect, type ReactNode } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import type { Dispatch } from '../../../../lib/reduxStore';
+import { PageSpinner } from '../../../../quilo-ui/PageSpinner';
+import type { RootState } from '../../../reducers';
+import { fetchTicketTypes } from '../../Service/actions';
+import { fetchFAQArticles } from '../actions';
+import { FAQArticle } from './FAQArticle';
+import { FAQArticleList } from './FAQArticleList';
+
+/** The pages inside the frame, loaded with it. */
+export const faqPages = { list: FAQArticleList, article: FAQArticle };
+
+/** The FAQ frame: loads the articles and the ticket types, then shows the child screen. */
+export function FAQArticleApp({ children }: { children?: ReactNode }) {
+  const dispatch = useDispatch<Dispatch<RootState>>();
+  const successful = useSelector((s: RootState) => s.info.faqArticles.successful);
+  const groups = useSelector((s: RootState) => s.info.faqArticleGroups);
+
+  useEffect(() => {
+    dispatch(fetchFAQArticles());
+    dispatch(fetchTicketTypes());
+  }, [dispatch]);
+
+  if (!successful || !groups) return <PageSpinner />;
+  return <div className="faq-articles">{children}</div>;
+}

@@ -1,0 +1,159 @@
+import { useEffect, useRef, useState } from 'react';
+import { useSelector } from 'react-redux';
+import { getAsync } from '../../../../lib/api-community';
+import i18n from '../../../../lib/i18n';
+import { Breadcrumb } from '../../../../quilo-ui/Breadcrumb';
+import { PageSpinner } from '../../../../quilo-ui/PageSpinner';
+import { PageTitle } from '../../../../quilo-ui/PageTitle';
+import { SearchBar } from '../../../../quilo-ui/SearchBar';
+import { SectionHeader } from '../../../../quilo-ui/SectionHeader';
+import { getBasename } from '../../../helper/communityHelper';
+import type { RouteComponentProps } from '../../../helper/routeMatching';
+import type { RootState } from '../../../reducers';
+import { wholeNumber } from '../actions';
+import type { FAQGroup, FAQItem } from '../reducers';
+import { Article, ArticleLink, GroupList } from './parts';
+
+/** The fewest characters that start a search. */
+export const MIN_LENGTH = 3;
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** A search answer's articles, or none when the answer is malformed. */
+function searchArticlesOf(value: unknown): FAQItem[] | undefined {
+  if (!isRecord(value) || !Array.isArray(value.faqArticles)) return undefined;
+  const list: unknown[] = value.faqArticles;
+  return list.every((a) => isRecord(a) && typeof a.id === 'number')
+    ? (list as FAQItem[])
+    : undefined;
+}
+
+export const faqBasename = (communityId: number | string | undefined) =>
+  getBasename(communityId ?? '') + '/info/faq';
+
+interface OverviewProps {
+  articles: FAQItem[];
+  groups: FAQGroup[];
+  basename: string;
+  communityId: number | string | undefined;
+}
+
+/** All articles, ungrouped first, then by group; with a search on the server. */
+export function FAQArticleListOverview({ articles, groups, basename, communityId }: OverviewProps) {
+  const [search, setSearch] = useState('');
+  const [searching, setSearching] = useState(false);
+  const [searchFaqArticles, setSearchFaqArticles] = useState<FAQItem[] | null>(null);
+  // Only the answer to the text now in the field is shown.
+  const current = useRef('');
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onSearch = (text: string) => {
+    setSearch(text);
+    current.current = text;
+    if (text.length < MIN_LENGTH) {
+      setSearchFaqArticles(null);
+      setSearching(false);
+      return;
+    }
+    setSearching(true);
+    getAsync<unknown>(
+      '/api/v1/communities/' + communityId + '/faq/?search=' + encodeURIComponent(text),
+    ).then(
+      ({ data }) => {
+        if (!mounted.current || current.current !== text) return;
+        const found = searchArticlesOf(data);
+        if (!found) return;
+        setSearchFaqArticles(found);
+        setSearching(false);
+      },
+      // A failed search keeps its spinner until a later search is answered.
+      () => undefined,
+    );
+  };
+
+  const list = searchFaqArticles ?? articles;
+  const ungrouped = list.filter((a) => a.groupId === null || a.groupId === undefined);
+  let entries;
+  if (searching) entries = <PageSpinner />;
+  else if (list.length === 0) entries = <p>{i18n.__('faqArticles.noMatchingArticles')}</p>;
+  else
+    entries = (
+      <>
+        {ungrouped.length > 0 && <GroupList articles={ungrouped} basename={basename} />}
+        {groups.map((group) => {
+          const inGroup = list.filter((a) => a.groupId === group.id);
+          return inGroup.length > 0 ? (
+            <GroupList key={group.id} group={group} articles={inGroup} basename={basename} />
+          ) : null;
+        })}
+      </>
+    );
+
+  return (
+    <div className="faq-overview">
+      <PageTitle title={i18n.__('faqArticles.header')} />
+      <p>{i18n.__('faqArticles.explanation')}</p>
+      <SearchBar
+        fullWidth
+        value={search}
+        onChange={onSearch}
+        minInputLength={MIN_LENGTH}
+        placeholder={i18n.__('new_ticket.faq.search_placeholder')}
+      />
+      {entries}
+    </div>
+  );
+}
+
+/** One group's articles, each with its whole text. */
+export function FAQArticleListInGroup({
+  group,
+  articles,
+  basename,
+}: {
+  group: FAQGroup;
+  articles: FAQItem[];
+  basename: string;
+}) {
+  return (
+    <div className="faq-group">
+      <Breadcrumb pages={[{ path: basename, title: i18n.__('faqArticles.header') }]} />
+      <PageTitle title={group.title} />
+      {articles
+        .filter((a) => a.groupId === group.id)
+        .map((a) => (
+          <div key={a.id}>
+            <SectionHeader title={<ArticleLink article={a} basename={basename} />} />
+            <Article text={a.noRenderedText} attachments={a.attachments} />
+          </div>
+        ))}
+    </div>
+  );
+}
+
+/** The overview, or a group's page when the address names a known group. */
+export function FAQArticleList({ params }: Pick<RouteComponentProps, 'params'>) {
+  const record = useSelector((s: RootState) => s.info.faqArticles);
+  const groups = useSelector((s: RootState) => s.info.faqArticleGroups);
+  const communityId = useSelector((s: RootState) => s.community?.id);
+  const articles = record.successful ? (record.items ?? []) : [];
+  const groupId = wholeNumber(params?.groupId);
+  const group = groupId === undefined ? undefined : groups.find((g) => g.id === groupId);
+  const basename = faqBasename(communityId);
+  if (group) return <FAQArticleListInGroup group={group} articles={articles} basename={basename} />;
+  return (
+    <FAQArticleListOverview
+      articles={articles}
+      groups={groups}
+      basename={basename}
+      communityId={communityId}
+    />
+  );
+}

@@ -10,6 +10,11 @@ export interface TenantRecord {
   oidcUrl: string | null;
   enableGoogleAnalytics: boolean;
   customization: string;
+  /** The manager's dashboard order; absent for the fixed layout. */
+  orderOfPinboards?: Array<{ type: string; id?: number }>;
+  email?: string;
+  website?: string;
+  telephone?: string;
 }
 
 export interface UnitRecord {
@@ -33,6 +38,8 @@ export interface CommunityRecord {
   isPreview: boolean;
   platformImage: string | null;
   myRENZboxFeature: Record<string, unknown> | null;
+  /** Pictures of the property for the dashboard. */
+  images?: string[];
 }
 
 export interface Membership {
@@ -186,6 +193,23 @@ export function createDb(): Db {
         oidcUrl: null,
         enableGoogleAnalytics: false,
         customization: '',
+        orderOfPinboards: [
+          { type: 'officialPosts' },
+          { type: 'importantContacts' },
+          { type: 'openTickets' },
+          { type: 'neighbourhood' },
+          { type: 'pinboard', id: 9101 },
+          { type: 'consumptionData' },
+          { type: 'appointments' },
+          { type: 'pinboard', id: 9999 },
+          { type: 'caretakingLog' },
+          { type: 'tileBooking' },
+          { type: 'renzBoxTile' },
+          { type: 'pinboard', id: 9102 },
+        ],
+        email: 'service@alpenblick.example',
+        website: 'https://alpenblick.example',
+        telephone: '+49 30 1234567',
       },
       {
         id: 2,
@@ -196,6 +220,8 @@ export function createDb(): Db {
         oidcUrl: null,
         enableGoogleAnalytics: false,
         customization: '',
+        email: 'info@seeland.example',
+        telephone: '+41 44 555 00 00',
       },
       {
         id: 3,
@@ -229,7 +255,13 @@ export function createDb(): Db {
         redirectTo: null,
         isPreview: false,
         platformImage: null,
-        myRENZboxFeature: null,
+        // The parcel-box sites, as the backend sends them: a JSON text.
+        myRENZboxFeature: { sites: JSON.stringify([{ communityId: 101, pkaId: 'PKA-7' }]) },
+        images: [
+          '/img/community/house-1.svg',
+          '/img/community/house-2.svg',
+          '/img/community/house-3.svg',
+        ],
       },
       {
         id: 102,
@@ -538,7 +570,16 @@ export function createDb(): Db {
 }
 
 export function tenantPublic(t: TenantRecord) {
-  return { id: t.id, name: t.name, status: t.status, logo: t.logo };
+  return {
+    id: t.id,
+    name: t.name,
+    status: t.status,
+    logo: t.logo,
+    ...(t.orderOfPinboards && { orderOfPinboards: t.orderOfPinboards }),
+    ...(t.email && { email: t.email }),
+    ...(t.website && { website: t.website }),
+    ...(t.telephone && { telephone: t.telephone }),
+  };
 }
 
 /** The units a membership's contact holds: all the member may see of the community's units. */

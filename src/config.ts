@@ -1,6 +1,7 @@
 // The build's settings in one typed place: the settings file `config.js` that the page
 // loads before the app (one customer build: backend, tenants, app id, push sender) and the
 // settings fixed when the app is built (.env).
+import { webAddress } from './lib/webAddress';
 
 /** The settings file as the page defines it on `window.config`. */
 export interface PageConfig {
@@ -65,6 +66,8 @@ export const buildSettings = {
   MANAGER_SIGNUP_URL: env.VITE_MANAGER_SIGNUP_URL,
   DEFAULT_PRIVACY_URL: env.VITE_DEFAULT_PRIVACY_URL,
   LICENSES_URL: env.VITE_LICENSES_URL,
+  /** The parcel-box vendor's portal; anything but an http or https address gives none. */
+  RENZ_PORTAL_URL: webAddress(env.VITE_RENZ_PORTAL_URL) ?? '',
   /** The support address users are told to write to. */
   SUPPORT_EMAIL: env.VITE_SUPPORT_EMAIL,
   /** The external login provider; logout appends its end-session path. */

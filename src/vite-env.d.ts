@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION: string;
   readonly VITE_API_VERSION: string;
   readonly VITE_HELP_PAGE_URL: string;
+  readonly VITE_RENZ_PORTAL_URL?: string;
   readonly VITE_PLATFORM_SITE_URL: string;
   readonly VITE_DEFAULT_IMPRINT_URL: string;
   readonly VITE_DEFAULT_TERMS_URL: string;

@@ -12,6 +12,8 @@ import { registerInformation } from './information.ts';
 import { registerTickets } from './tickets.ts';
 import { registerRegistration } from './registration.ts';
 import { registerNotifications } from './notifications.ts';
+import { registerDashboard } from './dashboard.ts';
+import { registerParcelBox } from './parcelBox.ts';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => Promise<void> | void;
 
@@ -30,4 +32,6 @@ export const routeModules: RouteModule[] = [
   registerTickets,
   registerRegistration,
   registerNotifications,
+  registerDashboard,
+  registerParcelBox,
 ];

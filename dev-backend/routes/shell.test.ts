@@ -167,7 +167,7 @@ describe('stand-in paths of the community layout', () => {
 
   it('gives the caretaking visits of the community only', async () => {
     const sonnenhof = await get('/api/v1/communities/101/caretaking_log');
-    expect((sonnenhof.body.result as unknown[]).length).toBe(2);
+    expect((sonnenhof.body.result as unknown[]).length).toBe(4);
     expect(sonnenhof.body.result).toContainEqual(
       expect.objectContaining({ category: 'caretaking', action: 'visited' }),
     );

@@ -38,6 +38,32 @@ function seedCaretaking(): unknown[] {
         orderType: 'Treppenhausreinigung',
       },
     },
+    {
+      _id: 'ct-101-3',
+      category: 'caretaking',
+      action: 'visited',
+      timestamp: '2026-12-07T10:00:00.000Z',
+      data: {
+        tenantId: 1,
+        communityId: 101,
+        communityName: 'Sonnenhof',
+        orderType: 'Rasenpflege',
+        byUserName: 'Karl Wendt',
+      },
+    },
+    {
+      _id: 'ct-101-4',
+      category: 'caretaking',
+      action: 'visited',
+      // A visit of today: seeded relative to the start of the stand-in.
+      timestamp: new Date(Date.now() - 2 * 3600 * 1000).toISOString(),
+      data: {
+        tenantId: 1,
+        communityId: 101,
+        communityName: 'Sonnenhof',
+        orderType: 'Kontrollgang',
+      },
+    },
   ];
 }
 

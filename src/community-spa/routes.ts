@@ -17,6 +17,7 @@ import { NotFound } from './components/NotFound';
 import { LoggedOutRoutes } from './routes/LoggedOut/index';
 import { MoreRoutes } from './routes/More';
 import { ServiceRoutes } from './routes/Service/index';
+import { DashboardRoutes } from './routes/Dashboard/index';
 import { ProfileRoutes } from './routes/Profile/index';
 import { InformationRoutes } from './routes/Information/index';
 import { NotificationRoutes } from './routes/Notifications/index';
@@ -113,6 +114,7 @@ export function communityRule(store: AppStore<RootState>): EnterHook {
 /** The areas below a community, in matching order. */
 function communityChildRoutes(store: AppStore<RootState>): RouteRecord[] {
   return [
+    DashboardRoutes(),
     ServiceRoutes(store),
     ProfileRoutes(store),
     InformationRoutes(store),

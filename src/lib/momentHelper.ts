@@ -166,6 +166,10 @@ export const getTimeUsingTimeZone = (date: ConfigType) =>
 export const getDateWithCustomFormat = (date: ConfigType, format: string) =>
   inZone(date, userTimezone).locale(formatLocale).format(format);
 
+/** The date in a fixed zone (not the user's), in the user's format locale. */
+export const getDateInZoneWithCustomFormat = (date: ConfigType, zone: string, format: string) =>
+  inZone(date, zone).locale(formatLocale).format(format);
+
 export const getDateWithCustomFormatUsingLanguage = (date: ConfigType, format: string) =>
   inZone(date, userTimezone).locale(languageLocale).format(format);
 

@@ -114,7 +114,7 @@ describe('community layout', () => {
     await waitFor(() => {
       const state = store.getState();
       expect(state.profile.userManagement.accessData?.units).toHaveLength(2);
-      expect(state.service.caretakingLog).toHaveLength(2);
+      expect(state.service.caretakingLog).toHaveLength(4);
       expect(state.dashboard.profileWizardNextTask.isFulfilled).toBe(true);
     });
     expect(requested('/api/v1/communities/101/access')).toBe(1);

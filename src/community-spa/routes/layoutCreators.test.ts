@@ -89,7 +89,7 @@ describe('fetchCaretakingLog', () => {
     const done = settled();
     store.dispatch(service.fetchCaretakingLog());
     await done;
-    expect(store.getState().service.caretakingLog).toHaveLength(2);
+    expect(store.getState().service.caretakingLog).toHaveLength(4);
   });
 
   it('changes nothing on a failure', async () => {

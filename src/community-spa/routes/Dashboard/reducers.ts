@@ -1,8 +1,21 @@
-// The `dashboard` slice (community-bound). The shell reads the profile wizard's next step.
+// The `dashboard` slice (community-bound): one request state per tile's data, the open
+// tickets and the parcel-box copy. The shell reads the profile wizard's next step.
 import type { Action } from '../../../lib/reduxStore';
 import { isAbsentOr, isRecord } from '../../../lib/guards';
-import { fulfill, pending, reject, type RequestState } from '../../../lib/actionHelper';
+import type { RequestState } from '../../../lib/actionHelper';
 import { FULFILLED, PENDING, REJECTED } from '../../../lib/reduxHelper';
+import type { Activity, CommunityPost } from '../../../components/records';
+import type { CommunityAppointment } from '../Information/reducers';
+import type { CaretakingLogEntry, ImportantContact, Ticket } from '../Service/types';
+import type { RenzPackage, RenzUser } from '../Service/renzRecords';
+import type {
+  ConsumptionSummary,
+  NextReservation,
+  PinboardItem,
+  PinboardOrderEntry,
+} from './types';
+
+export type { CommunityPost };
 
 export interface ProfileWizardStep {
   nextTask?: { data?: Record<string, unknown>; [field: string]: unknown };
@@ -21,32 +34,142 @@ export function isProfileWizardStep(value: unknown): value is ProfileWizardStep 
   );
 }
 
+export const FETCH_ORDER_OF_PINBOARDS = 'FETCH_ORDER_OF_PINBOARDS';
+export const FETCH_CUSTOM_PINBOARD_ITEMS = 'FETCH_CUSTOM_PINBOARD_ITEMS';
+export const FETCH_IMPORTANT_CONTACTS = 'FETCH_IMPORTANT_CONTACTS';
+export const FETCH_APPOINTMENTS = 'FETCH_APPOINTMENTS';
+export const FETCH_CARETAKING_LOG = 'FETCH_CARETAKING_LOG';
+export const FETCH_RECENT_ACTIVITIES = 'FETCH_RECENT_ACTIVITIES';
+// The same string is a plain action of the information slice; this slice only takes the
+// suffixed actions of its own promise, that slice only the plain one.
+export const FETCH_CONSUMPTION_DATA = 'FETCH_CONSUMPTION_DATA';
+export const DASHBOARD_FETCH_BOOKINGS = 'DASHBOARD_FETCH_BOOKINGS';
+export const FETCH_PROFILEWIZARD_NEXTSTEP = 'FETCH_PROFILEWIZARD_NEXTSTEP';
+export const FETCH_TICKETS = 'FETCH_TICKETS';
+// Declared again here: the parcel-box creators of the service area dispatch them.
+export const GET_RENZ_USER = 'GET_RENZ_USER';
+export const GET_RENZ_USER_LOGIN = 'GET_RENZ_USER_LOGIN';
+export const FETCH_ACTUAL_PACKAGES = 'FETCH_ACTUAL_PACKAGES';
+
 export interface DashboardState {
+  orderOfPinboards: RequestState<PinboardOrderEntry[]>;
+  customPinboardItems: RequestState<PinboardItem[]>;
+  importantContacts: RequestState<ImportantContact[]>;
+  appointments: RequestState<CommunityAppointment[]>;
+  caretakingLog: RequestState<CaretakingLogEntry[]>;
+  recentActivities: RequestState<Activity[]>;
+  consumptionData: RequestState<ConsumptionSummary[]>;
+  bookings: RequestState<NextReservation[]>;
   profileWizardNextTask: RequestState<ProfileWizardStep | null>;
+  tickets: Ticket[] | null;
+  renzUser: RenzUser | null;
+  renzPackages: RenzPackage[] | null;
 }
 
-export const FETCH_PROFILEWIZARD_NEXTSTEP = 'FETCH_PROFILEWIZARD_NEXTSTEP';
+const started = (): RequestState<never> => ({ isPending: true });
 
 export const dashboardInitialState: DashboardState = {
-  profileWizardNextTask: { isPending: true },
+  orderOfPinboards: started(),
+  customPinboardItems: started(),
+  importantContacts: started(),
+  appointments: started(),
+  caretakingLog: started(),
+  recentActivities: started(),
+  consumptionData: started(),
+  bookings: started(),
+  profileWizardNextTask: started(),
+  tickets: null,
+  renzUser: null,
+  renzPackages: null,
 };
+
+/** The reducer of one request state, driven by the three actions of a promise `type`. */
+export function createReducer<T>(type: string) {
+  return (state: RequestState<T>, action: Action): RequestState<T> => {
+    switch (action.type) {
+      case type + PENDING:
+        return { ...state, isPending: true };
+      case type + FULFILLED:
+        return {
+          ...state,
+          isPending: false,
+          isError: false,
+          isFulfilled: true,
+          data: action.payload as T,
+        };
+      case type + REJECTED:
+        return { ...state, isPending: false, isError: true, isFulfilled: false };
+      default:
+        return state;
+    }
+  };
+}
+
+/**
+ * The order request answers null when it failed: the order in use then stays as it was
+ * (the previous answer, else the tenant's), so one failure does not blank the dashboard.
+ */
+function keepOrderOnFailure(
+  reduce: (s: RequestState<PinboardOrderEntry[]>, a: Action) => RequestState<PinboardOrderEntry[]>,
+) {
+  return (state: RequestState<PinboardOrderEntry[]>, action: Action) =>
+    action.type === FETCH_ORDER_OF_PINBOARDS + FULFILLED && action.payload === null
+      ? { ...state, isPending: false }
+      : reduce(state, action);
+}
+
+const requestReducers = {
+  orderOfPinboards: keepOrderOnFailure(
+    createReducer<PinboardOrderEntry[]>(FETCH_ORDER_OF_PINBOARDS),
+  ),
+  customPinboardItems: createReducer<PinboardItem[]>(FETCH_CUSTOM_PINBOARD_ITEMS),
+  importantContacts: createReducer<ImportantContact[]>(FETCH_IMPORTANT_CONTACTS),
+  appointments: createReducer<CommunityAppointment[]>(FETCH_APPOINTMENTS),
+  caretakingLog: createReducer<CaretakingLogEntry[]>(FETCH_CARETAKING_LOG),
+  recentActivities: createReducer<Activity[]>(FETCH_RECENT_ACTIVITIES),
+  consumptionData: createReducer<ConsumptionSummary[]>(FETCH_CONSUMPTION_DATA),
+  bookings: createReducer<NextReservation[]>(DASHBOARD_FETCH_BOOKINGS),
+  profileWizardNextTask: createReducer<ProfileWizardStep | null>(FETCH_PROFILEWIZARD_NEXTSTEP),
+};
+
+function ticketsReducer(state: Ticket[] | null, action: Action): Ticket[] | null {
+  return action.type === FETCH_TICKETS + FULFILLED ? (action.payload as Ticket[]) : state;
+}
+
+function renzUserReducer(state: RenzUser | null, action: Action): RenzUser | null {
+  return action.type === GET_RENZ_USER || action.type === GET_RENZ_USER_LOGIN
+    ? ((action.renzUser as RenzUser | undefined) ?? null)
+    : state;
+}
+
+function renzPackagesReducer(state: RenzPackage[] | null, action: Action): RenzPackage[] | null {
+  return action.type === FETCH_ACTUAL_PACKAGES
+    ? ((action.renzPackages as RenzPackage[] | undefined) ?? null)
+    : state;
+}
 
 export function dashboardReducer(
   state: DashboardState = dashboardInitialState,
   action: Action,
 ): DashboardState {
-  const task = state.profileWizardNextTask;
-  switch (action.type) {
-    case FETCH_PROFILEWIZARD_NEXTSTEP + PENDING:
-      return { ...state, profileWizardNextTask: pending(task) };
-    case FETCH_PROFILEWIZARD_NEXTSTEP + FULFILLED:
-      return {
-        ...state,
-        profileWizardNextTask: fulfill(task, action.payload as ProfileWizardStep | null),
-      };
-    case FETCH_PROFILEWIZARD_NEXTSTEP + REJECTED:
-      return { ...state, profileWizardNextTask: reject(task) };
-    default:
-      return state;
-  }
+  const next: DashboardState = {
+    orderOfPinboards: requestReducers.orderOfPinboards(state.orderOfPinboards, action),
+    customPinboardItems: requestReducers.customPinboardItems(state.customPinboardItems, action),
+    importantContacts: requestReducers.importantContacts(state.importantContacts, action),
+    appointments: requestReducers.appointments(state.appointments, action),
+    caretakingLog: requestReducers.caretakingLog(state.caretakingLog, action),
+    recentActivities: requestReducers.recentActivities(state.recentActivities, action),
+    consumptionData: requestReducers.consumptionData(state.consumptionData, action),
+    bookings: requestReducers.bookings(state.bookings, action),
+    profileWizardNextTask: requestReducers.profileWizardNextTask(
+      state.profileWizardNextTask,
+      action,
+    ),
+    tickets: ticketsReducer(state.tickets, action),
+    renzUser: renzUserReducer(state.renzUser, action),
+    renzPackages: renzPackagesReducer(state.renzPackages, action),
+  };
+  // Untouched slices keep their identity.
+  const keys = Object.keys(next) as Array<keyof DashboardState>;
+  return keys.every((k) => next[k] === state[k]) ? state : next;
 }

@@ -19,13 +19,16 @@ const NewTicketForm = lazyScreen(() =>
   import('./CreateTicket/NewTicketForm').then((m) => m.NewTicketForm),
 );
 
+const CareTakingList = lazyScreen(() => import('./CareTakingList').then((m) => m.CareTakingList));
+const ContactList = lazyScreen(() => import('./ContactList').then((m) => m.ContactList));
+const RenzBox = lazyScreen(() => import('./RenzBox').then((m) => m.RenzBox));
+const RenzSettingsPage = lazyScreen(() =>
+  import('./RenzSettingsPage').then((m) => m.RenzSettingsPage),
+);
+
 // Screens still to come draw the empty content area meanwhile.
 const TicketList = EmptyContent;
 const TicketDetailPage = EmptyContent;
-const CareTakingList = EmptyContent;
-const ContactList = EmptyContent;
-const RenzBox = EmptyContent;
-const RenzSettingsPage = EmptyContent;
 const BookingApp = EmptyContent;
 
 /** Sends the visitor to "/404" unless the current community has the feature. */

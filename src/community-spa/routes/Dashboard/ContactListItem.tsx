@@ -1,0 +1,13 @@
+import { ContactRow } from '../../../quilo-ui/ContactRow';
+import type { ImportantContact } from '../Service/types';
+import { DashboardTileListAvatarItem } from './DashboardTileListAvatarItem';
+
+export function ContactListItem({ contact }: { contact: ImportantContact }) {
+  return (
+    <DashboardTileListAvatarItem avatar={contact.avatar} title={contact.name}>
+      {contact.company && <div className="dashboard-tile--line">{contact.company}</div>}
+      {contact.telephone && <ContactRow type="telephone" content={contact.telephone} />}
+      {contact.email && <ContactRow type="email" content={contact.email} />}
+    </DashboardTileListAvatarItem>
+  );
+}

@@ -1,0 +1,255 @@
+import { useEffect, type ReactNode } from 'react';
+import type { RequestState } from '../../../lib/actionHelper';
+import type { Community } from '../../../lib/communityRecords';
+import { hasNonCommercialUnit } from '../../../lib/communityRecords';
+import type { Dispatch } from '../../../lib/reduxStore';
+import { Infobox } from '../../../components/Infobox/Infobox';
+import type { Activity, CommunityPost } from '../../../components/records';
+import { setCurrentPage } from '../../globalActions';
+import type { RootState } from '../../reducers';
+import type { CommunityAppointment } from '../Information/reducers';
+import { getPosts } from '../Information/actions';
+import type { AccessData } from '../Profile/reducers';
+import { getActualPackages, getRenzUser } from '../Service/actions';
+import type { RenzPackage, RenzUser } from '../Service/renzRecords';
+import type { CaretakingLogEntry, ImportantContact, Ticket } from '../Service/types';
+import {
+  fetchAppointments,
+  fetchBookings,
+  fetchCaretakingLog,
+  fetchConsumptionData,
+  fetchCustomPinboardItems,
+  fetchImportantContacts,
+  fetchOrderOfPinboards,
+  fetchRecentActivities,
+  fetchTickets,
+} from './actions';
+import { Appointments } from './Appointments';
+import { CaretakingLog } from './CaretakingLog';
+import { CommunityImage } from './CommunityImage';
+import { ConsumptionData } from './ConsumptionData';
+import { selectOpenTickets, walkOrder } from './dashboardSelectors';
+import { ImportantContacts } from './ImportantContacts';
+import { OfficialPosts } from './OfficialPosts';
+import { OpenTickets } from './OpenTickets';
+import { RecentNeighbourhoodActivity } from './RecentNeighbourhoodActivity';
+import { SpinnerTile } from './SpinnerTile';
+import { TileBooking } from './TileBooking';
+import { TileRenzBox } from './TileRenzbox';
+import type {
+  ConsumptionSummary,
+  NextReservation,
+  PinboardItem,
+  PinboardOrderEntry,
+} from './types';
+
+export interface DashboardProps {
+  orderedShowMode: boolean;
+  orderOfPinboards?: PinboardOrderEntry[] | null;
+  community: Community;
+  officialPosts?: CommunityPost[];
+  importantContacts: RequestState<ImportantContact[]>;
+  appointments: RequestState<CommunityAppointment[]>;
+  caretakingLog: RequestState<CaretakingLogEntry[]>;
+  recentActivities: RequestState<Activity[]>;
+  consumptionData: RequestState<ConsumptionSummary[]>;
+  bookings: RequestState<NextReservation[]>;
+  customPinboardItems: RequestState<PinboardItem[]>;
+  tickets: Ticket[] | null;
+  renzUser: RenzUser | null;
+  renzPackages: RenzPackage[] | null;
+  updatedOrderOfPinboards: RequestState<PinboardOrderEntry[]>;
+  basename: string;
+  accessData: AccessData | null;
+  dispatch: Dispatch<RootState>;
+}
+
+// Failures end in their rejected actions; the returned promise must not be left unhandled.
+const settle = (result: unknown) => {
+  if (result && typeof (result as Promise<unknown>).catch === 'function') {
+    (result as Promise<unknown>).catch(() => undefined);
+  }
+};
+
+/** One pass of the dashboard's requests for a community; they run side by side. */
+export function fetchData(
+  community: Community,
+  renzUser: RenzUser | null,
+  dispatch: Dispatch<RootState>,
+) {
+  const id = community.id;
+  const f = community.features ?? {};
+  // Each creator is dispatched as it is; its promise, if any, is settled here.
+  const run = (action: unknown) => settle((dispatch as unknown as (a: unknown) => unknown)(action));
+  run(fetchOrderOfPinboards(id));
+  run(fetchCustomPinboardItems(id));
+  // A post published since the last visit shows at once.
+  run(getPosts({ firstPage: true }));
+  if (f.tickets_enabled) run(fetchTickets());
+  run(fetchImportantContacts(id));
+  run(fetchAppointments(id));
+  run(fetchCaretakingLog(id));
+  if (f.neighbourhood) run(fetchRecentActivities(id));
+  if (f.consumptionData) run(fetchConsumptionData(id, community.units?.[0]?.id));
+  if (f.bookings && (f.tessaro_booking || f.room_booking)) run(fetchBookings(id));
+  if (f.renzBoxTile) {
+    run(getRenzUser());
+    if (renzUser) run(getActualPackages(renzUser.pkaId, renzUser.userGUID));
+  }
+}
+
+/** Whether the tiles after the neighbourhood in the classical layout may be drawn. */
+export function isRestFulfilled(props: DashboardProps): boolean {
+  return (
+    !!props.appointments.isFulfilled &&
+    !!props.caretakingLog.isFulfilled &&
+    !!props.customPinboardItems.isFulfilled &&
+    (!props.community.features?.consumptionData || !!props.consumptionData.isFulfilled)
+  );
+}
+
+export function renderPinboards(props: DashboardProps): ReactNode[] {
+  return (props.customPinboardItems.data ?? []).map((item) => (
+    <Infobox.Connected key={'pinboard-' + String(item.id)} item={item} />
+  ));
+}
+
+/** The tile an entry of the given type places, or null when its condition does not hold. */
+function tileOf(type: string, props: DashboardProps, ordered: boolean): ReactNode {
+  const { basename, community } = props;
+  const f = community.features ?? {};
+  switch (type) {
+    case 'officialPosts':
+      return (
+        <OfficialPosts
+          basename={basename}
+          communityId={community.id}
+          posts={
+            Array.isArray(props.officialPosts)
+              ? props.officialPosts.slice(0, 3)
+              : props.officialPosts
+          }
+        />
+      );
+    case 'importantContacts':
+      return (
+        <ImportantContacts
+          basename={basename}
+          contacts={props.importantContacts.data}
+          community={community}
+        />
+      );
+    case 'openTickets':
+      return f.tickets_enabled ? (
+        <OpenTickets basename={basename} tickets={selectOpenTickets(props.tickets)} />
+      ) : null;
+    case 'neighbourhood':
+      return f.neighbourhood && props.accessData && hasNonCommercialUnit(props.accessData.units) ? (
+        <RecentNeighbourhoodActivity
+          basename={basename}
+          recentActivities={props.recentActivities}
+        />
+      ) : null;
+    case 'consumptionData': {
+      const data = props.consumptionData.data;
+      return f.consumptionData && Array.isArray(data) && data.length > 0 ? (
+        <ConsumptionData basename={basename} consumptionData={data} />
+      ) : null;
+    }
+    case 'appointments':
+      return <Appointments basename={basename} appointments={props.appointments.data} />;
+    case 'caretakingLog':
+      return f.caretakingLog ? (
+        <CaretakingLog basename={basename} items={props.caretakingLog.data} />
+      ) : null;
+    case 'renzBoxTile':
+      return ordered && f.renzBoxTile ? (
+        <TileRenzBox
+          basename={basename}
+          renzUser={props.renzUser}
+          renzPackages={props.renzPackages}
+        />
+      ) : null;
+    case 'tileBooking':
+      return f.bookings && (f.tessaro_booking || f.room_booking) ? (
+        <TileBooking basename={basename} booking={props.bookings.data?.[0]} />
+      ) : null;
+    default:
+      return null;
+  }
+}
+
+export function renderClassical(props: DashboardProps): ReactNode {
+  const tile = (type: string) => <TileSlot key={type}>{tileOf(type, props, false)}</TileSlot>;
+  return (
+    <>
+      <CommunityImage community={props.community} />
+      {tile('officialPosts')}
+      {tile('importantContacts')}
+      {tile('openTickets')}
+      {tile('neighbourhood')}
+      {isRestFulfilled(props) ? (
+        <>
+          {tile('consumptionData')}
+          {renderPinboards(props)}
+          {tile('appointments')}
+          {tile('caretakingLog')}
+          {tile('tileBooking')}
+        </>
+      ) : (
+        <SpinnerTile />
+      )}
+    </>
+  );
+}
+
+export function renderOrdered(props: DashboardProps): ReactNode {
+  const updated = props.updatedOrderOfPinboards;
+  const order =
+    updated.isFulfilled && Array.isArray(updated.data)
+      ? updated.data
+      : (props.orderOfPinboards ?? []);
+  const itemsReady = !!props.customPinboardItems.isFulfilled;
+  const items = props.customPinboardItems.data ?? [];
+  return (
+    <>
+      <CommunityImage community={props.community} />
+      {walkOrder(order, itemsReady).map((entry, index) => {
+        const key = entry.type + '-' + index;
+        if (entry.type === 'pinboard') {
+          const item = items.find((i) => String(i.id) === String(entry.id));
+          return item ? <Infobox.Connected key={key} item={item} /> : null;
+        }
+        return <TileSlot key={key}>{tileOf(entry.type, props, true)}</TileSlot>;
+      })}
+      {!itemsReady && <SpinnerTile />}
+    </>
+  );
+}
+
+function TileSlot({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+/** The community's home page of tiles, in the manager's order or the fixed one. */
+export function Dashboard(props: DashboardProps) {
+  const { community, renzUser, dispatch } = props;
+  const renzKey = JSON.stringify(renzUser);
+
+  useEffect(() => {
+    dispatch(setCurrentPage('home'));
+  }, [dispatch]);
+
+  // One pass on mount, on a new community and on a new parcel-box account (by value).
+  useEffect(() => {
+    fetchData(community, renzUser, dispatch);
+    // Only a new community id or a new account by value starts a pass, not a new record.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [community.id, renzKey]);
+
+  return (
+    <div className="dashboard">
+      {props.orderedShowMode ? renderOrdered(props) : renderClassical(props)}
+    </div>
+  );
+}

@@ -1,0 +1,101 @@
+import { useEffect, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { flash } from '../../../base/flash';
+import i18n from '../../../lib/i18n';
+import type { Dispatch } from '../../../lib/reduxStore';
+import { getBasename } from '../../helper/communityHelper';
+import './serviceDesk.css';
+import type { RootState } from '../../reducers';
+import { getActualPackages, getOldPackages, getRenzUser, getRenzUserByLogin } from './actions';
+import { PackageListPage } from './PackageListPage';
+import { RegisterBlock } from './RegisterBlock';
+import type { RenzPackage, RenzUser } from './renzRecords';
+
+const hasId = (user: unknown): user is RenzUser =>
+  !!user && typeof user === 'object' && (user as RenzUser).id != null;
+
+/** A store list that arrived after `entry`: the page shows only lists of its own visit. */
+function arrivedSince(value: unknown, entry: unknown): RenzPackage[] | null {
+  return value !== entry && Array.isArray(value) ? (value as RenzPackage[]) : null;
+}
+
+/** The parcel-box page: the deliveries view of a linked account, else the link view. */
+export function RenzBox() {
+  const dispatch = useDispatch<Dispatch<RootState>>();
+  const community = useSelector((state: RootState) => state.community);
+  const storeUser = useSelector((state: RootState) => state.service.renzUser);
+  const storePackages = useSelector((state: RootState) => state.service.renzPackages);
+  const storeOld = useSelector((state: RootState) => state.service.renzOldPackages);
+  // What the store held on entry: its lists show only once fresh ones have arrived.
+  const [entry] = useState(() => ({ user: storeUser, packages: storePackages, old: storeOld }));
+  const [answered, setAnswered] = useState(false);
+  const [account, setAccount] = useState<RenzUser | null>(hasId(storeUser) ? storeUser : null);
+  const [seenUser, setSeenUser] = useState(storeUser);
+  const [loading, setLoading] = useState(false);
+  const [loginError, setLoginError] = useState(false);
+  const communityId = community?.id;
+  const tenantId = community?.tenant?.id;
+
+  // A fresh account in the store becomes the page's own.
+  if (storeUser !== seenUser) {
+    setSeenUser(storeUser);
+    if (hasId(storeUser)) setAccount(storeUser);
+  }
+
+  useEffect(() => {
+    let current = true;
+    dispatch(
+      getRenzUser(() => {
+        if (current) setAnswered(true);
+      }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [dispatch, communityId]);
+
+  // The deliveries of the page's account: the stored one at once, each fresh one again.
+  useEffect(() => {
+    if (!account) return;
+    dispatch(getActualPackages(account.pkaId, account.userGUID));
+    dispatch(getOldPackages(account.pkaId, account.userGUID));
+  }, [dispatch, account]);
+
+  if (!community || !answered) return null;
+
+  const link = (loginName: string, masterPin: string, pkaId: string | number) => {
+    setLoading(true);
+    dispatch(
+      getRenzUserByLogin(loginName, masterPin, pkaId, (_handle, textStatus) => {
+        setLoading(false);
+        if (textStatus) {
+          flash('error', i18n.__('renzbox.flash.login_failed'));
+          setLoginError(true);
+        } else {
+          setLoginError(false);
+        }
+      }),
+    );
+  };
+
+  const basename = getBasename(community.id) + '/service/myrenzbox';
+  return (
+    <div className="renzbox">
+      {account ? (
+        <PackageListPage
+          basename={basename}
+          packages={arrivedSince(storePackages, entry.packages)}
+          oldPackages={arrivedSince(storeOld, entry.old)}
+        />
+      ) : (
+        <RegisterBlock
+          communityId={community.id}
+          tenantId={tenantId}
+          loading={loading}
+          loginError={loginError}
+          onLogin={link}
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import { Link } from 'react-router';
+import { flash } from '../../../base/flash';
+import i18n from '../../../lib/i18n';
+import { pageLocation } from '../../../lib/pageLocation';
+import type { Dispatch } from '../../../lib/reduxStore';
+import { ErrorDisplay } from '../../../quilo-ui/ErrorDisplay';
+import { Icon } from '../../../quilo-ui/Icon';
+import { PageSpinner } from '../../../quilo-ui/PageSpinner';
+import { showNotification } from '../../globalActions';
+import { getBasename } from '../../helper/communityHelper';
+import './serviceDesk.css';
+import type { RootState } from '../../reducers';
+import { deleteToken, deleteUser, generateToken, getRenzUser } from './actions';
+import type { RenzBoxToken, RenzUser } from './renzRecords';
+import { TokenSection } from './TokenSection';
+import { UserSection } from './UserSection';
+
+/** The parcel-box account's PINs and its unlinking; it waits for a fresh account answer. */
+export function RenzSettingsPage() {
+  const dispatch = useDispatch<Dispatch<RootState>>();
+  const communityId = useSelector((state: RootState) => state.community?.id);
+  const storeUser = useSelector((state: RootState) => state.service.renzUser);
+  // The page waits for a fresh answer even when the store held an account on entry.
+  const [seenUser, setSeenUser] = useState(storeUser);
+  const [account, setAccount] = useState<RenzUser | null>(null);
+  const [failed, setFailed] = useState(false);
+  if (storeUser !== seenUser) {
+    setSeenUser(storeUser);
+    if (storeUser && typeof storeUser === 'object') setAccount(storeUser as RenzUser);
+  }
+
+  useEffect(() => {
+    let current = true;
+    dispatch(
+      getRenzUser((_handle, textStatus) => {
+        // A failed first load shows the error box rather than spinning on.
+        if (current && textStatus) setFailed(true);
+      }),
+    );
+    return () => {
+      current = false;
+    };
+  }, [dispatch, communityId]);
+
+  if (communityId == null) return null;
+  if (!account) return failed ? <ErrorDisplay /> : <PageSpinner />;
+
+  const reload = (settled?: () => void) => dispatch(getRenzUser(() => settled?.()));
+
+  const create = (name: string, created: () => void, settled: () => void) => {
+    const tokenName = name || i18n.__('renzbox.empty_pin_name');
+    dispatch(
+      generateToken(account, tokenName, (_handle, textStatus) => {
+        if (textStatus) {
+          dispatch(showNotification(i18n.__('flash.not_created'), 'error'));
+        } else {
+          created();
+          dispatch(showNotification(i18n.__('flash.successfully_created')));
+        }
+        reload(settled);
+      }),
+    );
+  };
+
+  const remove = (renzBoxToken: RenzBoxToken) => {
+    dispatch(
+      deleteToken(account, { renzBoxToken }, (_handle, textStatus) => {
+        if (textStatus) dispatch(showNotification(i18n.__('flash.not_deleted'), 'error'));
+        else flash('success', i18n.__('flash.successfully_deleted'));
+        reload();
+      }),
+    );
+  };
+
+  const signout = (failedSignout: () => void) => {
+    dispatch(
+      deleteUser(account, (_handle, textStatus) => {
+        if (textStatus) {
+          dispatch(showNotification(i18n.__('flash.not_deleted'), 'error'));
+          failedSignout();
+        } else {
+          // Start the app afresh from its first page, with a fresh store.
+          pageLocation.assign('./');
+        }
+      }),
+    );
+  };
+
+  return (
+    <div className="renzbox-settings">
+      <Link className="renzbox--back" to={getBasename(communityId) + '/service/myrenzbox'}>
+        <Icon name="angle-left" /> {i18n.__('back')}
+      </Link>
+      <TokenSection tokens={account.RenzBoxTokens} onCreate={create} onDelete={remove} />
+      <UserSection onSignout={signout} />
+    </div>
+  );
+}

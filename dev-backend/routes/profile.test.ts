@@ -256,3 +256,42 @@ describe('the profile paths', () => {
     expect(standIn.server.ctx.db.users[0].password).toBe('newsecret');
   });
 });
+
+describe('neighbourhood profile entries', () => {
+  it('stores a group whole and leaves the other groups alone', async () => {
+    expect((await call('GET', '/api/v1/profile?type=LEND')).body).toEqual([]);
+    await call('POST', '/api/v1/profile', {
+      type: 'ABOUT',
+      entries: [{ type: 'ABOUT', details: 'Hallo' }],
+    });
+    const lend = [
+      { type: 'TOOLS', details: 'Bohrer', isChecked: true },
+      { type: 'FOOD', isChecked: true },
+    ];
+    const saved = await call('POST', '/api/v1/profile', { type: 'LEND', entries: lend });
+    expect(saved.body).toEqual([
+      { type: 'TOOLS', details: 'Bohrer' },
+      { type: 'FOOD', details: '' },
+    ]);
+    await call('POST', '/api/v1/profile', { type: 'LEND', entries: [{ type: 'FOOD' }] });
+    expect((await call('GET', '/api/v1/profile?type=LEND')).body).toEqual([
+      { type: 'FOOD', details: '' },
+    ]);
+    expect((await call('GET', '/api/v1/profile?type=ABOUT')).body).toEqual([
+      { type: 'ABOUT', details: 'Hallo' },
+    ]);
+  });
+
+  it.each([
+    ['GET', '/api/v1/profile?type=OTHER', undefined, DEMO_EMAIL, 400],
+    ['GET', '/api/v1/profile?type=ABOUT', undefined, null, 401],
+    ['POST', '/api/v1/profile', { type: 'OTHER', entries: [] }, DEMO_EMAIL, 400],
+    ['POST', '/api/v1/profile', { type: 'HELP', entries: [{ type: 'TOOLS' }] }, DEMO_EMAIL, 400],
+    ['POST', '/api/v1/profile', { type: 'HELP', entries: [] }, null, 401],
+  ])(
+    '%s %s refuses a bad group, entry type or missing token',
+    async (method, path, body, email, status) => {
+      expect((await call(method, path, body, email)).status).toBe(status);
+    },
+  );
+});

@@ -13,6 +13,7 @@ import {
 import { MIN_PASSWORD_LENGTH } from './account.ts';
 import { INVITATIONS_TABLE, membershipFor } from './shell.ts';
 import { directoryProfile } from './neighbourhood.ts';
+import { pnTokens } from './push.ts';
 import { profileUserData } from './uploads.ts';
 
 /** Notification settings by user: the settings record as the profile answers it. */
@@ -21,6 +22,8 @@ export const NOTIFICATION_SETTINGS_TABLE = 'profileNotificationSettings';
 export const USER_SETTINGS_TABLE = 'profileUserSettings';
 /** Invitation codes that join a signed-in user to a further unit. */
 export const JOIN_CODES_TABLE = 'profileJoinCodes';
+/** Each user's neighbourhood profile entries: {userId, entries: [{type, details}, ...]}. */
+export const PROFILE_ENTRIES_TABLE = 'neighbourhoodProfileEntries';
 /** Company profiles by contact: {contactId, profile}. */
 export const COMPANY_PROFILES_TABLE = 'ownCompanyProfiles';
 
@@ -33,6 +36,12 @@ export interface JoinCode {
   needsConfirmation: boolean;
   usedBy: number | null;
 }
+
+const ENTRY_GROUPS: Record<string, readonly string[]> = {
+  ABOUT: ['ABOUT'],
+  LEND: ['LEISURE', 'COOKING_UTENSILS', 'FOOD', 'TOOLS', 'CLEANING_UTENSILS', 'SPORTS_EQUIPMENT'],
+  HELP: ['FLOWERS', 'MAIL', 'TECHNICAL_SUPPORT', 'LET_CRAFTSMEN_IN', 'SHOPPING'],
+};
 
 const INVITATION_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 const WAYS_OF_CONTACT = ['ONLINE', 'LETTER'];
@@ -58,10 +67,45 @@ function seedJoinCodes(): JoinCode[] {
   ];
 }
 
+/** The categories of both kinds with the user's subscription, as the settings answer them. */
+function seedCategorySubscriptions(userId: number): unknown[] {
+  const sub = (subscribed: boolean) => [{ UserId: userId, subscribed }];
+  return [
+    {
+      id: 1,
+      name: 'Allgemeines',
+      type: 'COMMUNITY',
+      TenantId: null,
+      NotificationSettingPostCategories: sub(true),
+    },
+    {
+      id: 2,
+      name: 'Hofflohmarkt',
+      type: 'COMMUNITY',
+      TenantId: 11,
+      NotificationSettingPostCategories: sub(false),
+    },
+    {
+      id: 3,
+      name: 'Fundsachen',
+      type: 'COMMUNITY',
+      TenantId: 11,
+      NotificationSettingPostCategories: [],
+    },
+    {
+      id: 4,
+      name: 'Essen & Trinken',
+      type: 'LOCAL_OFFERS',
+      TenantId: null,
+      NotificationSettingPostCategories: sub(true),
+    },
+  ];
+}
+
 function defaultNotificationSettings(userId: number) {
   return {
     notificationSettings: { postsCommentsMine: 'DAILY', documentsNew: 'DAILY' },
-    postCategoriesSettings: [] as unknown[],
+    postCategoriesSettings: seedCategorySubscriptions(userId),
     hasPushNotificationDevices: false,
     enablePushNotifications: false,
     pushNotificationSettings: {
@@ -165,6 +209,20 @@ function userPublic(ctx: Ctx, user: UserRecord) {
 export function registerProfile(app: FastifyInstance, ctx: Ctx) {
   const seed = () => {
     ctx.db.tables[JOIN_CODES_TABLE] ??= seedJoinCodes();
+    // The demo resident's own business (contact 501 holds the shop unit "Laden EG").
+    ctx.db.tables[COMPANY_PROFILES_TABLE] ??= [
+      {
+        contactId: 501,
+        profile: {
+          contactId: 501,
+          name: 'Atelier Berger',
+          type: 'Keramikwerkstatt',
+          description: 'Tassen, Teller und Kurse im Erdgeschoss.',
+          address: 'Lindenweg 4, 10115 Berlin',
+          openingHours: 'Mi–Sa 10–18 Uhr',
+        },
+      },
+    ];
   };
   seed();
   ctx.onReset.push(seed);
@@ -239,12 +297,22 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
 
   // ---- Notification settings -----------------------------------------------------------
 
+  // Push topics only matter once one of the user's devices has registered a push token.
+  const settingsAnswer = (userId: number) => {
+    const settings = notificationSettingsOf(ctx, userId);
+    return {
+      ...settings,
+      hasPushNotificationDevices:
+        settings.hasPushNotificationDevices || pnTokens(ctx).some((t) => t.userId === userId),
+    };
+  };
+
   app.get('/api/v1/profile/notifications', async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const raw = (req.query as { communityId?: string }).communityId;
     if (!membershipFor(ctx, user, raw, reply)) return reply;
-    return notificationSettingsOf(ctx, user.id);
+    return settingsAnswer(user.id);
   });
 
   app.post('/api/v1/profile/notifications', async (req, reply) => {
@@ -259,7 +327,7 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
       } as Settings['notificationSettings'];
     }
     if (Array.isArray(body.postCategories)) settings.postCategoriesSettings = body.postCategories;
-    return settings;
+    return settingsAnswer(user.id);
   });
 
   app.post('/api/v1/profile/pushNotifications', async (req, reply) => {
@@ -273,7 +341,7 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
       ...body.pushNotificationSettings,
       UserId: user.id,
     };
-    return settings;
+    return settingsAnswer(user.id);
   });
 
   app.post('/api/v1/profile/actions/pushNotifications', async (req, reply) => {
@@ -432,6 +500,58 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
     if (body.hide) hidden.push(user.id);
     ctx.db.tables.hiddenFromNeighbourhood = hidden;
     return userPublic(ctx, user);
+  });
+
+  // ---- The neighbourhood profile entries -----------------------------------------------
+
+  const entriesRow = (userId: number) => {
+    const rows = table<{ userId: number; entries: Array<Record<string, unknown>> }>(
+      ctx,
+      PROFILE_ENTRIES_TABLE,
+    );
+    let row = rows.find((r) => r.userId === userId);
+    if (!row) {
+      row = { userId, entries: [] };
+      rows.push(row);
+    }
+    return row;
+  };
+  const groupOf = (type: unknown): readonly string[] | null =>
+    typeof type === 'string' && Object.prototype.hasOwnProperty.call(ENTRY_GROUPS, type)
+      ? (ENTRY_GROUPS[type] ?? null)
+      : null;
+  const entriesOf = (userId: number, types: readonly string[]) =>
+    entriesRow(userId).entries.filter((e) => types.includes(String(e.type)));
+
+  app.get('/api/v1/profile', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const types = groupOf((req.query as { type?: unknown }).type);
+    if (!types) return badRequest(reply, 'unknown_type');
+    return entriesOf(user.id, types);
+  });
+
+  app.post('/api/v1/profile', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const body = bodyOf(req);
+    const types = groupOf(body.type);
+    if (!types || !Array.isArray(body.entries)) return badRequest(reply, 'unknown_type');
+    const given = body.entries.filter(isRecord);
+    if (
+      given.length !== body.entries.length ||
+      given.some((e) => !types.includes(String(e.type)))
+    ) {
+      return badRequest(reply, 'unknown_entry_type');
+    }
+    const row = entriesRow(user.id);
+    const kept = row.entries.filter((e) => !types.includes(String(e.type)));
+    const stored = given.map((e) => ({
+      type: String(e.type),
+      details: typeof e.details === 'string' ? e.details : '',
+    }));
+    row.entries = [...kept, ...stored];
+    return entriesOf(user.id, types);
   });
 
   // ---- The customer contact, its master data and company profile -----------------------

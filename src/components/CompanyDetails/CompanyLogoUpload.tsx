@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { i18n } from '../../lib/i18n';
 import { Dropzone } from '../../quilo-ui/form/upload/Dropzone';
 import type { UploadFile } from '../../quilo-ui/form/upload/uploadTypes';
 
@@ -12,6 +13,7 @@ export function CompanyLogoUpload({ onSave, children }: CompanyLogoUploadProps) 
   return (
     <Dropzone
       multiple={false}
+      inputLabel={i18n.__('companyProfile.tooltip.set_avatar')}
       autoUpload={false}
       aspectRatio={1}
       includeWhiteSpace

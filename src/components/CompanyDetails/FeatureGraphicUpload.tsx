@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { i18n } from '../../lib/i18n';
 import { Dropzone } from '../../quilo-ui/form/upload/Dropzone';
 import type { UploadFile } from '../../quilo-ui/form/upload/uploadTypes';
 
@@ -15,6 +16,7 @@ export function FeatureGraphicUpload({ upload, children }: FeatureGraphicUploadP
   return (
     <Dropzone
       multiple={false}
+      inputLabel={i18n.__('companyProfile.tooltip.set_feature_graphic')}
       autoUpload={false}
       aspectRatio={FEATURE_GRAPHIC_RATIO}
       includeWhiteSpace={false}

@@ -14,6 +14,13 @@ const PasswordProfile = lazyScreen(() =>
 const DeletionProfile = lazyScreen(() =>
   import('./DeletionProfile').then((m) => m.DeletionProfile),
 );
+const CompanyProfile = lazyScreen(() => import('./CompanyProfile').then((m) => m.CompanyProfile));
+const NeighbourhoodProfile = lazyScreen(() =>
+  import('./NeighbourhoodProfile').then((m) => m.NeighbourhoodProfile),
+);
+const NotificationProfile = lazyScreen(() =>
+  import('./NotificationProfile').then((m) => m.NotificationProfile),
+);
 const AuthorityProfile = lazyScreen(() =>
   import('./UserManagement/AuthorityProfile').then((m) => m.AuthorityProfile),
 );
@@ -36,11 +43,11 @@ export function ProfileRoutes(store: AppStore<RootState>): RouteRecord {
       // company profile come with their own screens; until then they draw an empty column.
       { path: 'personal', component: EmptyContent },
       { path: 'password', component: PasswordProfile },
-      { path: 'notifications', component: EmptyContent },
+      { path: 'notifications', component: NotificationProfile },
       { path: 'deletion', component: DeletionProfile },
-      { path: 'neighbourhood', component: EmptyContent },
+      { path: 'neighbourhood', component: NeighbourhoodProfile },
       { path: 'authority', component: AuthorityProfile },
-      { path: 'company', component: EmptyContent },
+      { path: 'company', component: CompanyProfile },
     ],
   };
 }

@@ -34,6 +34,8 @@ export interface DropzoneProps {
   disabled?: boolean;
   className?: string;
   style?: CSSProperties;
+  /** The screen-reader name of the hidden file input. */
+  inputLabel?: string;
   children?: ReactNode;
 }
 
@@ -52,6 +54,7 @@ function DropzoneRoot({
   disabled = false,
   className,
   style,
+  inputLabel,
   children,
 }: DropzoneProps) {
   const cropper = useRef<ImageCropperModalHandle>(null);
@@ -156,7 +159,7 @@ function DropzoneRoot({
   return (
     <>
       <div {...getRootProps({ className, style: { ...zoneStyle, ...style } })}>
-        <input {...getInputProps()} multiple={multiple} />
+        <input {...getInputProps()} multiple={multiple} aria-label={inputLabel} />
         {children}
       </div>
       {!disableCrop && (

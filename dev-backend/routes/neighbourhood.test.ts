@@ -113,14 +113,15 @@ describe('the neighbourhood of the stand-in', () => {
     expect((await call('GET', `${C}/members/5`)).status).toBe(404);
   });
 
-  it('lists three companies with their offers, one without a logo, and serves each', async () => {
+  it('lists the companies with their offers, one without a logo, and serves each', async () => {
     const list = (await call('GET', `${C}/companyProfiles/`)).body as Array<{
       contactId: number;
       logo: string | null;
       posts: unknown[];
     }>;
-    expect(list.map((c) => c.contactId)).toEqual([510, 511, 516]);
-    expect(list.filter((c) => !c.logo)).toHaveLength(1);
+    // The three directory companies and the demo resident's own company profile.
+    expect(list.map((c) => c.contactId)).toEqual([501, 510, 511, 516]);
+    expect(list.filter((c) => c.contactId !== 501 && !c.logo)).toHaveLength(1);
     expect((await call('GET', `${C}/companyProfiles/510`)).body).toMatchObject({
       name: 'Elektro Wagner GmbH',
     });

@@ -104,11 +104,12 @@ test('a company opened from the directory asks nothing; by its address it asks o
   await signInAs(RESIDENT);
   await page.goto('/#/c/101/neighbourhood/companyProfiles/');
   const items = page.locator('.company-list-item');
-  await expect(items).toHaveCount(3);
-  await expect(items.nth(1).locator('.fa-briefcase')).toHaveCount(1);
+  // The three directory companies after the demo resident's own company profile.
+  await expect(items).toHaveCount(4);
+  await expect(items.nth(2).locator('.fa-briefcase')).toHaveCount(1);
   await expectAccessible(page, 'company directory');
   standIn.ctx.log.length = 0;
-  await items.nth(0).locator('a:has(strong)').click();
+  await items.nth(1).locator('a:has(strong)').click();
   await expect(page.getByRole('heading', { name: 'Elektro Wagner GmbH' })).toBeVisible();
   await expectAccessible(page, 'company page');
   expect(requestsTo(standIn).filter((r) => r.path.includes('companyProfiles'))).toHaveLength(0);

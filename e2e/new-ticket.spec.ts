@@ -256,3 +256,15 @@ test('the service area leads to the tickets or the contacts, and guards the tick
   await page.goto('/#/c/101/service/new-ticket/ticketType/202');
   await expectHash(page, '#/404');
 });
+
+test('the form says so when the user’s units cannot be loaded, instead of waiting for ever', async ({
+  page,
+  signInAs,
+  standIn,
+}) => {
+  standIn.ctx.overrides.push({ method: 'GET', path: '/api/v1/units', status: 500, body: {} });
+  await signInAs(RESIDENT);
+  await page.goto('/#/c/101/service/new-ticket/ticketType/202');
+  await expect(page.getByText(texts['errors.loading_failed'])).toBeVisible();
+  await expect(page.locator('.css-spinner--wrapper')).toHaveCount(0);
+});

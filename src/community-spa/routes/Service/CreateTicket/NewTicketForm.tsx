@@ -67,6 +67,7 @@ export function NewTicketForm({ router, params, location }: RouteComponentProps)
   // Each running upload counts, so the first of two to finish does not enable sending.
   const [uploadsRunning, setUploadsRunning] = useState(0);
   const [typesAnswer, setTypesAnswer] = useState<'pending' | 'ok' | 'failed'>('pending');
+  const [unitsFailed, setUnitsFailed] = useState(false);
   const [edited, setEdited] = useState<ReadonlySet<string>>(() => new Set());
   const documents = useRef(new Map<number, FormFieldDocumentHandle>());
   const mounted = useRef(true);
@@ -82,7 +83,9 @@ export function NewTicketForm({ router, params, location }: RouteComponentProps)
         if (mounted.current) setTypesAnswer(failure ? 'failed' : 'ok');
       }),
     );
-    dispatch(fetchUnits());
+    dispatch(fetchUnits())?.fail(() => {
+      if (mounted.current) setUnitsFailed(true);
+    });
     return () => {
       mounted.current = false;
     };
@@ -109,6 +112,8 @@ export function NewTicketForm({ router, params, location }: RouteComponentProps)
   }, [missing, router, choice]);
 
   if (typesAnswer === 'failed' && !ticketType) return <ErrorDisplay />;
+  // Without the user's units the ticket cannot name one: say so instead of waiting for ever.
+  if (unitsFailed && units === null) return <ErrorDisplay />;
   if (!community || units === null || ticketTypes.length === 0 || !ticketType) {
     return <PageSpinner centered />;
   }

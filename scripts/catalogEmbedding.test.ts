@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { catalogOf, catalogTable } from './catalogEmbedding';
+import { catalogEmbedding, catalogOf, catalogTable } from './catalogEmbedding';
 
 const dir = path.resolve('src/locales');
 const catalogs: Record<string, Record<string, string>> = Object.fromEntries(
@@ -17,6 +17,31 @@ describe('the embedded catalog table', () => {
       const rebuilt = catalogOf(table, name);
       expect(Object.entries(rebuilt)).toEqual(Object.entries(catalog));
     }
+  });
+
+  it('rebuilds the pseudo texts in the page from the module the build writes', () => {
+    // The module's functions are written out as text, so they must need nothing else.
+    const plugin = catalogEmbedding('src/locales');
+    const load = plugin.load as (this: unknown, id: string) => string;
+    const code = load.call({ addWatchFile: () => undefined }, '\0catalog-table');
+    const catalog = new Function(`${code.replace(/^export /gm, '')}\nreturn catalog;`)() as (
+      name: string,
+    ) => Record<string, string>;
+    for (const [name, file] of Object.entries(catalogs)) {
+      expect(Object.entries(catalog(name))).toEqual(Object.entries(file));
+    }
+  });
+
+  it('keeps pseudo texts of another form, and numbers other than the derived one', () => {
+    const en_US = { a: 'A %(name)s and %s', b: 'B', c: 'C 100%%' };
+    const dz_BT = {
+      a: 'crwdns12346:0%(name)scrwdnd12346:0%scrwdne12346:0',
+      b: 'crwdns1:0 edited by hand',
+      c: 'crwdns10000:0crwdne10000:0',
+    };
+    const table = catalogTable({ en_US, dz_BT });
+    expect(table.texts.dz_BT).toEqual([12346, 'crwdns1:0 edited by hand', 10000]);
+    expect(catalogOf(table, 'dz_BT')).toEqual(dz_BT);
   });
 
   it('keeps empty texts and keys only some locales have', () => {

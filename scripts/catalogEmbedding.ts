@@ -2,6 +2,9 @@
 // names every key once, with each locale's texts in key order (null where a locale has none).
 // The catalogs share their keys, so this is about a quarter smaller compressed than the five
 // files side by side, and JSON.parse reads it faster than the same data as object literals.
+// The pseudo catalog's texts are markers built from a number and the English placeholders;
+// where a text is exactly that, the table holds only the number (0 for the number that
+// `npm run catalogs` derives from the key), which leaves out a sixth of the compressed table.
 // Each catalog import still yields the flat key-to-text record of its file, in its order.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -11,9 +14,35 @@ import { compareKeys } from './catalogs.ts';
 const TABLE_ID = '\0catalog-table';
 const CATALOG_PREFIX = '\0catalog:';
 
+/** The pseudo catalog, whose texts are rebuilt from the English ones. */
+export const PSEUDO_CATALOG = 'dz_BT';
+
 export interface CatalogTable {
   keys: string[];
-  texts: Record<string, Array<string | null>>;
+  /**
+   * Per catalog, its texts in key order; null where it has none. The pseudo catalog may hold
+   * a number in place of a marker text: that text's number, or 0 for the key's derived one.
+   */
+  texts: Record<string, Array<string | number | null>>;
+}
+
+// The pseudo texts' form (as `npm run catalogs` writes them). These two run in the page as
+// well, so they use nothing outside themselves.
+export function pseudoNumberOf(key: string): number {
+  // FNV-1a over the key's code points.
+  let h = 0x811c9dc5;
+  for (const ch of key) {
+    h ^= ch.codePointAt(0) ?? 0;
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return 10000 + 2 * (h % 45000);
+}
+
+export function pseudoTextOf(n: number, englishText: string): string {
+  const tokens =
+    englishText.match(/%%|%\([^)]*\)s|%[sd]|\{\{[^{}]+\}\}|\{[A-Za-z_][\w-]*\}/g) ?? [];
+  const marks = tokens.filter((t) => t !== '%%');
+  return `crwdns${n}:0${marks.join(`crwdnd${n}:0`)}crwdne${n}:0`;
 }
 
 /**
@@ -29,9 +58,19 @@ export function catalogTable(catalogs: Record<string, Record<string, string>>): 
   const keys = [...new Set(Object.values(catalogs).flatMap((c) => Object.keys(c)))].sort(
     compareKeys,
   );
+  const english = catalogs.en_US ?? {};
+  const pseudoEntry = (key: string, text: string): string | number => {
+    if (!Object.hasOwn(english, key)) return text;
+    const n = Number(/^crwdns(\d+):0/.exec(text)?.[1]);
+    if (!Number.isSafeInteger(n) || n <= 0 || pseudoTextOf(n, english[key]) !== text) return text;
+    return n === pseudoNumberOf(key) ? 0 : n;
+  };
   const texts: CatalogTable['texts'] = {};
   for (const [name, catalog] of Object.entries(catalogs)) {
-    texts[name] = keys.map((key) => (Object.hasOwn(catalog, key) ? catalog[key] : null));
+    texts[name] = keys.map((key) => {
+      if (!Object.hasOwn(catalog, key)) return null;
+      return name === PSEUDO_CATALOG ? pseudoEntry(key, catalog[key]) : catalog[key];
+    });
   }
   return { keys, texts };
 }
@@ -40,9 +79,13 @@ export function catalogTable(catalogs: Record<string, Record<string, string>>): 
 export function catalogOf(table: CatalogTable, name: string): Record<string, string> {
   const out: Record<string, string> = {};
   const texts = table.texts[name];
+  const english = table.texts.en_US;
   for (let i = 0; i < table.keys.length; i += 1) {
     const text = texts[i];
-    if (text !== null) out[table.keys[i]] = text;
+    if (typeof text === 'number') {
+      const key = table.keys[i];
+      out[key] = pseudoTextOf(text || pseudoNumberOf(key), String(english[i]));
+    } else if (text !== null) out[table.keys[i]] = text;
   }
   return out;
 }
@@ -78,6 +121,8 @@ export function catalogEmbedding(localesDir: string): Plugin {
       return [
         `const table = JSON.parse(${text});`,
         `export ${catalogOf.toString()}`,
+        pseudoNumberOf.toString(),
+        pseudoTextOf.toString(),
         'export function catalog(name) { return catalogOf(table, name); }',
       ].join('\n');
     },

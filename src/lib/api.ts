@@ -6,7 +6,7 @@ import { buildSettings } from '../config';
 import { linkTo, backendOrigin } from './link-to';
 import { flash } from '../base/flash';
 import i18n from './i18n';
-import { createFlashErrorKey, UNDEFINED_OPTION } from '../tesskit/i18keyGenerator';
+import { createFlashErrorKey, UNDEFINED_OPTION } from '../tesskit/flashErrorKey';
 
 export type DoneCallback<T> = (data: T, textStatus: string, handle: RequestHandle<T>) => void;
 export type FailCallback<T> = (

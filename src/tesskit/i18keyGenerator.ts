@@ -3,22 +3,20 @@
 // "UNDEFINED_KEY_GENERATOR_OPTION". No catalog holds those, so an unknown server value shows as the
 // translator's marker text instead of breaking a screen, and callers can recognise it.
 
-export const UNDEFINED_OPTION = 'UNDEFINED_KEY_GENERATOR_OPTION';
+import {
+  FLASH_ERROR_CODES,
+  UNDEFINED_OPTION,
+  createFlashErrorKey,
+  isListed,
+  oneOf,
+  type Builder,
+} from './flashErrorKey';
 
-type Builder = (value?: unknown) => string;
+// The HTTP client's builder lives in a module of its own, which the first bundle carries
+// without the other builders' lists.
+export { FLASH_ERROR_CODES, UNDEFINED_OPTION, createFlashErrorKey };
+
 type PairBuilder = (first?: unknown, second?: unknown) => string;
-
-function isListed<T extends string>(values: readonly T[], value: unknown): value is T {
-  return typeof value === 'string' && (values as readonly string[]).includes(value);
-}
-
-function oneOf<T extends string>(
-  values: readonly T[],
-  key: (value: T) => string,
-  fallback: string,
-): Builder {
-  return (value) => (isListed(values, value) ? key(value) : fallback);
-}
 
 function byTable(table: Readonly<Record<string, string>>, fallback: string): Builder {
   return (value) =>
@@ -88,8 +86,6 @@ export const PUSH_NOTIFICATION_KINDS = [
 ] as const;
 
 export const PROFILE_AUTHORITY_ACCESS_ERRORS = ['already_connected', 'already_invited'] as const;
-
-export const FLASH_ERROR_CODES = ['401', '403', '404', '409'] as const;
 
 export const ACTIVITY_STATUSES: Readonly<Record<string, readonly string[]>> = {
   neighborhoodPost: ['commented', 'created'],
@@ -178,12 +174,6 @@ export const createProfileAuthorityAccessErrorKey = oneOf(
   PROFILE_AUTHORITY_ACCESS_ERRORS,
   (code) => `profile.authority.access.${code}`,
   `profile.authority.access.${UNDEFINED_OPTION}`,
-);
-
-export const createFlashErrorKey = oneOf(
-  FLASH_ERROR_CODES,
-  (code) => `errors.${code}.text`,
-  `errors.${UNDEFINED_OPTION}`,
 );
 
 export const createActivityStatusKey = pairOf(

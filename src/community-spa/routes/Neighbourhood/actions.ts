@@ -7,16 +7,29 @@ import { i18n } from '../../../lib/i18n';
 import { flash } from '../../../base/flash';
 import { appEvents } from '../../../tesskit/eventEmitter';
 import { createCommunityPostCategoryKey } from '../../../tesskit/i18keyGenerator';
-import type {
-  CommunityComment,
-  CommunityPost,
-  CompanyProfileData,
-  NewComment,
-  PostCategory,
-} from '../../../components/records';
+import type { CommunityComment, NewComment, PostCategory } from '../../../components/records';
 import type { Dispatch, FunctionAction, GetState } from '../../../lib/reduxStore';
 import { showNotification } from '../../globalActions';
 import { history } from '../../history';
+import {
+  ADD_POST,
+  ADD_POST_COMMENT,
+  FETCH_NEIGHBOUR_POSTS,
+  FETCH_NEIGHBOUR_SINGLE,
+  FETCH_NEIGHBOURS,
+  FETCH_POSTS,
+  FETCH_COMPANY_PROFILES,
+  NEIGHBOUR_POSTS_FAILED,
+  NEIGHBOURS_FAILED,
+  POSTS_FAILED,
+  REMOVE_POST,
+  SET_CATEGORIES,
+  SET_POST,
+  SET_POSTS,
+  type CategoryValue,
+  type RemovePostAction,
+} from './actionTypes';
+import { communityPath, isCompany } from './enterActions';
 import {
   isCommunityMember,
   isCommunityPost,
@@ -26,64 +39,17 @@ import {
   isRecord,
   loadError,
   wholeNumberId,
-  type CommunityMember,
-  type LoadError,
-  type PostPage,
 } from './types';
-
-export const SET_CATEGORIES = 'SET_CATEGORIES';
-export const FETCH_POSTS = 'FETCH_POSTS';
-export const SET_POSTS = 'SET_POSTS';
-/** A page of posts that did not arrive: frees the button, or shows the error on a first page. */
-export const POSTS_FAILED = 'POSTS_FAILED';
-export const ADD_POST = 'ADD_POST';
-export const ADD_POST_COMMENT = 'ADD_POST_COMMENT';
-export const REMOVE_POST = 'REMOVE_POST';
-export const SET_POST = 'SET_POST';
-export const FETCH_NEIGHBOURS = 'FETCH_NEIGHBOURS';
-/** The member list did not arrive: the page shows its error instead of waiting. */
-export const NEIGHBOURS_FAILED = 'NEIGHBOURS_FAILED';
-export const FETCH_NEIGHBOUR_SINGLE = 'FETCH_NEIGHBOUR_SINGLE';
-export const FETCH_NEIGHBOUR_POSTS = 'FETCH_NEIGHBOUR_POSTS';
-/** A member's posts did not arrive. */
-export const NEIGHBOUR_POSTS_FAILED = 'NEIGHBOUR_POSTS_FAILED';
-export const FETCH_COMPANY_PROFILES = 'FETCH_COMPANY_PROFILES';
-export const FETCH_COMPANY_PROFILE = 'FETCH_COMPANY_PROFILE';
-export const SET_COMPANY_PROFILE = 'SET_COMPANY_PROFILE';
-
-/** A board category as the address and the requests carry it: an id, or '' for all. */
-export type CategoryValue = number | '';
-
-export type NeighbourhoodAction =
-  | { type: typeof SET_CATEGORIES; categories: PostCategory[] }
-  | { type: typeof FETCH_POSTS; categoryId: CategoryValue; page: number }
-  | { type: typeof SET_POSTS; payload: PostPage & { categoryId: CategoryValue } }
-  | { type: typeof POSTS_FAILED; categoryId: CategoryValue; page: number }
-  | { type: typeof ADD_POST; post: CommunityPost }
-  | { type: typeof ADD_POST_COMMENT; comment: CommunityComment; postId: number }
-  | { type: typeof REMOVE_POST; postId: number }
-  | { type: typeof SET_POST; post: CommunityPost | LoadError | null }
-  | { type: typeof FETCH_NEIGHBOURS; neighbours: CommunityMember[] }
-  | { type: typeof NEIGHBOURS_FAILED }
-  | { type: typeof FETCH_NEIGHBOUR_POSTS; posts: CommunityPost[]; memberId: number }
-  | { type: typeof NEIGHBOUR_POSTS_FAILED; memberId: number }
-  | { type: typeof SET_COMPANY_PROFILE; payload: CompanyProfileData };
-
-export type RemovePostAction = { type: typeof REMOVE_POST; postId: number };
-
-interface CommunityState {
-  community?: { id: number } | null;
-}
 
 type Thunk<R = void> = FunctionAction<unknown, R>;
 type Callback = (...args: unknown[]) => void;
 const nothing: Callback = () => undefined;
 
-/** The current community's API path, or none without a community. */
-export function communityPath(getState: GetState): string | undefined {
-  const id = (getState() as CommunityState).community?.id;
-  return typeof id === 'number' ? `/api/v1/communities/${id}` : undefined;
-}
+// The action types, and the creators the section's enter hooks use, live in modules of their
+// own (the first bundle carries them with the reducer and the route table); they are part of
+// this module's interface all the same.
+export * from './actionTypes';
+export * from './enterActions';
 
 /**
  * The categories with the platform's default ones (without `TenantId`) named in the user's
@@ -104,27 +70,6 @@ export function withoutLastSegment(pathname: string): string {
   const trimmed = pathname.replace(/\/+$/, '');
   const cut = trimmed.slice(0, trimmed.lastIndexOf('/'));
   return cut === '' ? '/' : cut;
-}
-
-/**
- * Asks the server whether the neighbourhood is on: `enabled` when the answer says so,
- * `disabled` for any other answer, `failed` when the request fails.
- */
-export function checkNeighbourhoodFeature(
-  enabled: () => void,
-  disabled: () => void,
-  failed: Callback = nothing,
-): Thunk {
-  return (_dispatch, getState) => {
-    const base = communityPath(getState);
-    if (!base) return;
-    get<unknown>(base + '/neighbourhood/check_feature')
-      .done((answer) => {
-        if (isRecord(answer) && answer.isEnabled === true) enabled();
-        else disabled();
-      })
-      .fail((...failure) => failed(...failure));
-  };
 }
 
 /** Loads the community's post categories of both kinds. */
@@ -342,9 +287,6 @@ export function fetchNeighbourPosts(memberId: unknown): Thunk {
   };
 }
 
-const isCompany = (value: unknown): value is CompanyProfileData =>
-  isRecord(value) && typeof value.contactId === 'number' && typeof value.name === 'string';
-
 /** Loads the company profiles of the property. */
 export function fetchCompanyProfiles(): Thunk {
   return (dispatch, getState) => {
@@ -357,23 +299,3 @@ export function fetchCompanyProfiles(): Thunk {
     return dispatch({ type: FETCH_COMPANY_PROFILES, payload: { promise } });
   };
 }
-
-/** Loads one company profile by its contact id. */
-export function fetchCompanyProfile(contactId: unknown): Thunk {
-  return (dispatch, getState) => {
-    const base = communityPath(getState);
-    const id = wholeNumberId(contactId);
-    const promise =
-      !base || id === undefined
-        ? rejected('not a contact id')
-        : getAsync<unknown>(`${base}/companyProfiles/${id}`).then(({ data }) =>
-            isCompany(data) ? data : rejected('malformed profile'),
-          );
-    return dispatch({ type: FETCH_COMPANY_PROFILE, payload: { promise } });
-  };
-}
-
-export const setCompanyProfile = (profile: CompanyProfileData) => ({
-  type: SET_COMPANY_PROFILE,
-  payload: profile,
-});

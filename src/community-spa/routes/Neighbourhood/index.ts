@@ -6,8 +6,8 @@ import { getBasename, hasNonCommercialUnit } from '../../helper/communityHelper'
 import type { EnterHook, RouteRecord } from '../../helper/routeMatching';
 import { history } from '../../history';
 import type { RootState } from '../../reducers';
-import { checkNeighbourhoodFeature, fetchCompanyProfile, setCompanyProfile } from './actions';
-import { wholeNumberId } from './types';
+import { checkNeighbourhoodFeature, fetchCompanyProfile, setCompanyProfile } from './enterActions';
+import { wholeNumberId } from './ids';
 
 const NeighbourhoodApp = lazyScreen(() =>
   import('./NeighbourhoodApp').then((m) => m.NeighbourhoodApp),

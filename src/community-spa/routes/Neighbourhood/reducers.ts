@@ -27,7 +27,7 @@ import {
   SET_POSTS,
   type CategoryValue,
   type NeighbourhoodAction,
-} from './actions';
+} from './actionTypes';
 import { localOffers, type LocalOffersState } from './Offers/reducers';
 import type { CommunityMember, LoadError } from './types';
 

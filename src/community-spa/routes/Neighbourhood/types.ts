@@ -87,16 +87,8 @@ export const isPostCategoryList = (value: unknown): value is PostCategory[] =>
   Array.isArray(value) &&
   value.every((c) => isRecord(c) && typeof c.id === 'number' && isText(c.name));
 
-/**
- * An id taken from the address as a path segment: only a whole number in decimal digits
- * enters a request path; anything else gives none.
- */
-export function wholeNumberId(value: unknown): number | undefined {
-  const text = typeof value === 'number' ? String(value) : value;
-  if (typeof text !== 'string' || !/^\d+$/.test(text)) return undefined;
-  const id = Number(text);
-  return Number.isSafeInteger(id) ? id : undefined;
-}
+// Kept apart for the route table's enter hooks, which need no more of this module.
+export { wholeNumberId } from './ids';
 
 /** The error record of a failed load: the status code and the JSON body's `message`. */
 export function loadError(status: number | undefined, body: unknown): LoadError {

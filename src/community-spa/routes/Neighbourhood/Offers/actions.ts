@@ -1,7 +1,6 @@
 // The local offers' action types and creators: categories, the list of a category, one
 // offer, new offers, comments and deletions, and the new-offer form's state.
 import { delAsync, getAsync, postAsync } from '../../../../lib/api-community';
-import { createConstants } from '../../../../lib/createConstants';
 import { i18n } from '../../../../lib/i18n';
 import { flash } from '../../../../base/flash';
 import { appEvents } from '../../../../tesskit/eventEmitter';
@@ -9,6 +8,7 @@ import type { CommunityComment, NewComment } from '../../../../components/record
 import type { PostDraft } from '../../../../components/PostForm/PostForm';
 import type { FunctionAction, GetState } from '../../../../lib/reduxStore';
 import { backendAddress } from '../../../../lib/backendAddress';
+import { constants, type OfferCategory } from './actionTypes';
 import { translateCategories } from '../actions';
 import {
   isCommunityPost,
@@ -20,23 +20,9 @@ import {
 } from '../types';
 import type { ApiError } from '../../../../lib/api';
 
-export const constants = createConstants(
-  [
-    'FETCH_OFFER',
-    'FETCH_OFFERS',
-    'POST_OFFER',
-    'DELETE_OFFER',
-    'FETCH_CATEGORIES',
-    'SELECT_CATEGORY',
-    'SHOW_OFFER_FORM',
-    'CHANGE_FORM_CONTENT',
-    'SAVE_COMMENT',
-  ],
-  { prefix: 'LOCAL_OFFERS_' },
-);
-
-/** The selected category: an id, or 0 / null for all. */
-export type OfferCategory = number | null;
+// The action types live apart (the slice's reducer, in the first bundle, needs only them);
+// they are this module's `constants` all the same.
+export { constants, type OfferCategory } from './actionTypes';
 
 type Thunk<R = unknown> = FunctionAction<unknown, R>;
 

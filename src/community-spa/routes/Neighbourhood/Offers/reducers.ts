@@ -4,7 +4,7 @@ import type { PostDraft } from '../../../../components/PostForm/PostForm';
 import type { Action } from '../../../../lib/reduxStore';
 import { FULFILLED, PENDING, REJECTED } from '../../../../lib/reduxHelper';
 import type { LoadError } from '../types';
-import { constants, type OfferCategory } from './actions';
+import { constants, type OfferCategory } from './actionTypes';
 
 /** A local offer: a post of a "LOCAL_OFFERS" category. */
 export type LocalOffer = CommunityPost;

@@ -27,13 +27,17 @@ const policyOnlyInBuild: Plugin = {
 };
 
 // The likely first screens after the loading screen: the sign-in, or with a stored token the
-// community layout (the same modules `helper/screenLoaders.ts` starts loading).
+// community layout (the same modules `helper/screenLoaders.ts` starts loading) and the push
+// helper, which the sign-in of a stored session loads.
 const firstScreens = startupPreload({
   always: [
     'src/community-spa/routes/LoggedOut/LoggedOutView.tsx',
     'src/community-spa/routes/LoggedOut/Login.tsx',
   ],
-  withToken: ['src/community-spa/components/App.tsx'],
+  withToken: [
+    'src/community-spa/components/App.tsx',
+    'src/community-spa/helper/pushNotificationHelper.ts',
+  ],
 });
 
 export default defineConfig(({ mode }) => ({

@@ -1,7 +1,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { catalogEmbedding, catalogOf, catalogTable } from './catalogEmbedding';
+import {
+  catalogEmbedding,
+  catalogOf,
+  catalogTable,
+  packKeys,
+  unpackKeys,
+} from './catalogEmbedding';
 
 const dir = path.resolve('src/locales');
 const catalogs: Record<string, Record<string, string>> = Object.fromEntries(
@@ -30,6 +36,15 @@ describe('the embedded catalog table', () => {
     for (const [name, file] of Object.entries(catalogs)) {
       expect(Object.entries(catalog(name))).toEqual(Object.entries(file));
     }
+  });
+
+  it('writes each key without the segments it shares with the one before, and reads it back', () => {
+    const keys = ['a', 'a.b', 'a.b.c', 'a.b.d', 'a.be', 'b.x.y', 'b.x.y.z.1.2.3.4.5.6.7.8'];
+    const packed = packKeys(keys);
+    expect(packed.tails.slice(0, 5)).toEqual(['a', 'b', 'c', 'd', 'be']);
+    expect(unpackKeys(packed.shared, packed.tails)).toEqual(keys);
+    const all = Object.keys(catalogs.en_US);
+    expect(unpackKeys(packKeys(all).shared, packKeys(all).tails)).toEqual(all);
   });
 
   it('keeps pseudo texts of another form, and numbers other than the derived one', () => {

@@ -5,6 +5,7 @@
 // The pseudo catalog's texts are markers built from a number and the English placeholders;
 // where a text is exactly that, the table holds only the number (0 for the number that
 // `npm run catalogs` derives from the key), which leaves out a sixth of the compressed table.
+// Each key is written without the leading segments it shares with the key before it.
 // Each catalog import still yields the flat key-to-text record of its file, in its order.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -75,6 +76,37 @@ export function catalogTable(catalogs: Record<string, Record<string, string>>): 
   return { keys, texts };
 }
 
+/**
+ * The sorted keys as the table travels: per key, how many leading segments it shares with the
+ * key before it (one digit each) and the rest of it.
+ */
+export function packKeys(keys: string[]): { shared: string; tails: string[] } {
+  let shared = '';
+  const tails: string[] = [];
+  let previous: string[] = [];
+  for (const key of keys) {
+    const segments = key.split('.');
+    let n = 0;
+    while (n < 9 && n < segments.length - 1 && segments[n] === previous[n]) n += 1;
+    shared += String(n);
+    tails.push(segments.slice(n).join('.'));
+    previous = segments;
+  }
+  return { shared, tails };
+}
+
+/** The keys back from `packKeys` (runs in the page). */
+export function unpackKeys(shared: string, tails: string[]): string[] {
+  const keys: string[] = [];
+  let previous: string[] = [];
+  for (let i = 0; i < tails.length; i += 1) {
+    const segments = previous.slice(0, Number(shared[i])).concat(tails[i].split('.'));
+    keys.push(segments.join('.'));
+    previous = segments;
+  }
+  return keys;
+}
+
 /** Rebuilds one catalog's record from the table (runs in the page). */
 export function catalogOf(table: CatalogTable, name: string): Record<string, string> {
   const out: Record<string, string> = {};
@@ -117,9 +149,12 @@ export function catalogEmbedding(localesDir: string): Plugin {
         this.addWatchFile(full);
         catalogs[path.basename(file, '.json')] = JSON.parse(readFileSync(full, 'utf8'));
       }
-      const text = JSON.stringify(JSON.stringify(catalogTable(catalogs)));
+      const { keys, texts } = catalogTable(catalogs);
+      const text = JSON.stringify(JSON.stringify({ ...packKeys(keys), texts }));
       return [
-        `const table = JSON.parse(${text});`,
+        `const packed = JSON.parse(${text});`,
+        'const table = { keys: unpackKeys(packed.shared, packed.tails), texts: packed.texts };',
+        unpackKeys.toString(),
         `export ${catalogOf.toString()}`,
         pseudoNumberOf.toString(),
         pseudoTextOf.toString(),

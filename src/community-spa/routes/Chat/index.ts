@@ -5,7 +5,7 @@ import { lazyScreen } from '../../helper/lazyScreen';
 import type { RouteRecord } from '../../helper/routeMatching';
 import { getBasename } from '../../helper/communityHelper';
 import type { RootState } from '../../reducers';
-import { wholeId } from './types';
+import { wholeId } from './ids';
 
 const ChatApp = lazyScreen(() => import('./ChatApp').then((m) => m.ChatApp));
 const ThreadDetail = lazyScreen(() => import('./ThreadDetail').then((m) => m.ThreadDetail));

@@ -89,16 +89,8 @@ export function isMessageEvent(value: unknown): value is MessageEvent {
   return isRecord(value) && isThreadMessage(value.message) && isMessageThread(value.thread);
 }
 
-/** A whole-number id from an address, answer or event; anything else gives none. */
-export function wholeId(value: unknown): number | undefined {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^\d+$/.test(value)
-        ? Number(value)
-        : NaN;
-  return Number.isSafeInteger(n) && n > 0 ? n : undefined;
-}
+// Kept apart for the route table's enter hook, which needs no more of this module.
+export { wholeId } from './ids';
 
 export function isFoundMessage(value: unknown): value is FoundMessage {
   return isRecord(value) && isNumber(value.MessageThreadId) && isNumber(value.AuthorId);

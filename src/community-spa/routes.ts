@@ -13,7 +13,6 @@ import type { RootState } from './reducers';
 import type { Community } from './types';
 import { EmptyContent } from './components/EmptyContent';
 import { Loading, loadingRule } from './components/Loading';
-import { NotFound } from './components/NotFound';
 import { LoggedOutRoutes } from './routes/LoggedOut/index';
 import { MoreRoutes } from './routes/More';
 import { ServiceRoutes } from './routes/Service/index';
@@ -30,6 +29,7 @@ const App = AppScreen;
 const DisabledTenant = lazyScreen(() =>
   import('./components/DisabledTenant').then((m) => m.DisabledTenant),
 );
+const NotFound = lazyScreen(() => import('./components/NotFound').then((m) => m.NotFound));
 
 /** A decimal community id or tenant id; anything but digits gives none. */
 export function parseCommunityId(value: string | undefined | null): number | undefined {

@@ -255,6 +255,24 @@ test.describe('the start-up to the first screen', () => {
     expect(scripts.filter((s) => !early.includes(s))).toEqual([]);
   });
 
+  test('the sign-in form draws its glyphs without fetching the icon font', async ({ page }) => {
+    const fonts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'font') fonts.push(r.url());
+    });
+    await page.goto('/');
+    await expect(page.locator('input[type=password]')).toBeVisible();
+    await page.evaluate(() => document.fonts.ready);
+    // The small face that comes with the style sheet holds the form's glyphs, and it is in use.
+    const faces = await page.evaluate(() =>
+      [...document.fonts]
+        .filter((f) => f.status === 'loaded')
+        .map((f) => `${f.family} ${f.unicodeRange}`),
+    );
+    expect(faces).toContain('FontAwesome U+F003, U+F023');
+    expect(fonts).toEqual([]);
+  });
+
   test("with a stored token the host page names the community layout's scripts", async ({
     page,
     signInAs,

@@ -30,18 +30,21 @@ export interface CatalogTable {
 // The pseudo texts' form (as `npm run catalogs` writes them). These two run in the page as
 // well, so they use nothing outside themselves.
 export function pseudoNumberOf(key: string): number {
-  // FNV-1a over the key's code points.
+  // FNV-1a over the key's characters: the number `npm run catalogs` gives a key of plain
+  // characters. (A key it hashes otherwise simply carries its number in the table.)
   let h = 0x811c9dc5;
-  for (const ch of key) {
-    h ^= ch.codePointAt(0) ?? 0;
+  for (let i = 0; i < key.length; i += 1) {
+    h ^= key.charCodeAt(i);
     h = Math.imul(h, 0x01000193) >>> 0;
   }
   return 10000 + 2 * (h % 45000);
 }
 
 export function pseudoTextOf(n: number, englishText: string): string {
-  const tokens =
-    englishText.match(/%%|%\([^)]*\)s|%[sd]|\{\{[^{}]+\}\}|\{[A-Za-z_][\w-]*\}/g) ?? [];
+  // Most texts hold no placeholder; they skip the pattern.
+  const tokens = /[%{]/.test(englishText)
+    ? (englishText.match(/%%|%\([^)]*\)s|%[sd]|\{\{[^{}]+\}\}|\{[A-Za-z_][\w-]*\}/g) ?? [])
+    : [];
   const marks = tokens.filter((t) => t !== '%%');
   return `crwdns${n}:0${marks.join(`crwdnd${n}:0`)}crwdne${n}:0`;
 }

@@ -296,7 +296,8 @@ export function createDb(): Db {
         name: 'Seeblick',
         location: 'Uferstraße 12, 8001 Zürich',
         tenantId: 2,
-        features: { ...fewFeatures },
+        // Master data show where the property manager keeps some (a neighbour's, not the resident's).
+        features: { ...fewFeatures, viewRenterDetailsOnCommunityPage: true },
         contact: contact('Seeland Immobilien', 'info@seeland.example'),
         units: [{ id: 2001, name: 'Wohnung 3', purpose: 'PRIVATE' }],
         customPages: [{ id: 9, title: 'Seeordnung' }],

@@ -223,11 +223,49 @@ describe('the profile paths', () => {
     });
   });
 
+  it('answers master data with the fields of its ticket type, and none for other contacts', async () => {
+    const data = (await call('GET', C + '/baseData?contactId=501')).body!;
+    expect(data).toMatchObject({
+      enabled: true,
+      ticketType: { id: 207 },
+      ticketFields: [
+        { id: 3071, name: 'Anliegen' },
+        { id: 3072, name: 'Beschreibung' },
+      ],
+    });
+    expect((data.categories as Array<{ label: string }>).map((c) => c.label)).toEqual([
+      'Persönliche Daten',
+      'Postanschrift',
+    ]);
+    // Seeblick's type lacks both fields; the resident has no master data there.
+    const seeblick = '/api/v1/communities/102/baseData?contactId=';
+    expect((await call('GET', seeblick + '506', undefined, 'outsider@example.com')).body).toEqual({
+      enabled: true,
+      ticketType: { id: 213 },
+      ticketFields: [
+        { id: 3131, name: 'Betreff' },
+        { id: 3132, name: 'Hinweise' },
+      ],
+      categories: [expect.any(Object)],
+    });
+    expect((await call('GET', seeblick + '502')).body).toEqual({ enabled: false, categories: [] });
+  });
+
+  it.each([
+    ['another ticket type', { ticketTypeId: 201, fields: { 3071: 'x' } }],
+    ['a field of another type', { ticketTypeId: 207, fields: { 3001: 'x' } }],
+    ['no fields', { ticketTypeId: 207, fields: {} }],
+  ])('refuses a master data change request with %s', async (_case, body) => {
+    expect((await call('POST', C + '/baseData', { ...body, contactId: 501 })).status).toBe(400);
+    expect(standIn.server.ctx.records.baseDataTickets ?? []).toHaveLength(0);
+  });
+
   it('records a master data ticket and a deletion mail', async () => {
-    expect(
-      (await call('POST', C + '/baseData', { ticketTypeId: 1, contactId: 501, fields: {} })).status,
-    ).toBe(200);
-    expect(standIn.server.ctx.records.baseDataTickets).toHaveLength(1);
+    const body = { ticketTypeId: 207, contactId: 501, fields: { 3071: 'Änderung', 3072: 'PLZ' } };
+    expect((await call('POST', C + '/baseData', body)).status).toBe(200);
+    expect(standIn.server.ctx.records.baseDataTickets).toEqual([
+      { id: expect.any(Number), userId: 1, ...body },
+    ]);
     await call('POST', '/api/v1/profile/delete?tenantId=2');
     expect(standIn.server.ctx.records.mails).toEqual([
       { to: DEMO_EMAIL, kind: 'accountDeletion', tenantId: 2 },

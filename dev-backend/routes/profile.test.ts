@@ -333,3 +333,61 @@ describe('neighbourhood profile entries', () => {
     },
   );
 });
+
+describe('inviting a housemate', () => {
+  const path = '/api/v1/profile/inviteNeighbor';
+  const body = { firstName: 'Eva', lastName: 'Roth', email: 'eva@example.com', communityId: 101 };
+
+  it('records an invitation and answers its message key', async () => {
+    const res = await call('POST', path, body);
+    expect(res).toMatchObject({ status: 200, body: { i18n_message: 'profile.housemate.invited' } });
+    expect(standIn.server.ctx.records.housemateInvitations).toEqual([
+      expect.objectContaining({ byUserId: 1, communityId: 101, email: 'eva@example.com' }),
+    ]);
+  });
+
+  it.each([
+    [
+      'a missing field',
+      { ...body, lastName: ' ' },
+      DEMO_EMAIL,
+      400,
+      'profile.housemate.missing_field',
+    ],
+    [
+      'a bad address',
+      { ...body, email: 'eva@' },
+      DEMO_EMAIL,
+      400,
+      'profile.housemate.invalid_email',
+    ],
+    [
+      'a member of the community',
+      { ...body, email: 'Neighbour@example.com' },
+      DEMO_EMAIL,
+      409,
+      'profile.housemate.already_member',
+    ],
+    [
+      'a community without invitations',
+      { ...body, communityId: 102 },
+      DEMO_EMAIL,
+      403,
+      'profile.housemate.not_allowed',
+    ],
+    ['a resident alone', body, HOUSEMATE, 403, 'profile.housemate.not_allowed'],
+  ])('refuses %s with its key', async (_name, sent, email, status, key) => {
+    expect(await call('POST', path, sent, email)).toMatchObject({
+      status,
+      body: { i18n_message: key },
+    });
+    expect(standIn.server.ctx.records.housemateInvitations ?? []).toEqual([]);
+  });
+
+  it('refuses without a token and for another community', async () => {
+    expect((await call('POST', path, body, null)).status).toBe(401);
+    expect(
+      (await call('POST', path, { ...body, communityId: 101 }, 'outsider@example.com')).status,
+    ).toBe(403);
+  });
+});

@@ -562,6 +562,53 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
     return userPublic(ctx, user);
   });
 
+  // ---- Inviting a housemate -------------------------------------------------------------
+
+  const refuseInvite = (reply: FastifyReply, status: number, key: string) =>
+    reply.code(status).send({ i18n_message: key });
+
+  app.post('/api/v1/profile/inviteNeighbor', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const body = bodyOf(req);
+    const raw = body.communityId;
+    const membership = membershipFor(
+      ctx,
+      user,
+      typeof raw === 'number' || typeof raw === 'string' ? String(raw) : undefined,
+      reply,
+    );
+    if (!membership) return reply;
+    const community = ctx.db.communities.find((c) => c.id === membership.communityId)!;
+    const customer = membership.roles.some((r) => r === 'OWNER' || r === 'RENTER');
+    if (!community.features.inviteNeighbors || !customer) {
+      return refuseInvite(reply, 403, 'profile.housemate.not_allowed');
+    }
+    const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+    const firstName = text(body.firstName);
+    const lastName = text(body.lastName);
+    const email = text(body.email).toLowerCase();
+    if (!firstName || !lastName || !email) {
+      return refuseInvite(reply, 400, 'profile.housemate.missing_field');
+    }
+    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) {
+      return refuseInvite(reply, 400, 'profile.housemate.invalid_email');
+    }
+    const member = ctx.db.users.find((u) => u.email === email);
+    if (member?.memberships.some((m) => m.communityId === community.id)) {
+      return refuseInvite(reply, 409, 'profile.housemate.already_member');
+    }
+    ctx.record('housemateInvitations', {
+      byUserId: user.id,
+      communityId: community.id,
+      contactId: membership.contactId,
+      firstName,
+      lastName,
+      email,
+    });
+    return { i18n_message: 'profile.housemate.invited' };
+  });
+
   // ---- The neighbourhood profile entries -----------------------------------------------
 
   const entriesRow = (userId: number) => {

@@ -17,9 +17,10 @@ import {
   getUserData,
   postAvatar,
 } from './actions';
+import { BaseDataSection } from './BaseData/BaseDataSection';
+import { CommunitySection } from './Communities/CommunitySection';
 import { ContactSection } from './Personal/ContactSection';
 import { InvitationCodeModal } from './Personal/InvitationCodeModal';
-import { JoinUnitButton } from './Personal/JoinUnitButton';
 import { InviteNeighbourSection } from './Personal/InviteNeighbourSection';
 import {
   createSettingSaver,
@@ -29,6 +30,7 @@ import {
 } from './Personal/localeSettings';
 import { MiscellaneousSettings } from './Personal/MiscellaneousSettings';
 import { contactIdOf, sectionVisibility } from './Personal/sectionVisibility';
+import { useChangeResidency } from './Personal/useChangeResidency';
 import { UserSection } from './Personal/UserSection';
 
 const SAVERS = {
@@ -56,8 +58,7 @@ export function PersonalProfile() {
   const preferredWayOfContact = community?.preferredWayOfContact;
   const contactId = contactIdOf(community);
   const showDetails = !!community?.features?.viewRenterDetailsOnCommunityPage;
-  // showBaseDataSection draws the master data section in its place below.
-  const { showContactSection, showNeighborInviteSection } = useMemo(
+  const { showBaseDataSection, showContactSection, showNeighborInviteSection } = useMemo(
     () => sectionVisibility({ community, userId, accessData, baseData }),
     [community, userId, accessData, baseData],
   );
@@ -122,6 +123,7 @@ export function PersonalProfile() {
 
   /** Opens the invitation-code dialog; the units section's button calls it. */
   const showModal = useCallback(() => setShowInviteCode(true), []);
+  const onChangeResidency = useChangeResidency(dispatch);
 
   return (
     <div className="personal-profile">
@@ -135,8 +137,9 @@ export function PersonalProfile() {
         onSaveAvatar={saveAvatar}
         onDeleteAvatar={removeAvatar}
       />
-      {/* The master data section's place: BaseDataSection with tenantName and
-          preferredWayOfContact, when showBaseDataSection. */}
+      {showBaseDataSection && (
+        <BaseDataSection tenantName={tenantName} preferredWayOfContact={preferredWayOfContact} />
+      )}
       {showContactSection && (
         <ContactSection
           tenantName={tenantName}
@@ -151,10 +154,11 @@ export function PersonalProfile() {
         <InviteNeighbourSection communityId={communityId} dispatch={dispatch} />
       )}
       {communities && (
-        // The units section's place: CommunitySection with communities, showModal and
-        // onChangeResidency = useChangeResidency(dispatch). Until it is drawn here, only its
-        // join button stands in it.
-        <JoinUnitButton showModal={showModal} />
+        <CommunitySection
+          communities={communities}
+          showModal={showModal}
+          onChangeResidency={onChangeResidency}
+        />
       )}
       <MiscellaneousSettings
         values={values}

@@ -3,18 +3,13 @@ import { useDispatch, useSelector } from 'react-redux';
 import i18n from '../../../../lib/i18n';
 import type { Dispatch } from '../../../../lib/reduxStore';
 import { Button } from '../../../../quilo-ui/Button';
-import { NativeSelect } from '../../../../quilo-ui/NativeSelect';
 import { showNotification } from '../../../globalActions';
 import type { RootState } from '../../../reducers';
 import { createTicket, setPreferredWayOfContact } from '../actions';
 import { EditToggle } from '../Notifications/EditToggle';
 import { PersonalBox } from '../Personal/PersonalBox';
-import {
-  isWayOfContact,
-  wayOfContactOptions,
-  wayOfContactText,
-  type WayOfContact,
-} from '../Personal/wayOfContact';
+import { isWayOfContact, type WayOfContact } from '../Personal/wayOfContact';
+import { WayOfContactRow } from '../Personal/WayOfContactRow';
 import { BaseDataRowsRenderer, type BaseDataRowHandle } from './BaseDataRowsRenderer';
 import {
   baseDataCategories,
@@ -164,8 +159,6 @@ export function BaseDataSection({ tenantName, preferredWayOfContact }: BaseDataS
   };
 
   const isEditing = () => editing;
-  const options = wayOfContactOptions();
-  const waySelectId = 'base-data-preferred-way';
 
   return (
     <PersonalBox
@@ -196,40 +189,18 @@ export function BaseDataSection({ tenantName, preferredWayOfContact }: BaseDataS
           </div>
         ))}
         <h4>{i18n.__('profile.preferredWayOfContact.header')}</h4>
-        <div className="row base-data--way">
-          <div className="col-xs-7">
-            {editing ? (
-              <label htmlFor={waySelectId}>
-                {i18n.__('profile.preferredWayOfContact.description')}:
-              </label>
-            ) : (
-              <span>{i18n.__('profile.preferredWayOfContact.description')}:</span>
-            )}
-          </div>
-          <div className="col-xs-5">
-            {editing ? (
-              <NativeSelect
-                id={waySelectId}
-                options={options}
-                allowNull={!way}
-                value={options.find((o) => o.value === way) ?? null}
-                onChange={(option) => {
-                  if (!isWayOfContact(option?.value)) return;
-                  setWay(option.value);
-                  setShowButton(true);
-                }}
-              />
-            ) : (
-              <button
-                type="button"
-                className="btn btn-link base-data--way-shown"
-                onClick={() => startEditing(false)}
-              >
-                <strong>{wayOfContactText(stored)}</strong>
-              </button>
-            )}
-          </div>
-        </div>
+        <WayOfContactRow
+          editing={editing}
+          selectId="base-data-preferred-way"
+          way={way}
+          stored={stored}
+          onChoose={(chosen) => {
+            if (!chosen) return;
+            setWay(chosen);
+            setShowButton(true);
+          }}
+          onEdit={() => startEditing(false)}
+        />
         {showButton && (
           <p className="base-data--send">
             <Button type="submit" primary loading={loading}>

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Link } from 'react-router';
 import i18n from '../../../../lib/i18n';
 import type { Dispatch } from '../../../../lib/reduxStore';
-import { NativeSelect } from '../../../../quilo-ui/NativeSelect';
 import { showNotification } from '../../../globalActions';
 import { getBasename } from '../../../helper/communityHelper';
 import type { RootState } from '../../../reducers';
@@ -10,12 +9,8 @@ import { setPreferredWayOfContact } from '../actions';
 import { EditButtons, EditToggle } from '../Notifications/EditToggle';
 import type { ContactData } from '../reducers';
 import { PersonalBox } from './PersonalBox';
-import {
-  isWayOfContact,
-  wayOfContactOptions,
-  wayOfContactText,
-  type WayOfContact,
-} from './wayOfContact';
+import { isWayOfContact, type WayOfContact } from './wayOfContact';
+import { WayOfContactRow } from './WayOfContactRow';
 
 export interface ContactSectionProps {
   tenantName: string;
@@ -82,7 +77,6 @@ export function ContactSection({
   };
 
   const rows = CONTACT_ROWS.filter(([field]) => shown(loggedInContact?.[field]));
-  const options = wayOfContactOptions();
   const selectId = 'contact-preferred-way';
 
   return (
@@ -115,38 +109,14 @@ export function ContactSection({
             {'\u00a0'}
             <EditToggle editing={editing} onToggle={() => switchEditing(!editing)} />
           </h4>
-          <div className="row">
-            <div className="col-xs-7">
-              {editing ? (
-                <label htmlFor={selectId}>
-                  {i18n.__('profile.preferredWayOfContact.description')}:
-                </label>
-              ) : (
-                <span>{i18n.__('profile.preferredWayOfContact.description')}:</span>
-              )}
-            </div>
-            <div className="col-xs-5">
-              {editing ? (
-                <NativeSelect
-                  id={selectId}
-                  options={options}
-                  allowNull={!way}
-                  value={options.find((o) => o.value === way) ?? null}
-                  onChange={(option) =>
-                    setWay(isWayOfContact(option?.value) ? option.value : undefined)
-                  }
-                />
-              ) : (
-                <button
-                  type="button"
-                  className="btn btn-link personal-profile--way-shown"
-                  onClick={() => switchEditing(true)}
-                >
-                  <strong>{wayOfContactText(stored)}</strong>
-                </button>
-              )}
-            </div>
-          </div>
+          <WayOfContactRow
+            editing={editing}
+            selectId={selectId}
+            way={way}
+            stored={stored}
+            onChoose={setWay}
+            onEdit={() => switchEditing(true)}
+          />
           {editing && (
             <EditButtons loading={loading} onCancel={() => switchEditing(false)} onSave={save} />
           )}

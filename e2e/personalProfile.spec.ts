@@ -23,6 +23,14 @@ const field = (page: Page, box: (p: Page) => ReturnType<Page['locator']>, label:
 const posts = (standIn: Parameters<typeof requestsTo>[0], path: string) =>
   requestsTo(standIn, path).filter((r) => r.method === 'POST');
 
+type SignIn = (email: string) => Promise<string>;
+
+/** Signs in and opens the personal page of a community by its address. */
+async function openPersonal(page: Page, signInAs: SignIn, email = RESIDENT, communityId = 101) {
+  await signInAs(email);
+  await page.goto(`/#/c/${communityId}/profile/personal`);
+}
+
 async function cookie(page: Page, name: string) {
   return (await page.context().cookies()).find((c) => c.name === name)?.value;
 }
@@ -73,8 +81,7 @@ test('personal data: a failed first load shows the alert instead of the spinner'
   signInAs,
 }) => {
   standIn.ctx.overrides.push({ method: 'GET', path: '/api/v1/profile/user', status: 500 });
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/profile/personal');
+  await openPersonal(page, signInAs);
   await expect(userBox(page).getByRole('alert')).toHaveText(de['errors.loading_failed']);
   await expect(userBox(page).locator('#spinner')).toHaveCount(0);
 });
@@ -90,8 +97,7 @@ test('profile picture: a cropped picture uploads; a cancelled delete confirmatio
   standIn,
   signInAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/profile/personal');
+  await openPersonal(page, signInAs);
   await userBox(page)
     .locator('input[type="file"]')
     .setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
@@ -118,8 +124,7 @@ test('language: English redraws the page and writes "lang"; a failed save puts s
   standIn,
   signInAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/profile/personal');
+  await openPersonal(page, signInAs);
   const language = page.getByLabel(de['language.self'], { exact: true });
   await expect(language).toHaveValue('de');
   await language.selectOption('en');
@@ -151,8 +156,7 @@ test('a time zone sends only the zone, "de-CH" as format only the format', async
   standIn,
   signInAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/profile/personal');
+  await openPersonal(page, signInAs);
   const zone = page.getByLabel(de.timezone, { exact: true });
   await expect(zone).toHaveValue('Europe/Berlin');
   await zone.selectOption('Asia/Tokyo');
@@ -178,8 +182,7 @@ test('housemate (English): a success empties the form, a refusal keeps it with i
   baseURL,
 }) => {
   await page.context().addCookies([{ name: 'lang', value: 'en', url: baseURL! }]);
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/profile/personal');
+  await openPersonal(page, signInAs);
   const fill = async (first: string, last: string, email: string) => {
     await field(page, housemateBox, en.first_name).fill(first);
     await field(page, housemateBox, en.last_name).fill(last);
@@ -206,8 +209,7 @@ test('join dialog: a code needing confirmation shows its text and stays; a valid
   standIn,
   signInAs,
 }) => {
-  await signInAs(NEIGHBOUR);
-  await page.goto('/#/c/101/profile/personal');
+  await openPersonal(page, signInAs, NEIGHBOUR);
   await page.getByRole('button', { name: de['profile.communities.join_more'] }).click();
   const dialog = page.getByRole('dialog');
   const code = dialog.getByLabel(de['profile.invitation_code']);
@@ -233,8 +235,7 @@ test('contact section (Seeblick): its rows, the new-ticket link with its query e
   standIn,
   signInAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/102/profile/personal');
+  await openPersonal(page, signInAs, RESIDENT, 102);
   await expect(
     page.getByRole('heading', {
       name: de['profile.my_details_at'].replace('%(tenantName)s', 'Seeland Immobilien'),
@@ -274,8 +275,7 @@ test('contact section without a stored way shows a dash and every held row', asy
   page,
   signInAs,
 }) => {
-  await signInAs(NO_WAY);
-  await page.goto('/#/c/102/profile/personal');
+  await openPersonal(page, signInAs, NO_WAY, 102);
   await expect(contactBox(page).locator('dt')).toHaveText(
     ['contact.label_email', 'contact.label_telephone', 'contact.label_address'].map(
       (k) => de[k] + ':',

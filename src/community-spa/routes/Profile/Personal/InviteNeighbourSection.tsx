@@ -12,8 +12,8 @@ import { Button } from '../../../../quilo-ui/Button';
 import { showNotification } from '../../../globalActions';
 import type { RootState } from '../../../reducers';
 import type { RequestFailure } from '../actions';
-import { FieldRow } from './FieldRow';
 import { PersonalBox } from './PersonalBox';
+import { PersonFields, type Person } from './PersonFields';
 
 export interface InviteNeighbourSectionProps {
   communityId: number;
@@ -33,7 +33,7 @@ export function inviteFailureText(body: unknown): string {
   return typeof key === 'string' && i18n.has(key) ? i18n.__(key) : i18n.__('errors.default.text');
 }
 
-const EMPTY = { firstName: '', lastName: '', email: '' };
+const EMPTY: Person = { firstName: '', lastName: '', email: '' };
 
 /** Invites a housemate to the community by name and e-mail address. */
 export function InviteNeighbourSection({ communityId, dispatch }: InviteNeighbourSectionProps) {
@@ -42,9 +42,6 @@ export function InviteNeighbourSection({ communityId, dispatch }: InviteNeighbou
   const [req, setReq] = useState(EMPTY);
 
   useEffect(() => (form.current ? attachFormValidation(form.current) : undefined), []);
-
-  const change = (field: keyof typeof EMPTY) => (value: string) =>
-    setReq((held) => ({ ...held, [field]: value }));
 
   const submit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
@@ -72,33 +69,10 @@ export function InviteNeighbourSection({ communityId, dispatch }: InviteNeighbou
     >
       <p>{i18n.__('profile.housemate.description')}</p>
       <form ref={form} onSubmit={submit} noValidate className="form-horizontal">
-        <FieldRow
-          id="housemate-firstName"
-          name="firstName"
-          label={i18n.__('first_name')}
-          value={req.firstName}
-          onChange={change('firstName')}
-          autoComplete="off"
-          required
-        />
-        <FieldRow
-          id="housemate-lastName"
-          name="lastName"
-          label={i18n.__('last_name')}
-          value={req.lastName}
-          onChange={change('lastName')}
-          autoComplete="off"
-          required
-        />
-        <FieldRow
-          id="housemate-email"
-          name="email"
-          type="email"
-          label={i18n.__('email.self')}
-          value={req.email}
-          onChange={change('email')}
-          autoComplete="off"
-          required
+        <PersonFields
+          idPrefix="housemate"
+          values={req}
+          onChange={(field, value) => setReq((held) => ({ ...held, [field]: value }))}
         />
         <Button type="submit" primary loading={loading}>
           {i18n.__('profile.housemate.invite')}

@@ -15,6 +15,7 @@ import { postUserData } from '../actions';
 import type { ProfileUserData } from '../reducers';
 import { FieldRow } from './FieldRow';
 import { PersonalBox } from './PersonalBox';
+import { PersonFields } from './PersonFields';
 
 export interface UserSectionProps {
   userData: ProfileUserData | undefined;
@@ -97,36 +98,18 @@ export function UserSection({
           />
         </FormRow>
         <form ref={form} onSubmit={submit} noValidate className="form-horizontal">
-          <FieldRow
-            id="profile-firstName"
-            name="firstName"
-            label={i18n.__('first_name')}
-            value={firstName}
-            onChange={setFirstName}
-            autoComplete="given-name"
-            required
-          />
-          <FieldRow
-            id="profile-lastName"
-            name="lastName"
-            label={i18n.__('last_name')}
-            value={lastName}
-            onChange={setLastName}
-            autoComplete="family-name"
-            required
-          />
-          <FieldRow
-            id="profile-email"
-            name="email"
-            type="email"
-            label={i18n.__('email.self')}
-            value={email}
-            onChange={(value) => {
-              setEmail(value);
-              setChangedEmail(true);
+          <PersonFields
+            idPrefix="profile"
+            values={{ firstName, lastName, email }}
+            onChange={(field, value) => {
+              if (field === 'firstName') setFirstName(value);
+              else if (field === 'lastName') setLastName(value);
+              else {
+                setEmail(value);
+                setChangedEmail(true);
+              }
             }}
-            autoComplete="email"
-            required
+            own
           />
           <FieldRow
             id="profile-password"

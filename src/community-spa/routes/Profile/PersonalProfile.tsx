@@ -3,7 +3,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import i18n from '../../../lib/i18n';
 import type { Dispatch } from '../../../lib/reduxStore';
 import type { PickedFile } from '../../../quilo-ui/form/upload/uploadTypes';
-import { PageTitle } from '../../../quilo-ui/PageTitle';
 import { showNotification } from '../../globalActions';
 import type { RootState } from '../../reducers';
 import { fetchProfileWizardNextStep } from '../Dashboard/actions';
@@ -30,6 +29,7 @@ import {
 import { MiscellaneousSettings } from './Personal/MiscellaneousSettings';
 import { contactIdOf, sectionVisibility } from './Personal/sectionVisibility';
 import { UserSection } from './Personal/UserSection';
+import './Personal/personalProfile.less';
 
 const SAVERS = {
   language: changeUserLocale,
@@ -125,7 +125,6 @@ export function PersonalProfile() {
 
   return (
     <div className="personal-profile">
-      <PageTitle title={i18n.__('profile.mine')} />
       <UserSection
         userData={userData}
         loadFailed={userDataFailed}

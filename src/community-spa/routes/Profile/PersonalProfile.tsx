@@ -3,7 +3,6 @@ import { useDispatch, useSelector } from 'react-redux';
 import i18n from '../../../lib/i18n';
 import type { Dispatch } from '../../../lib/reduxStore';
 import type { PickedFile } from '../../../quilo-ui/form/upload/uploadTypes';
-import { PageTitle } from '../../../quilo-ui/PageTitle';
 import { showNotification } from '../../globalActions';
 import type { RootState } from '../../reducers';
 import { fetchProfileWizardNextStep } from '../Dashboard/actions';
@@ -32,6 +31,7 @@ import { MiscellaneousSettings } from './Personal/MiscellaneousSettings';
 import { contactIdOf, sectionVisibility } from './Personal/sectionVisibility';
 import { useChangeResidency } from './Personal/useChangeResidency';
 import { UserSection } from './Personal/UserSection';
+import './Personal/personalProfile.less';
 
 const SAVERS = {
   language: changeUserLocale,
@@ -127,7 +127,6 @@ export function PersonalProfile() {
 
   return (
     <div className="personal-profile">
-      <PageTitle title={i18n.__('profile.mine')} />
       <UserSection
         userData={userData}
         loadFailed={userDataFailed}

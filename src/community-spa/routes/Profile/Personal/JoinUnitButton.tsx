@@ -4,8 +4,10 @@ import { Button } from '../../../../quilo-ui/Button';
 /** The button that opens the invitation-code dialog, last in the units section. */
 export function JoinUnitButton({ showModal }: { showModal: () => void }) {
   return (
-    <Button primary onClick={() => showModal()}>
-      {i18n.__('profile.communities.join_more')}
-    </Button>
+    <p className="personal-profile--join">
+      <Button primary onClick={() => showModal()}>
+        {i18n.__('profile.communities.join_more')}
+      </Button>
+    </p>
   );
 }

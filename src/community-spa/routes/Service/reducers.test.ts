@@ -27,7 +27,7 @@ describe('serviceApp', () => {
       caretakingLog: [],
       ticketTypes: [],
       contacts: {},
-      booking: {},
+      booking: expect.objectContaining({ list: [], resource: null, room: null }),
       renzPackages: [],
       renzOldPackages: [],
     });
@@ -126,7 +126,11 @@ describe('serviceApp', () => {
       },
     };
     const after = reducers(busy, { type: 'SET_COMMUNITY', community: { id: 102 } });
-    expect(after.service).toEqual(serviceInitialState);
+    // the booking date is the time of the reset, so it is compared apart
+    const { booking, ...rest } = after.service;
+    const { booking: initialBooking, ...initialRest } = serviceInitialState;
+    expect(rest).toEqual(initialRest);
+    expect({ ...booking, date: null }).toEqual({ ...initialBooking, date: null });
     expect('renzUser' in after.service).toBe(false);
   });
 });

@@ -3,6 +3,8 @@
 // has its own reducer; an action a field does not name leaves it (and the slice) as it was.
 import { isAbsentOrListOf, isRecord } from '../../../lib/guards';
 import type { Action } from '../../../lib/reduxStore';
+import { booking as bookingReducer, bookingInitialState } from './Booking/reducers';
+import type { BookingState } from './Booking/types';
 import { FULFILLED, PENDING, REJECTED } from '../../../lib/reduxHelper';
 import type {
   CaretakingLogEntry,
@@ -37,9 +39,6 @@ export function isCaretakingLogAnswer(value: unknown): value is CaretakingLogAns
 /** Before the first load: a record, so a list not loaded yet differs from an empty one. */
 export type ContactsState = ImportantContact[] | Record<string, never>;
 
-/** The booking sub-slice; its own reducer comes with the booking screens. */
-export type BookingState = Record<string, unknown>;
-
 export interface ServiceState {
   list: TicketListState;
   ticket: Ticket | null;
@@ -53,7 +52,6 @@ export interface ServiceState {
 }
 
 const initialList: TicketListState = { showClosedTickets: false };
-const initialBooking: BookingState = {};
 
 export const serviceInitialState: ServiceState = {
   list: initialList,
@@ -61,7 +59,7 @@ export const serviceInitialState: ServiceState = {
   caretakingLog: [],
   ticketTypes: [],
   contacts: {},
-  booking: initialBooking,
+  booking: bookingInitialState(),
   renzPackages: [],
   renzOldPackages: [],
 };
@@ -174,10 +172,6 @@ function renzUserReducer(state: unknown, action: Action): unknown {
     : state;
 }
 
-function bookingReducer(state: BookingState = initialBooking, _action: Action): BookingState {
-  return state;
-}
-
 /** The slice reducer; none gives the initial record. */
 export function serviceApp(state: ServiceState | undefined, action: Action): ServiceState {
   const prev = state ?? serviceInitialState;
@@ -187,7 +181,8 @@ export function serviceApp(state: ServiceState | undefined, action: Action): Ser
     caretakingLog: caretakingLogReducer(prev.caretakingLog, action),
     ticketTypes: ticketTypesReducer(prev.ticketTypes, action),
     contacts: contactsReducer(prev.contacts, action),
-    booking: bookingReducer(prev.booking, action),
+    // A slice that starts afresh gets a booking date of now, not of the module's load.
+    booking: bookingReducer(state ? prev.booking : undefined, action),
     renzPackages: renzPackagesReducer(prev.renzPackages, action),
     renzOldPackages: renzOldPackagesReducer(prev.renzOldPackages, action),
   };

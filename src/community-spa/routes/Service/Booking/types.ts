@@ -126,10 +126,11 @@ export interface BookingContent {
 }
 
 /** A period select's option: `value` hours, `label` its text. */
-export interface HourOption {
+// A type alias, so an option passes where the kit takes any option record.
+export type HourOption = {
   value: number;
   label: string;
-}
+};
 
 /** The resource dialog's content. */
 export interface ResourceContent {

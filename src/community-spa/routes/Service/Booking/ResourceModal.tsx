@@ -39,6 +39,22 @@ const hourOptions = (hours: number[]): HourOption[] =>
 
 const FIELD = 'resource-';
 
+const PERIOD_LABELS = {
+  minimumReservationPeriod: 'service.tessaro_booking.minimumReservationPeriod',
+  maximumReservationPeriod: 'service.tessaro_booking.maximumReservationPeriod',
+  stepSize: 'service.tessaro_booking.stepSize',
+} as const;
+
+const DAY_LABELS: Record<WeekDay, string> = {
+  Monday: 'service.room_booking.days.monday',
+  Tuesday: 'service.room_booking.days.tuesday',
+  Wednesday: 'service.room_booking.days.wednesday',
+  Thursday: 'service.room_booking.days.thursday',
+  Friday: 'service.room_booking.days.friday',
+  Saturday: 'service.room_booking.days.saturday',
+  Sunday: 'service.room_booking.days.sunday',
+};
+
 /** The select's option of a stored plain value, for the two frequency selects. */
 function optionOf<T>(options: Array<{ value: T; label: string }>, value: T | null | undefined) {
   return options.find((o) => o.value === value) ?? null;
@@ -86,7 +102,7 @@ export function ResourceModal() {
     errors: Record<string, string>,
   ) => (
     <div className="form-group">
-      <Label htmlFor={FIELD + name}>{i18n.__('service.tessaro_booking.' + name)}</Label>
+      <Label htmlFor={FIELD + name}>{i18n.__(PERIOD_LABELS[name])}</Label>
       <NativeSelect
         id={FIELD + name}
         name={name}
@@ -253,7 +269,7 @@ export function ResourceModal() {
             {WEEK_DAYS.map((day) => (
               <ScheduleRow
                 key={day}
-                dayName={i18n.__('service.room_booking.days.' + day.toLowerCase())}
+                dayName={i18n.__(DAY_LABELS[day])}
                 isWorkDay={content.workDaysSchedule[day]}
                 workTimeFrom={content.workTimeSchedule[day].from}
                 workTimeTo={content.workTimeSchedule[day].to}

@@ -19,7 +19,7 @@ const loaded: ServiceState = {
 const meta = (ticketId: number, surveyId = 7) => ({ meta: { ticketId, surveyId } });
 
 describe('serviceApp', () => {
-  it('starts from its initial record: contacts not loaded (a record), no parcel-box user', () => {
+  it('starts from its initial record: contacts not loaded (a record), no parcel-box user, no booking before its module', () => {
     const state = serviceApp(undefined, { type: '@@INIT' });
     expect(state).toEqual({
       list: { showClosedTickets: false },
@@ -27,7 +27,6 @@ describe('serviceApp', () => {
       caretakingLog: [],
       ticketTypes: [],
       contacts: {},
-      booking: expect.objectContaining({ list: [], resource: null, room: null }),
       renzPackages: [],
       renzOldPackages: [],
     });
@@ -126,11 +125,7 @@ describe('serviceApp', () => {
       },
     };
     const after = reducers(busy, { type: 'SET_COMMUNITY', community: { id: 102 } });
-    // the booking date is the time of the reset, so it is compared apart
-    const { booking, ...rest } = after.service;
-    const { booking: initialBooking, ...initialRest } = serviceInitialState;
-    expect(rest).toEqual(initialRest);
-    expect({ ...booking, date: null }).toEqual({ ...initialBooking, date: null });
+    expect(after.service).toEqual(serviceInitialState);
     expect('renzUser' in after.service).toBe(false);
   });
 });

@@ -3,7 +3,6 @@
 // has its own reducer; an action a field does not name leaves it (and the slice) as it was.
 import { isAbsentOrListOf, isRecord } from '../../../lib/guards';
 import type { Action } from '../../../lib/reduxStore';
-import { booking as bookingReducer, bookingInitialState } from './Booking/reducers';
 import type { BookingState } from './Booking/types';
 import { FULFILLED, PENDING, REJECTED } from '../../../lib/reduxHelper';
 import type {
@@ -39,13 +38,27 @@ export function isCaretakingLogAnswer(value: unknown): value is CaretakingLogAns
 /** Before the first load: a record, so a list not loaded yet differs from an empty one. */
 export type ContactsState = ImportantContact[] | Record<string, never>;
 
+/** The booking sub-slice's reducer: none gives a fresh sub-slice. */
+export type BookingReducer = (state: BookingState | undefined, action: Action) => BookingState;
+
+let bookingReducer: BookingReducer | null = null;
+
+/**
+ * Joins the booking's reducer to the slice; the booking module calls it when it loads, so its
+ * code (and its date library) stays out of the first screen. Until then, and until the first
+ * action after it, the slice has no `booking` field (read it with the booking's selector).
+ */
+export function installBookingReducer(reducer: BookingReducer): void {
+  bookingReducer = reducer;
+}
+
 export interface ServiceState {
   list: TicketListState;
   ticket: Ticket | null;
   caretakingLog: CaretakingLogEntry[];
   ticketTypes: TicketType[];
   contacts: ContactsState;
-  booking: BookingState;
+  booking?: BookingState;
   renzUser?: unknown;
   renzPackages: unknown[];
   renzOldPackages: unknown[];
@@ -59,7 +72,6 @@ export const serviceInitialState: ServiceState = {
   caretakingLog: [],
   ticketTypes: [],
   contacts: {},
-  booking: bookingInitialState(),
   renzPackages: [],
   renzOldPackages: [],
 };
@@ -181,11 +193,10 @@ export function serviceApp(state: ServiceState | undefined, action: Action): Ser
     caretakingLog: caretakingLogReducer(prev.caretakingLog, action),
     ticketTypes: ticketTypesReducer(prev.ticketTypes, action),
     contacts: contactsReducer(prev.contacts, action),
-    // A slice that starts afresh gets a booking date of now, not of the module's load.
-    booking: bookingReducer(state ? prev.booking : undefined, action),
     renzPackages: renzPackagesReducer(prev.renzPackages, action),
     renzOldPackages: renzOldPackagesReducer(prev.renzOldPackages, action),
   };
+  if (bookingReducer) next.booking = bookingReducer(prev.booking, action);
   const renzUser = renzUserReducer(prev.renzUser, action);
   if (renzUser !== undefined) next.renzUser = renzUser;
   const keys = Object.keys(next) as Array<keyof ServiceState>;

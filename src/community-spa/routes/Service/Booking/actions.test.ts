@@ -5,6 +5,7 @@ import { reducers, type RootState } from '../../../reducers';
 import type { Community } from '../../../types';
 import i18n from '../../../../lib/i18n';
 import * as actions from './actions';
+import { selectBooking } from './reducers';
 
 const api = vi.hoisted(() => ({ getAsync: vi.fn(), postAsync: vi.fn(), delAsync: vi.fn() }));
 vi.mock('../../../../lib/api', async (original) => ({
@@ -35,7 +36,7 @@ async function withResource(item: Record<string, unknown> = resource) {
 }
 
 const calendar = (iso: string) => getDateForCalendar(iso)!;
-const booking = (s: AppStore<RootState>) => s.getState().service.booking;
+const booking = (s: AppStore<RootState>) => selectBooking(s.getState());
 const bars = () => Array.from(document.querySelectorAll('.flash')).map((b) => b.className);
 
 beforeEach(() => {
@@ -257,8 +258,6 @@ describe('resources', () => {
     api.delAsync.mockImplementationOnce(() => refused({}));
     await s.dispatch(actions.deleteResource());
     expect(booking(s).resource).toEqual(resource);
-    expect(document.querySelector('.flash')?.textContent).toContain(
-      i18n.__('flash.not_deleted'),
-    );
+    expect(document.querySelector('.flash')?.textContent).toContain(i18n.__('flash.not_deleted'));
   });
 });

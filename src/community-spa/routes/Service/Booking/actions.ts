@@ -32,6 +32,7 @@ import {
   SET_TEMP_BOOKING,
   SHOW_RESERVATION_MODAL,
   SHOW_RESOURCE_MODAL,
+  selectBooking,
   type FetchBookingsMeta,
 } from './reducers';
 import { transformBooking } from './transformBookings';
@@ -169,7 +170,7 @@ export function bookingWindow(date: Date, intervalType: unknown): { from: string
  * a success, or the failure.
  */
 function loadEntries(dispatch: Dispatch<BookingRootState>, state: BookingRootState) {
-  const booking = state.service.booking;
+  const booking = selectBooking(state);
   const item = selectedItemOf(booking);
   const itemGuid = itemGuidOf(item);
   const base = basePath(state);
@@ -210,7 +211,7 @@ function requestAvailability(
     isReservationAvailability,
   )
     .then(({ data }) => {
-      if (itemGuidOf(selectedItemOf(getState().service.booking)) !== guid) return;
+      if (itemGuidOf(selectedItemOf(selectBooking(getState()))) !== guid) return;
       dispatch(setAvailableBookings(data));
     })
     .catch(nothing);
@@ -236,7 +237,7 @@ export function addBooking(
 ): Thunk<Promise<void>> {
   return async (dispatch, getState) => {
     const state = getState();
-    const item = selectedItemOf(state.service.booking);
+    const item = selectedItemOf(selectBooking(state));
     const base = basePath(state);
     const guid = itemGuidOf(item);
     if (!item || !base || guid === undefined) {
@@ -273,7 +274,7 @@ export function changeBooking(
 ): Thunk<Promise<void>> {
   return async (dispatch, getState) => {
     const state = getState();
-    const item = selectedItemOf(state.service.booking);
+    const item = selectedItemOf(selectBooking(state));
     const base = basePath(state);
     if (!item || !base) {
       onDone(new Error('no item selected'));
@@ -308,7 +309,7 @@ export function deleteBooking(
 ): Thunk<Promise<void>> {
   return async (dispatch, getState) => {
     const state = getState();
-    const item = selectedItemOf(state.service.booking);
+    const item = selectedItemOf(selectBooking(state));
     const base = basePath(state);
     const guid = reservation.guid;
     if (!item || !base || typeof guid !== 'string') {
@@ -429,7 +430,7 @@ export function createResource(values: ResourceFormValues): Thunk<Promise<void>>
     const state = getState();
     const base = basePath(state);
     if (!base) return Promise.resolve();
-    const body = resourceBody(values, state.service.booking.resourceModal.content);
+    const body = resourceBody(values, selectBooking(state).resourceModal.content);
     const promise = postAsync(base + 'resources', body, isBookableItem).then((r) => r.data);
     return Promise.resolve(dispatch({ type: CREATE_RESOURCE, payload: { promise } })).then(
       nothing,
@@ -442,7 +443,7 @@ export function createResource(values: ResourceFormValues): Thunk<Promise<void>>
 export function deleteResource(): Thunk<Promise<void>> {
   return async (dispatch, getState) => {
     const state = getState();
-    const guid = state.service.booking.resource?.resourceGuid;
+    const guid = selectBooking(state).resource?.resourceGuid;
     const base = basePath(state);
     if (!base || typeof guid !== 'string') {
       flash('error', i18n.__('flash.not_deleted'));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Action } from '../../../../lib/reduxStore';
-import { booking, bookingInitialState } from './reducers';
+import { serviceApp, serviceInitialState } from '../reducers';
+import { booking, bookingInitialState, selectBooking } from './reducers';
 import { transformBooking } from './transformBookings';
 import { INITIAL_BOOKING, INITIAL_RESOURCE, type BookingState, type DayPiece } from './types';
 
@@ -140,5 +141,16 @@ describe('booking reducer: items and dialogs', () => {
     expect(booking(open, { type: 'CLOSE_CONFIRMATION_MODAL' }).confirmationModal.show).toBe(false);
     const d = new Date(2027, 4, 1);
     expect(booking(open, { type: 'SET_DATE', payload: d }).date).toBe(d);
+  });
+});
+
+describe('the sub-slice within the service slice', () => {
+  it('joins once its module has loaded: a stand-in until the first action, fresh on each reset', () => {
+    expect(selectBooking({ service: serviceInitialState }).list).toEqual([]);
+    const busy = serviceApp(undefined, { type: 'SET_RESOURCE', payload: resource });
+    expect(busy.booking?.resource).toEqual(resource);
+    const reset = serviceApp(undefined, { type: 'SET_COMMUNITY' });
+    expect(reset.booking).toMatchObject({ resource: null, list: [] });
+    expect(Math.abs(reset.booking!.date.getTime() - Date.now())).toBeLessThan(15 * 3600000);
   });
 });

@@ -3,6 +3,7 @@
 import { getDateForCalendar } from '../../../../lib/momentHelper';
 import { FULFILLED, PENDING, REJECTED } from '../../../../lib/reduxHelper';
 import type { Action } from '../../../../lib/reduxStore';
+import { installBookingReducer, type ServiceState } from '../reducers';
 import { transformBookings } from './transformBookings';
 import {
   INITIAL_BOOKING,
@@ -214,4 +215,16 @@ export function booking(state: BookingState | undefined, action: Action): Bookin
   };
   const keys = Object.keys(next) as Array<keyof BookingState>;
   return keys.every((k) => next[k] === prev[k]) ? prev : next;
+}
+
+installBookingReducer(booking);
+
+let beforeFirstAction: BookingState | null = null;
+
+/**
+ * The booking sub-slice. Right after this module has loaded, before the next action, the
+ * slice has none yet: a fresh one stands in (the same record each time, for the selectors).
+ */
+export function selectBooking(state: { service: ServiceState }): BookingState {
+  return state.service.booking ?? (beforeFirstAction ??= bookingInitialState());
 }

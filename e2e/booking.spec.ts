@@ -59,9 +59,11 @@ const selector = (page: Page) =>
   page.getByRole('combobox', { name: texts['service.room_booking.select_room'] });
 
 async function choose(page: Page, name: string) {
-  await selector(page).click();
-  await page.getByRole('option', { name, exact: true }).click();
+  await selector(page).fill(name);
+  await expect(page.getByRole('option', { name, exact: true })).toBeVisible();
+  await selector(page).press('Enter');
   await expect(page.locator('.fc-timegrid')).toBeVisible();
+  await expect(selector(page)).toHaveValue('');
 }
 
 const column = (page: Page, date: string) =>
@@ -110,9 +112,21 @@ test('a resource is chosen, weeks are browsed, a free drag books it', async ({
   signInAs,
   standIn,
 }) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { violations: string[] };
+    w.violations = [];
+    document.addEventListener('securitypolicyviolation', (e) =>
+      w.violations.push(e.violatedDirective),
+    );
+  });
   await openBooking(page, signInAs);
   await choose(page, 'Lastenrad');
   await expectAccessible(page, 'booking');
+  // The calendar's own style element passes the page's policy.
+  await expect(page.locator('style[data-fullcalendar]')).toHaveCount(1);
+  expect(
+    await page.evaluate(() => (window as unknown as { violations: string[] }).violations),
+  ).toEqual([]);
   const range = page.locator('.week-selector--range');
   const firstRange = await range.textContent();
   expect(firstRange).toMatch(/^\d+\. \S+ \d{4} – \d+\. \S+ \d{4}$/);
@@ -145,6 +159,9 @@ test('a resource is chosen, weeks are browsed, a free drag books it', async ({
   await previousWeek(page).click();
   await expect(toast(page)).toContainText(texts['errors.default.text']);
   await expect(previousWeek(page)).toBeEnabled();
+  await expect(range).toHaveText(firstRange!);
+  await nextWeek(page).click();
+  await expect(range).not.toHaveText(firstRange!);
   await previousWeek(page).click();
   await expect(range).toHaveText(firstRange!);
 
@@ -258,8 +275,18 @@ test('a reload that fails after a created reservation still reports it created',
   await page.clock.install();
   await openBooking(page, signInAs);
   await choose(page, 'Lastenrad');
+  // No refresh may take the failure meant for the reload after the creation.
+  await page.clock.pauseAt(Date.now() + 500);
   await drag(page, day(2), '14:00', '14:30');
   await expect(dialog(page)).toBeVisible();
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { toasts: string[] }).toasts = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('.notification span')?.textContent;
+      if (text && seen.at(-1) !== text) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
   standIn.ctx.overrides.push({
     method: 'GET',
     path: B + 'resourceReservations',
@@ -267,9 +294,14 @@ test('a reload that fails after a created reservation still reports it created',
     times: 1,
   });
   await dialog(page).getByRole('button', { name: texts.save }).click();
+  // Both are told: the failed load, then the creation, whose toast stays.
+  await page.clock.runFor(400);
   await expect(toast(page)).toContainText(texts['flash.successfully_created']);
-  await expect(page.getByText(texts['errors.default.text'])).toBeVisible();
   await expect(dialog(page)).toBeHidden();
+  expect(await page.evaluate(() => (window as unknown as { toasts: string[] }).toasts)).toEqual([
+    texts['errors.default.text'],
+    texts['flash.successfully_created'],
+  ]);
   expect(
     requestsTo(standIn, B + 'resourceReservations').filter((r) => r.method === 'POST'),
   ).toHaveLength(1);
@@ -346,18 +378,31 @@ test('room mode: the selector loads the rooms when shown and on typing; a failur
   await expect(page.getByRole('option')).toHaveCount(0);
 });
 
-test('the booking entry of the tab bar and the burger menu lead to the page', async ({
+test('the booking entries of the tab bar, the burger menu and the More page lead to the page', async ({
   page,
   signInAs,
 }) => {
+  const title = texts['service.tessaro_booking.self'];
+  const onPage = async () => {
+    await expect(page).toHaveURL(/\/c\/101\/service\/booking$/);
+    await expect(page.getByText(texts['service.room_booking.placeholder'])).toBeVisible();
+  };
   await signInAs(RESIDENT);
   await page.goto('/#/c/101/home');
   await page
     .locator('.tabbar-nav')
     .getByText(texts['service.tessaro_booking.tab_bar_title'])
     .click();
-  await expect(page).toHaveURL(/\/c\/101\/service\/booking$/);
-  await expect(page.getByText(texts['service.room_booking.placeholder'])).toBeVisible();
+  await onPage();
+
+  await page.goto('/#/c/101/home');
+  await page.locator('a[aria-label="' + texts.menu + '"]').click();
+  await page.locator('.sidebar').getByRole('menuitem', { name: title }).click();
+  await onPage();
+
+  await page.goto('/#/c/101/more');
+  await page.getByRole('link', { name: title }).click();
+  await onPage();
 });
 
 test.describe('a device in another zone than the user', () => {

@@ -13,6 +13,7 @@ import {
 import { BookingCalendar } from './BookingCalendar';
 import { HeadPanel } from './HeadPanel';
 import { ReservationModal } from './ReservationModal';
+import { selectBooking } from './reducers';
 import { hasResourceRight } from './resourceRight';
 import { selectedItemOf, type BookingContent } from './types';
 import './booking.css';
@@ -20,7 +21,7 @@ import './booking.css';
 /** The booking page: header, the selected item's week calendar and the booking dialogs. */
 export function BookingApp() {
   const dispatch = useDispatch<Dispatch<BookingRootState>>();
-  const booking = useSelector((state: BookingRootState) => state.service.booking);
+  const booking = useSelector(selectBooking);
   const canDeleteResource = useSelector((state: BookingRootState) =>
     hasResourceRight(state.community),
   );

@@ -15,6 +15,7 @@ import {
 } from './actions';
 import { ItemSelect } from './ItemSelect';
 import { RefreshTimer } from './refreshTimer';
+import { selectBooking } from './reducers';
 import { hasResourceRight } from './resourceRight';
 import { selectedItemOf, type BookableItem } from './types';
 import { WeekSelector } from './WeekSelector';
@@ -29,7 +30,7 @@ export function HeadPanel({ onMenuOpenChange }: HeadPanelProps) {
   const dispatch = useDispatch<Dispatch<BookingRootState>>();
   const store = useStore<BookingRootState>();
   const community = useSelector((state: BookingRootState) => state.community);
-  const booking = useSelector((state: BookingRootState) => state.service.booking);
+  const booking = useSelector(selectBooking);
   const selectedItem = selectedItemOf(booking);
   const resourceMode = !!community?.features?.tessaro_booking;
   const canCreateResource = hasResourceRight(community);
@@ -44,7 +45,7 @@ export function HeadPanel({ onMenuOpenChange }: HeadPanelProps) {
     const state = store.getState();
     if (state.community?.features?.tessaro_booking) void dispatch(fetchResources());
     // The selection survives leaving the page: show its entries again and keep them fresh.
-    if (selectedItemOf(state.service.booking)) {
+    if (selectedItemOf(selectBooking(state))) {
       void dispatch(fetchBookings());
       timer.arm();
     }

@@ -21,6 +21,7 @@ import {
 } from './actions';
 import { positive, readInstant, stepOf, toWallText } from './bookingTimes';
 import { minimumOf, periodMessage } from './periodMessage';
+import { selectBooking } from './reducers';
 import { isBookingStatus, selectedItemOf, type BookingContent } from './types';
 
 const startOfMinute = (time: number) => Math.floor(time / 60000);
@@ -44,9 +45,9 @@ function failureText(failure: unknown): string {
 export function ReservationModal() {
   const dispatch = useDispatch<Dispatch<BookingRootState>>();
   const { content, isOpen } = useSelector(
-    (state: BookingRootState) => state.service.booking.reservationModal,
+    (state: BookingRootState) => selectBooking(state).reservationModal,
   );
-  const item = useSelector((state: BookingRootState) => selectedItemOf(state.service.booking));
+  const item = useSelector((state: BookingRootState) => selectedItemOf(selectBooking(state)));
   const [isSaving, setSaving] = useState(false);
   const [isDeleting, setDeleting] = useState(false);
   const [native] = useState(canUseNativePicker);
@@ -79,11 +80,14 @@ export function ReservationModal() {
         toast(failureText(failure), 'error');
         return;
       }
-      toast(
-        i18n.__(existing ? 'flash.successfully_saved' : 'flash.successfully_created'),
-        'success',
-      );
       close();
+      if (existing) {
+        toast(i18n.__('flash.successfully_saved'), 'success');
+        return;
+      }
+      // A creation is followed by a reload, whose failure the store reports just after this
+      // callback; the creation's own toast goes after it, so that the user learns it was made.
+      setTimeout(() => toast(i18n.__('flash.successfully_created'), 'success'), 0);
     };
     if (existing) void dispatch(changeBooking({ ...period, guid: content.guid as string }, done));
     else void dispatch(addBooking({ ...period, annotation: content.annotation }, done));

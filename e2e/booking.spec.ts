@@ -122,6 +122,13 @@ test('a resource is chosen, weeks are browsed, a free drag books it', async ({
   await openBooking(page, signInAs);
   await choose(page, 'Lastenrad');
   await expectAccessible(page, 'booking');
+  // The demo resident has no resource right.
+  await expect(
+    page.getByRole('button', { name: texts['service.room_booking.button.create_resource'] }),
+  ).toHaveCount(0);
+  await expect(
+    page.getByRole('button', { name: texts['service.room_booking.resource.delete'] }),
+  ).toHaveCount(0);
   // The calendar's own style element passes the page's policy.
   await expect(page.locator('style[data-fullcalendar]')).toHaveCount(1);
   expect(

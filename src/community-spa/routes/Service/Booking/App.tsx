@@ -11,8 +11,10 @@ import {
   type BookingRootState,
 } from './actions';
 import { BookingCalendar } from './BookingCalendar';
+import { ConfirmationModal } from './ConfirmationModal';
 import { HeadPanel } from './HeadPanel';
 import { ReservationModal } from './ReservationModal';
+import { ResourceModal } from './ResourceModal';
 import { selectBooking } from './reducers';
 import { hasResourceRight } from './resourceRight';
 import { selectedItemOf, type BookingContent } from './types';
@@ -62,6 +64,8 @@ export function BookingApp() {
         </div>
       )}
       <ReservationModal />
+      <ResourceModal />
+      <ConfirmationModal />
     </div>
   );
 }

@@ -231,6 +231,7 @@ export function BookingCalendar({
         headerToolbar={false}
         allDaySlot={false}
         height="100%"
+        expandRows
         locales={LOCALES}
         locale={calendarLocale()}
         firstDay={formatLocaleWeekStart()}

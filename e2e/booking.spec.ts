@@ -104,6 +104,15 @@ async function drag(page: Page, date: string, from: string, last: string) {
 
 const field = (page: Page, key: string) => dialog(page).getByLabel(texts[key], { exact: true });
 
+/** The next load of entries of resource mode answers as told (a failure, a delay). */
+const nextLoad = (standIn: StandIn, answer: { status?: number; delayMs?: number }) =>
+  standIn.ctx.overrides.push({
+    method: 'GET',
+    path: B + 'resourceReservations',
+    times: 1,
+    ...answer,
+  });
+
 const loadsOf = (standIn: StandIn, path = 'resourceReservations') =>
   requestsTo(standIn, B + path).filter((r) => r.method === 'GET');
 
@@ -139,12 +148,7 @@ test('a resource is chosen, weeks are browsed, a free drag books it', async ({
   expect(firstRange).toMatch(/^\d+\. \S+ \d{4} – \d+\. \S+ \d{4}$/);
 
   // While the next week loads, both arrows are busy; afterwards the range moved on.
-  standIn.ctx.overrides.push({
-    method: 'GET',
-    path: B + 'resourceReservations',
-    delayMs: 800,
-    times: 1,
-  });
+  nextLoad(standIn, { delayMs: 800 });
   await nextWeek(page).click();
   await expect(nextWeek(page)).toHaveAttribute('aria-busy', 'true');
   await expect(previousWeek(page)).toHaveAttribute('aria-busy', 'true');
@@ -157,12 +161,7 @@ test('a resource is chosen, weeks are browsed, a free drag books it', async ({
   );
 
   // A failed week shows the generic error and leaves the arrows usable.
-  standIn.ctx.overrides.push({
-    method: 'GET',
-    path: B + 'resourceReservations',
-    status: 500,
-    times: 1,
-  });
+  nextLoad(standIn, { status: 500 });
   await previousWeek(page).click();
   await expect(toast(page)).toContainText(texts['errors.default.text']);
   await expect(previousWeek(page)).toBeEnabled();
@@ -294,12 +293,7 @@ test('a reload that fails after a created reservation still reports it created',
       if (text && seen.at(-1) !== text) seen.push(text);
     }).observe(document.body, { subtree: true, childList: true, characterData: true });
   });
-  standIn.ctx.overrides.push({
-    method: 'GET',
-    path: B + 'resourceReservations',
-    status: 500,
-    times: 1,
-  });
+  nextLoad(standIn, { status: 500 });
   await dialog(page).getByRole('button', { name: texts.save }).click();
   // Both are told: the failed load, then the creation, whose toast stays.
   await page.clock.runFor(400);
@@ -347,12 +341,7 @@ test.describe('refresh', () => {
     await openBooking(page, signInAs);
     await choose(page, 'Lastenrad');
     await expect.poll(() => loadsOf(standIn).length).toBe(1);
-    standIn.ctx.overrides.push({
-      method: 'GET',
-      path: B + 'resourceReservations',
-      status: 500,
-      times: 1,
-    });
+    nextLoad(standIn, { status: 500 });
     await page.clock.runFor(5000);
     await expect(toast(page)).toContainText(texts['errors.default.text']);
     await page.clock.runFor(20000);

@@ -317,6 +317,8 @@ test.describe('refresh', () => {
     await page.clock.install();
     await openBooking(page, signInAs);
     await choose(page, 'Lastenrad');
+    // From here on time moves only when the test says so.
+    await page.clock.pauseAt(Date.now() + 500);
     await expect.poll(() => loadsOf(standIn).length).toBe(1);
     await page.clock.runFor(5000);
     await expect.poll(() => loadsOf(standIn).length).toBe(2);
@@ -340,6 +342,8 @@ test.describe('refresh', () => {
     await page.clock.install();
     await openBooking(page, signInAs);
     await choose(page, 'Lastenrad');
+    // From here on time moves only when the test says so.
+    await page.clock.pauseAt(Date.now() + 500);
     await expect.poll(() => loadsOf(standIn).length).toBe(1);
     nextLoad(standIn, { status: 500 });
     await page.clock.runFor(5000);

@@ -95,6 +95,27 @@ export function ResourceModal() {
       },
     });
 
+  // One of the two selects of the frequency limit: usable and required while its box is ticked.
+  const frequencySelect = <V extends number | string>(
+    name: 'numberOfReservationsPerPeriod' | 'intervalType',
+    options: Array<{ value: V; label: string }>,
+  ) => (
+    <>
+      <Label htmlFor={FIELD + name} className="sr-only">
+        {i18n.__('service.tessaro_booking.restrict_frequency.self')}
+      </Label>
+      <NativeSelect
+        id={FIELD + name}
+        name={name}
+        options={options}
+        value={optionOf(options, content[name] as V | null | undefined)}
+        disabled={!content.restrictFrequency}
+        validations={content.restrictFrequency ? { required: true } : null}
+        onChange={(option) => option && change({ [name]: option.value })}
+      />
+    </>
+  );
+
   const periodSelect = (
     name: 'minimumReservationPeriod' | 'maximumReservationPeriod' | 'stepSize',
     options: HourOption[],
@@ -179,35 +200,8 @@ export function ResourceModal() {
               }
             />
             <div className="resource-modal--pair">
-              <Label htmlFor={FIELD + 'numberOfReservationsPerPeriod'} className="sr-only">
-                {i18n.__('service.tessaro_booking.restrict_frequency.self')}
-              </Label>
-              <NativeSelect
-                id={FIELD + 'numberOfReservationsPerPeriod'}
-                name="numberOfReservationsPerPeriod"
-                options={frequencyOptions}
-                value={optionOf(frequencyOptions, content.numberOfReservationsPerPeriod)}
-                disabled={!content.restrictFrequency}
-                validations={content.restrictFrequency ? { required: true } : null}
-                onChange={(option) =>
-                  option && change({ numberOfReservationsPerPeriod: option.value as number })
-                }
-              />
-              <Label htmlFor={FIELD + 'intervalType'} className="sr-only">
-                {i18n.__('service.tessaro_booking.restrict_frequency.self')}
-              </Label>
-              <NativeSelect
-                id={FIELD + 'intervalType'}
-                name="intervalType"
-                options={intervalOptions}
-                value={optionOf(intervalOptions, content.intervalType)}
-                disabled={!content.restrictFrequency}
-                validations={content.restrictFrequency ? { required: true } : null}
-                onChange={(option) =>
-                  option &&
-                  change({ intervalType: option.value as ResourceContent['intervalType'] })
-                }
-              />
+              {frequencySelect('numberOfReservationsPerPeriod', frequencyOptions)}
+              {frequencySelect('intervalType', intervalOptions)}
             </div>
           </div>
 

@@ -46,7 +46,8 @@ export interface Membership {
   communityId: number;
   roles: Array<'OWNER' | 'RENTER' | 'RESIDENT'>;
   contactId: number;
-  preferredWayOfContact: string;
+  /** Absent while the user has never chosen one. */
+  preferredWayOfContact?: string;
 }
 
 export interface UserRecord {
@@ -296,7 +297,8 @@ export function createDb(): Db {
         name: 'Seeblick',
         location: 'Uferstraße 12, 8001 Zürich',
         tenantId: 2,
-        features: { ...fewFeatures },
+        // Master data show where the property manager keeps some (a neighbour's, not the resident's).
+        features: { ...fewFeatures, viewRenterDetailsOnCommunityPage: true },
         contact: contact('Seeland Immobilien', 'info@seeland.example'),
         units: [{ id: 2001, name: 'Wohnung 3', purpose: 'PRIVATE' }],
         customPages: [{ id: 9, title: 'Seeordnung' }],
@@ -486,6 +488,19 @@ export function createDb(): Db {
       neighbourUser(11, 'Tobias', 'Lindner', 'tobias.lindner@example.com', 513, ['OWNER']),
       neighbourUser(12, 'Mira', 'Schulz', 'mira.schulz@example.com', 514, ['RESIDENT']),
       neighbourUser(13, 'Paul', 'Hoffmann', 'paul.hoffmann@example.com', 515, ['OWNER']),
+      // A tenant of Seeblick who never chose a way of contact.
+      {
+        id: 14,
+        firstName: 'Clara',
+        lastName: 'Huber',
+        email: 'noway@example.com',
+        password: DEMO_PASSWORD,
+        createdAt: '2025-08-01T09:00:00.000Z',
+        confirmedEmail: true,
+        isSysAdmin: false,
+        memberships: [{ communityId: 102, roles: ['RENTER'], contactId: 517 }],
+        managements: [],
+      },
     ],
     contacts: [
       {
@@ -530,6 +545,11 @@ export function createDb(): Db {
       ownContact(513, 101, 'Tobias', 'Lindner', [1001], 'tobias.lindner@example.com'),
       ownContact(514, 101, 'Mira', 'Schulz', [1001], 'mira.schulz@example.com'),
       ownContact(515, 101, 'Paul', 'Hoffmann', [1001], 'paul.hoffmann@example.com'),
+      {
+        ...ownContact(517, 102, 'Clara', 'Huber', [2001], 'noway@example.com'),
+        telephone: '+41 44 555 01 17',
+        address: 'Uferstraße 12, 8001 Zürich',
+      },
     ],
     accessRights: [
       // The resident administers both Sonnenhof units, one right each.
@@ -603,6 +623,13 @@ export function createDb(): Db {
         unitId: null,
         isAdmin: true,
         createdAt: '2026-11-15T09:00:00.000Z',
+      },
+      {
+        userId: 14,
+        contactId: 517,
+        unitId: null,
+        isAdmin: true,
+        createdAt: '2025-08-01T09:00:00.000Z',
       },
     ],
     tables: {},

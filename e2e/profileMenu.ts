@@ -10,6 +10,6 @@ export async function openFromBurgerMenu(
 ) {
   await page.goto('/#/c/101/home');
   await page.locator('a[aria-label="' + menuLabel + '"]').click();
-  await page.locator('.sidebar').getByRole('menuitem', { name: entry }).click();
+  await page.locator('.sidebar').getByRole('menuitem', { name: entry, exact: true }).click();
   await expect(page).toHaveURL(path);
 }

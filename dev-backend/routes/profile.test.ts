@@ -223,11 +223,49 @@ describe('the profile paths', () => {
     });
   });
 
+  it('answers master data with the fields of its ticket type, and none for other contacts', async () => {
+    const data = (await call('GET', C + '/baseData?contactId=501')).body!;
+    expect(data).toMatchObject({
+      enabled: true,
+      ticketType: { id: 207 },
+      ticketFields: [
+        { id: 3071, name: 'Anliegen' },
+        { id: 3072, name: 'Beschreibung' },
+      ],
+    });
+    expect((data.categories as Array<{ label: string }>).map((c) => c.label)).toEqual([
+      'Persönliche Daten',
+      'Postanschrift',
+    ]);
+    // Seeblick's type lacks both fields; the resident has no master data there.
+    const seeblick = '/api/v1/communities/102/baseData?contactId=';
+    expect((await call('GET', seeblick + '506', undefined, 'outsider@example.com')).body).toEqual({
+      enabled: true,
+      ticketType: { id: 213 },
+      ticketFields: [
+        { id: 3131, name: 'Betreff' },
+        { id: 3132, name: 'Hinweise' },
+      ],
+      categories: [expect.any(Object)],
+    });
+    expect((await call('GET', seeblick + '502')).body).toEqual({ enabled: false, categories: [] });
+  });
+
+  it.each([
+    ['another ticket type', { ticketTypeId: 201, fields: { 3071: 'x' } }],
+    ['a field of another type', { ticketTypeId: 207, fields: { 3001: 'x' } }],
+    ['no fields', { ticketTypeId: 207, fields: {} }],
+  ])('refuses a master data change request with %s', async (_case, body) => {
+    expect((await call('POST', C + '/baseData', { ...body, contactId: 501 })).status).toBe(400);
+    expect(standIn.server.ctx.records.baseDataTickets ?? []).toHaveLength(0);
+  });
+
   it('records a master data ticket and a deletion mail', async () => {
-    expect(
-      (await call('POST', C + '/baseData', { ticketTypeId: 1, contactId: 501, fields: {} })).status,
-    ).toBe(200);
-    expect(standIn.server.ctx.records.baseDataTickets).toHaveLength(1);
+    const body = { ticketTypeId: 207, contactId: 501, fields: { 3071: 'Änderung', 3072: 'PLZ' } };
+    expect((await call('POST', C + '/baseData', body)).status).toBe(200);
+    expect(standIn.server.ctx.records.baseDataTickets).toEqual([
+      { id: expect.any(Number), userId: 1, ...body },
+    ]);
     await call('POST', '/api/v1/profile/delete?tenantId=2');
     expect(standIn.server.ctx.records.mails).toEqual([
       { to: DEMO_EMAIL, kind: 'accountDeletion', tenantId: 2 },
@@ -294,4 +332,62 @@ describe('neighbourhood profile entries', () => {
       expect((await call(method, path, body, email)).status).toBe(status);
     },
   );
+});
+
+describe('inviting a housemate', () => {
+  const path = '/api/v1/profile/inviteNeighbor';
+  const body = { firstName: 'Eva', lastName: 'Roth', email: 'eva@example.com', communityId: 101 };
+
+  it('records an invitation and answers its message key', async () => {
+    const res = await call('POST', path, body);
+    expect(res).toMatchObject({ status: 200, body: { i18n_message: 'profile.housemate.invited' } });
+    expect(standIn.server.ctx.records.housemateInvitations).toEqual([
+      expect.objectContaining({ byUserId: 1, communityId: 101, email: 'eva@example.com' }),
+    ]);
+  });
+
+  it.each([
+    [
+      'a missing field',
+      { ...body, lastName: ' ' },
+      DEMO_EMAIL,
+      400,
+      'profile.housemate.missing_field',
+    ],
+    [
+      'a bad address',
+      { ...body, email: 'eva@' },
+      DEMO_EMAIL,
+      400,
+      'profile.housemate.invalid_email',
+    ],
+    [
+      'a member of the community',
+      { ...body, email: 'Neighbour@example.com' },
+      DEMO_EMAIL,
+      409,
+      'profile.housemate.already_member',
+    ],
+    [
+      'a community without invitations',
+      { ...body, communityId: 102 },
+      DEMO_EMAIL,
+      403,
+      'profile.housemate.not_allowed',
+    ],
+    ['a resident alone', body, HOUSEMATE, 403, 'profile.housemate.not_allowed'],
+  ])('refuses %s with its key', async (_name, sent, email, status, key) => {
+    expect(await call('POST', path, sent, email)).toMatchObject({
+      status,
+      body: { i18n_message: key },
+    });
+    expect(standIn.server.ctx.records.housemateInvitations ?? []).toEqual([]);
+  });
+
+  it('refuses without a token and for another community', async () => {
+    expect((await call('POST', path, body, null)).status).toBe(401);
+    expect(
+      (await call('POST', path, { ...body, communityId: 101 }, 'outsider@example.com')).status,
+    ).toBe(403);
+  });
 });

@@ -14,6 +14,7 @@ import { MIN_PASSWORD_LENGTH } from './account.ts';
 import { INVITATIONS_TABLE, membershipFor } from './shell.ts';
 import { directoryProfile } from './neighbourhood.ts';
 import { pnTokens } from './push.ts';
+import { masterDataTicketType } from './tickets.ts';
 import { profileUserData } from './uploads.ts';
 
 /** Notification settings by user: the settings record as the profile answers it. */
@@ -26,6 +27,64 @@ export const JOIN_CODES_TABLE = 'profileJoinCodes';
 export const PROFILE_ENTRIES_TABLE = 'neighbourhoodProfileEntries';
 /** Company profiles by contact: {contactId, profile}. */
 export const COMPANY_PROFILES_TABLE = 'ownCompanyProfiles';
+/** The master data the property manager keeps of a contact: {contactId, categories}. */
+export const MASTER_DATA_TABLE = 'contactMasterData';
+
+interface MasterDataRow {
+  contactId: number;
+  categories: Array<{ label: string; fields: Array<Record<string, unknown>> }>;
+}
+
+const masterField = (
+  name: string,
+  label: string,
+  value: string | boolean,
+  over: { lock?: boolean; fieldType?: string } = {},
+) => ({ name, label, value, lock: false, fieldType: 'TEXTFIELD', ...over });
+
+/**
+ * The resident's master data in Sonnenhof: a locked text field and a locked checkbox, a date,
+ * a postcode of digits alone and the label "Telefon" in both categories. Her neighbour in
+ * Seeblick has master data whose ticket type lacks the fields a change request fills.
+ */
+function seedMasterData(): MasterDataRow[] {
+  return [
+    {
+      contactId: 501,
+      categories: [
+        {
+          label: 'Persönliche Daten',
+          fields: [
+            masterField('lastName', 'Nachname', 'Berger', { lock: true }),
+            masterField('firstName', 'Vorname', 'Anna'),
+            masterField('birthday', 'Geburtsdatum', '1980-05-01', { fieldType: 'DATE' }),
+            masterField('phone', 'Telefon', '+49 30 5550101'),
+            masterField('newsletter', 'Newsletter', false, { fieldType: 'CHECKBOX' }),
+          ],
+        },
+        {
+          label: 'Postanschrift',
+          fields: [
+            masterField('street', 'Strasse', 'Uferstrasse 12'),
+            masterField('zip', 'PLZ', '8001'),
+            masterField('city', 'Ort', 'Zürich'),
+            masterField('postPhone', 'Telefon', '+41 44 5550101'),
+            masterField('directDebit', 'Lastschrift', true, { lock: true, fieldType: 'CHECKBOX' }),
+          ],
+        },
+      ],
+    },
+    {
+      contactId: 506,
+      categories: [
+        {
+          label: 'Persönliche Daten',
+          fields: [masterField('lastName', 'Nachname', 'Seidel', { lock: true })],
+        },
+      ],
+    },
+  ];
+}
 
 export interface JoinCode {
   token: string;
@@ -209,6 +268,7 @@ function userPublic(ctx: Ctx, user: UserRecord) {
 export function registerProfile(app: FastifyInstance, ctx: Ctx) {
   const seed = () => {
     ctx.db.tables[JOIN_CODES_TABLE] ??= seedJoinCodes();
+    ctx.db.tables[MASTER_DATA_TABLE] ??= seedMasterData();
     // The demo resident's own business (contact 501 holds the shop unit "Laden EG").
     ctx.db.tables[COMPANY_PROFILES_TABLE] ??= [
       {
@@ -502,6 +562,53 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
     return userPublic(ctx, user);
   });
 
+  // ---- Inviting a housemate -------------------------------------------------------------
+
+  const refuseInvite = (reply: FastifyReply, status: number, key: string) =>
+    reply.code(status).send({ i18n_message: key });
+
+  app.post('/api/v1/profile/inviteNeighbor', async (req, reply) => {
+    const user = requireUser(req, reply);
+    if (!user) return reply;
+    const body = bodyOf(req);
+    const raw = body.communityId;
+    const membership = membershipFor(
+      ctx,
+      user,
+      typeof raw === 'number' || typeof raw === 'string' ? String(raw) : undefined,
+      reply,
+    );
+    if (!membership) return reply;
+    const community = ctx.db.communities.find((c) => c.id === membership.communityId)!;
+    const customer = membership.roles.some((r) => r === 'OWNER' || r === 'RENTER');
+    if (!community.features.inviteNeighbors || !customer) {
+      return refuseInvite(reply, 403, 'profile.housemate.not_allowed');
+    }
+    const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+    const firstName = text(body.firstName);
+    const lastName = text(body.lastName);
+    const email = text(body.email).toLowerCase();
+    if (!firstName || !lastName || !email) {
+      return refuseInvite(reply, 400, 'profile.housemate.missing_field');
+    }
+    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) {
+      return refuseInvite(reply, 400, 'profile.housemate.invalid_email');
+    }
+    const member = ctx.db.users.find((u) => u.email === email);
+    if (member?.memberships.some((m) => m.communityId === community.id)) {
+      return refuseInvite(reply, 409, 'profile.housemate.already_member');
+    }
+    ctx.record('housemateInvitations', {
+      byUserId: user.id,
+      communityId: community.id,
+      contactId: membership.contactId,
+      firstName,
+      lastName,
+      email,
+    });
+    return { i18n_message: 'profile.housemate.invited' };
+  });
+
   // ---- The neighbourhood profile entries -----------------------------------------------
 
   const entriesRow = (userId: number) => {
@@ -577,6 +684,7 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
     );
   };
 
+  /** The contact's master data; a contact the property manager keeps none of is not enabled. */
   app.get('/api/v1/communities/:id/baseData', async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
@@ -585,71 +693,20 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
     const membership = ownContact(ctx, user, params.id, contactId, reply);
     if (!membership) return reply;
     if (!baseDataAllowed(user, membership)) return forbidden(reply);
-    const contact = contactOf(ctx, membership.contactId);
+    const row = table<MasterDataRow>(ctx, MASTER_DATA_TABLE).find(
+      (r) => r.contactId === membership.contactId,
+    );
+    const ticketType = masterDataTicketType(ctx, membership.communityId);
+    if (!row || !ticketType) return { enabled: false, categories: [] };
     return {
       enabled: true,
-      ticketType: { id: 1 },
-      ticketFields: [
-        { id: 11, name: 'concern' },
-        { id: 12, name: 'description' },
-      ],
-      categories: [
-        {
-          label: 'Person',
-          fields: [
-            {
-              name: 'firstName',
-              label: 'Vorname',
-              value: contact?.firstName ?? '',
-              lock: true,
-              fieldType: 'TEXTFIELD',
-            },
-            {
-              name: 'lastName',
-              label: 'Nachname',
-              value: contact?.lastName ?? '',
-              lock: true,
-              fieldType: 'TEXTFIELD',
-            },
-            {
-              name: 'birthday',
-              label: 'Geburtsdatum',
-              value: '1985-05-17',
-              lock: false,
-              fieldType: 'DATE',
-            },
-          ],
-        },
-        {
-          label: 'Kontakt',
-          fields: [
-            {
-              name: 'email',
-              label: 'E-Mail',
-              value: contact?.email ?? '',
-              lock: false,
-              fieldType: 'TEXTFIELD',
-            },
-            {
-              name: 'telephone',
-              label: 'Telefon',
-              value: contact?.telephone ?? '',
-              lock: false,
-              fieldType: 'TEXTFIELD',
-            },
-            {
-              name: 'newsletter',
-              label: 'Newsletter',
-              value: false,
-              lock: false,
-              fieldType: 'CHECKBOX',
-            },
-          ],
-        },
-      ],
+      ticketType: { id: ticketType.id },
+      ticketFields: ticketType.TicketTypeFields.map(({ id, name }) => ({ id, name })),
+      categories: row.categories,
     };
   });
 
+  /** A change request: a ticket of the master data type that fills fields of that type only. */
   app.post('/api/v1/communities/:id/baseData', async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
@@ -657,6 +714,17 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
     const membership = bodyContact(ctx, user, req, reply);
     if (!membership) return reply;
     if (!baseDataAllowed(user, membership)) return forbidden(reply);
+    const ticketType = masterDataTicketType(ctx, membership.communityId);
+    const fieldIds = new Set(ticketType?.TicketTypeFields.map((f) => String(f.id)));
+    if (
+      !ticketType ||
+      body.ticketTypeId !== ticketType.id ||
+      !isRecord(body.fields) ||
+      Object.keys(body.fields).length === 0 ||
+      Object.entries(body.fields).some(([id, v]) => !fieldIds.has(id) || typeof v !== 'string')
+    ) {
+      return badRequest(reply, 'unknown_ticket_type');
+    }
     const ticket = { id: ++ctx.db.nextId, userId: user.id, ...body };
     ctx.record('baseDataTickets', ticket);
     return { id: ticket.id };

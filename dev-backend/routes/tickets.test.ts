@@ -71,6 +71,13 @@ describe('ticket paths of the stand-in', () => {
     expect(none.body).toEqual({ faqArticles: [], ticketTypes: [] });
   });
 
+  it('keeps the master data type out of the choice and the search', async () => {
+    const { body } = await call('GET', '/api/v1/tickets/community/101/ticketTypes');
+    expect((body as unknown as Array<{ id: number }>).map((t) => t.id)).not.toContain(207);
+    const found = await call('GET', '/api/v1/communities/101/faq/?search=stammdaten');
+    expect(found.body.ticketTypes).toEqual([]);
+  });
+
   it('pages the open tickets newest first, ten a page', async () => {
     const open = await call('GET', '/api/v1/tickets?community=101&page=0&status=false');
     expect(open.body).toMatchObject({ pageSize: 10, countTickets: 14, page: 0 });

@@ -40,6 +40,8 @@ export interface StoredTicketType {
     icon: string | null;
   } | null;
   TicketTypeFields: StoredTicketField[];
+  /** The type under which master data changes are requested; the new-ticket form omits it. */
+  forMasterData?: boolean;
 }
 
 export interface StoredTicket extends Record<string, unknown> {
@@ -142,6 +144,24 @@ export function fixtureTicketTypes(): StoredTicketType[] {
       TicketTypeFields: [field(3111, 'TEXTBOX', 'Anliegen', { required: true })],
     }),
     type({ id: 212, communityId: 102, name: 'Sonstiges' }),
+    // Master data change requests: Sonnenhof's type has the two fields the request fills,
+    // Seeblick's lacks both.
+    type({
+      id: 207,
+      name: 'Stammdatenänderung',
+      forMasterData: true,
+      TicketTypeFields: [
+        field(3071, 'TEXTFIELD', 'Anliegen', { required: true }),
+        field(3072, 'TEXTBOX', 'Beschreibung'),
+      ],
+    }),
+    type({
+      id: 213,
+      communityId: 102,
+      name: 'Adressänderung',
+      forMasterData: true,
+      TicketTypeFields: [field(3131, 'TEXTFIELD', 'Betreff'), field(3132, 'TEXTBOX', 'Hinweise')],
+    }),
   ].map((t) => ({
     ...t,
     TicketTypeGroupId: t.TicketTypeGroup?.id ?? null,
@@ -432,8 +452,17 @@ function seed(ctx: Ctx) {
 
 /** A ticket type as the app receives it. */
 function typeRecord(t: StoredTicketType) {
-  const { communityId: _communityId, ...rest } = t;
+  const { communityId: _communityId, forMasterData: _forMasterData, ...rest } = t;
   return rest;
+}
+
+/** The types a resident chooses from in the new-ticket form. */
+const offeredTypes = (ctx: Ctx, communityId: number) =>
+  ticketTypesOf(ctx).filter((t) => t.communityId === communityId && !t.forMasterData);
+
+/** The community's type for master data change requests, when it has one. */
+export function masterDataTicketType(ctx: Ctx, communityId: number): StoredTicketType | undefined {
+  return ticketTypesOf(ctx).find((t) => t.communityId === communityId && t.forMasterData);
 }
 
 function memberCommunity(
@@ -495,9 +524,7 @@ export function registerTickets(app: FastifyInstance, ctx: Ctx) {
   app.get('/api/v1/tickets/community/:communityId/ticketTypes', async (req, reply) => {
     const id = communityOfPath(req, reply);
     if (id === null) return reply;
-    return ticketTypesOf(ctx)
-      .filter((t) => t.communityId === id)
-      .map(typeRecord);
+    return offeredTypes(ctx, id).map(typeRecord);
   });
 
   const faqSearch = async (req: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
@@ -510,8 +537,8 @@ export function registerTickets(app: FastifyInstance, ctx: Ctx) {
       faqArticles: faqArticleTable(ctx)
         .filter((a) => a.communityId === id && hit(a.title, a.noRenderedText))
         .map(({ communityId: _c, readCount: _r, helpfulCount: _h, ...a }) => a),
-      ticketTypes: ticketTypesOf(ctx)
-        .filter((t) => t.communityId === id && hit(t.name, t.description))
+      ticketTypes: offeredTypes(ctx, id)
+        .filter((t) => hit(t.name, t.description))
         .map(typeRecord),
     };
   };

@@ -35,7 +35,11 @@ function readDate(value: unknown): Dayjs | null {
 const ISO_8601 =
   /^(\d{4}-\d{2}-\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d{1,9})?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
-function isStrictIso(text: string): boolean {
+/**
+ * Whether a text is a full calendar date (YYYY-MM-DD), alone or with a time, that exists.
+ * A year alone ("1990") or other digits ("8001") are not dates here.
+ */
+export function isStrictIso(text: string): boolean {
   const m = ISO_8601.exec(text);
   // The calendar date must exist (no 30 February); the library's general parser checks the rest.
   return !!m && dayjs(m[1], 'YYYY-MM-DD', true).isValid() && dayjs(text).isValid();

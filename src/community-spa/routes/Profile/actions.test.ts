@@ -169,9 +169,11 @@ describe('callback-style creators', () => {
     [
       'createTicket',
       (done) =>
-        store.dispatch(p.createTicket({ ticketTypeId: 1, contactId: 501, fields: {} }, done)),
+        store.dispatch(
+          p.createTicket({ ticketTypeId: 207, contactId: 501, fields: { 3071: 'PLZ' } }, done),
+        ),
       'POST /api/v1/communities/101/baseData',
-      { ticketTypeId: 1, contactId: 501, fields: {} },
+      { ticketTypeId: 207, contactId: 501, fields: { 3071: 'PLZ' } },
       () => state().notification,
       expect.objectContaining({ status: 'success' }),
     ],

@@ -2,12 +2,14 @@
 // whose menu entry is hidden still opens by its address (the backend refuses what it must).
 import { lazyScreen } from '../../helper/lazyScreen';
 import type { AppStore } from '../../../lib/reduxStore';
-import { EmptyContent } from '../../components/EmptyContent';
 import { getBasename } from '../../helper/communityHelper';
 import type { EnterHook, RouteRecord } from '../../helper/routeMatching';
 import type { RootState } from '../../reducers';
 
 const ProfileApp = lazyScreen(() => import('./ProfileApp').then((m) => m.ProfileApp));
+const PersonalProfile = lazyScreen(() =>
+  import('./PersonalProfile').then((m) => m.PersonalProfile),
+);
 const PasswordProfile = lazyScreen(() =>
   import('./PasswordProfile').then((m) => m.PasswordProfile),
 );
@@ -39,9 +41,7 @@ export function ProfileRoutes(store: AppStore<RootState>): RouteRecord {
     component: ProfileApp,
     indexRoute: { onEnter: profileIndexRule(store) },
     childRoutes: [
-      // The pages of the personal profile, the notifications, the neighbourhood and the
-      // company profile come with their own screens; until then they draw an empty column.
-      { path: 'personal', component: EmptyContent },
+      { path: 'personal', component: PersonalProfile },
       { path: 'password', component: PasswordProfile },
       { path: 'notifications', component: NotificationProfile },
       { path: 'deletion', component: DeletionProfile },

@@ -60,6 +60,7 @@ function AvatarUploadRoot({ image, isSaving = false, onSave, onDelete }: AvatarU
           multiple={false}
           autoUpload={false}
           disabled={isSaving}
+          inputLabel={i18n.__('profile_picture.choose_new')}
           onDrop={(files: UploadFile[]) => {
             if (files[0]) onSave(files[0] as PickedFile);
           }}

@@ -119,7 +119,8 @@ describe('ResourceModal', () => {
     fillValid(min, max, step);
     await submit();
     expect(api.postAsync).toHaveBeenCalledTimes(accepted ? 1 : 0);
-    if (!accepted) expect(messagesOf(STEP)).toEqual([STEP_MESSAGE]);
+    // a closing dialog keeps showing its entries, so no message flashes up while it fades
+    expect(messagesOf(STEP)).toEqual(accepted ? [] : [STEP_MESSAGE]);
   });
 
   it('the frequency box makes its selects required; unticking clears them from the body', async () => {

@@ -1,5 +1,6 @@
 // The dialog in which a business user offers a new resource: its name, booking rules and
 // weekly opening times. Every edit goes to the dialog's content in the booking sub-slice.
+import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import i18n from '../../../../lib/i18n';
 import type { Dispatch } from '../../../../lib/reduxStore';
@@ -62,9 +63,16 @@ function optionOf<T>(options: Array<{ value: T; label: string }>, value: T | nul
 
 export function ResourceModal() {
   const dispatch = useDispatch<Dispatch<BookingRootState>>();
-  const { content, isOpen, isSaving } = useSelector(
-    (s: BookingRootState) => selectBooking(s).resourceModal,
-  );
+  const {
+    content: stored,
+    isOpen,
+    isSaving,
+  } = useSelector((s: BookingRootState) => selectBooking(s).resourceModal);
+  // Closing resets the stored content at once; while the dialog fades out it keeps showing
+  // what was entered, instead of empty fields with their required messages.
+  const [lastOpen, setLastOpen] = useState(stored);
+  if (isOpen && lastOpen !== stored) setLastOpen(stored);
+  const content = isOpen ? stored : lastOpen;
   const change = (patch: Partial<ResourceContent>) => dispatch(changeResourceModal(patch));
   const close = () => dispatch(showResourceModal(false));
 

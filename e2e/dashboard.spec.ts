@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { seedClock } from '../dev-backend/routes/booking';
 import { expectAccessible } from './axe';
 import { test, expect, requestsTo } from './fixtures';
 
@@ -83,8 +84,17 @@ test('the ordered dashboard of 101 shows every tile in the manager order', async
     /^am \d\d\.\d\d\.\d{4}( um \d\d:\d\d)?$/,
   );
   await expect(tile(page, 'serviceWidget.title')).toContainText('am 28.12.2026 um 09:30');
+  // The resident's next reservation: tomorrow 23:00 to 01:00 in Berlin, across midnight.
+  const berlinDay = (iso: string) =>
+    new Intl.DateTimeFormat('de-DE', {
+      timeZone: 'Europe/Berlin',
+      day: '2-digit',
+      month: '2-digit',
+      year: 'numeric',
+    }).format(new Date(iso));
+  const { at } = seedClock();
   await expect(tile(page, 'dashboard.room_bookings.self')).toContainText(
-    '08.01.2027 23:00 – 09.01.2027 01:00',
+    `${berlinDay(at(1, 23))} 23:00 – ${berlinDay(at(2, 1))} 01:00`,
   );
   // The demo resident has not linked a parcel-box account yet.
   await expect(tile(page, 'renzbox.self')).toContainText(texts['renzbox.tile.text']);

@@ -1,10 +1,11 @@
 // The dashboard's paths of the stand-in: the tile order, the manager's pinboard items, the
-// latest activities, the unit's consumption summaries, the next reservations and the
-// dashboard's open tickets. Tables live in `ctx.db.tables` so tests can change them.
+// latest activities, the unit's consumption summaries, the next reservations (from the
+// booking's table) and the dashboard's open tickets. Tables live in `ctx.db.tables` so tests can change them.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { forbidden, notFound, requireUser } from '../context.ts';
 import type { Membership, UserRecord } from '../db.ts';
+import { nextReservationsOf } from './booking.ts';
 import { requireMembership } from './core.ts';
 
 const C = '/api/v1/communities/:communityId';
@@ -88,23 +89,6 @@ export const consumptionSummaryTable = (ctx: Ctx) =>
   table<{ unitId: number } & Record<string, unknown>>(ctx, 'consumptionSummaries', () => [
     { unitId: 1001, index: 1, resourceName: 'Heizung', sum: 1234.56, measureUnit: 'kWh' },
     { unitId: 1001, index: 2, resourceName: 'Warmwasser', sum: 18.25, measureUnit: 'm³' },
-  ]);
-
-export const nextReservationTable = (ctx: Ctx) =>
-  table<Scoped & Record<string, unknown>>(ctx, 'nextReservations', () => [
-    // 23:00 to 01:00 in Berlin, across midnight.
-    {
-      communityId: 101,
-      itemName: 'Gemeinschaftsraum',
-      from: '2027-01-08T22:00:00.000Z',
-      to: '2027-01-09T00:00:00.000Z',
-    },
-    {
-      communityId: 101,
-      itemName: 'Gästezimmer',
-      from: '2027-01-12T09:00:00.000Z',
-      to: '2027-01-12T11:00:00.000Z',
-    },
   ]);
 
 /**
@@ -229,9 +213,8 @@ export function registerDashboard(app: FastifyInstance, ctx: Ctx) {
   app.get(`${C}/booking/nextReservations`, async (req, reply) => {
     const m = member(req, reply);
     if (!m) return reply;
-    return nextReservationTable(ctx)
-      .filter((r) => r.communityId === m.membership.communityId)
-      .map(({ communityId: _c, ...r }) => r);
+    // the booking's own table: the user's reservations still to begin
+    return nextReservationsOf(ctx, m.user.id, m.membership.communityId);
   });
 
   app.get('/api/v1/tickets/dashboard', async (req, reply) => {

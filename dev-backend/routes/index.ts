@@ -16,6 +16,7 @@ import { registerChat } from './chat.ts';
 import { registerDashboard } from './dashboard.ts';
 import { registerParcelBox } from './parcelBox.ts';
 import { registerNeighbourhood } from './neighbourhood.ts';
+import { registerBooking } from './booking.ts';
 
 export type RouteModule = (app: FastifyInstance, ctx: Ctx) => Promise<void> | void;
 
@@ -38,4 +39,5 @@ export const routeModules: RouteModule[] = [
   registerDashboard,
   registerParcelBox,
   registerNeighbourhood,
+  registerBooking,
 ];

@@ -1,7 +1,6 @@
 // The service desk's routes below a community: tickets, a new ticket, caretaking log,
 // contacts, parcel box and booking. The screens load lazily with the area.
 import type { AppStore } from '../../../lib/reduxStore';
-import { EmptyContent } from '../../components/EmptyContent';
 import { getBasename } from '../../helper/communityHelper';
 import { lazyScreen } from '../../helper/lazyScreen';
 import type { EnterHook, RouteRecord } from '../../helper/routeMatching';
@@ -30,8 +29,7 @@ const RenzSettingsPage = lazyScreen(() =>
   import('./RenzSettingsPage').then((m) => m.RenzSettingsPage),
 );
 
-// Screens still to come draw the empty content area meanwhile.
-const BookingApp = EmptyContent;
+const BookingApp = lazyScreen(() => import('./Booking/App').then((m) => m.default));
 
 /** Sends the visitor to "/404" unless the current community has the feature. */
 function requireFeature(store: AppStore<RootState>, feature: string): EnterHook {

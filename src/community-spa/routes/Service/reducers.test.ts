@@ -19,7 +19,7 @@ const loaded: ServiceState = {
 const meta = (ticketId: number, surveyId = 7) => ({ meta: { ticketId, surveyId } });
 
 describe('serviceApp', () => {
-  it('starts from its initial record: contacts not loaded (a record), no parcel-box user', () => {
+  it('starts from its initial record: contacts not loaded (a record), no parcel-box user, no booking before its module', () => {
     const state = serviceApp(undefined, { type: '@@INIT' });
     expect(state).toEqual({
       list: { showClosedTickets: false },
@@ -27,7 +27,6 @@ describe('serviceApp', () => {
       caretakingLog: [],
       ticketTypes: [],
       contacts: {},
-      booking: {},
       renzPackages: [],
       renzOldPackages: [],
     });

@@ -3,6 +3,7 @@
 // has its own reducer; an action a field does not name leaves it (and the slice) as it was.
 import { isAbsentOrListOf, isRecord } from '../../../lib/guards';
 import type { Action } from '../../../lib/reduxStore';
+import type { BookingState } from './Booking/types';
 import { FULFILLED, PENDING, REJECTED } from '../../../lib/reduxHelper';
 import type {
   CaretakingLogEntry,
@@ -37,8 +38,19 @@ export function isCaretakingLogAnswer(value: unknown): value is CaretakingLogAns
 /** Before the first load: a record, so a list not loaded yet differs from an empty one. */
 export type ContactsState = ImportantContact[] | Record<string, never>;
 
-/** The booking sub-slice; its own reducer comes with the booking screens. */
-export type BookingState = Record<string, unknown>;
+/** The booking sub-slice's reducer: none gives a fresh sub-slice. */
+export type BookingReducer = (state: BookingState | undefined, action: Action) => BookingState;
+
+let bookingReducer: BookingReducer | null = null;
+
+/**
+ * Joins the booking's reducer to the slice; the booking module calls it when it loads, so its
+ * code (and its date library) stays out of the first screen. Until then, and until the first
+ * action after it, the slice has no `booking` field (read it with the booking's selector).
+ */
+export function installBookingReducer(reducer: BookingReducer): void {
+  bookingReducer = reducer;
+}
 
 export interface ServiceState {
   list: TicketListState;
@@ -46,14 +58,13 @@ export interface ServiceState {
   caretakingLog: CaretakingLogEntry[];
   ticketTypes: TicketType[];
   contacts: ContactsState;
-  booking: BookingState;
+  booking?: BookingState;
   renzUser?: unknown;
   renzPackages: unknown[];
   renzOldPackages: unknown[];
 }
 
 const initialList: TicketListState = { showClosedTickets: false };
-const initialBooking: BookingState = {};
 
 export const serviceInitialState: ServiceState = {
   list: initialList,
@@ -61,7 +72,6 @@ export const serviceInitialState: ServiceState = {
   caretakingLog: [],
   ticketTypes: [],
   contacts: {},
-  booking: initialBooking,
   renzPackages: [],
   renzOldPackages: [],
 };
@@ -174,10 +184,6 @@ function renzUserReducer(state: unknown, action: Action): unknown {
     : state;
 }
 
-function bookingReducer(state: BookingState = initialBooking, _action: Action): BookingState {
-  return state;
-}
-
 /** The slice reducer; none gives the initial record. */
 export function serviceApp(state: ServiceState | undefined, action: Action): ServiceState {
   const prev = state ?? serviceInitialState;
@@ -187,10 +193,10 @@ export function serviceApp(state: ServiceState | undefined, action: Action): Ser
     caretakingLog: caretakingLogReducer(prev.caretakingLog, action),
     ticketTypes: ticketTypesReducer(prev.ticketTypes, action),
     contacts: contactsReducer(prev.contacts, action),
-    booking: bookingReducer(prev.booking, action),
     renzPackages: renzPackagesReducer(prev.renzPackages, action),
     renzOldPackages: renzOldPackagesReducer(prev.renzOldPackages, action),
   };
+  if (bookingReducer) next.booking = bookingReducer(prev.booking, action);
   const renzUser = renzUserReducer(prev.renzUser, action);
   if (renzUser !== undefined) next.renzUser = renzUser;
   const keys = Object.keys(next) as Array<keyof ServiceState>;

@@ -1,0 +1,541 @@
+// The booking paths of the stand-in: rooms and resources of a community, their reservations
+// and no-operation intervals, availability, and the resources that business users offer.
+// Seeds are laid out around the time of each reset (the week the calendar opens on).
+import { randomBytes } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Ctx } from '../context.ts';
+import { forbidden, notFound, requireUser } from '../context.ts';
+import {
+  contactForMembership,
+  unitsOfMembership,
+  type Membership,
+  type UserRecord,
+} from '../db.ts';
+import { requireMembership } from './core.ts';
+import { USER_SETTINGS_TABLE } from './profile.ts';
+
+const C = '/api/v1/communities/:communityId/booking';
+const DEFAULT_ZONE = 'Europe/Berlin';
+const MINUTE = 60000;
+const DAY = 24 * 60 * MINUTE;
+
+export interface BookingItemRecord {
+  communityId: number;
+  kind: 'room' | 'resource';
+  guid: string;
+  name: string;
+  stepSize?: number;
+  minimumReservationPeriod?: number;
+  maximumReservationPeriod?: number;
+  maxReservationInAdvance?: number;
+  numberOfReservationsPerPeriod?: number;
+  intervalType?: 'day' | 'week' | 'month';
+  supportsAnnotations?: boolean;
+  cancellationPeriod?: number;
+  workTimeSchedule?: Record<string, { from: string; to: string }>;
+  /** The earliest start of a new reservation, as the availability call answers it. */
+  nextPossibleReservation?: string;
+  createdBy?: number;
+}
+
+export interface ReservationRecord {
+  guid: string;
+  communityId: number;
+  itemGuid: string;
+  userId: number;
+  contactId: number;
+  from: string;
+  to: string;
+  annotation?: string;
+  isPending: boolean;
+}
+
+export interface NoOperationRecord {
+  itemGuid: string;
+  from: string;
+  to: string;
+}
+
+// Wall time in a zone and back, on the platform's zone data.
+function zoneOffsetMinutes(instant: number, zone: string): number {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone: zone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  }).formatToParts(new Date(instant));
+  const n = (type: string) => Number(parts.find((p) => p.type === type)!.value);
+  const wall = Date.UTC(n('year'), n('month') - 1, n('day'), n('hour'), n('minute'), n('second'));
+  return Math.round((wall - Math.floor(instant / 1000) * 1000) / MINUTE);
+}
+
+/** The instant of a wall time in the zone (day may overflow, as in Date.UTC). */
+export function wallInstant(zone: string, y: number, m: number, d: number, h = 0, min = 0) {
+  const guess = Date.UTC(y, m, d, h, min);
+  const first = guess - zoneOffsetMinutes(guess, zone) * MINUTE;
+  return guess - zoneOffsetMinutes(first, zone) * MINUTE;
+}
+
+function wallParts(instant: number, zone: string) {
+  const shifted = new Date(instant + zoneOffsetMinutes(instant, zone) * MINUTE);
+  return {
+    y: shifted.getUTCFullYear(),
+    m: shifted.getUTCMonth(),
+    d: shifted.getUTCDate(),
+    weekday: shifted.getUTCDay(),
+    minuteOfDay: shifted.getUTCHours() * 60 + shifted.getUTCMinutes(),
+  };
+}
+
+/** The start of the day, Monday-based week or month an instant lies in, in the zone. */
+function periodKey(instant: number, zone: string, unit: string): string {
+  const w = wallParts(instant, zone);
+  if (unit === 'month') return `${w.y}-${w.m}`;
+  if (unit === 'week') {
+    const monday = new Date(Date.UTC(w.y, w.m, w.d - ((w.weekday + 6) % 7)));
+    return monday.toISOString().slice(0, 10);
+  }
+  return `${w.y}-${w.m}-${w.d}`;
+}
+
+const table = <T>(ctx: Ctx, name: string, seed: () => T[]): T[] =>
+  ((ctx.db.tables as Record<string, unknown[]>)[name] ??= seed()) as T[];
+
+const iso = (instant: number) => new Date(instant).toISOString();
+
+/** Seeds around now: `at(days, h, m)` is that wall time in Berlin, `days` after today. */
+export function seedClock() {
+  const now = Date.now();
+  const today = wallParts(now, DEFAULT_ZONE);
+  const at = (days: number, h: number, m = 0) =>
+    iso(wallInstant(DEFAULT_ZONE, today.y, today.m, today.d + days, h, m));
+  const mondayOffset = -((today.weekday + 6) % 7);
+  const hour = 60 * MINUTE;
+  const roundedHour = Math.floor(now / hour) * hour;
+  return { now, at, mondayOffset, roundedHour, hour };
+}
+
+export const bookingItemTable = (ctx: Ctx) =>
+  table<BookingItemRecord>(ctx, 'bookingItems', () => {
+    const { now, hour } = seedClock();
+    const workdays = Object.fromEntries(
+      ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'].map((d) => [
+        d,
+        { from: '00:00', to: '23:59' },
+      ]),
+    );
+    return [
+      {
+        communityId: 101,
+        kind: 'resource',
+        guid: 'res-lastenrad',
+        name: 'Lastenrad',
+        stepSize: 30,
+        minimumReservationPeriod: 60,
+        maximumReservationPeriod: 240,
+        maxReservationInAdvance: 30,
+        numberOfReservationsPerPeriod: 1,
+        intervalType: 'week',
+        supportsAnnotations: true,
+        cancellationPeriod: 1,
+        workTimeSchedule: workdays,
+      },
+      {
+        communityId: 101,
+        kind: 'resource',
+        guid: 'res-werkzeug',
+        name: 'Werkzeugkoffer',
+        numberOfReservationsPerPeriod: 2,
+        intervalType: 'day',
+        supportsAnnotations: false,
+        cancellationPeriod: 0,
+        // two hours ahead, up to the next full hour
+        nextPossibleReservation: iso(Math.ceil((now + 2 * hour) / hour) * hour),
+      },
+      {
+        communityId: 101,
+        kind: 'resource',
+        guid: 'res-beamer',
+        name: 'Beamer',
+        stepSize: 120,
+        numberOfReservationsPerPeriod: 1,
+        intervalType: 'month',
+        supportsAnnotations: true,
+        cancellationPeriod: 2,
+      },
+      { communityId: 101, kind: 'room', guid: 'room-gemeinschaft', name: 'Gemeinschaftsraum' },
+      { communityId: 101, kind: 'room', guid: 'room-gaeste', name: 'Gästezimmer' },
+    ];
+  });
+
+export const reservationTable = (ctx: Ctx) =>
+  table<ReservationRecord>(ctx, 'bookingReservations', () => {
+    const { at, mondayOffset, roundedHour, hour } = seedClock();
+    let n = 0;
+    const r = (
+      itemGuid: string,
+      userId: number,
+      from: string,
+      to: string,
+      extra: Partial<ReservationRecord> = {},
+    ): ReservationRecord => ({
+      guid: `rsv-${(n += 1)}`,
+      communityId: 101,
+      itemGuid,
+      userId,
+      contactId: userId === 1 ? 501 : 504,
+      from,
+      to,
+      isPending: false,
+      ...extra,
+    });
+    const W = 'res-werkzeug';
+    return [
+      // the resident's own: ahead (across midnight), begun, pending
+      r(W, 1, at(1, 23), at(2, 1), { annotation: 'Regal aufbauen' }),
+      r(W, 1, iso(roundedHour - hour), iso(roundedHour + 2 * hour)),
+      r(W, 1, at(2, 9), at(2, 10), { isPending: true }),
+      // a neighbour's: with a note, 22:00 to 02:00, Monday 10:00 to Wednesday 09:00
+      r(W, 2, at(1, 12), at(1, 13), { annotation: 'Bitte pünktlich zurückgeben' }),
+      r(W, 2, at(3, 22), at(4, 2)),
+      r(W, 2, at(mondayOffset, 10), at(mondayOffset + 2, 9)),
+      r('res-lastenrad', 2, at(1, 10), at(1, 12)),
+      r('room-gemeinschaft', 1, at(2, 18), at(2, 20)),
+      r('room-gemeinschaft', 2, at(1, 18), at(1, 21), { annotation: 'Geburtstag' }),
+    ];
+  });
+
+export const noOperationTable = (ctx: Ctx) =>
+  table<NoOperationRecord>(ctx, 'bookingNoOperation', () => {
+    const { at } = seedClock();
+    return [
+      { itemGuid: 'res-werkzeug', from: at(4, 13), to: at(4, 16) },
+      { itemGuid: 'room-gemeinschaft', from: at(3, 8), to: at(3, 12) },
+    ];
+  });
+
+/** The signed-in user's own reservations still to begin, with the item's name. */
+export function nextReservationsOf(ctx: Ctx, userId: number, communityId: number) {
+  const items = bookingItemTable(ctx);
+  const now = Date.now();
+  return reservationTable(ctx)
+    .filter((r) => r.userId === userId && r.communityId === communityId && Date.parse(r.from) > now)
+    .sort((a, b) => Date.parse(a.from) - Date.parse(b.from))
+    .map((r) => ({
+      itemName: items.find((i) => i.guid === r.itemGuid)?.name ?? '',
+      from: r.from,
+      to: r.to,
+    }));
+}
+
+const statuses = (message: string) => ({ message, error: { statuses: [{ message }] } });
+
+const publicItem = ({
+  communityId: _c,
+  kind,
+  guid,
+  nextPossibleReservation: _n,
+  createdBy: _b,
+  ...rest
+}: BookingItemRecord) => ({
+  ...(kind === 'room' ? { roomGuid: guid } : { resourceGuid: guid }),
+  ...rest,
+});
+
+const overlaps = (aFrom: number, aTo: number, bFrom: number, bTo: number) =>
+  aFrom < bTo && aTo > bFrom;
+
+const readInstant = (v: unknown) =>
+  typeof v === 'string' && !Number.isNaN(Date.parse(v)) ? Date.parse(v) : null;
+
+export function registerBooking(app: FastifyInstance, ctx: Ctx) {
+  interface Member {
+    user: UserRecord;
+    membership: Membership;
+  }
+  const member = (req: FastifyRequest, reply: FastifyReply): Member | null => {
+    const user = requireUser(req, reply);
+    if (!user) return null;
+    const raw = (req.params as { communityId?: string }).communityId;
+    if (typeof raw !== 'string' || !/^\d+$/.test(raw)) {
+      void notFound(reply);
+      return null;
+    }
+    const membership = requireMembership(ctx, user, Number(raw), reply);
+    if (!membership) return null;
+    const community = ctx.db.communities.find((c) => c.id === membership.communityId);
+    if (!community?.features.bookings) {
+      void notFound(reply);
+      return null;
+    }
+    return { user, membership };
+  };
+  const zoneOf = (user: UserRecord) => {
+    const rows = (ctx.db.tables[USER_SETTINGS_TABLE] ?? []) as Array<{
+      userId: number;
+      timezone?: string;
+    }>;
+    return rows.find((r) => r.userId === user.id)?.timezone || DEFAULT_ZONE;
+  };
+  /** The right to offer resources: a business user of a commercial first unit. */
+  const hasResourceRight = (m: Member) => {
+    const community = ctx.db.communities.find((c) => c.id === m.membership.communityId)!;
+    const contact = contactForMembership(ctx.db, m.user.id, m.membership);
+    return (
+      !!community.features.tessaro_booking &&
+      contact.companyProfileEnabled &&
+      contact.isAdmin &&
+      unitsOfMembership(ctx.db, m.membership)[0]?.purpose === 'COMMERCIAL'
+    );
+  };
+  const itemOf = (m: Member, guid: unknown, kind: BookingItemRecord['kind']) =>
+    typeof guid === 'string'
+      ? bookingItemTable(ctx).find(
+          (i) => i.communityId === m.membership.communityId && i.guid === guid && i.kind === kind,
+        )
+      : undefined;
+
+  /** The first rule the period breaks, as the message the user reads, or null. */
+  const ruleBroken = (
+    m: Member,
+    item: BookingItemRecord,
+    from: number,
+    to: number,
+    exceptGuid?: string,
+  ): string | null => {
+    const now = Date.now();
+    const zone = zoneOf(m.user);
+    const minutes = Math.floor((to - from) / MINUTE);
+    if (to <= from) return 'Das Ende muss nach dem Beginn liegen.';
+    if (from < now - MINUTE) return 'Reservierungen in der Vergangenheit sind nicht möglich.';
+    const step = item.stepSize || 15;
+    const aligned = (t: number) => wallParts(t, zone).minuteOfDay % step === 0;
+    if (!aligned(from) || !aligned(to)) {
+      return `Beginn und Ende müssen auf einem ${step}-Minuten-Raster liegen.`;
+    }
+    const minimum = item.minimumReservationPeriod || step;
+    if (minutes < minimum) return `Die Reservierung muss mindestens ${minimum} Minuten dauern.`;
+    if (item.maximumReservationPeriod && minutes > item.maximumReservationPeriod) {
+      return `Die Reservierung darf höchstens ${item.maximumReservationPeriod} Minuten dauern.`;
+    }
+    if (item.maxReservationInAdvance && to > now + item.maxReservationInAdvance * DAY) {
+      return `Reservierungen sind höchstens ${item.maxReservationInAdvance} Tage im Voraus möglich.`;
+    }
+    const next = readInstant(item.nextPossibleReservation);
+    if (next !== null && from < next) return 'Dieser Zeitraum ist noch nicht buchbar.';
+    const others = reservationTable(ctx).filter(
+      (r) => r.itemGuid === item.guid && r.guid !== exceptGuid,
+    );
+    const blocked = [...others, ...noOperationTable(ctx).filter((b) => b.itemGuid === item.guid)];
+    if (blocked.some((b) => overlaps(from, to, Date.parse(b.from), Date.parse(b.to)))) {
+      return 'Der Zeitraum überschneidet sich mit einer anderen Reservierung.';
+    }
+    const limit = item.numberOfReservationsPerPeriod;
+    const unit = item.intervalType;
+    if (limit && unit) {
+      // In the user's zone, each reservation once, however many days it touches.
+      const own = others.filter((r) => r.userId === m.user.id);
+      for (const edge of [from, to]) {
+        const key = periodKey(edge, zone, unit);
+        const count = own.filter(
+          (r) =>
+            periodKey(Date.parse(r.from), zone, unit) === key ||
+            periodKey(Date.parse(r.to), zone, unit) === key,
+        ).length;
+        if (count >= limit) {
+          return `Pro ${{ day: 'Tag', week: 'Woche', month: 'Monat' }[unit]} sind höchstens ${limit} Reservierungen möglich.`;
+        }
+      }
+    }
+    return null;
+  };
+
+  const entryOf = (r: ReservationRecord, userId: number) => ({
+    guid: r.guid,
+    from: r.from,
+    to: r.to,
+    ...(r.annotation !== undefined && { annotation: r.annotation }),
+    isOwnReservation: r.userId === userId,
+    isPending: r.isPending,
+  });
+
+  for (const [path, kind, key, nameKey] of [
+    ['resourceReservations', 'resource', 'resourceGuid', 'resourceName'],
+    ['reservations', 'room', 'roomGuid', 'roomName'],
+  ] as const) {
+    app.get(`${C}/${path}`, async (req, reply) => {
+      const m = member(req, reply);
+      if (!m) return reply;
+      const q = req.query as Record<string, string | undefined>;
+      const from = readInstant(q.from);
+      const to = readInstant(q.to);
+      if (from === null || to === null) return reply.code(400).send({ message: 'bad_request' });
+      const item = itemOf(m, q[key], kind);
+      if (!item) return notFound(reply);
+      const inWindow = (e: { from: string; to: string }) =>
+        overlaps(from, to, Date.parse(e.from), Date.parse(e.to));
+      return {
+        reservations: reservationTable(ctx)
+          .filter((r) => r.itemGuid === item.guid && inWindow(r))
+          .map((r) => entryOf(r, m.user.id)),
+        noOperationIntervals: noOperationTable(ctx)
+          .filter((b) => b.itemGuid === item.guid && inWindow(b))
+          .map(({ from: f, to: t }) => ({ from: f, to: t })),
+      };
+    });
+
+    app.post(`${C}/${path}`, async (req, reply) => {
+      const m = member(req, reply);
+      if (!m) return reply;
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const item = itemOf(m, body[key], kind);
+      if (!item) return notFound(reply);
+      if (body.contactId !== m.membership.contactId) return forbidden(reply);
+      const from = readInstant(body.from);
+      const to = readInstant(body.to);
+      if (from === null || to === null) {
+        return reply.code(400).send(statuses('Bitte Beginn und Ende angeben.'));
+      }
+      const broken = ruleBroken(m, item, from, to);
+      if (broken) return reply.code(400).send(statuses(broken));
+      const record: ReservationRecord = {
+        guid: 'rsv-' + randomBytes(8).toString('hex'),
+        communityId: m.membership.communityId,
+        itemGuid: item.guid,
+        userId: m.user.id,
+        contactId: m.membership.contactId,
+        from: iso(from),
+        to: iso(to),
+        ...(typeof body.annotation === 'string' && { annotation: body.annotation }),
+        isPending: false,
+      };
+      reservationTable(ctx).push(record);
+      ctx.record('bookingCreated', { ...record, [nameKey]: body[nameKey] });
+      return entryOf(record, m.user.id);
+    });
+
+    const own = (m: Member, guid: string, reply: FastifyReply, withStatuses: boolean) => {
+      const r = reservationTable(ctx).find(
+        (x) => x.guid === guid && x.communityId === m.membership.communityId,
+      );
+      const item = r && itemOf(m, r.itemGuid, kind);
+      if (!r || !item) {
+        void notFound(reply);
+        return null;
+      }
+      if (r.userId !== m.user.id) {
+        const message = 'Sie können nur Ihre eigenen Reservierungen bearbeiten.';
+        void reply.code(403).send(withStatuses ? statuses(message) : { message: 'forbidden' });
+        return null;
+      }
+      return { r, item };
+    };
+
+    app.post(`${C}/${path}/:guid`, async (req, reply) => {
+      const m = member(req, reply);
+      if (!m) return reply;
+      const found = own(m, (req.params as { guid: string }).guid, reply, true);
+      if (!found) return reply;
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const from = readInstant(body.from);
+      const to = readInstant(body.to);
+      if (from === null || to === null) {
+        return reply.code(400).send(statuses('Bitte Beginn und Ende angeben.'));
+      }
+      const broken = ruleBroken(m, found.item, from, to, found.r.guid);
+      if (broken) return reply.code(400).send(statuses(broken));
+      found.r.from = iso(from);
+      found.r.to = iso(to);
+      return entryOf(found.r, m.user.id);
+    });
+
+    app.delete(`${C}/${path}/:guid`, async (req, reply) => {
+      const m = member(req, reply);
+      if (!m) return reply;
+      const found = own(m, (req.params as { guid: string }).guid, reply, false);
+      if (!found) return reply;
+      const rows = reservationTable(ctx);
+      rows.splice(rows.indexOf(found.r), 1);
+      return { ok: true };
+    });
+  }
+
+  app.get(`${C}/reservationAvailabilities`, async (req, reply) => {
+    const m = member(req, reply);
+    if (!m) return reply;
+    const guid = (req.query as { itemGuid?: string }).itemGuid;
+    const item = itemOf(m, guid, 'resource') ?? itemOf(m, guid, 'room');
+    if (!item) return notFound(reply);
+    return item.nextPossibleReservation
+      ? { nextPossibleReservation: item.nextPossibleReservation }
+      : {};
+  });
+
+  const listOf =
+    (kind: BookingItemRecord['kind']) => async (req: FastifyRequest, reply: FastifyReply) => {
+      const m = member(req, reply);
+      if (!m) return reply;
+      return bookingItemTable(ctx)
+        .filter((i) => i.communityId === m.membership.communityId && i.kind === kind)
+        .map(publicItem);
+    };
+  app.get(`${C}/resources`, listOf('resource'));
+  app.get(`${C}/rooms`, listOf('room'));
+
+  app.post(`${C}/resources`, async (req, reply) => {
+    const m = member(req, reply);
+    if (!m) return reply;
+    if (!hasResourceRight(m)) return forbidden(reply);
+    const b = (req.body ?? {}) as Record<string, unknown>;
+    const minutes = (v: unknown) => (typeof v === 'number' && v > 0 ? v : undefined);
+    if (typeof b.name !== 'string' || !b.name.trim()) {
+      return reply.code(400).send({ message: 'name_required' });
+    }
+    const record: BookingItemRecord = {
+      communityId: m.membership.communityId,
+      kind: 'resource',
+      guid: 'res-' + randomBytes(8).toString('hex'),
+      name: b.name.trim(),
+      stepSize: minutes(b.stepSize),
+      minimumReservationPeriod: minutes(b.minimumReservationPeriod),
+      maximumReservationPeriod: minutes(b.maximumReservationPeriod),
+      maxReservationInAdvance: minutes(b.maxReservationInAdvance),
+      numberOfReservationsPerPeriod: minutes(b.numberOfReservationsPerPeriod),
+      intervalType: ['day', 'week', 'month'].includes(String(b.intervalType))
+        ? (b.intervalType as BookingItemRecord['intervalType'])
+        : undefined,
+      supportsAnnotations: b.supportsAnnotations === true,
+      cancellationPeriod: typeof b.cancellationPeriod === 'number' ? b.cancellationPeriod : 0,
+      workTimeSchedule:
+        b.workTimeSchedule && typeof b.workTimeSchedule === 'object'
+          ? (b.workTimeSchedule as BookingItemRecord['workTimeSchedule'])
+          : {},
+      createdBy: m.user.id,
+    };
+    for (const k of Object.keys(record) as Array<keyof BookingItemRecord>) {
+      if (record[k] === undefined) delete record[k];
+    }
+    bookingItemTable(ctx).push(record);
+    ctx.record('resourceCreated', b);
+    return publicItem(record);
+  });
+
+  app.delete(`${C}/resources/:guid`, async (req, reply) => {
+    const m = member(req, reply);
+    if (!m) return reply;
+    if (!hasResourceRight(m)) return forbidden(reply);
+    const item = itemOf(m, (req.params as { guid: string }).guid, 'resource');
+    if (!item) return notFound(reply);
+    const items = bookingItemTable(ctx);
+    items.splice(items.indexOf(item), 1);
+    // its reservations go with it
+    const rows = reservationTable(ctx);
+    for (let i = rows.length - 1; i >= 0; i -= 1)
+      if (rows[i].itemGuid === item.guid) rows.splice(i, 1);
+    return { ok: true };
+  });
+}

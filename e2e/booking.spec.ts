@@ -1,0 +1,439 @@
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { expectAccessible } from './axe';
+import { test, expect, requestsTo } from './fixtures';
+import type { StandIn } from '../dev-backend/server';
+
+const RESIDENT = 'resident@example.com';
+const texts = JSON.parse(readFileSync('src/locales/de_DE.json', 'utf8')) as Record<string, string>;
+const B = '/api/v1/communities/101/booking/';
+const ZONE = 'Europe/Berlin';
+
+test.use({ locale: 'de-DE', timezoneId: ZONE });
+
+// ---- Berlin wall times relative to today (the stand-in seeds around its own now) ----
+
+function berlinToday(): { y: number; m: number; d: number; hour: number } {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-US', {
+      timeZone: ZONE,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+    })
+      .formatToParts(new Date())
+      .map((p) => [p.type, Number(p.value)]),
+  );
+  return { y: parts.year, m: parts.month, d: parts.day, hour: parts.hour };
+}
+
+/** "YYYY-MM-DD" of the Berlin day `days` after today. */
+function day(days: number): string {
+  const t = berlinToday();
+  return new Date(Date.UTC(t.y, t.m - 1, t.d + days)).toISOString().slice(0, 10);
+}
+
+/** The instant of a Berlin wall time `days` after today. */
+function berlin(days: number, h: number, min = 0): Date {
+  const t = berlinToday();
+  const asUtc = Date.UTC(t.y, t.m - 1, t.d + days, h, min);
+  const offset = (at: number) => {
+    const w = new Date(new Date(at).toLocaleString('en-US', { timeZone: ZONE }));
+    const u = new Date(new Date(at).toLocaleString('en-US', { timeZone: 'UTC' }));
+    return w.getTime() - u.getTime();
+  };
+  return new Date(asUtc - offset(asUtc - offset(asUtc)));
+}
+
+// ---- The page ----
+
+async function openBooking(page: Page, signInAs: (e: string) => Promise<string>) {
+  await signInAs(RESIDENT);
+  await page.goto('/#/c/101/service/booking');
+  await expect(page.getByText(texts['service.room_booking.placeholder'])).toBeVisible();
+}
+
+const selector = (page: Page) =>
+  page.getByRole('combobox', { name: texts['service.room_booking.select_room'] });
+
+async function choose(page: Page, name: string) {
+  await selector(page).fill(name);
+  await expect(page.getByRole('option', { name, exact: true })).toBeVisible();
+  await selector(page).press('Enter');
+  await expect(page.locator('.fc-timegrid')).toBeVisible();
+  await expect(selector(page)).toHaveValue('');
+}
+
+const column = (page: Page, date: string) =>
+  page.locator(`td.fc-timegrid-col[data-date="${date}"]`);
+const nextWeek = (page: Page) =>
+  page.getByRole('button', { name: texts['service.room_booking.next_week'] });
+const previousWeek = (page: Page) =>
+  page.getByRole('button', { name: texts['service.room_booking.previous_week'] });
+const dialog = (page: Page) => page.getByRole('dialog');
+const toast = (page: Page) => page.locator('.notification');
+
+/** Moves the calendar on week by week until it shows the day. */
+async function showDay(page: Page, date: string) {
+  for (let i = 0; i < 6 && (await column(page, date).count()) === 0; i++) {
+    await nextWeek(page).click();
+    await expect(nextWeek(page)).toBeEnabled();
+  }
+  await expect(column(page, date)).toBeVisible();
+}
+
+/** Drags by the mouse from the slot at `from` to the slot at `last` ("HH:mm") of the day. */
+async function drag(page: Page, date: string, from: string, last: string) {
+  await showDay(page, date);
+  const slot = (t: string) => page.locator(`td.fc-timegrid-slot-lane[data-time="${t}:00"]`);
+  await slot(from).scrollIntoViewIfNeeded();
+  const x = await column(page, date)
+    .boundingBox()
+    .then((b) => b!.x + b!.width / 2);
+  const a = (await slot(from).boundingBox())!;
+  await page.mouse.move(x, a.y + a.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(x, a.y + a.height / 2 + 3, { steps: 2 });
+  await slot(last).scrollIntoViewIfNeeded();
+  const b = (await slot(last).boundingBox())!;
+  await page.mouse.move(x, b.y + b.height / 2, { steps: 6 });
+  await page.mouse.up();
+}
+
+const field = (page: Page, key: string) => dialog(page).getByLabel(texts[key], { exact: true });
+
+/** The next load of entries of resource mode answers as told (a failure, a delay). */
+const nextLoad = (standIn: StandIn, answer: { status?: number; delayMs?: number }) =>
+  standIn.ctx.overrides.push({
+    method: 'GET',
+    path: B + 'resourceReservations',
+    times: 1,
+    ...answer,
+  });
+
+const loadsOf = (standIn: StandIn, path = 'resourceReservations') =>
+  requestsTo(standIn, B + path).filter((r) => r.method === 'GET');
+
+test('a resource is chosen, weeks are browsed, a free drag books it', async ({
+  page,
+  signInAs,
+  standIn,
+}) => {
+  await page.addInitScript(() => {
+    const w = window as unknown as { violations: string[] };
+    w.violations = [];
+    document.addEventListener('securitypolicyviolation', (e) =>
+      w.violations.push(e.violatedDirective),
+    );
+  });
+  await openBooking(page, signInAs);
+  await choose(page, 'Lastenrad');
+  await expectAccessible(page, 'booking');
+  // The demo resident has no resource right.
+  await expect(
+    page.getByRole('button', { name: texts['service.room_booking.button.create_resource'] }),
+  ).toHaveCount(0);
+  await expect(
+    page.getByRole('button', { name: texts['service.room_booking.resource.delete'] }),
+  ).toHaveCount(0);
+  // The calendar's own style element passes the page's policy.
+  await expect(page.locator('style[data-fullcalendar]')).toHaveCount(1);
+  expect(
+    await page.evaluate(() => (window as unknown as { violations: string[] }).violations),
+  ).toEqual([]);
+  const range = page.locator('.week-selector--range');
+  const firstRange = await range.textContent();
+  expect(firstRange).toMatch(/^\d+\. \S+ \d{4} – \d+\. \S+ \d{4}$/);
+
+  // While the next week loads, both arrows are busy; afterwards the range moved on.
+  nextLoad(standIn, { delayMs: 800 });
+  await nextWeek(page).click();
+  await expect(nextWeek(page)).toHaveAttribute('aria-busy', 'true');
+  await expect(previousWeek(page)).toHaveAttribute('aria-busy', 'true');
+  await expect(nextWeek(page)).toBeEnabled();
+  await expect(range).not.toHaveText(firstRange!);
+  const query = new URL(loadsOf(standIn).at(-1)!.url, 'http://stand-in').searchParams;
+  // The window reaches a day beyond the week on both sides.
+  expect(Date.parse(query.get('to')!) - Date.parse(query.get('from')!)).toBeGreaterThan(
+    8 * 24 * 3600e3,
+  );
+
+  // A failed week shows the generic error and leaves the arrows usable.
+  nextLoad(standIn, { status: 500 });
+  await previousWeek(page).click();
+  await expect(toast(page)).toContainText(texts['errors.default.text']);
+  await expect(previousWeek(page)).toBeEnabled();
+  await expect(range).toHaveText(firstRange!);
+  await nextWeek(page).click();
+  await expect(range).not.toHaveText(firstRange!);
+  await previousWeek(page).click();
+  await expect(range).toHaveText(firstRange!);
+
+  // Two days ahead, 10:00 to 12:00 (slots of 30 minutes): the dialog shows the period.
+  await drag(page, day(2), '10:00', '11:30');
+  await expect(dialog(page)).toBeVisible();
+  await expect(field(page, 'service.room_booking.reservation_start')).toHaveValue(
+    `${day(2)}T10:00`,
+  );
+  await expect(field(page, 'service.room_booking.reservation_end')).toHaveValue(`${day(2)}T12:00`);
+  await dialog(page).getByLabel(texts.notes).fill('Umzug');
+  await expectAccessible(page, 'reservation dialog');
+  await dialog(page).getByRole('button', { name: texts.save }).click();
+  await expect(toast(page)).toContainText(texts['flash.successfully_created']);
+  await expect(dialog(page)).toBeHidden();
+  await expect(column(page, day(2)).getByText('10:00 – 12:00')).toBeVisible();
+  await expect(column(page, day(2)).getByText('Umzug')).toBeVisible();
+  const post = requestsTo(standIn, B + 'resourceReservations').find((r) => r.method === 'POST')!;
+  expect(post.body).toMatchObject({
+    from: berlin(2, 10).toISOString(),
+    to: berlin(2, 12).toISOString(),
+    annotation: 'Umzug',
+    resourceGuid: 'res-lastenrad',
+    resourceName: 'Lastenrad',
+  });
+});
+
+test('drags into the past, over an entry or beyond the advance limit open nothing; touching an entry does', async ({
+  page,
+  signInAs,
+}) => {
+  await openBooking(page, signInAs);
+  await choose(page, 'Lastenrad');
+  // Today from midnight: begun.
+  await drag(page, day(0), '00:00', '00:30');
+  await expect(dialog(page)).toBeHidden();
+  // Tomorrow a neighbour has it from 10:00 to 12:00.
+  await drag(page, day(1), '11:00', '12:30');
+  await expect(dialog(page)).toBeHidden();
+  // 31 days ahead lies beyond the 30 days the item allows.
+  await drag(page, day(31), '10:00', '11:30');
+  await expect(dialog(page)).toBeHidden();
+  await expect(page.locator('.fc-highlight')).toHaveCount(0);
+
+  await previousWeek(page).click();
+  await expect(nextWeek(page)).toBeEnabled();
+  for (let i = 0; i < 6 && (await column(page, day(1)).count()) === 0; i++) {
+    await previousWeek(page).click();
+    await expect(previousWeek(page)).toBeEnabled();
+  }
+  // From where the neighbour's reservation ends.
+  await drag(page, day(1), '12:00', '12:30');
+  await expect(dialog(page)).toBeVisible();
+  await expect(field(page, 'service.room_booking.reservation_start')).toHaveValue(
+    `${day(1)}T12:00`,
+  );
+  await expect(field(page, 'service.room_booking.reservation_end')).toHaveValue(`${day(1)}T13:00`);
+});
+
+test('an own reservation is moved, then cancelled after the confirmation; a refusal shows its message', async ({
+  page,
+  signInAs,
+}) => {
+  await openBooking(page, signInAs);
+  await choose(page, 'Werkzeugkoffer');
+  await showDay(page, day(1));
+  // Tomorrow 23:00 to 01:00 the next day: the piece of tomorrow opens the whole reservation.
+  const own = column(page, day(1)).locator('.fc-event.editable');
+  await expect(own).toHaveCount(1);
+  await own.click();
+  await expect(field(page, 'service.room_booking.reservation_start')).toHaveValue(
+    `${day(1)}T23:00`,
+  );
+  await expect(field(page, 'service.room_booking.reservation_end')).toHaveValue(`${day(2)}T01:00`);
+  await expect(dialog(page).getByLabel(texts.notes)).toHaveCount(0);
+  await field(page, 'service.room_booking.reservation_start').fill(`${day(1)}T20:00`);
+  await field(page, 'service.room_booking.reservation_end').fill(`${day(1)}T21:00`);
+  await dialog(page).getByRole('button', { name: texts.save }).click();
+  await expect(toast(page)).toContainText(texts['flash.successfully_saved']);
+  await expect(dialog(page)).toBeHidden();
+  await expect(column(page, day(1)).locator('.fc-event.editable')).toContainText('20:00 – 21:00');
+
+  await column(page, day(1)).locator('.fc-event.editable').click();
+  page.once('dialog', (d) => {
+    expect(d.message()).toBe(texts['service.room_booking.delete_booking.question']);
+    void d.accept();
+  });
+  await dialog(page).getByRole('button', { name: texts.delete }).click();
+  await expect(toast(page)).toContainText(texts['flash.successfully_deleted']);
+  await expect(column(page, day(1)).locator('.fc-event.editable')).toHaveCount(0);
+
+  // Typed over the neighbour's 12:00 to 13:00: the backend's first status message, as text.
+  await page.getByRole('button', { name: texts['service.room_booking.cta_label'] }).click();
+  await field(page, 'service.room_booking.reservation_start').fill(`${day(1)}T12:30`);
+  await field(page, 'service.room_booking.reservation_end').fill(`${day(1)}T13:30`);
+  await dialog(page).getByRole('button', { name: texts.save }).click();
+  await expect(toast(page)).toContainText(
+    'Der Zeitraum überschneidet sich mit einer anderen Reservierung.',
+  );
+  await expect(dialog(page)).toBeVisible();
+  await expect(field(page, 'service.room_booking.reservation_start')).toHaveValue(
+    `${day(1)}T12:30`,
+  );
+});
+
+test('a reload that fails after a created reservation still reports it created', async ({
+  page,
+  signInAs,
+  standIn,
+}) => {
+  await page.clock.install();
+  await openBooking(page, signInAs);
+  await choose(page, 'Lastenrad');
+  // No refresh may take the failure meant for the reload after the creation.
+  await page.clock.pauseAt(Date.now() + 500);
+  await drag(page, day(2), '14:00', '14:30');
+  await expect(dialog(page)).toBeVisible();
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { toasts: string[] }).toasts = seen;
+    new MutationObserver(() => {
+      const text = document.querySelector('.notification span')?.textContent;
+      if (text && seen.at(-1) !== text) seen.push(text);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  nextLoad(standIn, { status: 500 });
+  await dialog(page).getByRole('button', { name: texts.save }).click();
+  // Both are told: the failed load, then the creation, whose toast stays.
+  await page.clock.runFor(400);
+  await expect(toast(page)).toContainText(texts['flash.successfully_created']);
+  await expect(dialog(page)).toBeHidden();
+  expect(await page.evaluate(() => (window as unknown as { toasts: string[] }).toasts)).toEqual([
+    texts['errors.default.text'],
+    texts['flash.successfully_created'],
+  ]);
+  expect(
+    requestsTo(standIn, B + 'resourceReservations').filter((r) => r.method === 'POST'),
+  ).toHaveLength(1);
+});
+
+test.describe('refresh', () => {
+  test('reloads 5 s after each load, once after two quick choices, never after leaving', async ({
+    page,
+    signInAs,
+    standIn,
+  }) => {
+    await page.clock.install();
+    await openBooking(page, signInAs);
+    await choose(page, 'Lastenrad');
+    // From here on time moves only when the test says so.
+    await page.clock.pauseAt(Date.now() + 500);
+    await expect.poll(() => loadsOf(standIn).length).toBe(1);
+    await page.clock.runFor(5000);
+    await expect.poll(() => loadsOf(standIn).length).toBe(2);
+    await page.clock.runFor(5000);
+    await expect.poll(() => loadsOf(standIn).length).toBe(3);
+
+    await choose(page, 'Werkzeugkoffer');
+    await choose(page, 'Beamer');
+    await expect.poll(() => loadsOf(standIn).length).toBe(5);
+    await page.clock.runFor(5000);
+    await expect.poll(() => loadsOf(standIn).length).toBe(6);
+    expect(loadsOf(standIn).at(-1)!.url).toContain('resourceGuid=res-beamer');
+
+    await page.locator('.tabbar-nav').getByText(texts['dashboard.self']).click();
+    await expect(page).toHaveURL(/\/home/);
+    await page.clock.runFor(20000);
+    expect(loadsOf(standIn)).toHaveLength(6);
+  });
+
+  test('stops after a failed reload', async ({ page, signInAs, standIn }) => {
+    await page.clock.install();
+    await openBooking(page, signInAs);
+    await choose(page, 'Lastenrad');
+    // From here on time moves only when the test says so.
+    await page.clock.pauseAt(Date.now() + 500);
+    await expect.poll(() => loadsOf(standIn).length).toBe(1);
+    nextLoad(standIn, { status: 500 });
+    await page.clock.runFor(5000);
+    await expect(toast(page)).toContainText(texts['errors.default.text']);
+    await page.clock.runFor(20000);
+    expect(loadsOf(standIn)).toHaveLength(2);
+  });
+});
+
+test('room mode: the selector loads the rooms when shown and on typing; a failure leaves it empty', async ({
+  page,
+  signInAs,
+  standIn,
+}) => {
+  standIn.ctx.db.communities.find((c) => c.id === 101)!.features.tessaro_booking = false;
+  await openBooking(page, signInAs);
+  await expect(
+    page.getByRole('heading', { name: texts['service.room_booking.self'] }),
+  ).toBeVisible();
+  await expect.poll(() => loadsOf(standIn, 'rooms').length).toBe(1);
+  await selector(page).fill('gäs');
+  await expect(page.getByRole('option')).toHaveText(['Gästezimmer']);
+  expect(loadsOf(standIn, 'rooms').length).toBeGreaterThan(1);
+  await page.getByRole('option', { name: 'Gästezimmer' }).click();
+  await expect(page.locator('.fc-timegrid')).toBeVisible();
+  await expect.poll(() => loadsOf(standIn, 'reservations').length).toBe(1);
+  expect(loadsOf(standIn, 'reservations')[0].url).toContain('roomGuid=room-gaeste');
+
+  standIn.ctx.overrides.push({ method: 'GET', path: B + 'rooms', status: 500 });
+  await selector(page).fill('Gem');
+  await expect(page.getByText(texts['search_labels.no_results'])).toBeVisible();
+  await expect(page.getByRole('option')).toHaveCount(0);
+});
+
+test('the booking entries of the tab bar, the burger menu and the More page lead to the page', async ({
+  page,
+  signInAs,
+}) => {
+  const title = texts['service.tessaro_booking.self'];
+  const onPage = async () => {
+    await expect(page).toHaveURL(/\/c\/101\/service\/booking$/);
+    await expect(page.getByText(texts['service.room_booking.placeholder'])).toBeVisible();
+  };
+  await signInAs(RESIDENT);
+  await page.goto('/#/c/101/home');
+  await page
+    .locator('.tabbar-nav')
+    .getByText(texts['service.tessaro_booking.tab_bar_title'])
+    .click();
+  await onPage();
+
+  await page.goto('/#/c/101/home');
+  await page.locator('a[aria-label="' + texts.menu + '"]').click();
+  await page.locator('.sidebar').getByRole('menuitem', { name: title }).click();
+  await onPage();
+
+  await page.goto('/#/c/101/more');
+  await page.getByRole('link', { name: title }).click();
+  await onPage();
+});
+
+test.describe('a device in another zone than the user', () => {
+  test.use({ timezoneId: 'Asia/Tokyo' });
+
+  test('a 23:30 entry stands on its day and both day labels agree', async ({
+    page,
+    signInAs,
+    standIn,
+  }) => {
+    const { reservationTable } = await import('../dev-backend/routes/booking');
+    reservationTable(standIn.ctx).push({
+      ...reservationTable(standIn.ctx)[0],
+      guid: 'rsv-late',
+      itemGuid: 'res-lastenrad',
+      from: berlin(1, 23, 30).toISOString(),
+      to: berlin(1, 23, 55).toISOString(),
+    });
+    await openBooking(page, signInAs);
+    await choose(page, 'Lastenrad');
+    await showDay(page, day(1));
+    await expect(column(page, day(1)).getByText('23:30 – 23:55')).toBeVisible();
+    await expect(column(page, day(2)).getByText('23:30 – 23:55')).toHaveCount(0);
+    const headers = page.locator('th.fc-col-header-cell');
+    for (const header of await headers.all()) {
+      const date = (await header.getAttribute('data-date'))!;
+      const [, mm, dd] = date.split('-');
+      const long = await header.locator('.booking-day--long').textContent();
+      const short = await header.locator('.booking-day--short').textContent();
+      expect(long).toContain(`${dd}.${mm}.`);
+      expect(short).toBe(`${Number(dd)}.${Number(mm)}.`);
+    }
+  });
+});

@@ -66,4 +66,31 @@ describe('the loading screen', () => {
     await waitFor(() => expect(history.location.pathname).toBe(end));
     expect(userRequests()).toHaveLength(1);
   });
+
+  it('leaves a visitor who went elsewhere before the answer where they went', async () => {
+    localStorage.setItem('token', standIn.tokenFor('resident@example.com'));
+    standIn.server.ctx.overrides.push({
+      method: 'GET',
+      path: '/api/v1/user',
+      delayMs: 300,
+      times: 1,
+    });
+    window.history.replaceState(null, '', '/#/loading?next=%2Fmore');
+    const store = app.store.createAppStore({ isApp: true });
+    const history = app.history.createAppHashHistory(window);
+    router = app.appRouter.createAppRouter(history, app.routes.routes(store));
+    router.start();
+    const { RouterView } = app.view;
+    render(
+      <Provider store={store}>
+        <RouterView router={router} history={history} />
+      </Provider>,
+    );
+    await waitFor(() => expect(userRequests()).toHaveLength(1));
+    // A tapped notification opens its screen while the user request is still out.
+    history.push('/404');
+    await waitFor(() => expect(store.getState().user).toBeTruthy(), { timeout: 3000 });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(history.location.pathname).toBe('/404');
+  });
 });

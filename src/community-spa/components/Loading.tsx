@@ -55,7 +55,10 @@ export function loadingRule(dispatch: Dispatch<RootState>): EnterHook {
 /** Settles once the screens likely to follow the loading screen have loaded (or failed). */
 export let nextScreensLoaded: Promise<unknown> = Promise.resolve();
 
-function goOn(router: RouterHandle, search: string, { failure }: Answer) {
+function goOn(router: RouterHandle, key: string, search: string, { failure }: Answer) {
+  // A visitor who has gone elsewhere meanwhile (a tapped notification, a changed address)
+  // stays there: the answer only ends this visit to the loading screen.
+  if (router.location.key !== key) return;
   if (failure) {
     router.replace({ pathname: '/login', search });
     return;
@@ -80,8 +83,8 @@ export function Loading({ router, location }: RouteComponentProps) {
     // Drawn without its enter hook (a table without it): the screen asks itself.
     const request = latest?.key === key ? latest : requestUser(dispatch, key);
     // Answered already: the next screen replaces this one before it is painted.
-    if (request.answer) goOn(router, search, request.answer);
-    else void request.answered.then((answer) => goOn(router, search, answer));
+    if (request.answer) goOn(router, key, search, request.answer);
+    else void request.answered.then((answer) => goOn(router, key, search, answer));
   }, [dispatch, router, search, key]);
   return <PageSpinner />;
 }

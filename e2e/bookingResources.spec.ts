@@ -144,8 +144,9 @@ test('the business user creates a resource in the dialog and deletes it after a 
   await expect(confirmation).toContainText(
     texts['service.room_booking.resource.confirmation.delete'],
   );
-  // The dialog is the screen here; the time grid's own scroller behind it (a long grid of
-  // 15-minute slots) belongs to the calendar's road.
+  // The dialog is the screen here. Behind it, the new resource's grid of 15-minute slots
+  // scrolls in its box with nothing focusable in it yet; the box sits inside the control's
+  // grid rows, where a focus stop of its own would break the grid's row structure.
   await expectAccessible(page, 'resource deletion confirmation', {
     exclude: ['.fc-scroller-liquid-absolute'],
   });

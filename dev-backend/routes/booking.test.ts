@@ -9,22 +9,7 @@ const B = '/api/v1/communities/101/booking/';
 const SHOP = 'shop@example.com';
 const NEIGHBOUR = 'neighbour@example.com';
 
-async function call(
-  method: string,
-  path: string,
-  body?: unknown,
-  email: string | null = DEMO_EMAIL,
-) {
-  const headers: Record<string, string> = {};
-  if (email) headers.Authorization = 'JWT ' + standIn.tokenFor(email);
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(standIn.url + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> };
-}
+const call = standIn.call.bind(standIn);
 
 const { at } = seedClock();
 // hours before the next possible start of the tool case (two hours ahead, on the hour)

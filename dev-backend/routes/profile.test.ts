@@ -8,27 +8,7 @@ const HOUSEMATE = 'housemate@example.com';
 const SHOP = 'shop@example.com';
 const C = '/api/v1/communities/101';
 
-async function call(
-  method: string,
-  path: string,
-  body?: unknown,
-  email: string | null = DEMO_EMAIL,
-) {
-  const headers: Record<string, string> = {};
-  if (email) headers.Authorization = 'JWT ' + standIn.tokenFor(email);
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(standIn.url + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return {
-    status: res.status,
-    text,
-    body: text ? (JSON.parse(text) as Record<string, unknown>) : null,
-  };
-}
+const call = standIn.call.bind(standIn);
 
 const access = async (email = DEMO_EMAIL) =>
   (await call('GET', C + '/access/', undefined, email)).body as {

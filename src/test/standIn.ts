@@ -1,6 +1,14 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startStandIn, type StandIn, type StandInOptions } from '../../dev-backend/server';
 import { issueToken } from '../../dev-backend/auth';
+import { DEMO_EMAIL } from '../../dev-backend/db';
+
+/** An answer as a test reads it: the status, the text and the parsed JSON (null when empty). */
+export interface CallAnswer<T> {
+  status: number;
+  text: string;
+  body: T;
+}
 
 export interface StandInHandle {
   /** Origin of the running stand-in, e.g. "http://127.0.0.1:40123". */
@@ -8,6 +16,13 @@ export interface StandInHandle {
   readonly server: StandIn;
   /** A valid sign-in token for a seeded user. */
   tokenFor(email: string): string;
+  /** Sends a JSON request as a seeded user (the demo resident unless told; null: no token). */
+  call<T = Record<string, unknown>>(
+    method: string,
+    path: string,
+    body?: unknown,
+    email?: string | null,
+  ): Promise<CallAnswer<T>>;
 }
 
 /**
@@ -37,6 +52,18 @@ export function setupStandIn(options: StandInOptions = {}): StandInHandle {
       const user = server!.ctx.db.users.find((u) => u.email === email);
       if (!user) throw new Error('no seeded user ' + email);
       return issueToken(server!.ctx.secret, user);
+    },
+    async call<T>(method: string, path: string, body?: unknown, email: string | null = DEMO_EMAIL) {
+      const headers: Record<string, string> = {};
+      if (email) headers.Authorization = 'JWT ' + this.tokenFor(email);
+      if (body !== undefined) headers['Content-Type'] = 'application/json';
+      const res = await fetch(server!.url + path, {
+        method,
+        headers,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      const text = await res.text();
+      return { status: res.status, text, body: (text ? JSON.parse(text) : null) as T };
     },
   };
 }

@@ -12,9 +12,19 @@ import 'dayjs/locale/de';
 import 'dayjs/locale/de-ch';
 import 'dayjs/locale/en';
 import 'dayjs/locale/fi';
-import { univCookie } from '../tesskit/univ-cookie';
 import { setGermanRelativeTimeWords } from './germanRelativeTime';
 import { i18n } from './i18n';
+import {
+  calendarFormOf,
+  readCookie,
+  systemFormOf,
+  userTimezone,
+  wallTime,
+  wallToInstant,
+  zoneOffset,
+} from './zoneClock';
+
+export { zoneOffset };
 
 dayjs.extend(utc);
 dayjs.extend(timezone);
@@ -25,7 +35,6 @@ dayjs.extend(relativeTime);
 setGermanRelativeTimeWords();
 
 const DEFAULT_LOCALE = 'de';
-const DEFAULT_ZONE = 'Europe/Berlin';
 // The age buckets are the platform's, in its own zone, whatever the user's.
 const BUCKET_ZONE = 'Europe/Berlin';
 
@@ -37,101 +46,10 @@ export function toLibraryLocale(name: string | undefined): string {
   return language && Object.hasOwn(dayjs.Ls, language) ? language : DEFAULT_LOCALE;
 }
 
-function isZone(name: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: name });
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function readCookie(name: string): string | undefined {
-  try {
-    return univCookie.get(name);
-  } catch {
-    // outside a page (no document) the defaults apply
-    return undefined;
-  }
-}
-
 const userFormat = readCookie('local_format') || DEFAULT_LOCALE;
-const cookieZone = readCookie('user_timezone');
-// An unknown zone name would make every zoned operation throw; the default keeps screens drawing.
-const userTimezone = cookieZone && isZone(cookieZone) ? cookieZone : DEFAULT_ZONE;
 const language = readCookie('lang') || DEFAULT_LOCALE;
 const formatLocale = toLibraryLocale(userFormat);
 const languageLocale = toLibraryLocale(language);
-
-const formatters = new Map<string, Intl.DateTimeFormat>();
-
-interface WallTime {
-  year: number;
-  month: number; // 0-11
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-}
-
-function wallTime(instant: number, zone: string): WallTime {
-  if (!Number.isFinite(instant)) {
-    // an unreadable date stays invalid all the way through instead of throwing
-    return { year: NaN, month: NaN, day: NaN, hour: NaN, minute: NaN, second: NaN };
-  }
-  let f = formatters.get(zone);
-  if (!f) {
-    f = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: 'numeric',
-      day: 'numeric',
-      hour: 'numeric',
-      minute: 'numeric',
-      second: 'numeric',
-    });
-    formatters.set(zone, f);
-  }
-  const parts: Record<string, number> = {};
-  for (const p of f.formatToParts(instant))
-    if (p.type !== 'literal') parts[p.type] = Number(p.value);
-  return {
-    year: parts.year,
-    month: parts.month - 1,
-    day: parts.day,
-    hour: parts.hour,
-    minute: parts.minute,
-    second: parts.second,
-  };
-}
-
-/** The zone's offset from UTC at that instant, in minutes. */
-export function zoneOffset(instant: number, zone: string): number {
-  const w = wallTime(instant, zone);
-  const asUtc = Date.UTC(w.year, w.month, w.day, w.hour, w.minute, w.second);
-  return Math.round((asUtc - (instant - (((instant % 1000) + 1000) % 1000))) / 60000);
-}
-
-/** The instant at which the zone's clock shows that wall time (month may overflow). */
-function wallToInstant(
-  zone: string,
-  year: number,
-  month: number,
-  day: number,
-  hour = 0,
-  minute = 0,
-  second = 0,
-  ms = 0,
-): number {
-  const asUtc = Date.UTC(year, month, day, hour, minute, second, ms);
-  let instant = asUtc - zoneOffset(asUtc, zone) * 60000;
-  // A second pass settles the offset when the first guess fell on the other side of a change.
-  instant = asUtc - zoneOffset(instant, zone) * 60000;
-  return instant;
-}
-
-const deviceOffset = (instant: number) => -new Date(instant).getTimezoneOffset();
 
 const instantOf = (date: ConfigType) => dayjs(date).valueOf();
 
@@ -219,14 +137,12 @@ export const getUserTimezone = () => userTimezone;
  */
 export function getDateForCalendar(date: ConfigType): Date | undefined {
   if (date === undefined || date === null || date === '') return undefined;
-  const instant = instantOf(date);
-  return new Date(instant + (zoneOffset(instant, userTimezone) - deviceOffset(instant)) * 60000);
+  return calendarFormOf(instantOf(date));
 }
 
 /** The inverse of `getDateForCalendar`; an absent date counts as now. */
 export function transformDateToSystemFormat(date?: ConfigType): Date {
-  const instant = date === undefined || date === null ? Date.now() : instantOf(date);
-  return new Date(instant - (zoneOffset(instant, userTimezone) - deviceOffset(instant)) * 60000);
+  return systemFormOf(date === undefined || date === null ? Date.now() : instantOf(date));
 }
 
 type Bound = 'week' | 'month';

@@ -11,15 +11,23 @@ const ticket = (id: number, surveys = [survey(7)]): Ticket => ({
   Surveys: surveys,
 });
 
+// A fresh booking sub-slice, whatever its start time.
+const freshBooking = expect.objectContaining({
+  list: [],
+  resource: null,
+  room: null,
+  resources: [],
+});
+
 const loaded: ServiceState = {
-  ...serviceInitialState,
+  ...serviceApp(undefined, { type: '@@INIT' }),
   list: { rows: [ticket(1), ticket(2)], page: 0, showClosedTickets: false, isLoading: false },
   ticket: ticket(2),
 };
 const meta = (ticketId: number, surveyId = 7) => ({ meta: { ticketId, surveyId } });
 
 describe('serviceApp', () => {
-  it('starts from its initial record: contacts not loaded (a record), no parcel-box user, no booking before its module', () => {
+  it('starts from its initial record: contacts not loaded (a record), no parcel-box user, a fresh booking', () => {
     const state = serviceApp(undefined, { type: '@@INIT' });
     expect(state).toEqual({
       list: { showClosedTickets: false },
@@ -29,6 +37,7 @@ describe('serviceApp', () => {
       contacts: {},
       renzPackages: [],
       renzOldPackages: [],
+      booking: freshBooking,
     });
     expect('renzUser' in state).toBe(false);
   });
@@ -93,7 +102,7 @@ describe('serviceApp', () => {
     ],
     [
       'an update without rows or ticket',
-      serviceInitialState,
+      serviceApp(undefined, { type: '@@INIT' }),
       { type: 'UPDATE_TICKET', ticketId: 1, ticket: ticket(1) },
     ],
     ['a survey the ticket lacks', loaded, { type: 'PARTICIPATE_SURVEY_PENDING', ...meta(1, 99) }],
@@ -113,7 +122,7 @@ describe('serviceApp', () => {
     expect(next.ticket!.Surveys![0].loading).toBe(true);
   });
 
-  it('SET_COMMUNITY brings every field back, the parcel-box user absent again', () => {
+  it('SET_COMMUNITY brings every field back, the parcel-box user absent again, the booking afresh', () => {
     const root = reducers(undefined, { type: '@@INIT' });
     const busy = {
       ...root,
@@ -122,10 +131,11 @@ describe('serviceApp', () => {
         renzUser: { id: 'r' },
         contacts: [],
         ticketTypes: [{ id: 1, name: 'x' }],
+        booking: { ...loaded.booking!, room: { roomGuid: 'r1', name: 'Room' } },
       },
     };
     const after = reducers(busy, { type: 'SET_COMMUNITY', community: { id: 102 } });
-    expect(after.service).toEqual(serviceInitialState);
+    expect(after.service).toEqual({ ...serviceInitialState, booking: freshBooking });
     expect('renzUser' in after.service).toBe(false);
   });
 });

@@ -3,6 +3,7 @@
 // has its own reducer; an action a field does not name leaves it (and the slice) as it was.
 import { isAbsentOrListOf, isRecord } from '../../../lib/guards';
 import type { Action } from '../../../lib/reduxStore';
+import { booking } from './Booking/reducers';
 import type { BookingState } from './Booking/types';
 import { FULFILLED, PENDING, REJECTED } from '../../../lib/reduxHelper';
 import type {
@@ -38,26 +39,13 @@ export function isCaretakingLogAnswer(value: unknown): value is CaretakingLogAns
 /** Before the first load: a record, so a list not loaded yet differs from an empty one. */
 export type ContactsState = ImportantContact[] | Record<string, never>;
 
-/** The booking sub-slice's reducer: none gives a fresh sub-slice. */
-export type BookingReducer = (state: BookingState | undefined, action: Action) => BookingState;
-
-let bookingReducer: BookingReducer | null = null;
-
-/**
- * Joins the booking's reducer to the slice; the booking module calls it when it loads, so its
- * code (and its date library) stays out of the first screen. Until then, and until the first
- * action after it, the slice has no `booking` field (read it with the booking's selector).
- */
-export function installBookingReducer(reducer: BookingReducer): void {
-  bookingReducer = reducer;
-}
-
 export interface ServiceState {
   list: TicketListState;
   ticket: Ticket | null;
   caretakingLog: CaretakingLogEntry[];
   ticketTypes: TicketType[];
   contacts: ContactsState;
+  /** Made at the slice's first action and afresh after a reset, so its date is that moment. */
   booking?: BookingState;
   renzUser?: unknown;
   renzPackages: unknown[];
@@ -196,7 +184,7 @@ export function serviceApp(state: ServiceState | undefined, action: Action): Ser
     renzPackages: renzPackagesReducer(prev.renzPackages, action),
     renzOldPackages: renzOldPackagesReducer(prev.renzOldPackages, action),
   };
-  if (bookingReducer) next.booking = bookingReducer(prev.booking, action);
+  next.booking = booking(prev.booking, action);
   const renzUser = renzUserReducer(prev.renzUser, action);
   if (renzUser !== undefined) next.renzUser = renzUser;
   const keys = Object.keys(next) as Array<keyof ServiceState>;

@@ -1,9 +1,9 @@
 // The `booking` sub-slice of the service slice: the shown date, the day pieces of the selected
 // item, the selected room or resource, its availability, the resources and the three dialogs.
-import { getDateForCalendar } from '../../../../lib/momentHelper';
 import { FULFILLED, PENDING, REJECTED } from '../../../../lib/reduxHelper';
 import type { Action } from '../../../../lib/reduxStore';
-import { installBookingReducer, type ServiceState } from '../reducers';
+import { calendarFormOf } from '../../../../lib/zoneClock';
+import type { ServiceState } from '../reducers';
 import { transformBookings } from './transformBookings';
 import {
   INITIAL_BOOKING,
@@ -46,7 +46,7 @@ export interface FetchBookingsMeta {
 /** A fresh sub-slice; `date` is now, in calendar form. */
 export function bookingInitialState(): BookingState {
   return {
-    date: getDateForCalendar(Date.now()) ?? new Date(),
+    date: calendarFormOf(Date.now()),
     list: [],
     reservationModal: { content: INITIAL_BOOKING, isOpen: false },
     resources: [],
@@ -217,13 +217,11 @@ export function booking(state: BookingState | undefined, action: Action): Bookin
   return keys.every((k) => next[k] === prev[k]) ? prev : next;
 }
 
-installBookingReducer(booking);
-
 let beforeFirstAction: BookingState | null = null;
 
 /**
- * The booking sub-slice. Right after this module has loaded, before the next action, the
- * slice has none yet: a fresh one stands in (the same record each time, for the selectors).
+ * The booking sub-slice. The service slice makes it at its first action (and afresh after a
+ * reset); a state built by hand without it gets a fresh one (the same record each time).
  */
 export function selectBooking(state: { service: ServiceState }): BookingState {
   return state.service.booking ?? (beforeFirstAction ??= bookingInitialState());

@@ -1,7 +1,7 @@
 // Entries split into day pieces: the calendar draws an event inside the day columns only when
 // it begins and ends on the same day. Days are those of the calendar form, i.e. the device's
 // local days, which show the user zone's days.
-import { getDateForCalendar } from '../../../../lib/momentHelper';
+import { calendarFormOf } from '../../../../lib/zoneClock';
 import type { BookingEntry, BookingsAnswer, CalendarEntry, DayPiece, PieceFields } from './types';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -55,9 +55,10 @@ export function transformBooking<T extends { start: Date; end: Date }>(
 }
 
 function piecesOf(entry: BookingEntry): DayPiece[] {
-  const start = getDateForCalendar(entry.from);
-  const end = getDateForCalendar(entry.to);
-  if (!start || !end || Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) return [];
+  // The backend's instants are ISO texts in UTC.
+  const start = calendarFormOf(Date.parse(entry.from));
+  const end = calendarFormOf(Date.parse(entry.to));
+  if (Number.isNaN(start.getTime()) || Number.isNaN(end.getTime())) return [];
   const record: CalendarEntry = {
     ...entry,
     start,

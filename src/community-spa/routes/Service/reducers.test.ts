@@ -11,23 +11,15 @@ const ticket = (id: number, surveys = [survey(7)]): Ticket => ({
   Surveys: surveys,
 });
 
-// A fresh booking sub-slice, whatever its start time.
-const freshBooking = expect.objectContaining({
-  list: [],
-  resource: null,
-  room: null,
-  resources: [],
-});
-
 const loaded: ServiceState = {
-  ...serviceApp(undefined, { type: '@@INIT' }),
+  ...serviceInitialState,
   list: { rows: [ticket(1), ticket(2)], page: 0, showClosedTickets: false, isLoading: false },
   ticket: ticket(2),
 };
 const meta = (ticketId: number, surveyId = 7) => ({ meta: { ticketId, surveyId } });
 
 describe('serviceApp', () => {
-  it('starts from its initial record: contacts not loaded (a record), no parcel-box user, a fresh booking', () => {
+  it('starts from its initial record: contacts not loaded (a record), no parcel-box user, no booking before its module', () => {
     const state = serviceApp(undefined, { type: '@@INIT' });
     expect(state).toEqual({
       list: { showClosedTickets: false },
@@ -37,7 +29,6 @@ describe('serviceApp', () => {
       contacts: {},
       renzPackages: [],
       renzOldPackages: [],
-      booking: freshBooking,
     });
     expect('renzUser' in state).toBe(false);
   });
@@ -102,7 +93,7 @@ describe('serviceApp', () => {
     ],
     [
       'an update without rows or ticket',
-      serviceApp(undefined, { type: '@@INIT' }),
+      serviceInitialState,
       { type: 'UPDATE_TICKET', ticketId: 1, ticket: ticket(1) },
     ],
     ['a survey the ticket lacks', loaded, { type: 'PARTICIPATE_SURVEY_PENDING', ...meta(1, 99) }],
@@ -122,7 +113,7 @@ describe('serviceApp', () => {
     expect(next.ticket!.Surveys![0].loading).toBe(true);
   });
 
-  it('SET_COMMUNITY brings every field back, the parcel-box user absent again, the booking afresh', () => {
+  it('SET_COMMUNITY brings every field back, the parcel-box user absent again', () => {
     const root = reducers(undefined, { type: '@@INIT' });
     const busy = {
       ...root,
@@ -131,11 +122,10 @@ describe('serviceApp', () => {
         renzUser: { id: 'r' },
         contacts: [],
         ticketTypes: [{ id: 1, name: 'x' }],
-        booking: { ...loaded.booking!, room: { roomGuid: 'r1', name: 'Room' } },
       },
     };
     const after = reducers(busy, { type: 'SET_COMMUNITY', community: { id: 102 } });
-    expect(after.service).toEqual({ ...serviceInitialState, booking: freshBooking });
+    expect(after.service).toEqual(serviceInitialState);
     expect('renzUser' in after.service).toBe(false);
   });
 });

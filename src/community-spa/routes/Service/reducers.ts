@@ -3,7 +3,7 @@
 // has its own reducer; an action a field does not name leaves it (and the slice) as it was.
 import { isAbsentOrListOf, isRecord } from '../../../lib/guards';
 import type { Action } from '../../../lib/reduxStore';
-import { booking } from './Booking/reducers';
+import { booking, isBookingAction } from './Booking/reducers';
 import type { BookingState } from './Booking/types';
 import { FULFILLED, PENDING, REJECTED } from '../../../lib/reduxHelper';
 import type {
@@ -45,7 +45,10 @@ export interface ServiceState {
   caretakingLog: CaretakingLogEntry[];
   ticketTypes: TicketType[];
   contacts: ContactsState;
-  /** Made at the slice's first action and afresh after a reset, so its date is that moment. */
+  /**
+   * Made by the first booking action, and afresh after a reset: its start time needs the zone
+   * data, which the first screen need not wait for. Read it with the booking's selector.
+   */
   booking?: BookingState;
   renzUser?: unknown;
   renzPackages: unknown[];
@@ -184,7 +187,7 @@ export function serviceApp(state: ServiceState | undefined, action: Action): Ser
     renzPackages: renzPackagesReducer(prev.renzPackages, action),
     renzOldPackages: renzOldPackagesReducer(prev.renzOldPackages, action),
   };
-  next.booking = booking(prev.booking, action);
+  if (prev.booking || isBookingAction(action.type)) next.booking = booking(prev.booking, action);
   const renzUser = renzUserReducer(prev.renzUser, action);
   if (renzUser !== undefined) next.renzUser = renzUser;
   const keys = Object.keys(next) as Array<keyof ServiceState>;

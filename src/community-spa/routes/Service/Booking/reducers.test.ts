@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Action } from '../../../../lib/reduxStore';
-import { serviceApp, serviceInitialState } from '../reducers';
+import { serviceApp } from '../reducers';
 import { booking, bookingInitialState, selectBooking } from './reducers';
 import { transformBooking } from './transformBookings';
 import { INITIAL_BOOKING, INITIAL_RESOURCE, type BookingState, type DayPiece } from './types';
@@ -145,12 +145,21 @@ describe('booking reducer: items and dialogs', () => {
 });
 
 describe('the sub-slice within the service slice', () => {
-  it('joins once its module has loaded: a stand-in until the first action, fresh on each reset', () => {
-    expect(selectBooking({ service: serviceInitialState }).list).toEqual([]);
-    const busy = serviceApp(undefined, { type: 'SET_RESOURCE', payload: resource });
+  it('is made by the first booking action, a fresh one standing in until then and after a reset', () => {
+    const start = serviceApp(undefined, { type: '@@INIT' });
+    expect(start.booking).toBeUndefined();
+    expect(selectBooking({ service: start })).toBe(selectBooking({ service: start }));
+    expect(selectBooking({ service: start })).toMatchObject({ resource: null, list: [] });
+    // Actions of other areas leave it unmade; a promise action's suffixed type makes it.
+    expect(serviceApp(start, { type: 'SET_TICKETS', tickets: {} }).booking).toBeUndefined();
+    expect(serviceApp(start, { type: 'FETCH_RESOURCES_PENDING' }).booking).toBeDefined();
+    const busy = serviceApp(start, { type: 'SET_RESOURCE', payload: resource });
     expect(busy.booking?.resource).toEqual(resource);
+    expect(serviceApp(busy, { type: 'SET_TICKETS', tickets: {} }).booking).toBe(busy.booking);
     const reset = serviceApp(undefined, { type: 'SET_COMMUNITY' });
-    expect(reset.booking).toMatchObject({ resource: null, list: [] });
-    expect(Math.abs(reset.booking!.date.getTime() - Date.now())).toBeLessThan(15 * 3600000);
+    expect(reset.booking).toBeUndefined();
+    const again = serviceApp(reset, { type: 'SET_ROOM', payload: null });
+    expect(again.booking).toMatchObject({ resource: null, room: null, list: [] });
+    expect(Math.abs(again.booking!.date.getTime() - Date.now())).toBeLessThan(15 * 3600000);
   });
 });

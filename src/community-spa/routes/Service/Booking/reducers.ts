@@ -217,12 +217,41 @@ export function booking(state: BookingState | undefined, action: Action): Bookin
   return keys.every((k) => next[k] === prev[k]) ? prev : next;
 }
 
-let beforeFirstAction: BookingState | null = null;
+const BOOKING_TYPES = new Set([
+  FETCH_BOOKINGS,
+  CHANGE_BOOKING,
+  DELETE_BOOKING,
+  SHOW_RESERVATION_MODAL,
+  SET_TEMP_BOOKING,
+  SHOW_RESOURCE_MODAL,
+  CHANGE_RESOURCE_MODAL,
+  FETCH_RESOURCES,
+  CREATE_RESOURCE,
+  SET_RESOURCE,
+  SET_ROOM,
+  DELETE_RESOURCE,
+  SET_DATE,
+  SET_AVAILABLE_BOOKINGS,
+  OPEN_CONFIRMATION_MODAL,
+  CLOSE_CONFIRMATION_MODAL,
+]);
+
+/** One of the booking's action types, a promise action's suffixed ones included. */
+export function isBookingAction(type: string): boolean {
+  return BOOKING_TYPES.has(type.replace(/_(PENDING|FULFILLED|REJECTED)$/, ''));
+}
+
+// Fresh sub-slices for service slices that have none yet, one per slice record.
+const freshFor = new WeakMap<object, BookingState>();
 
 /**
- * The booking sub-slice. The service slice makes it at its first action (and afresh after a
- * reset); a state built by hand without it gets a fresh one (the same record each time).
+ * The booking sub-slice. The service slice makes it with the first booking action (and afresh
+ * after a reset); until then a fresh one stands in, the same record while the slice is.
  */
 export function selectBooking(state: { service: ServiceState }): BookingState {
-  return state.service.booking ?? (beforeFirstAction ??= bookingInitialState());
+  const { service } = state;
+  if (service.booking) return service.booking;
+  let fresh = freshFor.get(service);
+  if (!fresh) freshFor.set(service, (fresh = bookingInitialState()));
+  return fresh;
 }

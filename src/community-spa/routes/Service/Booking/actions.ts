@@ -32,6 +32,7 @@ import {
   SET_TEMP_BOOKING,
   SHOW_RESERVATION_MODAL,
   SHOW_RESOURCE_MODAL,
+  BOOKING_ACTION_TYPES,
   selectBooking,
   type FetchBookingsMeta,
 } from './reducers';
@@ -74,24 +75,7 @@ export {
 };
 
 /** Every action type of the booking, each equal to its name. */
-export const constants = Object.freeze({
-  FETCH_BOOKINGS,
-  CHANGE_BOOKING,
-  DELETE_BOOKING,
-  SHOW_RESERVATION_MODAL,
-  SET_TEMP_BOOKING,
-  SHOW_RESOURCE_MODAL,
-  CHANGE_RESOURCE_MODAL,
-  FETCH_RESOURCES,
-  CREATE_RESOURCE,
-  SET_RESOURCE,
-  SET_ROOM,
-  DELETE_RESOURCE,
-  SET_DATE,
-  SET_AVAILABLE_BOOKINGS,
-  OPEN_CONFIRMATION_MODAL,
-  CLOSE_CONFIRMATION_MODAL,
-});
+export const constants = BOOKING_ACTION_TYPES;
 
 /** The part of the store the booking reads. */
 export interface BookingRootState {

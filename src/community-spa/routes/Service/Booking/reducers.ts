@@ -217,7 +217,8 @@ export function booking(state: BookingState | undefined, action: Action): Bookin
   return keys.every((k) => next[k] === prev[k]) ? prev : next;
 }
 
-const BOOKING_TYPES = new Set([
+/** Every action type of the booking, each equal to its name. */
+export const BOOKING_ACTION_TYPES = Object.freeze({
   FETCH_BOOKINGS,
   CHANGE_BOOKING,
   DELETE_BOOKING,
@@ -234,7 +235,9 @@ const BOOKING_TYPES = new Set([
   SET_AVAILABLE_BOOKINGS,
   OPEN_CONFIRMATION_MODAL,
   CLOSE_CONFIRMATION_MODAL,
-]);
+});
+
+const BOOKING_TYPES = new Set<string>(Object.values(BOOKING_ACTION_TYPES));
 
 /** One of the booking's action types, a promise action's suffixed ones included. */
 export function isBookingAction(type: string): boolean {

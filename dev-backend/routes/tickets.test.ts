@@ -7,22 +7,9 @@ import { ticketsOf } from './tickets';
 
 const standIn = setupStandIn();
 
-async function call(
-  method: string,
-  path: string,
-  body?: unknown,
-  email: string | null = DEMO_EMAIL,
-) {
-  const headers: Record<string, string> = {};
-  if (email) headers.Authorization = 'JWT ' + standIn.tokenFor(email);
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const res = await fetch(standIn.url + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: (await res.json()) as Record<string, unknown> & unknown[] };
-}
+// Answers here are records or lists.
+const call = (method: string, path: string, body?: unknown, email?: string | null) =>
+  standIn.call<Record<string, unknown> & unknown[]>(method, path, body, email);
 
 const upload = (id: string, ownerId: number): StoredUpload => ({
   id,

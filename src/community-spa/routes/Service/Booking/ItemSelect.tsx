@@ -3,6 +3,7 @@ import { getAsync } from '../../../../lib/api';
 import { i18n } from '../../../../tesskit/i18n';
 import { Select } from '../../../../quilo-ui/Select';
 import type { SelectOption } from '../../../../quilo-ui/selectOptions';
+import { bookingPath } from './actions';
 import { isBookableItemList, type BookableItem } from './types';
 
 export interface ItemSelectProps {
@@ -33,8 +34,9 @@ export function ItemSelect({
 }: ItemSelectProps) {
   const loadRooms = useCallback(
     (text: string): Promise<SelectOption[]> => {
-      if (communityId === undefined) return Promise.resolve([]);
-      return getAsync(`/api/v1/communities/${communityId}/booking/rooms`, isBookableItemList).then(
+      const base = bookingPath(communityId);
+      if (!base) return Promise.resolve([]);
+      return getAsync(base + 'rooms', isBookableItemList).then(
         (answer) => answer.data.filter((room) => matches(room, text)) as SelectOption[],
         // A failed load leaves the selector without options, and says nothing.
         () => [],

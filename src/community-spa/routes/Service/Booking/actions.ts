@@ -102,12 +102,14 @@ export interface CalendarPeriod {
   end: Date;
 }
 
-function basePath(state: BookingRootState): string | null {
-  const id = state.community?.id;
-  return typeof id === 'number' && Number.isSafeInteger(id)
-    ? `/api/v1/communities/${id}/booking/`
+/** The path below which every booking call of the community lies; none without an id. */
+export function bookingPath(communityId: unknown): string | null {
+  return typeof communityId === 'number' && Number.isSafeInteger(communityId)
+    ? `/api/v1/communities/${communityId}/booking/`
     : null;
 }
+
+const basePath = (state: BookingRootState) => bookingPath(state.community?.id);
 
 const enc = encodeURIComponent;
 

@@ -49,6 +49,7 @@ const router: RouterHandle = {
   goForward: vi.fn(),
   createHref: (to) => '#' + String(to),
   location: { pathname: '/c/101/home', search: '', hash: '', state: null, key: 'k' },
+  latestLocation: { pathname: '/c/101/home', search: '', hash: '', state: null, key: 'k' },
 };
 
 function draw(store: AppStore<RootState>) {

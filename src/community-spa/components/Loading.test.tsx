@@ -1,9 +1,10 @@
 // The start-up road over the real route table, against the stand-in over loopback HTTP.
-import { render, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupStandIn } from '../../test/standIn';
 import type { AppRouter } from '../helper/appRouter';
+import type { RouteComponent } from '../helper/routeMatching';
 
 const standIn = setupStandIn();
 
@@ -13,6 +14,8 @@ let app: {
   routes: typeof import('../routes');
   store: typeof import('../store');
   view: typeof import('./RouterView');
+  loading: typeof import('./Loading');
+  lazy: typeof import('../helper/lazyScreen');
 };
 let router: AppRouter | null = null;
 
@@ -28,6 +31,8 @@ beforeAll(async () => {
     routes: await import('../routes'),
     store: await import('../store'),
     view: await import('./RouterView'),
+    loading: await import('./Loading'),
+    lazy: await import('../helper/lazyScreen'),
   };
 });
 afterAll(() => {
@@ -92,5 +97,42 @@ describe('the loading screen', () => {
     await waitFor(() => expect(store.getState().user).toBeTruthy(), { timeout: 3000 });
     await new Promise((r) => setTimeout(r, 50));
     expect(history.location.pathname).toBe('/404');
+  });
+
+  it('leaves a visitor whose new screen is still loading when the answer comes where they went', async () => {
+    localStorage.setItem('token', standIn.tokenFor('resident@example.com'));
+    standIn.server.ctx.overrides.push({
+      method: 'GET',
+      path: '/api/v1/user',
+      delayMs: 300,
+      times: 1,
+    });
+    window.history.replaceState(null, '', '/#/loading?next=%2Fmore');
+    const store = app.store.createAppStore({ isApp: true });
+    const history = app.history.createAppHashHistory(window);
+    let release = () => {};
+    const slowModule = new Promise<RouteComponent>((resolve) => {
+      release = () => resolve(() => <p>slow screen</p>);
+    });
+    const { Loading, loadingRule } = app.loading;
+    router = app.appRouter.createAppRouter(history, [
+      { path: '/loading', component: Loading, onEnter: loadingRule(store.dispatch) },
+      { path: '/slow', component: app.lazy.lazyScreen(() => slowModule) },
+      { path: '/more', component: () => <p>more</p> },
+    ]);
+    router.start();
+    const { RouterView } = app.view;
+    render(
+      <Provider store={store}>
+        <RouterView router={router} history={history} />
+      </Provider>,
+    );
+    await waitFor(() => expect(userRequests()).toHaveLength(1));
+    history.push('/slow');
+    await waitFor(() => expect(store.getState().user).toBeTruthy(), { timeout: 3000 });
+    await new Promise((r) => setTimeout(r, 50));
+    release();
+    expect(await screen.findByText('slow screen')).toBeTruthy();
+    expect(history.location.pathname).toBe('/slow');
   });
 });

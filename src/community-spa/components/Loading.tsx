@@ -57,8 +57,9 @@ export let nextScreensLoaded: Promise<unknown> = Promise.resolve();
 
 function goOn(router: RouterHandle, key: string, search: string, { failure }: Answer) {
   // A visitor who has gone elsewhere meanwhile (a tapped notification, a changed address)
-  // stays there: the answer only ends this visit to the loading screen.
-  if (router.location.key !== key) return;
+  // stays there, also while that screen is still loading: the answer only ends this visit to
+  // the loading screen.
+  if (router.latestLocation.key !== key) return;
   if (failure) {
     router.replace({ pathname: '/login', search });
     return;

@@ -82,6 +82,9 @@ export function createAppRouter(history: AppHistory, routes: RouteRecord[]): App
     get location() {
       return state.location;
     },
+    get latestLocation() {
+      return latest.location;
+    },
   };
 
   /** Runs the hooks for one navigation and gives the address it ends on. */

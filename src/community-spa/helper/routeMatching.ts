@@ -27,7 +27,10 @@ export interface RouterHandle {
   goBack(): void;
   goForward(): void;
   createHref(to: To): string;
+  /** The address drawn. */
   readonly location: AppLocation;
+  /** Where the history stands: the drawn address, or one whose screens are still loading. */
+  readonly latestLocation: AppLocation;
 }
 
 /** Properties every route component receives. */

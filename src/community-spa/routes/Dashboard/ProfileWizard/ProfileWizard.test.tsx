@@ -48,6 +48,7 @@ const router = {
   goForward: vi.fn(),
   createHref: (to: unknown) => '#' + String(to),
   location: { pathname: '/c/101/home', search: '', hash: '', state: null, key: 'k' },
+  latestLocation: { pathname: '/c/101/home', search: '', hash: '', state: null, key: 'k' },
 } satisfies RouterHandle;
 
 async function openCommunity(email = 'resident@example.com', communityId = 101) {

@@ -4,7 +4,9 @@ import { Provider } from 'react-redux';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setupStandIn } from '../../test/standIn';
 import type { AppRouter } from '../helper/appRouter';
-import type { RouteComponent } from '../helper/routeMatching';
+import type { RouteComponent, RouteRecord } from '../helper/routeMatching';
+import type { AppStore } from '../../lib/reduxStore';
+import type { RootState } from '../reducers';
 
 const standIn = setupStandIn();
 
@@ -72,7 +74,8 @@ describe('the loading screen', () => {
     expect(userRequests()).toHaveLength(1);
   });
 
-  it('leaves a visitor who went elsewhere before the answer where they went', async () => {
+  /** Starts at the loading screen with a token, the user answer held back 300 ms. */
+  async function startWhileTheUserIsAskedFor(table: (store: AppStore<RootState>) => RouteRecord[]) {
     localStorage.setItem('token', standIn.tokenFor('resident@example.com'));
     standIn.server.ctx.overrides.push({
       method: 'GET',
@@ -83,7 +86,7 @@ describe('the loading screen', () => {
     window.history.replaceState(null, '', '/#/loading?next=%2Fmore');
     const store = app.store.createAppStore({ isApp: true });
     const history = app.history.createAppHashHistory(window);
-    router = app.appRouter.createAppRouter(history, app.routes.routes(store));
+    router = app.appRouter.createAppRouter(history, table(store));
     router.start();
     const { RouterView } = app.view;
     render(
@@ -92,45 +95,34 @@ describe('the loading screen', () => {
       </Provider>,
     );
     await waitFor(() => expect(userRequests()).toHaveLength(1));
+    const answered = async () => {
+      await waitFor(() => expect(store.getState().user).toBeTruthy(), { timeout: 3000 });
+      await new Promise((r) => setTimeout(r, 50));
+    };
+    return { history, answered };
+  }
+
+  it('leaves a visitor who went elsewhere before the answer where they went', async () => {
+    const { history, answered } = await startWhileTheUserIsAskedFor(app.routes.routes);
     // A tapped notification opens its screen while the user request is still out.
     history.push('/404');
-    await waitFor(() => expect(store.getState().user).toBeTruthy(), { timeout: 3000 });
-    await new Promise((r) => setTimeout(r, 50));
+    await answered();
     expect(history.location.pathname).toBe('/404');
   });
 
   it('leaves a visitor whose new screen is still loading when the answer comes where they went', async () => {
-    localStorage.setItem('token', standIn.tokenFor('resident@example.com'));
-    standIn.server.ctx.overrides.push({
-      method: 'GET',
-      path: '/api/v1/user',
-      delayMs: 300,
-      times: 1,
-    });
-    window.history.replaceState(null, '', '/#/loading?next=%2Fmore');
-    const store = app.store.createAppStore({ isApp: true });
-    const history = app.history.createAppHashHistory(window);
     let release = () => {};
     const slowModule = new Promise<RouteComponent>((resolve) => {
       release = () => resolve(() => <p>slow screen</p>);
     });
     const { Loading, loadingRule } = app.loading;
-    router = app.appRouter.createAppRouter(history, [
+    const { history, answered } = await startWhileTheUserIsAskedFor((store) => [
       { path: '/loading', component: Loading, onEnter: loadingRule(store.dispatch) },
       { path: '/slow', component: app.lazy.lazyScreen(() => slowModule) },
       { path: '/more', component: () => <p>more</p> },
     ]);
-    router.start();
-    const { RouterView } = app.view;
-    render(
-      <Provider store={store}>
-        <RouterView router={router} history={history} />
-      </Provider>,
-    );
-    await waitFor(() => expect(userRequests()).toHaveLength(1));
     history.push('/slow');
-    await waitFor(() => expect(store.getState().user).toBeTruthy(), { timeout: 3000 });
-    await new Promise((r) => setTimeout(r, 50));
+    await answered();
     release();
     expect(await screen.findByText('slow screen')).toBeTruthy();
     expect(history.location.pathname).toBe('/slow');

@@ -155,8 +155,10 @@ test('the neighbour manages PINs and unlinks the account', async ({ page, signIn
 
   await page.getByRole('button', { name: texts['renzbox.signout'] }).click();
   await expect.poll(() => requestsTo(standIn, R + 'disconnectUser').length).toBe(1);
-  // The app starts afresh; the parcel box then offers its start view again.
-  await expect.poll(() => hashOf(page)).not.toContain('myrenzbox');
+  // The app starts afresh and settles on the community's home page (going elsewhere while it
+  // is still starting would race its first redirect); the parcel box then offers its start
+  // view again.
+  await expect.poll(() => hashOf(page)).toContain('/c/101/home');
   await page.goto('/#/c/101/service/myrenzbox');
   await expect(page.getByRole('button', { name: texts['renzbox.login_btn'] })).toBeVisible();
 });

@@ -56,7 +56,7 @@ export function AuthorityProfile() {
           )}
         </Col>
         <Col xs={12} sm={6} className="text-right">
-          <a href="#" role="button" onClick={openInvite}>
+          <a href="#" role="button" className="action-link" onClick={openInvite}>
             {i18n.__('profile.authority.invite_user')}
           </a>
         </Col>

@@ -1,6 +1,7 @@
 // Two residents chat live in two browsers: a message raises the badge of the one elsewhere and
 // is marked read at once by the one who has the thread open.
 import { readFileSync } from 'node:fs';
+import { expectAccessible } from './axe';
 import { test, expect, requestsTo } from './fixtures';
 import { openAsPeer } from './chatPeer';
 
@@ -28,6 +29,7 @@ test('a message raises the badge elsewhere and is marked read where the thread i
   await composer.fill('Bist du da?');
   await composer.press('Enter');
   await expect(page.getByRole('log')).toContainText('Bist du da?');
+  await expectAccessible(page, 'chat thread after sending');
   await expect(maxBadge).toHaveText('2');
 
   // Max opens the thread; the next message is shown and marked read at once.

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { expectAccessible } from './axe';
 import { test, expect } from './fixtures';
 
 const RESIDENT = 'resident@example.com';
@@ -24,6 +25,7 @@ test('a custom page waits for its list, runs its scripts once, and again when sh
   await expect(frame(page).locator('h2')).toHaveText('Waschküche');
   await expect(page.locator('.section-content [role="status"]')).toHaveCount(0);
   await expect(frame(page).locator('#runs')).toHaveText('1');
+  await expectAccessible(page, 'custom page');
 
   await menu(page).getByRole('link', { name: 'Rechner' }).click();
   await expect(frame(page).locator('h2')).toHaveText('Nebenkostenrechner');

@@ -177,6 +177,16 @@ export function BurgerMenu({
       onKeyDown={onKeyDown}
     >
       <div className="sidebar--swipe" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        <div className="sidebar--head">
+          <button
+            type="button"
+            className="close sidebar--close"
+            aria-label={i18n.__('close')}
+            onClick={close}
+          >
+            <span aria-hidden="true">×</span>
+          </button>
+        </div>
         <ul className="burgermenu">
           {menu.map((section, index) => {
             const href = rooted(section.href);
@@ -261,7 +271,7 @@ export function BurgerMenu({
                 {i18n.__('powered_by')}{' '}
                 <a href={buildSettings.PLATFORM_SITE_URL} target="_blank" rel="noopener noreferrer">
                   <div className="burgermenu--footer-logo">{i18n.__('tessaro')}</div>
-                </a>
+                </a>{' '}
               </>
             )}
             {external(buildSettings.DEFAULT_IMPRINT_URL, i18n.__('imprint'))}

@@ -152,6 +152,15 @@ export function BookingCalendar({
     calendar.current?.getApi().gotoDate(date);
   }, [date]);
 
+  // The week opens at the current hour rather than at midnight, once, when the calendar is
+  // first drawn: the page scrolls, the calendar has no scroller of its own.
+  useEffect(() => {
+    const hour = String(getDateForCalendar(Date.now())!.getHours()).padStart(2, '0');
+    frame.current
+      ?.querySelector(`.fc-timegrid-slot-lane[data-time="${hour}:00:00"]`)
+      ?.scrollIntoView({ block: 'center' });
+  }, []);
+
   const rangeOf = (span: { start: Date; end: Date }): BookingRange => ({
     start: toInstant(span.start),
     end: toInstant(span.end),

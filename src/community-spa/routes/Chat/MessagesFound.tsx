@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useLocation } from 'react-router';
 import i18n from '../../../lib/i18n';
@@ -27,11 +27,17 @@ export function MessagesFound() {
   useEffect(() => {
     dispatch(findMessages(key));
   }, [dispatch, key]);
+  // The hits as they stood when this key was asked for: an answer brings a new list, so an
+  // empty one that differs from them is an answer with no match, not a search still running.
+  const [asked, setAsked] = useState({ key, hits });
+  if (asked.key !== key) setAsked({ key, hits });
+  const noMatch = hits !== asked.hits && hits.length === 0;
 
   return (
     <div className="chat-found">
       <BackLink link={basepath} />
       <h2>{i18n.__('chats.found_messages')}</h2>
+      {noMatch && <div className="box box--content">{i18n.__('search_labels.no_results')}</div>}
       <ul className="list-group">
         {hits.map((hit, index) => {
           const threadId = wholeId(hit.MessageThreadId);

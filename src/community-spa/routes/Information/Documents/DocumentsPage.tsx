@@ -120,6 +120,10 @@ export function DocumentsPage({ location }: Pick<RouteComponentProps, 'location'
     content = (
       <Box>
         <Box.Content>
+          {/* A search that matches nothing says so; the tree stays, its folders as they were. */}
+          {shown.length === 0 && filterText.trim() !== '' && (
+            <p className="documents-page--no-match">{i18n.__('search_labels.no_results')}</p>
+          )}
           <DocumentList
             key={treeVersion}
             documents={documents}

@@ -10,7 +10,7 @@ import {
   isListed,
   oneOf,
   type Builder,
-} from './flashErrorKey';
+} from './flashErrorKey.ts';
 
 // The HTTP client's builder lives in a module of its own, which the first bundle carries
 // without the other builders' lists.

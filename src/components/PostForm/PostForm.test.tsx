@@ -1,4 +1,3 @@
-// @vitest-environment-options {"url": "http://127.0.0.1:47318/"}
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
@@ -22,7 +21,7 @@ const categories: PostCategory[] = [
 ];
 
 // The page and the stand-in share one origin, as the app and its backend do in the phone.
-const standIn = setupStandIn({ port: 47318 });
+const standIn = setupStandIn({ sameOriginPage: true });
 
 const control: { setDraft?: (update: (d: PostDraft) => PostDraft) => void } = {};
 

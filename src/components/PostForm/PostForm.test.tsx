@@ -9,6 +9,7 @@ import type { PostCategory } from '../records';
 import { visibilityNote } from './CategorySelect';
 import type { PostDraft } from './PostForm';
 import { PostFormWrapper } from './PostFormWrapper';
+import { expectMissingKeys } from '../../test/missingKeys';
 
 const categories: PostCategory[] = [
   { id: 30, name: 'Allgemeines' },
@@ -197,6 +198,7 @@ describe('CategorySelect', () => {
   });
 
   it('shows the missing-key form for a sharing without a role type', () => {
+    expectMissingKeys('unit_contact_role_type_UNDEFINED_KEY_GENERATOR_OPTION');
     expect(visibilityNote({ id: 1, name: 'x', labelRoles: true, Sharings: [{ Role: null }] })).toBe(
       'Posts visible to: ✚✚✚unit_contact_role_type_UNDEFINED_KEY_GENERATOR_OPTION###',
     );

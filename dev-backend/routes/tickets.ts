@@ -5,7 +5,7 @@ import type { UserRecord } from '../db.ts';
 import { newFileId, type StoredUpload } from './core.ts';
 import { attachment } from './content.ts';
 import { faqArticleTable, type FAQArticleRecord } from './information.ts';
-import { USER_SETTINGS_TABLE } from './profile.ts';
+import { USER_SETTINGS_TABLE } from './profileTables.ts';
 
 // Tickets and ticket types of the stand-in: the one ticket table and the one ticket-type
 // table that the service desk, the dashboard and the profile pages read. The FAQ search

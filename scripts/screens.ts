@@ -6,11 +6,11 @@
 //   npm run screens -- --full  the whole page of each screen, not only its first 860 px
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { execSync } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
 import { startStandIn } from '../dev-backend/server.ts';
 import { issueToken } from '../dev-backend/auth.ts';
 import { DEMO_EMAIL } from '../dev-backend/db.ts';
+import { chromiumPath } from '../playwright.config.ts';
 
 interface Screen {
   name: string;
@@ -83,18 +83,6 @@ const LANGUAGES = [
   { code: 'de', locale: 'de-DE' },
   { code: 'en', locale: 'en-US' },
 ];
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', {
-      shell: '/bin/sh',
-      encoding: 'utf8',
-    }).trim();
-  } catch {
-    return undefined;
-  }
-}
 
 /** Waits until the app has drawn its screen and no loading indicator remains. */
 async function drawn(page: Page) {

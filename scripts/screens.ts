@@ -119,6 +119,8 @@ try {
         hasTouch: true,
         locale,
       });
+      // The app draws in the language of its "lang" cookie, as a saved choice would set it.
+      await context.addCookies([{ name: 'lang', value: code, url: standIn.url }]);
       const page = await context.newPage();
       if (screen.user) {
         const user = standIn.ctx.db.users.find((u) => u.email === screen.user)!;

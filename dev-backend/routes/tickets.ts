@@ -439,7 +439,7 @@ const STATUS_WORDS: Record<string, Record<string, string>> = {
   fi: { OPEN: 'Avoin', INPROGRESS: 'Käsittelyssä', POSTPONED: 'Lykätty', CLOSED: 'Suljettu' },
 };
 
-/** The user's saved language, else the browser's first one, else German; as "de", "en", "fi". */
+/** The user's saved language, else the app's (its "lang" cookie), else German: "de", "en", "fi". */
 function languageOf(ctx: Ctx, user: UserRecord, req: FastifyRequest): string {
   const saved = (
     (ctx.db.tables[USER_SETTINGS_TABLE] ?? []) as Array<{
@@ -447,8 +447,8 @@ function languageOf(ctx: Ctx, user: UserRecord, req: FastifyRequest): string {
       language?: string;
     }>
   ).find((r) => r.userId === user.id)?.language;
-  const asked = String(req.headers['accept-language'] ?? '');
-  const code = (saved || asked).slice(0, 2).toLowerCase();
+  const cookie = /(?:^|;\s*)lang=([^;]*)/.exec(String(req.headers.cookie ?? ''))?.[1] ?? '';
+  const code = (saved || decodeURIComponent(cookie)).slice(0, 2).toLowerCase();
   return code in STATUS_WORDS ? code : 'de';
 }
 

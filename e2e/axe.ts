@@ -50,15 +50,7 @@ export async function expectAccessible(page: Page, screen: string, options: AxeO
     },
   });
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
-  // Scanned from the top of the page: where a test left it scrolled, a control half under the
-  // sticky header would count as a small target, and the finding would depend on the scroll.
-  const scrolled = await page.evaluate(() => {
-    const at = window.scrollY;
-    window.scrollTo(0, 0);
-    return at;
-  });
   const results = await builder.analyze();
-  await page.evaluate((at) => window.scrollTo(0, at), scrolled);
 
   const lesser = results.violations.filter((v) => !FAILING.has(v.impact ?? ''));
   if (lesser.length) {

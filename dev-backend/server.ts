@@ -22,6 +22,11 @@ export interface StandInOptions {
   distDir?: string | null;
   /** Settings written into the page's config.js. */
   pageConfig?: Record<string, unknown>;
+  /**
+   * A script appended to config.js, so it runs before the app. Only tests set it: a browser
+   * whose driver shows no console collects the page's errors this way.
+   */
+  pageScript?: string;
   quiet?: boolean;
 }
 
@@ -216,7 +221,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const cfg = { ...pageConfig() };
     if (!options.pageConfig?.BACKEND_SERVER_URL && req.headers.host)
       cfg.BACKEND_SERVER_URL = `http://${req.headers.host}`;
-    return `window.config = ${JSON.stringify(cfg)};\n`;
+    return `window.config = ${JSON.stringify(cfg)};\n${options.pageScript ?? ''}`;
   });
 
   const distDir = options.distDir === undefined ? defaultDistDir : options.distDir;

@@ -34,7 +34,20 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   page: async ({ page, bridge, standIn }, use) => {
     standIn.ctx.reset();
     if (bridge) await page.addInitScript(fakeBridgeScript, bridge);
+    // Every road fails on a content-security-policy violation, whichever screen it is on.
+    const violations: string[] = [];
+    await page.exposeFunction('__reportPolicyViolation', (v: string) => violations.push(v));
+    await page.addInitScript(() =>
+      document.addEventListener('securitypolicyviolation', (e) =>
+        (
+          window as unknown as { __reportPolicyViolation: (v: string) => void }
+        ).__reportPolicyViolation(
+          `${e.violatedDirective} blocked ${e.blockedURI || 'inline'} (${e.sourceFile}:${e.lineNumber}, "${e.sample}")`,
+        ),
+      ),
+    );
     await use(page);
+    expect(violations, 'content-security-policy violations').toEqual([]);
   },
   signInAs: async ({ page, standIn }, use) => {
     await use(async (email: string) => {

@@ -236,3 +236,25 @@ test('the booking calendar moves on a week', async ({ road }) => {
   await waitForContent(driver, '.fc-timegrid');
   expect(await pageErrors(driver)).toEqual([]);
 });
+
+test('the text of a date field sits inside the field', async ({ road }) => {
+  const { driver } = road;
+  await signedIn(road);
+  await visit(road, '#/c/101/home');
+  await waitForContent(driver, screens[0].content);
+  // A field as the kit draws it where the phone's own picker is used (phones with touch).
+  const [lineHeight, boxHeight] = (await driver.executeScript(`
+    const field = document.createElement('input');
+    field.type = 'date';
+    field.className = 'form-control date-time--native';
+    field.value = '2027-01-15';
+    document.querySelector('.jsx-start').append(field);
+    const style = getComputedStyle(field);
+    const box = field.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom);
+    const measured = [parseFloat(style.lineHeight), box];
+    field.remove();
+    return measured;
+  `)) as number[];
+  expect(lineHeight).toBeGreaterThan(0);
+  expect(lineHeight).toBeLessThanOrEqual(boxHeight);
+});

@@ -126,8 +126,12 @@ export async function startWebKit(
   mkdirSync(path.join(config, 'gtk-3.0'));
   writeFileSync(path.join(config, 'gtk-3.0', 'gtk.css'), NARROW_TOOLBAR_CSS);
   const children: ChildProcess[] = [];
+  // A worker stopped before its teardown (a timeout) leaves no display or driver behind.
+  const killChildren = () => children.forEach((child) => child.kill());
+  process.once('exit', killChildren);
   let driver: WebDriver | undefined;
   const close = async () => {
+    process.off('exit', killChildren);
     await driver?.quit().catch(() => undefined);
     for (const child of children.reverse()) {
       if (child.exitCode === null && child.signalCode === null) {

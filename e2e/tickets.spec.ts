@@ -154,6 +154,9 @@ test('a comment with a picture joins the conversation; a failed one keeps what w
   await send.click();
   await expect(box).toHaveValue('');
   await page.goto('/#/c/101/service/tickets');
+  // Only once the list has drawn has the detail page been left (a screen still loading keeps
+  // the one before it on view).
+  await expect(rows(page).first()).toBeVisible();
   await page.goto('/#/c/101/service/tickets/6001');
   await expect(page.locator('.ticket-comments .comment--text').last()).toHaveText('Bitte melden.');
 });

@@ -1,5 +1,5 @@
-// The project's one test command: type check, lint, catalogs, unit and component tests,
-// build, end-to-end tests in Chromium, the WebKit road. Ends with one line
+// The project's one test command: type check, lint, import rings, catalogs, unit and component
+// tests, build, end-to-end tests in Chromium, the WebKit road. Ends with one line
 // "N passed, N failed" over all runners.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -75,6 +75,7 @@ function playwright(name, args, report) {
 step('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('lint', 'npx', ['eslint', '.']);
 step('format', 'npx', ['prettier', '--check', '.']);
+step('import rings', 'node', ['--import', 'tsx', 'scripts/importRings.ts']);
 if (existsSync('scripts/catalogs.ts'))
   step('catalogs', 'node', ['--import', 'tsx', 'scripts/catalogs.ts', '--check']);
 

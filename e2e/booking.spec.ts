@@ -405,6 +405,29 @@ test.describe('refresh', () => {
   });
 });
 
+for (const [mode, first, second] of [
+  ['resource', 'Lastenrad', 'Werkzeugkoffer'],
+  ['room', 'Gemeinschaftsraum', 'Gästezimmer'],
+] as const) {
+  test(`${mode} mode: the reopened selector lies above the calendar and its options can be tapped`, async ({
+    page,
+    signInAs,
+    standIn,
+  }) => {
+    standIn.ctx.db.communities.find((c) => c.id === 101)!.features.tessaro_booking =
+      mode === 'resource';
+    await openBooking(page, signInAs);
+    await selector(page).click();
+    await page.getByRole('option', { name: first, exact: true }).click();
+    await expect(page.locator('.fc-timegrid')).toBeVisible();
+    await selector(page).click();
+    // A plain tap, which only reaches an option that nothing covers.
+    await page.getByRole('option', { name: second, exact: true }).click();
+    await expect(page.locator('.booking-head--select')).toContainText(second);
+    await expect(page.getByRole('option')).toHaveCount(0);
+  });
+}
+
 test('room mode: the selector loads the rooms when shown and on typing; a failure leaves it empty', async ({
   page,
   signInAs,

@@ -9,7 +9,8 @@ import type { RootState } from '../../reducers';
 import { getActualPackages, getOldPackages, getRenzUser, getRenzUserByLogin } from './actions';
 import { PackageListPage } from './PackageListPage';
 import { RegisterBlock } from './RegisterBlock';
-import type { RenzPackage, RenzUser } from './renzRecords';
+import { ErrorDisplay } from '../../../quilo-ui/ErrorDisplay';
+import { isNoRenzUser, type RenzPackage, type RenzUser } from './renzRecords';
 
 const hasId = (user: unknown): user is RenzUser =>
   !!user && typeof user === 'object' && (user as RenzUser).id != null;
@@ -29,6 +30,8 @@ export function RenzBox() {
   // What the store held on entry: its lists show only once fresh ones have arrived.
   const [entry] = useState(() => ({ user: storeUser, packages: storePackages, old: storeOld }));
   const [answered, setAnswered] = useState(false);
+  // Set when the account request failed for another reason than "no account linked".
+  const [failed, setFailed] = useState(false);
   const [account, setAccount] = useState<RenzUser | null>(hasId(storeUser) ? storeUser : null);
   const [seenUser, setSeenUser] = useState(storeUser);
   const [loading, setLoading] = useState(false);
@@ -45,8 +48,10 @@ export function RenzBox() {
   useEffect(() => {
     let current = true;
     dispatch(
-      getRenzUser(() => {
-        if (current) setAnswered(true);
+      getRenzUser((handle, textStatus) => {
+        if (!current) return;
+        setAnswered(true);
+        setFailed(!!textStatus && !isNoRenzUser(handle));
       }),
     );
     return () => {
@@ -62,6 +67,9 @@ export function RenzBox() {
   }, [dispatch, account]);
 
   if (!community || !answered) return null;
+  // Only a user without a linked account is offered the link view; a failed request is told
+  // as one, so that a linked user is not asked to sign up again.
+  if (failed && !account) return <ErrorDisplay />;
 
   const link = (loginName: string, masterPin: string, pkaId: string | number) => {
     setLoading(true);

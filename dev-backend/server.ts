@@ -10,6 +10,7 @@ import { userFromAuthorization } from './auth.ts';
 import { isGuarded } from './openPaths.ts';
 import type { Ctx, LoggedRequest, Override } from './context.ts';
 import { routeModules } from './routes/index.ts';
+import { registerThrottleControls } from './throttle.ts';
 
 export interface StandInOptions {
   port?: number;
@@ -263,6 +264,7 @@ function registerTestControls(app: FastifyInstance, ctx: Ctx) {
     ctx.record('__pageConfig', req.body);
     return { ok: true };
   });
+  registerThrottleControls(app, ctx);
   app.get('/__test/requests', async () => ctx.log);
   app.delete('/__test/requests', async () => {
     ctx.log.length = 0;

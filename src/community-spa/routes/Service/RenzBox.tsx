@@ -15,6 +15,18 @@ import { isNoRenzUser, type RenzPackage, type RenzUser } from './renzRecords';
 const hasId = (user: unknown): user is RenzUser =>
   !!user && typeof user === 'object' && (user as RenzUser).id != null;
 
+/**
+ * What a refused link tells: after too many wrong PINs the backend answers 429 with the
+ * catalog key of its reason, which says to wait; every other failure is a failed login.
+ */
+function loginFailureText(handle: { status?: number; responseJSON?: unknown } | null | undefined) {
+  const body = handle?.responseJSON;
+  const key =
+    body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
+  if (handle?.status !== 429) return i18n.__('renzbox.flash.login_failed');
+  return i18n.__(typeof key === 'string' && i18n.has(key) ? key : 'errors.too_many_attempts');
+}
+
 /** A store list that arrived after `entry`: the page shows only lists of its own visit. */
 function arrivedSince(value: unknown, entry: unknown): RenzPackage[] | null {
   return value !== entry && Array.isArray(value) ? (value as RenzPackage[]) : null;
@@ -74,10 +86,10 @@ export function RenzBox() {
   const link = (loginName: string, masterPin: string, pkaId: string | number) => {
     setLoading(true);
     dispatch(
-      getRenzUserByLogin(loginName, masterPin, pkaId, (_handle, textStatus) => {
+      getRenzUserByLogin(loginName, masterPin, pkaId, (handle, textStatus) => {
         setLoading(false);
         if (textStatus) {
-          flash('error', i18n.__('renzbox.flash.login_failed'));
+          flash('error', loginFailureText(handle));
           setLoginError(true);
         } else {
           setLoginError(false);

@@ -10,7 +10,7 @@ const C = '/api/v1/communities/101';
 test.use({ locale: 'de-DE' });
 
 for (const row of [
-  { page: 'an official post', route: '/#/c/101/info/posts/5001', path: C + '/official_posts/5001' },
+  { page: 'an official post', route: '/#/c/101/info/posts/4001', path: C + '/official_posts/4001' },
   {
     page: 'a bulletin post',
     route: '/#/c/101/neighbourhood/bulletinboard/7010',

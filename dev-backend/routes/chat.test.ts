@@ -74,13 +74,17 @@ describe('the message threads of the stand-in', () => {
       { type: 'thread', threadId: 7006, message: 'x', communityId: 101, tenantId: 1 },
     ],
   ])(
-    '%s %s: 401 without a token, 403 outside the thread, 404 for an unknown one',
+    '%s %s: 401 without a token, 404 outside the thread as for an unknown one',
     async (method, path, body) => {
       expect((await call(method, path, null, body)).status).toBe(401);
-      expect((await call(method, path, DEMO_EMAIL, body)).status).toBe(403);
+      const outside = await call(method, path, DEMO_EMAIL, body);
+      expect(outside.status).toBe(404);
       const unknown = path.replace('7006', '6999');
       const unknownBody = body && 'threadId' in body ? { ...body, threadId: 6999 } : body;
-      expect((await call(method, unknown, NEIGHBOUR, unknownBody)).status).toBe(404);
+      const unknownAnswer = await call(method, unknown, NEIGHBOUR, unknownBody);
+      expect(unknownAnswer.status).toBe(404);
+      // Nothing in the answer tells another user's thread from one that does not exist.
+      expect(outside.body).toEqual(unknownAnswer.body);
     },
   );
 

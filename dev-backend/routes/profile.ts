@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { forbidden, notFound, requireUser, type Ctx } from '../context.ts';
+import { breaksLimits } from '../limits.ts';
 import {
   type AccessRightRecord,
   type ContactRecord,
@@ -526,6 +527,7 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
     if (!firstName || !lastName || !email) {
       return { status: 'error', message: 'Bitte füllen Sie alle Pflichtfelder aus.' };
     }
+    if (breaksLimits([], [firstName, lastName, email])) return reply.code(400).send({});
     if (ctx.db.users.some((u) => u.id !== user.id && u.email === email)) {
       return { status: 'error', message: 'Diese E-Mail-Adresse wird bereits verwendet.' };
     }
@@ -781,12 +783,15 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
   app.post('/api/v1/communities/:id/companyProfiles/:contactId', async (req, reply) => {
     const found = await companyProfile(req, reply);
     if (!found) return reply;
+    const fields = bodyOf(req);
+    const { name, type, ...texts } = fields;
+    if (breaksLimits(Object.values(texts), [name, type])) return reply.code(400).send({});
     let row = found.rows.find((r) => r.contactId === found.contactId);
     if (!row) {
       row = { contactId: found.contactId, profile: { contactId: found.contactId } };
       found.rows.push(row);
     }
-    row.profile = { ...row.profile, ...bodyOf(req), contactId: found.contactId };
+    row.profile = { ...row.profile, ...fields, contactId: found.contactId };
     return row.profile;
   });
 

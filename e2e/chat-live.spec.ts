@@ -46,3 +46,35 @@ test('a message raises the badge elsewhere and is marked read where the thread i
   await expect(maxBadge).toHaveCount(0);
   await close();
 });
+
+test('text typed while a message is being sent stays in the composer; the peer gets what was sent', async ({
+  page,
+  browser,
+  standIn,
+  signInAs,
+}) => {
+  test.slow();
+  const { page: maxPage, close } = await openAsPeer(
+    browser,
+    standIn,
+    NEIGHBOUR,
+    '#/c/101/chat/7001/',
+  );
+  await expect(maxPage.getByRole('log')).toContainText('Ja, danke!');
+  await signInAs(RESIDENT);
+  await page.goto('/#/c/101/chat/7001');
+  const composer = page.getByPlaceholder(texts['chat.write_message']);
+  await composer.fill('Erster Teil');
+  standIn.ctx.overrides.push({
+    method: 'POST',
+    path: '/api/v1/message_threads/7001',
+    delayMs: 2500,
+    times: 1,
+  });
+  await composer.press('Enter');
+  await composer.pressSequentially(' und noch mehr Text');
+  await expect(page.getByRole('log')).toContainText('Erster Teil');
+  await expect(maxPage.getByRole('log')).toContainText('Erster Teil');
+  await expect(composer).toHaveValue(' und noch mehr Text');
+  await close();
+});

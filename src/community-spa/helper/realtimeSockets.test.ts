@@ -90,7 +90,7 @@ const waitFor = async (check: () => boolean) => {
 const open = () => fakes.created.filter((s) => !s.closed);
 
 describe('sockets of a community visit', () => {
-  it('each socket has a connection of its own to "/messages" with the fixed reconnection', () => {
+  it('each socket has a connection of its own to "/messages", reconnecting with back-off for good', () => {
     enter(community(101));
     store.dispatch(chat.connectChat());
     store.dispatch(notifications.connectNotificationNotifier());
@@ -101,10 +101,10 @@ describe('sockets of a community visit', () => {
       expect(rest).toEqual({
         forceNew: true,
         reconnection: true,
-        reconnectionDelay: 3000,
-        reconnectionDelayMax: 3000,
-        randomizationFactor: 0,
-        reconnectionAttempts: 3,
+        reconnectionDelay: 1000,
+        reconnectionDelayMax: 30_000,
+        randomizationFactor: 0.5,
+        reconnectionAttempts: Infinity,
       });
       // The handshake carries the stored token, read when the socket (re)connects.
       const handshake = vi.fn();

@@ -82,7 +82,7 @@ test('following an unread row marks it and lowers the badge; a read row sends no
   const countsBefore = counts().length;
 
   await rows(page).nth(0).locator('a').click();
-  await expect(page).toHaveURL(/#\/c\/101\/service\/tickets\/4711$/);
+  await expect(page).toHaveURL(/#\/c\/101\/service\/tickets\/6001$/);
   // The service area loads lazily; going back only once it has drawn leaves the inbox for good.
   await expect(page.locator('.service-app--content')).toBeAttached();
   await expect(badge(page)).toHaveText('2');
@@ -180,7 +180,7 @@ test('rating rows open outside through the phone; other addresses and markup run
     .poll(async () => (await bridgeLog()).opened)
     .toEqual([
       {
-        url: 'https://survey.example.com/rate/4711?token=demo',
+        url: 'https://survey.example.com/rate/6001?token=demo',
         target: '_system',
         features: 'location=yes',
       },

@@ -12,7 +12,7 @@ import {
 } from '../db.ts';
 import { MIN_PASSWORD_LENGTH } from './account.ts';
 import { INVITATIONS_TABLE, membershipFor } from './shell.ts';
-import { directoryProfile } from './neighbourhood.ts';
+import { asMarkup, directoryProfile } from './neighbourhood.ts';
 import { pnTokens } from './push.ts';
 import { masterDataTicketType } from './tickets.ts';
 import { profileUserData } from './uploads.ts';
@@ -278,8 +278,10 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
           name: 'Atelier Berger',
           type: 'Keramikwerkstatt',
           description: 'Tassen, Teller und Kurse im Erdgeschoss.',
+          descriptionRendered: '<p>Tassen, Teller und Kurse im Erdgeschoss.</p>',
           address: 'Lindenweg 4, 10115 Berlin',
           openingHours: 'Mi–Sa 10–18 Uhr',
+          openingHoursRendered: '<p>Mi–Sa 10–18 Uhr</p>',
         },
       },
     ];
@@ -789,7 +791,17 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
       row = { contactId: found.contactId, profile: { contactId: found.contactId } };
       found.rows.push(row);
     }
-    row.profile = { ...row.profile, ...bodyOf(req), contactId: found.contactId };
+    const profile: Record<string, unknown> = {
+      ...row.profile,
+      ...bodyOf(req),
+      contactId: found.contactId,
+    };
+    // The backend renders the texts it shows as markup, as it does for the seeded profiles.
+    for (const field of ['description', 'openingHours']) {
+      const text = profile[field];
+      profile[field + 'Rendered'] = typeof text === 'string' && text !== '' ? asMarkup(text) : null;
+    }
+    row.profile = profile;
     return row.profile;
   });
 

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Deferred } from '../../../lib/api';
 import { createAppStore } from '../../store';
 import type { Community, User } from '../../types';
-import { addMessage, fetchThreadDetails, findMessages } from './actions';
+import { addMessage, fetchThreadDetails, fetchThreads, findMessages } from './actions';
 
 interface Sent {
   method: string;
@@ -99,6 +99,17 @@ describe('late answers', () => {
     expect(chat.thread.messages.map((m) => m.id)).toEqual([70020]);
     expect(chat.threads.find((t) => t.id === 7001)?.text).toBe('Bis morgen');
     expect(done).toHaveBeenCalledWith(true);
+  });
+
+  it('the thread list of a community the user has left is dropped', () => {
+    const s = store();
+    const callback = vi.fn();
+    s.dispatch(fetchThreads(callback));
+    s.dispatch({ type: 'SET_COMMUNITY', community: { ...community, id: 102 } });
+    answer('/api/v1/message_threads?communityId=101', [thread(7001)]);
+    expect(s.getState().chat.threads).toEqual([]);
+    expect(s.getState().chat.threadsLoading).toBe(true);
+    expect(callback).not.toHaveBeenCalled();
   });
 
   it('a failed search is heard for the newest key only', () => {

@@ -261,12 +261,14 @@ export function fetchThreads(
     dispatch({ type: FETCH_THREADS });
     threadList(community.id)
       .done((threads) => {
+        // The list of a community the user has left would fill the new one's slice.
+        if (getState().community?.id !== community.id) return;
         dispatch({ type: SET_THREADS, threads });
         socket?.emit('ready');
         callback(threads);
       })
       .fail(() => {
-        dispatch({ type: FETCH_THREADS_FAILED });
+        if (getState().community?.id === community.id) dispatch({ type: FETCH_THREADS_FAILED });
       });
   };
 }

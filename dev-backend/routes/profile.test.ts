@@ -212,10 +212,11 @@ describe('the profile paths', () => {
       description: 'Kurse <b>&</b> Verkauf',
       openingHours: '',
     });
-    expect((await call('GET', C + '/companyProfiles/501')).body).toMatchObject({
+    const saved = (await call('GET', C + '/companyProfiles/501')).body;
+    expect(saved).toMatchObject({
       descriptionRendered: '<p>Kurse &lt;b&gt;&amp;&lt;/b&gt; Verkauf</p>',
-      openingHoursRendered: null,
     });
+    expect(saved).not.toHaveProperty('openingHoursRendered');
   });
 
   it('answers master data with the fields of its ticket type, and none for other contacts', async () => {

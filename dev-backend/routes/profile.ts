@@ -799,7 +799,9 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
     // The backend renders the texts it shows as markup, as it does for the seeded profiles.
     for (const field of ['description', 'openingHours']) {
       const text = profile[field];
-      profile[field + 'Rendered'] = typeof text === 'string' && text !== '' ? asMarkup(text) : null;
+      if (typeof text !== 'string') continue;
+      if (text === '') delete profile[field + 'Rendered'];
+      else profile[field + 'Rendered'] = asMarkup(text);
     }
     row.profile = profile;
     return row.profile;

@@ -1,6 +1,6 @@
 // Two residents chat live in two browsers: a message raises the badge of the one elsewhere and
 // is marked read at once by the one who has the thread open.
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { setUnread } from '../dev-backend/routes/realtime';
 import type { StandIn } from '../dev-backend/server';
@@ -12,6 +12,13 @@ const NEIGHBOUR = 'neighbour@example.com';
 const texts = JSON.parse(readFileSync('src/locales/de_DE.json', 'utf8')) as Record<string, string>;
 
 test.use({ locale: 'de-DE', viewport: { width: 1280, height: 800 } });
+
+/** Max, the neighbour, with his thread with the resident open in a browser of his own. */
+async function maxInThread(browser: Browser, standIn: StandIn) {
+  const peer = await openAsPeer(browser, standIn, NEIGHBOUR, '#/c/101/chat/7001/');
+  await expect(peer.page.getByRole('log')).toContainText('Ja, danke!');
+  return peer;
+}
 
 test('a message raises the badge elsewhere and is marked read where the thread is open', async ({
   page,
@@ -57,13 +64,7 @@ test('text typed while a message is being sent stays in the composer; the peer g
   signInAs,
 }) => {
   test.slow();
-  const { page: maxPage, close } = await openAsPeer(
-    browser,
-    standIn,
-    NEIGHBOUR,
-    '#/c/101/chat/7001/',
-  );
-  await expect(maxPage.getByRole('log')).toContainText('Ja, danke!');
+  const { page: maxPage, close } = await maxInThread(browser, standIn);
   await signInAs(RESIDENT);
   await page.goto('/#/c/101/chat/7001');
   const composer = page.getByPlaceholder(texts['chat.write_message']);
@@ -75,6 +76,14 @@ test('text typed while a message is being sent stays in the composer; the peer g
     times: 1,
   });
   await composer.press('Enter');
+  // Typed on once the send is under way.
+  await expect
+    .poll(
+      () =>
+        requestsTo(standIn, '/api/v1/message_threads/7001').filter((r) => r.method === 'POST')
+          .length,
+    )
+    .toBe(1);
   await composer.pressSequentially(' und noch mehr Text');
   await expect(page.getByRole('log')).toContainText('Erster Teil');
   await expect(maxPage.getByRole('log')).toContainText('Erster Teil');
@@ -104,13 +113,7 @@ test('on a phone: back from a thread with a message arriving, the row and the he
   signInAs,
 }) => {
   test.slow();
-  const { page: maxPage, close } = await openAsPeer(
-    browser,
-    standIn,
-    NEIGHBOUR,
-    '#/c/101/chat/7001/',
-  );
-  await expect(maxPage.getByRole('log')).toContainText('Ja, danke!');
+  const { page: maxPage, close } = await maxInThread(browser, standIn);
   const token = await signInAs(RESIDENT);
   await page.setViewportSize({ width: 412, height: 860 });
   await page.goto('/#/c/101/chat/7001');
@@ -152,12 +155,7 @@ test('on a wide screen: a thread switched to and the thread on screen show no un
   await expect(chatBadge(page)).toHaveCount(0);
   await expect(row(page, 7001).locator('.badge')).toHaveCount(0);
 
-  const { page: maxPage, close } = await openAsPeer(
-    browser,
-    standIn,
-    NEIGHBOUR,
-    '#/c/101/chat/7001/',
-  );
+  const { page: maxPage, close } = await maxInThread(browser, standIn);
   await send(maxPage, 'Siehst du das?');
   await expect(page.getByRole('log')).toContainText('Siehst du das?');
   await expect(row(page, 7001)).toContainText('Siehst du das?');
@@ -173,13 +171,7 @@ test('after 16 s offline the connection comes back by itself and shows what came
   signInAs,
 }) => {
   test.slow();
-  const { page: maxPage, close } = await openAsPeer(
-    browser,
-    standIn,
-    NEIGHBOUR,
-    '#/c/101/chat/7001/',
-  );
-  await expect(maxPage.getByRole('log')).toContainText('Ja, danke!');
+  const { page: maxPage, close } = await maxInThread(browser, standIn);
   await signInAs(RESIDENT);
   await page.goto('/#/c/101/chat/7002');
   await expect(page.getByRole('log')).toContainText('Ich bringe Kuchen mit.');

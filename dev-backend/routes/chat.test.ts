@@ -200,3 +200,35 @@ describe('the chat socket of the stand-in', () => {
     expect(record.messages).toHaveLength(1);
   });
 });
+
+describe('the notification test control', () => {
+  it('announces a new notification on that user’s notification sockets only', async () => {
+    const rt = standIn.server.ctx.realtime!;
+    const bell = async (email: string) => {
+      const s = connect(standIn.tokenFor(email));
+      expect(await outcome(s)).toBe('connected');
+      s.emit('notificationReady', 101);
+      return s;
+    };
+    const anna = await bell(DEMO_EMAIL);
+    const max = await bell(NEIGHBOUR);
+    await until(() => rt.received.filter((r) => r.event === 'notificationReady').length === 2);
+    const maxGot: unknown[] = [];
+    max.on('notification', (data: unknown) => maxGot.push(data));
+    const toAnna = next<{ id: number }>(anna, 'notification');
+    const res = await fetch(standIn.url + '/__test/notifications', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userId: 1, communityId: 101 }),
+    });
+    const answer = (await res.json()) as { notification: { id: number }; sent: number };
+    expect(answer.sent).toBe(1);
+    expect((await toAnna).id).toBe(answer.notification.id);
+    // A socket hears its events in order: when the one meant for Max arrives, Anna's would
+    // have come before it.
+    const toMax = next(max, 'notification');
+    rt.emit('notification', { for: 'Max' }, { kind: 'notification', userId: 2 });
+    await toMax;
+    expect(maxGot).toEqual([{ for: 'Max' }]);
+  });
+});

@@ -407,7 +407,7 @@ export function escapeMarkup(text: string): string {
     .replace(/'/g, '&#39;');
 }
 
-const asMarkup = (text: string) =>
+export const asMarkup = (text: string) =>
   text
     .split(/\n{2,}/)
     .map((p) => `<p>${escapeMarkup(p).replace(/\n/g, '<br>')}</p>`)

@@ -13,7 +13,7 @@ import {
 } from '../db.ts';
 import { MIN_PASSWORD_LENGTH } from './account.ts';
 import { INVITATIONS_TABLE, membershipFor } from './shell.ts';
-import { directoryProfile } from './neighbourhood.ts';
+import { asMarkup, directoryProfile } from './neighbourhood.ts';
 import { COMPANY_PROFILES_TABLE, PROFILE_ENTRIES_TABLE } from './profileTables.ts';
 import { pnTokens } from './push.ts';
 import { masterDataTicketType } from './tickets.ts';
@@ -276,8 +276,10 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
           name: 'Atelier Berger',
           type: 'Keramikwerkstatt',
           description: 'Tassen, Teller und Kurse im Erdgeschoss.',
+          descriptionRendered: '<p>Tassen, Teller und Kurse im Erdgeschoss.</p>',
           address: 'Lindenweg 4, 10115 Berlin',
           openingHours: 'Mi–Sa 10–18 Uhr',
+          openingHoursRendered: '<p>Mi–Sa 10–18 Uhr</p>',
         },
       },
     ];
@@ -791,7 +793,19 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
       row = { contactId: found.contactId, profile: { contactId: found.contactId } };
       found.rows.push(row);
     }
-    row.profile = { ...row.profile, ...fields, contactId: found.contactId };
+    const profile: Record<string, unknown> = {
+      ...row.profile,
+      ...fields,
+      contactId: found.contactId,
+    };
+    // The backend renders the texts it shows as markup, as it does for the seeded profiles.
+    for (const field of ['description', 'openingHours']) {
+      const text = profile[field];
+      if (typeof text !== 'string') continue;
+      if (text === '') delete profile[field + 'Rendered'];
+      else profile[field + 'Rendered'] = asMarkup(text);
+    }
+    row.profile = profile;
     return row.profile;
   });
 

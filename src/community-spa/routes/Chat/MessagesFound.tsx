@@ -24,8 +24,11 @@ export function MessagesFound() {
   const hits = useSelector((s: RootState) => s.chat.search.messages);
   const basepath = getBasename(communityId ?? 0) + '/chat';
 
+  // The key whose search failed: a failure must not read as "no hits".
+  const [failedKey, setFailedKey] = useState<string | null>(null);
+
   useEffect(() => {
-    dispatch(findMessages(key));
+    dispatch(findMessages(key, () => setFailedKey(key)));
   }, [dispatch, key]);
   // The hits as they stood when this key was asked for: an answer brings a new list, so an
   // empty one that differs from them is an answer with no match, not a search still running.
@@ -37,29 +40,41 @@ export function MessagesFound() {
     <div className="chat-found">
       <BackLink link={basepath} />
       <h2>{i18n.__('chats.found_messages')}</h2>
-      {noMatch && <div className="box box--content">{i18n.__('search_labels.no_results')}</div>}
-      <ul className="list-group">
-        {hits.map((hit, index) => {
-          const threadId = wholeId(hit.MessageThreadId);
-          if (threadId === undefined) return null;
-          return (
-            <ListLink key={index} to={`${basepath}/${threadId}`}>
-              {hit.avatar ? (
-                <img src={localUrl(hit.avatar)} alt="" className="img-circle chat-found--avatar" />
-              ) : (
-                <Icon name="user" />
-              )}{' '}
-              <span className="pull-right text-muted small">
-                {getDateAndTimeInZone(hit.createdAt, 'Europe/Berlin')}
-              </span>
-              <strong>
-                {hitLeadWord(hit, userId)} {hit.name ?? ''}
-              </strong>
-              <div>{hit.text ?? ''}</div>
-            </ListLink>
-          );
-        })}
-      </ul>
+      {failedKey === key ? (
+        <div className="alert alert-danger" role="alert">
+          {i18n.__('errors.loading_failed')}
+        </div>
+      ) : (
+        <>
+          {noMatch && <div className="box box--content">{i18n.__('search_labels.no_results')}</div>}
+          <ul className="list-group">
+            {hits.map((hit, index) => {
+              const threadId = wholeId(hit.MessageThreadId);
+              if (threadId === undefined) return null;
+              return (
+                <ListLink key={index} to={`${basepath}/${threadId}`}>
+                  {hit.avatar ? (
+                    <img
+                      src={localUrl(hit.avatar)}
+                      alt=""
+                      className="img-circle chat-found--avatar"
+                    />
+                  ) : (
+                    <Icon name="user" />
+                  )}{' '}
+                  <span className="pull-right text-muted small">
+                    {getDateAndTimeInZone(hit.createdAt, 'Europe/Berlin')}
+                  </span>
+                  <strong>
+                    {hitLeadWord(hit, userId)} {hit.name ?? ''}
+                  </strong>
+                  <div>{hit.text ?? ''}</div>
+                </ListLink>
+              );
+            })}
+          </ul>
+        </>
+      )}
     </div>
   );
 }

@@ -19,10 +19,10 @@ import {
   SET_TICKETS,
   SET_TICKETTYPES,
   UPDATE_TICKET,
-  isCaretakingLogAnswer,
   type ServiceState,
 } from './reducers';
 import {
+  isCaretakingLogAnswer,
   isContactList,
   isSurvey,
   isTicket,

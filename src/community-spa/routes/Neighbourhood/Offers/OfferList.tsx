@@ -5,6 +5,7 @@ import { PostFilters } from '../../../../components/Post/PostFilters';
 import { i18n } from '../../../../lib/i18n';
 import type { Dispatch } from '../../../../lib/reduxStore';
 import { Box } from '../../../../quilo-ui/Box';
+import { ErrorDisplay } from '../../../../quilo-ui/ErrorDisplay';
 import { PageSpinner } from '../../../../quilo-ui/PageSpinner';
 import { getBasename } from '../../../helper/communityHelper';
 import type { RouteComponentProps } from '../../../helper/routeMatching';
@@ -28,10 +29,15 @@ export function OfferList({ location, router }: RouteComponentProps) {
   const address = getBasename(communityId) + '/neighbourhood/localOffers';
   // Read when the page is first shown; later the filter's own handlers choose.
   const [fromAddress] = useState(() => offerCategoryFromSearch(location.search));
+  // A first list that failed ends in the loading error instead of a spinner without end.
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     dispatch(fetchCategories());
-    dispatch(selectCategory(fromAddress));
+    Promise.resolve(dispatch(selectCategory(fromAddress))).then(
+      () => setFailed(false),
+      () => setFailed(true),
+    );
   }, [dispatch, fromAddress]);
 
   const remove = (offerId: number, done: () => void) => {
@@ -40,7 +46,7 @@ export function OfferList({ location, router }: RouteComponentProps) {
   };
 
   let list;
-  if (offers.list === null) list = <PageSpinner />;
+  if (offers.list === null) list = failed && !offers.loading ? <ErrorDisplay /> : <PageSpinner />;
   else if (offers.list.length === 0) {
     list = (
       <Box>

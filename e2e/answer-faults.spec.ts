@@ -3,6 +3,7 @@
 // reads, and a 500. The screen must end in content, an empty state or its failure: no route
 // error notice, no uncaught error, no spinner or busy page left once the answer has come.
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { test, expect, requestsTo } from './fixtures';
 import type { Override } from '../dev-backend/context';
 import type { StandIn } from '../dev-backend/server';
@@ -28,9 +29,38 @@ interface Row {
   field?: string;
   /** An entry to corrupt where the seeded list is empty. */
   entry?: Record<string, unknown>;
+  /** What the user does on the screen to make the call; returns the check that it is kept. */
+  act?: (page: Page) => Promise<() => Promise<void>>;
 }
 
+const de = JSON.parse(readFileSync('src/locales/de_DE.json', 'utf8')) as Record<string, string>;
+
+/** Types a search text; what was typed must still stand after the answer. */
+const searchFor = (text: string) => async (page: Page) => {
+  const box = page.getByPlaceholder(de['new_ticket.faq.search_placeholder']);
+  await box.fill(text);
+  return () => expect(box).toHaveValue(text);
+};
+
 const ROWS: Row[] = [
+  {
+    area: 'FAQ search',
+    path: `${C}/faq`,
+    query: '?search=heiz',
+    screen: '/c/101/info/faq',
+    list: 'faqArticles',
+    field: 'title',
+    act: searchFor('heiz'),
+  },
+  {
+    area: 'ticket type search',
+    path: `${C}/faq`,
+    query: '?search=heiz',
+    screen: '/c/101/service/new-ticket',
+    list: 'ticketTypes',
+    field: 'name',
+    act: searchFor('heiz'),
+  },
   {
     area: 'dashboard activities',
     path: `${C}/recent_activities`,
@@ -370,7 +400,9 @@ test.describe('faulty answers', () => {
       };
       standIn.ctx.overrides.unshift(override);
       await page.goto('/#' + row.screen);
+      const kept = row.act ? await row.act(page) : undefined;
       await settled(page, standIn, row);
+      await kept?.();
       expect(uncaught).toEqual([]);
     });
   }

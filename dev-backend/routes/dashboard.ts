@@ -85,6 +85,18 @@ export const activityTable = (ctx: Ctx) =>
     },
   );
 
+/**
+ * The manager's current tile order per community, as the dashboard's own order request
+ * answers it; a community without an entry answers the order its tenant record carries.
+ * Tests set an order here that differs from the tenant's, to see which one the page follows.
+ */
+export const pinboardOrderTable = (ctx: Ctx) =>
+  table<{ communityId: number; order: Array<{ type: string; id?: number }> }>(
+    ctx,
+    'pinboardOrder',
+    () => [],
+  );
+
 export const consumptionSummaryTable = (ctx: Ctx) =>
   table<{ unitId: number } & Record<string, unknown>>(ctx, 'consumptionSummaries', () => [
     { unitId: 1001, index: 1, resourceName: 'Heizung', sum: 1234.56, measureUnit: 'kWh' },
@@ -177,6 +189,8 @@ export function registerDashboard(app: FastifyInstance, ctx: Ctx) {
   app.get(`${C}/pinboard_items/order`, async (req, reply) => {
     const m = member(req, reply);
     if (!m) return reply;
+    const set = pinboardOrderTable(ctx).find((o) => o.communityId === m.membership.communityId);
+    if (set) return set.order;
     const tenant = ctx.db.tenants.find((t) => t.id === community(m).tenantId);
     return tenant?.orderOfPinboards ?? [];
   });

@@ -7,6 +7,7 @@ import type { LoggedRequest } from '../../dev-backend/context';
 import { issueToken } from '../../dev-backend/auth';
 import i18n from './i18n';
 import { listOf, number, object } from './guards';
+import { expectMissingKeys } from '../test/missingKeys';
 
 const standIn = setupStandIn();
 let other: StandIn;
@@ -416,6 +417,7 @@ describe('errorDisplay', () => {
   });
 
   it('uses the given default key', () => {
+    expectMissingKeys('flash.error.save');
     expect(() => api.errorDisplay(null, 'flash.error.save')({})).toThrow();
     expect(flashed()).toEqual(['error', i18n.__('flash.error.save')]);
   });

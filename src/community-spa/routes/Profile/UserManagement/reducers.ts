@@ -16,7 +16,7 @@ import {
 import { isUnit } from '../../../../lib/communityRecords';
 import type { Action } from '../../../../lib/reduxStore';
 import { FULFILLED, PENDING, REJECTED } from '../../../../lib/reduxHelper';
-import { SET_UNITS } from '../../../globalActions';
+import { SET_UNITS } from '../../../globalActionTypes';
 import type { Unit } from '../../../types';
 import { constants } from './constants';
 

@@ -5,7 +5,7 @@ import { getAsync } from '../../../lib/api-community';
 import type { Guard } from '../../../lib/api';
 import type { FunctionAction, PromiseAction } from '../../../lib/reduxStore';
 import { listOf } from '../../../lib/guards';
-import { isContactList, ticketSchema } from '../Service/types';
+import { isContactList } from '../Service/types';
 import {
   DASHBOARD_FETCH_BOOKINGS,
   FETCH_ACTUAL_PACKAGES,
@@ -29,6 +29,7 @@ import {
   isPinboardOrder,
   isAppointmentList,
   isReservationList,
+  dashboardTicketSchema,
   isActivityAnswer,
 } from './types';
 
@@ -167,7 +168,7 @@ export function fetchProfileWizardNextStep(communityId: number) {
   } satisfies PromiseAction;
 }
 
-const isTicketList = listOf(ticketSchema, 'ticket');
+const isTicketList = listOf(dashboardTicketSchema, 'ticket');
 
 /** The user's latest tickets of the current community; a failure gives an empty list. */
 export function fetchTickets(): FunctionAction<{ community: { id: number } | null }, unknown> {

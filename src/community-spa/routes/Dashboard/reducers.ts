@@ -6,7 +6,8 @@ import type { RequestState } from '../../../lib/actionHelper';
 import { FULFILLED, PENDING, REJECTED } from '../../../lib/reduxHelper';
 import type { Activity, CommunityPost } from '../../../components/records';
 import type { CommunityAppointment } from '../Information/reducers';
-import type { CaretakingLogEntry, ImportantContact, Ticket } from '../Service/types';
+import type { CaretakingLogEntry, ImportantContact } from '../Service/types';
+import type { DashboardTicket as Ticket } from './types';
 import type { RenzPackage, RenzUser } from '../Service/renzRecords';
 import type {
   ConsumptionSummary,

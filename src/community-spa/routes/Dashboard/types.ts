@@ -1,5 +1,6 @@
 // The records the dashboard reads besides those of the information and service areas.
 import {
+  array,
   listOf,
   nullish,
   number,
@@ -7,6 +8,7 @@ import {
   optional,
   string,
   union,
+  unknown,
   type Infer,
   type Schema,
 } from '../../../lib/guards';
@@ -50,6 +52,21 @@ export const nextReservationSchema = object({
   to: string,
 });
 export type NextReservation = Infer<typeof nextReservationSchema>;
+
+/** A ticket of the open-tickets tile: the tile counts its comments' files, shown nowhere. */
+export const dashboardTicketSchema = object({
+  id: number,
+  identifier: optional(union(string, number)),
+  title: optional(string),
+  status: optional(string),
+  statusText: optional(string),
+  createdAt: optional(string),
+  AssignedTo: nullish(object({ fullName: optional(string), Users: optional(array(unknown)) })),
+  TicketComments: optional(
+    listOf(object({ Attachments: nullish(array(unknown)) }), 'dashboard ticket comment'),
+  ),
+});
+export type DashboardTicket = Infer<typeof dashboardTicketSchema>;
 
 export const isPinboardOrder = listOf(pinboardOrderEntrySchema, 'dashboard place');
 export const isPinboardItemList = listOf(pinboardItemSchema, 'pinboard item');

@@ -139,13 +139,13 @@ export type TicketPage = Infer<typeof ticketPageSchema>;
 
 export const importantContactSchema = object({
   id,
-  name: optional(string),
-  responsibilityName: optional(string),
-  order: optional(number),
-  type: optional(string),
-  email: optional(string),
-  telephone: optional(string),
-  showOnDashboard: optional(boolean),
+  name: nullish(string),
+  responsibilityName: nullish(string),
+  order: nullish(number),
+  type: nullish(string),
+  email: nullish(string),
+  telephone: nullish(string),
+  showOnDashboard: nullish(boolean),
   avatar: nullish(string),
   company: nullish(string),
 });

@@ -122,13 +122,6 @@ test('a resource is chosen, weeks are browsed, a free drag books it', async ({
   signInAs,
   standIn,
 }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { violations: string[] };
-    w.violations = [];
-    document.addEventListener('securitypolicyviolation', (e) =>
-      w.violations.push(e.violatedDirective),
-    );
-  });
   await openBooking(page, signInAs);
   await choose(page, 'Lastenrad');
   await expectAccessible(page, 'booking');
@@ -139,11 +132,9 @@ test('a resource is chosen, weeks are browsed, a free drag books it', async ({
   await expect(
     page.getByRole('button', { name: texts['service.room_booking.resource.delete'] }),
   ).toHaveCount(0);
-  // The calendar's own style element passes the page's policy.
+  // The calendar's own style element passes the page's policy (the shared fixture fails the
+  // test on any violation).
   await expect(page.locator('style[data-fullcalendar]')).toHaveCount(1);
-  expect(
-    await page.evaluate(() => (window as unknown as { violations: string[] }).violations),
-  ).toEqual([]);
   const range = page.locator('.week-selector--range');
   const firstRange = await range.textContent();
   expect(firstRange).toMatch(/^\d+\. \S+ \d{4} – \d+\. \S+ \d{4}$/);

@@ -54,3 +54,19 @@ export const renzSiteSchema = object({
 export type RenzSite = Infer<typeof renzSiteSchema>;
 
 export const isRenzSiteList = listOf(renzSiteSchema, 'parcel-box site');
+
+/**
+ * Whether a failed account request means that the user has linked no parcel-box account
+ * (the backend's 404 "no_renz_user"), as against a request that failed.
+ */
+export function isNoRenzUser(
+  handle: { status?: number; responseJSON?: unknown } | null | undefined,
+) {
+  const body = handle?.responseJSON;
+  return (
+    handle?.status === 404 &&
+    !!body &&
+    typeof body === 'object' &&
+    (body as { message?: unknown }).message === 'no_renz_user'
+  );
+}

@@ -27,13 +27,17 @@ export function OfferList({ location, router }: RouteComponentProps) {
   const mayCreate = useSelector(canCreateOffer);
   const communityId = useSelector((s: RootState) => s.community?.id ?? 0);
   const address = getBasename(communityId) + '/neighbourhood/localOffers';
-  // Read when the page is first shown; later the filter's own handlers choose.
-  const [fromAddress] = useState(() => offerCategoryFromSearch(location.search));
-  // A first list that failed ends in the loading error instead of a spinner without end.
+  // The address chooses the category, also when Back or Forward changes it; the filter's
+  // links and select only change the address.
+  const fromAddress = offerCategoryFromSearch(location.search);
+  // A list that failed ends in the loading error instead of a spinner without end.
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     dispatch(fetchCategories());
+  }, [dispatch]);
+
+  useEffect(() => {
     Promise.resolve(dispatch(selectCategory(fromAddress))).then(
       () => setFailed(false),
       () => setFailed(true),
@@ -76,11 +80,7 @@ export function OfferList({ location, router }: RouteComponentProps) {
           selectedCategory={offers.selectedCategory ?? 0}
           loading={offers.loading}
           basename={address}
-          onRoute={(id) => dispatch(selectCategory(id))}
-          onSelect={(id) => {
-            router.push(`${address}/?category=${id === 0 ? '' : id}`);
-            dispatch(selectCategory(id));
-          }}
+          onSelect={(id) => router.push(`${address}/?category=${id === 0 ? '' : id}`)}
         />
       </div>
       <div className="col-xs-12 col-md-9">

@@ -8,8 +8,8 @@ import * as actions from './actions';
 import { selectBooking } from './reducers';
 
 const api = vi.hoisted(() => ({ getAsync: vi.fn(), postAsync: vi.fn(), delAsync: vi.fn() }));
-vi.mock('../../../../lib/api', async (original) => ({
-  ...(await original<typeof import('../../../../lib/api')>()),
+vi.mock('../../../../lib/api-community', async (original) => ({
+  ...(await original<typeof import('../../../../lib/api-community')>()),
   ...api,
 }));
 

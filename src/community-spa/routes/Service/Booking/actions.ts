@@ -1,7 +1,7 @@
 // Action types, creators and calls of the booking: entries of the selected room or resource,
 // reservations, availability and the resources of the current community.
 import { flash } from '../../../../base/flash';
-import { delAsync, getAsync, postAsync } from '../../../../lib/api';
+import { delAsync, getAsync, postAsync } from '../../../../lib/api-community';
 import { isListOf, isRecord } from '../../../../lib/guards';
 import i18n from '../../../../lib/i18n';
 import {

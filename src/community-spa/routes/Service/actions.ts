@@ -19,10 +19,10 @@ import {
   SET_TICKETS,
   SET_TICKETTYPES,
   UPDATE_TICKET,
-  isCaretakingLogAnswer,
   type ServiceState,
 } from './reducers';
 import {
+  isCaretakingLogAnswer,
   isContactList,
   isSurvey,
   isTicket,
@@ -267,16 +267,20 @@ export function participateSurvey(
   };
 }
 
-/** Loads the current community's caretaking log; a failure changes nothing. */
-export function fetchCaretakingLog(): Thunk {
+/**
+ * Loads the current community's caretaking log; a failure changes nothing. `done` (optional)
+ * hears the outcome like the other callbacks of this module.
+ */
+export function fetchCaretakingLog(done: DoneCallback = noop): Thunk {
   return (dispatch, getState) => {
     const community = getState().community;
     if (!community) return;
-    get(`/api/v1/communities/${community.id}/caretaking_log`, isCaretakingLogAnswer).done(
-      (answer) => {
+    get(`/api/v1/communities/${community.id}/caretaking_log`, isCaretakingLogAnswer)
+      .done((answer) => {
         dispatch(setCaretakingLog(answer.result ?? []));
-      },
-    );
+        done();
+      })
+      .fail((handle, textStatus, error) => done(handle, textStatus, error));
   };
 }
 

@@ -1,10 +1,11 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Post } from '../../../../components/Post/Post';
 import { PostFilters } from '../../../../components/Post/PostFilters';
 import { i18n } from '../../../../lib/i18n';
 import type { Dispatch } from '../../../../lib/reduxStore';
 import { Box } from '../../../../quilo-ui/Box';
+import { ErrorDisplay } from '../../../../quilo-ui/ErrorDisplay';
 import { PageSpinner } from '../../../../quilo-ui/PageSpinner';
 import { getBasename } from '../../../helper/communityHelper';
 import type { RouteComponentProps } from '../../../helper/routeMatching';
@@ -29,13 +30,18 @@ export function OfferList({ location, router }: RouteComponentProps) {
   // The address chooses the category, also when Back or Forward changes it; the filter's
   // links and select only change the address.
   const fromAddress = offerCategoryFromSearch(location.search);
+  // A list that failed ends in the loading error instead of a spinner without end.
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     dispatch(fetchCategories());
   }, [dispatch]);
 
   useEffect(() => {
-    dispatch(selectCategory(fromAddress));
+    Promise.resolve(dispatch(selectCategory(fromAddress))).then(
+      () => setFailed(false),
+      () => setFailed(true),
+    );
   }, [dispatch, fromAddress]);
 
   const remove = (offerId: number, done: () => void) => {
@@ -44,7 +50,7 @@ export function OfferList({ location, router }: RouteComponentProps) {
   };
 
   let list;
-  if (offers.list === null) list = <PageSpinner />;
+  if (offers.list === null) list = failed && !offers.loading ? <ErrorDisplay /> : <PageSpinner />;
   else if (offers.list.length === 0) {
     list = (
       <Box>

@@ -8,15 +8,13 @@ import { PageSpinner } from '../../../quilo-ui/PageSpinner';
 import { PageTitle } from '../../../quilo-ui/PageTitle';
 import type { RootState } from '../../reducers';
 import { getNotificationSettings } from './actions';
-import {
-  PushNotificationSettings,
-  type PushTopicSettings,
-} from './Notifications/PushNotificationSettings';
-import { SettingSection, type PostCategorySubscription } from './Notifications/SettingSection';
+import { PushNotificationSettings } from './Notifications/PushNotificationSettings';
+import { SettingSection } from './Notifications/SettingSection';
+import type { NotificationSettings } from './reducers';
 
-const frequencyOf = (settings: Record<string, unknown>, field: string) => {
-  const all = settings.notificationSettings as Record<string, unknown> | undefined;
-  return typeof all?.[field] === 'string' ? (all[field] as string) : undefined;
+const frequencyOf = (settings: NotificationSettings, field: string) => {
+  const value = settings.notificationSettings?.[field];
+  return typeof value === 'string' ? value : undefined;
 };
 
 /** How often and by which medium the user hears about the current community. */
@@ -42,9 +40,7 @@ export function NotificationProfile() {
       <PageSpinner />
     );
   }
-  const categories = Array.isArray(settings.postCategoriesSettings)
-    ? (settings.postCategoriesSettings as PostCategorySubscription[])
-    : undefined;
+  const categories = settings.postCategoriesSettings;
   return (
     <div className="notification-profile">
       {title}
@@ -68,7 +64,7 @@ export function NotificationProfile() {
       {settings.hasPushNotificationDevices === true && (
         <PushNotificationSettings
           enablePushNotifications={settings.enablePushNotifications === true}
-          pushNotificationSettings={settings.pushNotificationSettings as PushTopicSettings}
+          pushNotificationSettings={settings.pushNotificationSettings}
           dispatch={dispatch}
         />
       )}

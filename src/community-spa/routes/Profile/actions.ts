@@ -1,7 +1,7 @@
 // Action creators of the profile area. Callback-style creators send one request through the
 // community client (whose callback forms restart the app on an expired sign-in) and report
 // to their callbacks; the company-profile creators are promise actions.
-import type { CompanyProfileData } from '../../../components/records';
+import { communityPostSchema } from '../../../components/records';
 import { flash } from '../../../base/flash';
 import {
   ApiError,
@@ -9,6 +9,19 @@ import {
   type RequestHandle,
   type UploadFileRecord,
 } from '../../../lib/api';
+import {
+  listOf,
+  nullish,
+  object,
+  optional,
+  readAs,
+  record,
+  string,
+  union,
+  number,
+  type Infer,
+  type Schema,
+} from '../../../lib/guards';
 import { del, get, getAsync, post, postAsync, uploadFileAsync } from '../../../lib/api-community';
 import i18n from '../../../lib/i18n';
 import { linkTo } from '../../../lib/link-to';
@@ -23,7 +36,7 @@ import {
 } from '../../globalActions';
 import { filterCommunitiesByTenants } from '../../helper/communityHelper';
 import type { RootState } from '../../reducers';
-import type { User } from '../../types';
+import { userSchema } from '../../../lib/communityRecords';
 import {
   CHANGE_OWN_COMPANY_PROFILE,
   DELETE_AVATAR,
@@ -40,9 +53,11 @@ import {
   SET_PUSH_NOTIFICATION_SETTINGS,
   UPLOAD_COMPANY_LOGO,
   UPLOAD_FEATURE_GRAPHIC,
-  type BaseData,
-  type ContactData,
-  type NotificationSettings,
+  baseDataSchema,
+  notificationSettingsSchema,
+  loadedUserDataSchema,
+  profileUserDataSchema,
+  savedNotificationSettingsSchema,
   type ProfileUserData,
 } from './reducers';
 
@@ -59,61 +74,42 @@ export type MessageCallback = (message?: string) => void;
 /** Called with the failed request, or with none and the answer. */
 export type DoneCallback<T = undefined> = (failure: RequestFailure | null, answer?: T) => void;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
+const messageSchema = object({ message: optional(string) });
 
 /** The answer's `message`, when it is a text. */
-const messageOf = (answer: unknown) =>
-  isRecord(answer) && typeof answer.message === 'string' ? answer.message : undefined;
+const messageOf = (answer: unknown) => readAs(messageSchema, answer)?.message;
 
 /**
- * Runs `onRecord` with a record answer; any other answer counts as a failed request, so that
- * no slice takes a malformed record.
+ * Runs `onRecord` with the answer as `schema` reads it; any other answer counts as a failed
+ * request, so that no slice takes a malformed record.
  */
 function whenRecord<T>(
   request: CallbackPromise<unknown>,
-  onRecord: (answer: T & Record<string, unknown>) => void,
+  schema: Schema<T>,
+  onRecord: (answer: T) => void,
   onFailure: (failure: RequestFailure) => void,
-  fits: (answer: Record<string, unknown>) => boolean = () => true,
 ): CallbackPromise<unknown> {
   return request
     .done((answer, _text, handle) => {
-      if (isRecord(answer) && fits(answer)) onRecord(answer as T & Record<string, unknown>);
-      else onFailure(handle as RequestFailure);
+      const read = readAs(schema, answer);
+      if (read === undefined) onFailure(handle as RequestFailure);
+      else onRecord(read);
     })
     .fail((failure) => onFailure(failure as RequestFailure));
 }
 
 const communityPath = (state: State) => `/api/v1/communities/${state.community?.id}`;
 
-const optional = (value: unknown, check: (v: unknown) => boolean) =>
-  value === undefined || check(value);
-const isText = (value: unknown) => typeof value === 'string';
-
-// What the edit forms read and send back: a load of another shape is a failure, so that no
-// form offers blanks or defaults to save over the stored values.
-const fitsSettings = (answer: Record<string, unknown>) =>
-  isRecord(answer.notificationSettings) &&
-  optional(answer.postCategoriesSettings, Array.isArray) &&
-  optional(answer.pushNotificationSettings, isRecord) &&
-  optional(answer.enablePushNotifications, (v) => typeof v === 'boolean') &&
-  optional(answer.hasPushNotificationDevices, (v) => typeof v === 'boolean');
-const fitsUserData = (answer: Record<string, unknown>) =>
-  isText(answer.firstName) &&
-  isText(answer.lastName) &&
-  isText(answer.email) &&
-  optional(answer.hideFromNeighbourhood, (v) => typeof v === 'boolean');
-
 // ---- Notification settings ----------------------------------------------------------------
 
 export function getNotificationSettings(onFailure?: FailureCallback): Thunk<CallbackPromise> {
   return (dispatch, getState) => {
     const id = getState().community?.id ?? null;
-    return whenRecord<NotificationSettings>(
+    return whenRecord(
       get(`/api/v1/profile/notifications?communityId=${encodeURIComponent(String(id))}`),
+      notificationSettingsSchema,
       (settings) => dispatch({ type: FETCH_NOTIFICATION_SETTINGS, settings }),
       (failure) => onFailure?.(failure),
-      fitsSettings,
     );
   };
 }
@@ -126,8 +122,9 @@ function saveSettings(path: string, type: string) {
       onFailure?: FailureCallback,
     ): Thunk<CallbackPromise> =>
     (dispatch) =>
-      whenRecord<NotificationSettings>(
+      whenRecord(
         post(path, body),
+        savedNotificationSettingsSchema,
         (settings) => {
           dispatch({ type, settings });
           onSuccess?.();
@@ -179,6 +176,8 @@ export function changeResidency(
       .fail((failure) => onFailure?.(failure as RequestFailure));
 }
 
+const wayOfContactSchema = object({ preferredWayOfContact: string });
+
 /**
  * Stores the way the property manager reaches the user, as the server answers it. The
  * community record takes it only while that community is still the current one.
@@ -197,8 +196,8 @@ export function setPreferredWayOfContact(
     };
     return post('/api/v1/profile/actions/setPreferredWayOfContact', body)
       .done((answer) => {
-        const way = isRecord(answer) ? answer.preferredWayOfContact : undefined;
-        if (typeof way !== 'string') {
+        const way = readAs(wayOfContactSchema, answer)?.preferredWayOfContact;
+        if (way === undefined) {
           done('Error');
           return;
         }
@@ -223,8 +222,9 @@ export function postInviteToken(
   return (dispatch, getState) =>
     post('/api/v1/profile/actions/join-invite', { token })
       .done(() => {
-        whenRecord<User>(
+        whenRecord(
           get('/api/v1/user'),
+          userSchema,
           (answer) => {
             const tenants = getState().restrictedToTenant;
             const user = tenants
@@ -246,22 +246,24 @@ export function postInviteToken(
 
 export function getUserData(done?: DoneCallback<ProfileUserData>): Thunk<CallbackPromise> {
   return (dispatch) =>
-    whenRecord<ProfileUserData>(
+    whenRecord(
       get('/api/v1/profile/user'),
+      loadedUserDataSchema,
       (userData) => {
         dispatch({ type: FETCH_USER_DATA, userData });
         done?.(null, userData);
       },
       (failure) => done?.(failure),
-      fitsUserData,
     );
 }
 
+const userDataSaveSchema = object({
+  status: optional(string),
+  message: optional(string),
+  userData: optional(profileUserDataSchema),
+});
 /** The part of a save's answer its caller shows: `status` "success" when saved. */
-export interface UserDataSaveResult {
-  status?: string;
-  message?: string;
-}
+export type UserDataSaveResult = Omit<Infer<typeof userDataSaveSchema>, 'userData'>;
 
 /** Saves the user's data; an answer whose status is not "success" changes nothing here. */
 export function postUserData(
@@ -269,10 +271,11 @@ export function postUserData(
   done?: DoneCallback<UserDataSaveResult>,
 ): Thunk<CallbackPromise> {
   return (dispatch) =>
-    whenRecord<{ status?: string; message?: string; userData?: ProfileUserData }>(
+    whenRecord(
       post('/api/v1/profile/user', body),
+      userDataSaveSchema,
       (answer) => {
-        if (answer.status === 'success' && isRecord(answer.userData)) {
+        if (answer.status === 'success' && answer.userData) {
           dispatch({ type: POST_USER_DATA, userData: answer.userData });
         }
         done?.(null, { status: answer.status, message: answer.message });
@@ -288,8 +291,9 @@ export function setHiddenFromNeighbourhood(
   return (dispatch, getState) => {
     const { community } = getState();
     const body = { hide, tenantId: community?.tenant?.id, communityId: community?.id };
-    return whenRecord<ProfileUserData>(
+    return whenRecord(
       post('/api/v1/profile/hide', body),
+      profileUserDataSchema,
       (userData) => {
         dispatch({ type: POST_USER_DATA, userData });
         done?.(null, userData);
@@ -308,8 +312,9 @@ export function postAvatar(
   return (dispatch) => {
     AvatarUpload.upload<unknown>(file, {
       url: linkTo('/api/v1/profile/avatar'),
-      success: (userData) => {
-        if (!isRecord(userData)) {
+      success: (answer) => {
+        const userData = readAs(profileUserDataSchema, answer);
+        if (!userData) {
           onFailure?.();
           return;
         }
@@ -323,8 +328,9 @@ export function postAvatar(
 
 export function deleteAvatar(done?: DoneCallback): Thunk<CallbackPromise> {
   return (dispatch) =>
-    whenRecord<ProfileUserData>(
+    whenRecord(
       del('/api/v1/profile/avatar'),
+      profileUserDataSchema,
       (userData) => {
         dispatch({ type: DELETE_AVATAR, userData });
         done?.(null);
@@ -365,8 +371,10 @@ export const changeUserTimezone = (
 
 export function fetchContactData(contactId: number, done?: DoneCallback): Thunk<CallbackPromise> {
   return (dispatch, getState) =>
-    whenRecord<ContactData>(
+    whenRecord(
       get(`${communityPath(getState())}/contacts/${encodeURIComponent(String(contactId))}`),
+      // The contact is kept whole; its fields are read one by one with checks of their own.
+      record,
       (payload) => {
         dispatch({ type: FETCH_CONTACT_DATA, payload });
         done?.(null);
@@ -377,10 +385,11 @@ export function fetchContactData(contactId: number, done?: DoneCallback): Thunk<
 
 export function fetchBaseData(contactId: number, done?: DoneCallback): Thunk<CallbackPromise> {
   return (dispatch, getState) =>
-    whenRecord<BaseData>(
+    whenRecord(
       get(
         `${communityPath(getState())}/baseData?contactId=${encodeURIComponent(String(contactId))}`,
       ),
+      baseDataSchema,
       (baseData) => {
         dispatch({ type: FETCH_BASE_DATA, baseData });
         done?.(null);
@@ -402,7 +411,26 @@ export function createTicket(body: unknown, done: DoneCallback): Thunk<CallbackP
 
 // ---- The own company profile ---------------------------------------------------------------
 
-type CompanyProfile = Partial<CompanyProfileData>;
+// A picture is its address or the upload record it was saved from.
+const pictureSchema = nullish(union(string, record));
+const text = optional(string);
+
+/** The own company profile as loaded or saved; a profile not yet stored has no fields. */
+const companyProfileSchema = object({
+  contactId: optional(number),
+  name: text,
+  type: text,
+  description: text,
+  descriptionRendered: text,
+  address: text,
+  website: text,
+  openingHours: text,
+  openingHoursRendered: text,
+  logo: pictureSchema,
+  featureGraphic: pictureSchema,
+  posts: optional(listOf(communityPostSchema, 'company post')),
+});
+type CompanyProfile = Infer<typeof companyProfileSchema>;
 
 /** The company path of the current community's contact; a community without one fails. */
 function companyPath(state: State): Promise<string> {
@@ -423,18 +451,6 @@ const isEmptyAnswer = (error: unknown) =>
   error.xhr.status < 300 &&
   error.responseText.trim() === '';
 
-const PROFILE_TEXTS = [
-  'name',
-  'type',
-  'description',
-  'descriptionRendered',
-  'address',
-  'website',
-  'openingHours',
-  'openingHoursRendered',
-] as const;
-const PROFILE_PICTURES = ['logo', 'featureGraphic'] as const;
-
 /**
  * The company profile of an answer. Only the empty body means "no profile yet"; a null or
  * otherwise shaped answer is a failure, so that the form never offers blanks to save over
@@ -442,17 +458,9 @@ const PROFILE_PICTURES = ['logo', 'featureGraphic'] as const;
  */
 function asProfile(value: unknown): CompanyProfile {
   if (value === undefined || value === '') return {};
-  const fits =
-    isRecord(value) &&
-    (value.contactId === undefined || typeof value.contactId === 'number') &&
-    PROFILE_TEXTS.every((k) => value[k] === undefined || typeof value[k] === 'string') &&
-    PROFILE_PICTURES.every(
-      // A picture is its address or the upload record it was saved from.
-      (k) => value[k] == null || typeof value[k] === 'string' || isRecord(value[k]),
-    ) &&
-    (value.posts === undefined || Array.isArray(value.posts));
-  if (!fits) throw new Error('malformed company profile');
-  return value as CompanyProfile;
+  const profile = readAs(companyProfileSchema, value);
+  if (!profile) throw new Error('malformed company profile');
+  return profile;
 }
 
 export function fetchCompanyProfile(): Thunk<PromiseLike<CompanyProfile>> {

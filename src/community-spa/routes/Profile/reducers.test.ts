@@ -42,12 +42,17 @@ describe('the profile slice', () => {
   });
 
   it('keeps the sent push flag and the other settings', () => {
-    const state = held({ settings: { enablePushNotifications: false, x: 1 } });
+    const state = held({
+      settings: { enablePushNotifications: false, hasPushNotificationDevices: true },
+    });
     const next = profileApp(state, {
       type: 'SET_PUSH_NOTIFICATION_SETTINGS',
       payload: { enabled: true },
     });
-    expect(next.settings).toEqual({ enablePushNotifications: true, x: 1 });
+    expect(next.settings).toEqual({
+      enablePushNotifications: true,
+      hasPushNotificationDevices: true,
+    });
   });
 
   it.each([

@@ -1,6 +1,20 @@
 // The `profile` slice (community-bound): the user's own data and settings, the customer
 // contact with its master data, the own company profile, and the user management.
 import type { CompanyProfileData } from '../../../components/records';
+import {
+  array,
+  boolean,
+  listOf,
+  nullish,
+  number,
+  object,
+  optional,
+  record,
+  string,
+  union,
+  unknown,
+  type Infer,
+} from '../../../lib/guards';
 import type { Action } from '../../../lib/reduxStore';
 import { FULFILLED, PENDING, REJECTED } from '../../../lib/reduxHelper';
 import {
@@ -12,27 +26,82 @@ import {
 export type { AccessData, AccessRight } from './UserManagement/reducers';
 export { isAccessData } from './UserManagement/reducers';
 
-/** The user's own account data; further fields of the answers stay as they come. */
-export interface ProfileUserData {
-  firstName?: string;
-  lastName?: string;
-  email?: string;
-  avatar?: string | null;
-  hideFromNeighbourhood?: boolean;
-  [field: string]: unknown;
-}
+/** The user's own account data, as every answer that carries it sends it. */
+const userDataFields = {
+  firstName: optional(string),
+  lastName: optional(string),
+  email: optional(string),
+  avatar: nullish(string),
+  hideFromNeighbourhood: optional(boolean),
+};
+export const profileUserDataSchema = object(userDataFields);
+export type ProfileUserData = Infer<typeof profileUserDataSchema>;
+/**
+ * The user's data as loaded for the edit form, which sends the names back: a load without
+ * them is a failure, so that no form offers blanks to save over the stored values.
+ */
+export const loadedUserDataSchema = object({
+  ...userDataFields,
+  firstName: string,
+  lastName: string,
+  email: string,
+});
 
-/** The notification settings of the current community, merged field by field. */
-export interface NotificationSettings {
-  enablePushNotifications?: boolean;
-  [field: string]: unknown;
-}
+/** One post category of the e-mail settings with the user's subscription to it. */
+export const postCategorySubscriptionSchema = object({
+  id: number,
+  name: string,
+  type: string,
+  TenantId: nullish(number),
+  NotificationSettingPostCategories: optional(array(object({ subscribed: optional(boolean) }))),
+});
+export type PostCategorySubscription = Infer<typeof postCategorySubscriptionSchema>;
 
-/** The master data of the user's contact, kept whole. */
-export interface BaseData {
-  enabled?: boolean;
-  [field: string]: unknown;
-}
+const settingsFields = {
+  postCategoriesSettings: optional(listOf(postCategorySubscriptionSchema, 'post category setting')),
+  // Read topic by topic by the push settings, each with a check of its own.
+  pushNotificationSettings: optional(record),
+  enablePushNotifications: optional(boolean),
+  hasPushNotificationDevices: optional(boolean),
+};
+/** The notification settings of a save's answer, merged field by field into the kept ones. */
+export const savedNotificationSettingsSchema = object({
+  ...settingsFields,
+  notificationSettings: optional(record),
+});
+/** The settings as loaded: the edit form needs the frequencies to offer. */
+export const notificationSettingsSchema = object({
+  ...settingsFields,
+  notificationSettings: record,
+});
+export type NotificationSettings = Infer<typeof savedNotificationSettingsSchema>;
+
+const baseDataFieldSchema = object({
+  name: string,
+  label: string,
+  value: optional(unknown),
+  lock: optional(boolean),
+  fieldType: optional(string),
+});
+export type BaseDataField = Infer<typeof baseDataFieldSchema>;
+
+const baseDataCategorySchema = object({
+  label: string,
+  fields: optional(listOf(baseDataFieldSchema, 'master data field')),
+});
+
+const idSchema = union(number, string);
+
+/** The master data of the user's contact with the ticket type its change requests use. */
+export const baseDataSchema = object({
+  enabled: optional(boolean),
+  categories: optional(listOf(baseDataCategorySchema, 'master data category')),
+  ticketType: nullish(object({ id: optional(idSchema) })),
+  ticketFields: optional(
+    listOf(object({ id: optional(idSchema), name: optional(string) }), 'ticket field'),
+  ),
+});
+export type BaseData = Infer<typeof baseDataSchema>;
 
 /** The user's customer contact, kept whole as the server sends it. */
 export type ContactData = Record<string, unknown>;

@@ -41,7 +41,7 @@ export function BaseDataSection({ tenantName, preferredWayOfContact }: BaseDataS
   const baseData = useSelector((s: RootState) => s.profile.baseData);
   const contactId = useSelector((s: RootState) => idOf(s.profile.contactData));
   const categories = useMemo(() => baseDataCategories(baseData), [baseData]);
-  const ticketTypeId = idOf(baseData?.ticketType as Record<string, unknown> | undefined);
+  const ticketTypeId = baseData?.ticketType?.id;
   const { nameFieldId, descriptionFieldId } = useMemo(
     () => ticketFieldIds(baseData?.ticketFields),
     [baseData],

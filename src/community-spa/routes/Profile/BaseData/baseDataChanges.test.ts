@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { readAs } from '../../../../lib/guards';
 import i18n from '../../../../lib/i18n';
+import { baseDataSchema } from '../reducers';
 import {
   baseDataCategories,
   changeLines,
@@ -11,6 +13,7 @@ import {
 } from './baseDataChanges';
 
 afterEach(() => {
+  vi.restoreAllMocks();
   i18n.setLocale('de');
 });
 
@@ -136,16 +139,16 @@ describe('ticket fields of a change request', () => {
 describe('categories of loaded master data', () => {
   it('keeps well-formed categories and fields, and none without master data', () => {
     expect(baseDataCategories(undefined)).toEqual([]);
-    expect(
-      baseDataCategories({
-        enabled: true,
-        categories: [
-          { label: 'Person', fields: [{ name: 'a', label: 'A', value: 'x' }, { value: 'y' }] },
-          { fields: [] },
-          { label: 'Leer' },
-        ],
-      }),
-    ).toEqual([
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const loaded = readAs(baseDataSchema, {
+      enabled: true,
+      categories: [
+        { label: 'Person', fields: [{ name: 'a', label: 'A', value: 'x' }, { value: 'y' }] },
+        { fields: [] },
+        { label: 'Leer' },
+      ],
+    });
+    expect(baseDataCategories(loaded)).toEqual([
       { label: 'Person', fields: [{ name: 'a', label: 'A', value: 'x' }] },
       { label: 'Leer', fields: [] },
     ]);

@@ -3,15 +3,9 @@
 import i18n from '../../../../lib/i18n';
 import { getFormatedDate } from '../../../../lib/momentHelper';
 import { isStrictIso } from '../../../../quilo-ui/form/validationRules';
-import type { BaseData } from '../reducers';
+import type { BaseData, BaseDataField } from '../reducers';
 
-export interface BaseDataField {
-  name: string;
-  label: string;
-  value?: unknown;
-  lock?: boolean;
-  fieldType?: string;
-}
+export type { BaseDataField };
 
 export interface BaseDataCategory {
   label: string;
@@ -32,40 +26,24 @@ export interface BaseDataChange {
 /** The changes of a sending, one entry per field label. */
 export type ChangedFields = Record<string, BaseDataChange>;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
-
 export const isCheckboxField = (field: Pick<BaseDataField, 'fieldType'>) =>
   field.fieldType === 'CHECKBOX';
 
-const isField = (value: unknown): value is BaseDataField =>
-  isRecord(value) && typeof value.label === 'string' && typeof value.name === 'string';
-
-/** The categories of the loaded master data, each with its well-formed fields; none when absent. */
+/** The categories of the loaded master data (checked on arrival), each with its fields. */
 export function baseDataCategories(baseData: BaseData | undefined): BaseDataCategory[] {
-  const categories = baseData?.categories;
-  if (!Array.isArray(categories)) return [];
-  return categories
-    .filter((c): c is Record<string, unknown> => isRecord(c) && typeof c.label === 'string')
-    .map((c) => ({
-      label: c.label as string,
-      fields: Array.isArray(c.fields) ? c.fields.filter(isField) : [],
-    }));
+  return (baseData?.categories ?? []).map((c) => ({ label: c.label, fields: c.fields ?? [] }));
 }
 
 /**
  * The ids of the ticket fields a change request fills: the first field named "Anliegen" or
  * "Concern" takes the name, the first named "Beschreibung" or "Description" the changes.
  */
-export function ticketFieldIds(ticketFields: unknown): {
+export function ticketFieldIds(ticketFields: BaseData['ticketFields']): {
   nameFieldId?: string | number;
   descriptionFieldId?: string | number;
 } {
-  const fields = Array.isArray(ticketFields) ? ticketFields.filter(isRecord) : [];
-  const idOf = (names: string[]) => {
-    const id = fields.find((f) => names.includes(f.name as string))?.id;
-    return typeof id === 'number' || typeof id === 'string' ? id : undefined;
-  };
+  const idOf = (names: string[]) =>
+    ticketFields?.find((f) => f.name !== undefined && names.includes(f.name))?.id;
   return {
     nameFieldId: idOf(['Anliegen', 'Concern']),
     descriptionFieldId: idOf(['Beschreibung', 'Description']),

@@ -4,16 +4,10 @@ import type { Dispatch } from '../../../../lib/reduxStore';
 import { createCommunityPostCategoryKey } from '../../../../tesskit/i18keyGenerator';
 import type { RootState } from '../../../reducers';
 import { postNotificationSettings } from '../actions';
-import { EditButtons, EditToggle, saveSection } from './EditToggle';
+import type { PostCategorySubscription } from '../reducers';
 
-export interface PostCategorySubscription {
-  id: number;
-  name: string;
-  type: string;
-  TenantId?: number | null;
-  NotificationSettingPostCategories?: Array<{ subscribed?: boolean; [field: string]: unknown }>;
-  [field: string]: unknown;
-}
+export type { PostCategorySubscription };
+import { EditButtons, EditToggle, saveSection } from './EditToggle';
 
 export type SettingType = 'NEIGHBOURHOOD' | 'DOCUMENTS';
 

@@ -1,6 +1,7 @@
 // The one description of a community's navigation. Every menu (burger menu, header, tab
 // bar, More page, the areas' side menus) is drawn from it, so switching an entry off
 // removes it everywhere at once. Pure functions: no state, no requests.
+import { listOf, nullish, number, object, readAs, string, union } from './guards';
 import i18n from './i18n';
 import { getBasename, hasNonCommercialUnit, type Unit } from './communityRecords';
 
@@ -131,8 +132,13 @@ export function getData(input: MenuInput): MenuData {
   };
 }
 
+const parcelBoxSiteList = listOf(
+  object({ communityId: nullish(union(number, string)) }),
+  'parcel-box site of the community',
+);
+
 /** The site records of the parcel-box service; a missing or unreadable list has no sites. */
-function parcelBoxSites(feature: { sites?: unknown } | null): Array<{ communityId?: unknown }> {
+function parcelBoxSites(feature: { sites?: unknown } | null) {
   if (!feature) return [];
   let sites = feature.sites;
   if (typeof sites === 'string') {
@@ -142,17 +148,16 @@ function parcelBoxSites(feature: { sites?: unknown } | null): Array<{ communityI
       return [];
     }
   }
-  return Array.isArray(sites)
-    ? sites.filter((s): s is { communityId?: unknown } => !!s && typeof s === 'object')
-    : [];
+  return readAs(parcelBoxSiteList, sites) ?? [];
 }
 
 function isParcelBoxSite(data: MenuData): boolean {
   return parcelBoxSites(data.renzBoxFeature).some(
-    (site) =>
-      site.communityId !== null &&
-      site.communityId !== '' &&
-      Number(site.communityId) === data.community.id,
+    ({ communityId }) =>
+      communityId !== null &&
+      communityId !== undefined &&
+      communityId !== '' &&
+      Number(communityId) === data.community.id,
   );
 }
 

@@ -13,7 +13,16 @@ import {
   type CommunityPost,
   type NewComment,
 } from '../../../components/records';
-import { isRecord, listOf, number, object, readAs, refine, type Schema } from '../../../lib/guards';
+import {
+  listOf,
+  number,
+  object,
+  optional,
+  readAs,
+  refine,
+  string,
+  type Schema,
+} from '../../../lib/guards';
 import type { RootState } from '../../reducers';
 import {
   ADD_OFFICIAL_POST_COMMENT,
@@ -157,8 +166,10 @@ export function getPosts(options: { firstPage?: boolean } = {}): Thunk<unknown> 
   };
 }
 
+const errorBodySchema = object({ message: optional(string) });
+
 function postError(status: number, body: unknown): PostError {
-  const message = isRecord(body) && typeof body.message === 'string' ? body.message : null;
+  const message = readAs(errorBodySchema, body)?.message ?? null;
   return { hasError: true, status, message };
 }
 
@@ -323,6 +334,8 @@ export const getNewDocuments = (onDone: OnDone = nothing) =>
     onDone,
   );
 
+const signedLinkSchema = object({ url: string });
+
 /** Asks for a document's signed address and hands it to `onDone`; a failure does nothing. */
 export function downloadDocument(
   onDone: (url: string) => void,
@@ -333,7 +346,8 @@ export function downloadDocument(
     const id = wholeNumber(options.documentId);
     if (!base || id === undefined) return;
     get<unknown>(base + '/documents/' + id + '?link').done((data) => {
-      if (isRecord(data) && typeof data.url === 'string') onDone(data.url);
+      const link = readAs(signedLinkSchema, data);
+      if (link) onDone(link.url);
     });
   };
 }

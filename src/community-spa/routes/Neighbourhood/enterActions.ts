@@ -3,7 +3,7 @@
 // which re-exports them.
 import { companyProfileDataSchema, type CompanyProfileData } from '../../../components/records';
 import { get, getAsync } from '../../../lib/api-community';
-import { isRecord } from '../../../lib/guards';
+import { literal, object } from '../../../lib/guards';
 import type { FunctionAction, GetState } from '../../../lib/reduxStore';
 import { FETCH_COMPANY_PROFILE, SET_COMPANY_PROFILE } from './actionTypes';
 import { wholeNumberId } from './ids';
@@ -24,6 +24,8 @@ export function communityPath(getState: GetState): string | undefined {
   return typeof id === 'number' ? `/api/v1/communities/${id}` : undefined;
 }
 
+const featureOn = object({ isEnabled: literal(true) });
+
 /**
  * Asks the server whether the neighbourhood is on: `enabled` when the answer says so,
  * `disabled` for any other answer, `failed` when the request fails.
@@ -38,7 +40,7 @@ export function checkNeighbourhoodFeature(
     if (!base) return;
     get<unknown>(base + '/neighbourhood/check_feature')
       .done((answer) => {
-        if (isRecord(answer) && answer.isEnabled === true) enabled();
+        if (featureOn(answer)) enabled();
         else disabled();
       })
       .fail((...failure) => failed(...failure));

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { flash } from '../../../base/flash';
+import { refine } from '../../../lib/guards';
 import i18n from '../../../lib/i18n';
 import type { Dispatch } from '../../../lib/reduxStore';
 import { getBasename } from '../../helper/communityHelper';
@@ -10,10 +11,10 @@ import { getActualPackages, getOldPackages, getRenzUser, getRenzUserByLogin } fr
 import { PackageListPage } from './PackageListPage';
 import { RegisterBlock } from './RegisterBlock';
 import { ErrorDisplay } from '../../../quilo-ui/ErrorDisplay';
-import { isNoRenzUser, type RenzPackage, type RenzUser } from './renzRecords';
+import { isNoRenzUser, isRenzUser, type RenzPackage, type RenzUser } from './renzRecords';
 
-const hasId = (user: unknown): user is RenzUser =>
-  !!user && typeof user === 'object' && (user as RenzUser).id != null;
+/** A linked account: one with an `id`. */
+const hasId = refine(isRenzUser, (user) => user.id != null);
 
 /**
  * What a refused link tells: after too many wrong PINs the backend answers 429 with the

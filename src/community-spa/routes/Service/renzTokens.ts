@@ -1,6 +1,7 @@
 // Which PINs the settings page lists, and under which name.
 import i18n from '../../../lib/i18n';
-import type { RenzBoxToken } from './renzRecords';
+import { listOf, readAs } from '../../../lib/guards';
+import { renzBoxTokenSchema, type RenzBoxToken } from './renzRecords';
 
 /** The vendor's name of the master PIN; shown as the catalog's wording instead. */
 export const MASTER_PIN_NAME = 'JNAHFYHL-IZAK-IMU';
@@ -10,14 +11,14 @@ export interface TokenRows {
   others: RenzBoxToken[];
 }
 
+const tokenList = listOf(renzBoxTokenSchema, 'parcel-box PIN');
+
 /**
  * The master PIN (the first of type 2) and every other active PIN in list order. Without a
  * PIN of type 2 there is no master row; the active PINs are listed all the same.
  */
 export function tokenRows(tokens: unknown): TokenRows {
-  const list = (Array.isArray(tokens) ? tokens : []).filter(
-    (t): t is RenzBoxToken => !!t && typeof t === 'object',
-  );
+  const list = readAs(tokenList, tokens) ?? [];
   const master = list.find((t) => t.type === 2) ?? null;
   const others = list.filter(
     (t) => t !== master && (!master || t.guid !== master.guid) && t.active !== 0,

@@ -7,7 +7,7 @@ import { linkTo, backendOrigin } from './link-to';
 import { flash } from '../base/flash';
 import i18n from './i18n';
 import { createFlashErrorKey, UNDEFINED_OPTION } from '../tesskit/flashErrorKey';
-import { readAs, type Schema } from './guards';
+import { isRecord, object, optional, readAs, string, type Schema } from './guards';
 
 export type DoneCallback<T> = (data: T, textStatus: string, handle: RequestHandle<T>) => void;
 export type FailCallback<T> = (
@@ -162,6 +162,13 @@ class XhrHandle<T> extends Deferred<T> implements RequestHandle<T> {
   }
 }
 
+const messageBodySchema = object({ message: optional(string) });
+
+/** The `message` text of an answer or a failure's body, when it sends one. */
+export function messageOf(body: unknown): string | undefined {
+  return readAs(messageBodySchema, body)?.message;
+}
+
 /** Rejection value of the promise forms: the fields of the JSON error body, copied on. */
 export class ApiError extends Error {
   [field: string]: unknown;
@@ -171,11 +178,8 @@ export class ApiError extends Error {
 
   constructor(handle: RequestHandle, textStatus: string) {
     const body = handle.responseJSON;
-    const record =
-      body && typeof body === 'object' && !Array.isArray(body)
-        ? (body as Record<string, unknown>)
-        : null;
-    super(record && typeof record.message === 'string' ? record.message : '');
+    super(messageOf(body) ?? '');
+    const record = isRecord(body) ? body : null;
     const hidden = (key: string, value: unknown) =>
       Object.defineProperty(this, key, {
         value,
@@ -537,8 +541,7 @@ export function errorDisplay(_ignored?: unknown, defaultKey = 'errors.default.te
     let text: string;
     if (e.errorCode === 'max_invites') text = i18n.__('flash.error_invitesRestriction');
     else if (codeKey) {
-      const params =
-        e.data && typeof e.data === 'object' ? (e.data as Record<string, unknown>) : undefined;
+      const params = isRecord(e.data) ? e.data : undefined;
       text = i18n.__(codeKey, params);
     } else text = i18n.__(defaultKey);
     flash('error', text);

@@ -2,7 +2,7 @@
 // documents, FAQ articles, consumption data and custom pages. The dashboard, the header and
 // the service desk's ticket type choice call them too.
 import { get, getAsync, post, postAsync } from '../../../lib/api-community';
-import type { RequestHandle } from '../../../lib/api';
+import { messageOf, type RequestHandle } from '../../../lib/api';
 import { backendAddress } from '../../../lib/backendAddress';
 import i18n from '../../../lib/i18n';
 import type { Action, FunctionAction, PromiseAction } from '../../../lib/reduxStore';
@@ -13,16 +13,7 @@ import {
   type CommunityPost,
   type NewComment,
 } from '../../../components/records';
-import {
-  listOf,
-  number,
-  object,
-  optional,
-  readAs,
-  refine,
-  string,
-  type Schema,
-} from '../../../lib/guards';
+import { listOf, number, object, readAs, refine, string, type Schema } from '../../../lib/guards';
 import type { RootState } from '../../reducers';
 import {
   ADD_OFFICIAL_POST_COMMENT,
@@ -166,10 +157,8 @@ export function getPosts(options: { firstPage?: boolean } = {}): Thunk<unknown> 
   };
 }
 
-const errorBodySchema = object({ message: optional(string) });
-
 function postError(status: number, body: unknown): PostError {
-  const message = readAs(errorBodySchema, body)?.message ?? null;
+  const message = messageOf(body) ?? null;
   return { hasError: true, status, message };
 }
 

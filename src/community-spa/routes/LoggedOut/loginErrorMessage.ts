@@ -1,3 +1,5 @@
+import { messageOf } from '../../../lib/api';
+import { isRecord } from '../../../lib/guards';
 import i18n from '../../../lib/i18n';
 
 /**
@@ -8,16 +10,14 @@ import i18n from '../../../lib/i18n';
 export function loginErrorMessage(status: number, body: unknown): string {
   if (status > 500) return i18n.__('login.server_500');
   if (status === 0) return i18n.__('login.server_not_reachable');
-  const message =
-    body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && i18n.has(message)
+  const message = messageOf(body);
+  return message !== undefined && i18n.has(message)
     ? i18n.__(message)
     : i18n.__('errors.default.text');
 }
 
 /** The answer's `errorCode`, when it sent one. */
 export function loginErrorCode(body: unknown): string | undefined {
-  const code =
-    body && typeof body === 'object' ? (body as { errorCode?: unknown }).errorCode : undefined;
+  const code = isRecord(body) ? body.errorCode : undefined;
   return typeof code === 'string' ? code : undefined;
 }

@@ -5,6 +5,7 @@ import { communityPostSchema } from '../../../components/records';
 import { flash } from '../../../base/flash';
 import {
   ApiError,
+  messageOf,
   type CallbackPromise,
   type RequestHandle,
   type UploadFileRecord,
@@ -73,11 +74,6 @@ export type FailureCallback = (failure: RequestFailure) => void;
 export type MessageCallback = (message?: string) => void;
 /** Called with the failed request, or with none and the answer. */
 export type DoneCallback<T = undefined> = (failure: RequestFailure | null, answer?: T) => void;
-
-const messageSchema = object({ message: optional(string) });
-
-/** The answer's `message`, when it is a text. */
-const messageOf = (answer: unknown) => readAs(messageSchema, answer)?.message;
 
 /**
  * Runs `onRecord` with the answer as `schema` reads it; any other answer counts as a failed

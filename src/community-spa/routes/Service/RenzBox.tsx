@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { flash } from '../../../base/flash';
+import { messageOf } from '../../../lib/api';
 import { refine } from '../../../lib/guards';
 import i18n from '../../../lib/i18n';
 import type { Dispatch } from '../../../lib/reduxStore';
@@ -21,11 +22,9 @@ const hasId = refine(isRenzUser, (user) => user.id != null);
  * catalog key of its reason, which says to wait; every other failure is a failed login.
  */
 function loginFailureText(handle: { status?: number; responseJSON?: unknown } | null | undefined) {
-  const body = handle?.responseJSON;
-  const key =
-    body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
+  const key = messageOf(handle?.responseJSON);
   if (handle?.status !== 429) return i18n.__('renzbox.flash.login_failed');
-  return i18n.__(typeof key === 'string' && i18n.has(key) ? key : 'errors.too_many_attempts');
+  return i18n.__(key !== undefined && i18n.has(key) ? key : 'errors.too_many_attempts');
 }
 
 /** A store list that arrived after `entry`: the page shows only lists of its own visit. */

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Link } from 'react-router';
 import { flash } from '../../../base/flash';
+import { readAs } from '../../../lib/guards';
 import i18n from '../../../lib/i18n';
 import { pageLocation } from '../../../lib/pageLocation';
 import type { Dispatch } from '../../../lib/reduxStore';
@@ -13,7 +14,7 @@ import { getBasename } from '../../helper/communityHelper';
 import './serviceDesk.css';
 import type { RootState } from '../../reducers';
 import { deleteToken, deleteUser, generateToken, getRenzUser } from './actions';
-import { isNoRenzUser, type RenzBoxToken, type RenzUser } from './renzRecords';
+import { isNoRenzUser, isRenzUser, type RenzBoxToken, type RenzUser } from './renzRecords';
 import { TokenSection } from './TokenSection';
 import { UserSection } from './UserSection';
 
@@ -28,7 +29,8 @@ export function RenzSettingsPage() {
   const [failed, setFailed] = useState<'notLinked' | 'failed' | null>(null);
   if (storeUser !== seenUser) {
     setSeenUser(storeUser);
-    if (storeUser && typeof storeUser === 'object') setAccount(storeUser as RenzUser);
+    const user = readAs(isRenzUser, storeUser);
+    if (user) setAccount(user);
   }
 
   useEffect(() => {

@@ -12,6 +12,7 @@ import {
   boolean,
   type Infer,
 } from '../../../lib/guards';
+import { messageOf } from '../../../lib/api';
 
 /** The resident's linked parcel-box account; it counts only with an `id`. */
 export const isRenzUser = object({
@@ -62,11 +63,5 @@ export const isRenzSiteList = listOf(renzSiteSchema, 'parcel-box site');
 export function isNoRenzUser(
   handle: { status?: number; responseJSON?: unknown } | null | undefined,
 ) {
-  const body = handle?.responseJSON;
-  return (
-    handle?.status === 404 &&
-    !!body &&
-    typeof body === 'object' &&
-    (body as { message?: unknown }).message === 'no_renz_user'
-  );
+  return handle?.status === 404 && messageOf(handle.responseJSON) === 'no_renz_user';
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { Link } from 'react-router';
 import { buildSettings } from '../../../../config';
 import { get } from '../../../../lib/api';
+import { readAs, record } from '../../../../lib/guards';
 import i18n from '../../../../lib/i18n';
 import { Alert } from '../../../../quilo-ui/Alert';
 import { Button } from '../../../../quilo-ui/Button';
@@ -100,10 +101,7 @@ export function InviteCodeForm({
         setHasError(true);
         setLoading(false);
         setInitiallyLoading(false);
-        const body = xhr?.responseJSON;
-        callbacks.current.onError(
-          body && typeof body === 'object' ? (body as Record<string, unknown>) : null,
-        );
+        callbacks.current.onError(readAs(record, xhr?.responseJSON) ?? null);
       });
   };
 

@@ -11,7 +11,13 @@ import type { StandIn } from '../dev-backend/server';
 const RESIDENT = 'resident@example.com';
 const C = '/api/v1/communities/101';
 
-const FAULTS = ['null', 'a null entry', 'an entry lacking a read field', '500'] as const;
+const FAULTS = [
+  'null',
+  'a null entry',
+  'an entry lacking a read field',
+  'a wrongly shaped record',
+  '500',
+] as const;
 type Fault = (typeof FAULTS)[number];
 
 /** One call: where its answer is overridden, the screen that reads it, and its list. */
@@ -29,6 +35,10 @@ interface Row {
   field?: string;
   /** An entry to corrupt where the seeded list is empty. */
   entry?: Record<string, unknown>;
+  /** A record of the wrong shape for the call (a field the screen reads of the wrong kind). */
+  shaped?: unknown;
+  /** An edit form's text box (its name, within `in`), not offered after a faulty load. */
+  form?: { in: string; name: string };
   /** What the user does on the screen to make the call; returns the check that it is kept. */
   act?: (page: Page) => Promise<() => Promise<void>>;
 }
@@ -324,6 +334,34 @@ const ROWS: Row[] = [
     field: 'type',
     entry: { type: 'TOOLS', details: 'Bohrer' },
   },
+  // The profile pages' edit forms: a faulty load offers no form whose blanks would be saved
+  // over the stored values.
+  {
+    area: 'personal data',
+    path: '/api/v1/profile/user',
+    screen: '/c/101/profile/personal',
+    shaped: { firstName: 'Anna', lastName: 7, email: 'anna.berger@example.com' },
+    form: { in: '.personal-profile--user', name: de.first_name },
+  },
+  {
+    area: 'notification settings',
+    path: '/api/v1/profile/notifications',
+    screen: '/c/101/profile/notifications',
+    shaped: { notificationSettings: 'weekly' },
+  },
+  {
+    area: 'master data',
+    path: `${C}/baseData`,
+    screen: '/c/101/profile/personal',
+    shaped: { enabled: true, categories: { label: 'Person' } },
+  },
+  {
+    area: 'own company profile',
+    path: `${C}/companyProfiles/501`,
+    screen: '/c/101/profile/company',
+    shaped: { contactId: 501, name: 5 },
+    form: { in: 'main', name: de['companyProfile.label_address'] },
+  },
   {
     area: 'access rights',
     path: `${C}/access`,
@@ -357,6 +395,7 @@ function withList(answer: unknown, at: string, list: unknown[]): unknown {
 async function faultyAnswer(standIn: StandIn, row: Row, fault: Fault, token: string) {
   if (fault === '500') return { status: 500, body: { message: 'server_error' } };
   if (fault === 'null') return { rawBody: 'null', contentType: 'application/json' };
+  if (fault === 'a wrongly shaped record') return { body: row.shaped };
   const answer = await realAnswer(standIn, row, token);
   const list = listIn(answer, row);
   if (fault === 'a null entry') return { body: withList(answer, row.list ?? '', [null, ...list]) };
@@ -370,7 +409,8 @@ const CASES = ROWS.flatMap((row) =>
   FAULTS.filter(
     (fault) =>
       (fault !== 'a null entry' || row.list !== undefined) &&
-      (fault !== 'an entry lacking a read field' || row.field !== undefined),
+      (fault !== 'an entry lacking a read field' || row.field !== undefined) &&
+      (fault !== 'a wrongly shaped record' || row.shaped !== undefined),
   ).map((fault) => ({ row, fault })),
 );
 
@@ -381,6 +421,10 @@ async function settled(page: Page, standIn: StandIn, row: Row) {
   await expect(page.locator('#spinner, .css-spinner--wrapper')).toHaveCount(0);
   await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
   await expect(page.locator('.route-error')).toHaveCount(0);
+  if (row.form) {
+    const { in: scope, name } = row.form;
+    await expect(page.locator(scope).getByRole('textbox', { name, exact: true })).toHaveCount(0);
+  }
 }
 
 test.describe('faulty answers', () => {

@@ -35,7 +35,7 @@ export function ContactList() {
     };
   }, [dispatch, communityId]);
 
-  const list = Array.isArray(contacts) ? (contacts as ImportantContact[]) : null;
+  const list = Array.isArray(contacts) ? contacts : null;
   const sorted = useMemo(() => (list ? sortContacts(list) : []), [list]);
   const title = <PageTitle title={i18n.__('service.person_in_charge')} />;
 

@@ -12,7 +12,13 @@ import { getActualPackages, getOldPackages, getRenzUser, getRenzUserByLogin } fr
 import { PackageListPage } from './PackageListPage';
 import { RegisterBlock } from './RegisterBlock';
 import { ErrorDisplay } from '../../../quilo-ui/ErrorDisplay';
-import { isNoRenzUser, isRenzUser, type RenzPackage, type RenzUser } from './renzRecords';
+import {
+  isNoRenzUser,
+  isRenzPackageList,
+  isRenzUser,
+  type RenzPackage,
+  type RenzUser,
+} from './renzRecords';
 
 /** A linked account: one with an `id`. */
 const hasId = refine(isRenzUser, (user) => user.id != null);
@@ -29,7 +35,7 @@ function loginFailureText(handle: { status?: number; responseJSON?: unknown } | 
 
 /** A store list that arrived after `entry`: the page shows only lists of its own visit. */
 function arrivedSince(value: unknown, entry: unknown): RenzPackage[] | null {
-  return value !== entry && Array.isArray(value) ? (value as RenzPackage[]) : null;
+  return value !== entry && isRenzPackageList(value) ? value : null;
 }
 
 /** The parcel-box page: the deliveries view of a linked account, else the link view. */

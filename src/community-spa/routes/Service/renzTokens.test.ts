@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import i18n from '../../../lib/i18n';
 import { HISTORY_STEP, historyPaging, tokenDisplayName, tokenRows } from './renzTokens';
 
@@ -9,6 +9,8 @@ const pin = (guid: string, type: number, active: number | boolean = 1, name = gu
   name,
   value: '1',
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('PIN rows', () => {
   it.each([
@@ -25,7 +27,14 @@ describe('PIN rows', () => {
       others: ['a', 'c'],
     },
     { what: 'no list at all', tokens: undefined, master: null, others: [] },
+    {
+      what: 'malformed PINs are left out, the others stay',
+      tokens: [null, pin('m', 2), { guid: 5, type: 6 }, pin('a', 6)],
+      master: 'm',
+      others: ['a'],
+    },
   ])('$what', ({ tokens, master, others }) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const rows = tokenRows(tokens);
     expect(rows.master?.guid ?? null).toBe(master);
     expect(rows.others.map((t) => t.guid)).toEqual(others);

@@ -1,10 +1,15 @@
 // The registration wizard's steps and the rules it follows between them.
+import { listOf, readAs } from '../../../../lib/guards';
 import i18n from '../../../../lib/i18n';
 import { buildSettings } from '../../../../config';
 import type { User } from '../../../types';
 import type { LoginTenant } from '../types';
 import { webAddress } from '../webAddress';
-import type { InvitedContact, NotStartedContract } from './registrationTypes';
+import {
+  notStartedContractSchema,
+  type InvitedContact,
+  type NotStartedContract,
+} from './registrationTypes';
 
 export const registerSteps = {
   TOKEN: 'TOKEN',
@@ -18,10 +23,12 @@ export const registerSteps = {
 
 export type RegisterStep = (typeof registerSteps)[keyof typeof registerSteps];
 
+const notStartedContracts = listOf(notStartedContractSchema, 'not-started contract');
+
 /** The signed-in user's contracts that have not begun, or an empty list. */
 export function notStartedContractsOf(user: User | null | undefined): NotStartedContract[] {
   const list = user?.notStartedContracts;
-  return Array.isArray(list) ? (list as NotStartedContract[]) : [];
+  return readAs(notStartedContracts, list) ?? [];
 }
 
 /**

@@ -9,6 +9,7 @@ import {
   optional,
   refine,
   string,
+  union,
   type Infer,
 } from '../../../../lib/guards';
 import { isLoginTenant } from '../types';
@@ -49,11 +50,12 @@ export interface InviteConfirmationData {
 }
 
 /** One contract of the signed-in user that has not begun yet. */
-export interface NotStartedContract {
-  id: number | string;
-  communityName: string;
-  startAt: string;
-}
+export const notStartedContractSchema = object({
+  id: union(number, string),
+  communityName: string,
+  startAt: string,
+});
+export type NotStartedContract = Infer<typeof notStartedContractSchema>;
 
 /** The body of POST /api/v1/register_user; fields without a value are left out. */
 export interface RegistrationRequest {

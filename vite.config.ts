@@ -36,6 +36,7 @@ const firstScreens = startupPreload({
   ],
   withToken: [
     'src/community-spa/components/App.tsx',
+    'src/community-spa/routes/Dashboard/ConnectedDashboard.tsx',
     'src/community-spa/helper/pushNotificationHelper.ts',
   ],
 });

@@ -116,7 +116,7 @@ export function communityRule(store: AppStore<RootState>): EnterHook {
 /** The areas below a community, in matching order. */
 function communityChildRoutes(store: AppStore<RootState>): RouteRecord[] {
   return [
-    DashboardRoutes(),
+    DashboardRoutes(store),
     ServiceRoutes(store),
     ChatRoutes(store),
     ProfileRoutes(store),

@@ -42,8 +42,9 @@ export function App({ router, children }: RouteComponentProps) {
   const customPortalName = useSelector((state: RootState) => state.customPortalName);
   const notification = useSelector((state: RootState) => state.notification);
   const burgerMenuOpen = useSelector((state: RootState) => state.burgerMenuOpen);
-  const service = useSelector((state: RootState) => state.service);
-  const profile = useSelector((state: RootState) => state.profile);
+  // Only what the menus read: a ticket or a booking arriving does not redraw the frame.
+  const caretakingLog = useSelector((state: RootState) => state.service.caretakingLog);
+  const accessData = useSelector((state: RootState) => state.profile.userManagement.accessData);
   const isApp = useSelector((state: RootState) => state.isApp);
   const isAppRefEnabled = useSelector((state: RootState) => state.isAppRefEnabled);
   const notificationCount = useSelector((state: RootState) => state.notifications.unreadCount);
@@ -59,7 +60,8 @@ export function App({ router, children }: RouteComponentProps) {
     const mounted = fetchedFor.current !== undefined;
     if (!mounted) {
       if (!store.getState().user) dispatch(fetchUser());
-      dispatch(fetchCaretakingLog());
+      // The dashboard's early pass may have asked for it already.
+      dispatch(fetchCaretakingLog({ reuse: true }));
       if (communityId !== undefined) {
         dispatch(fetchAccessData());
         dispatch(fetchProfileWizardNextStep(communityId));
@@ -83,9 +85,9 @@ export function App({ router, children }: RouteComponentProps) {
   const overlayRef = useRef<HTMLDivElement>(null);
   const sidebarRef = useRef<HTMLDivElement>(null);
   const menus = useMemo(() => {
-    const input = menuInputOf({ community, user, service, profile });
+    const input = menuInputOf({ community, user, caretakingLog, accessData });
     return input ? layoutMenus(input) : null;
-  }, [community, user, service, profile]);
+  }, [community, user, caretakingLog, accessData]);
   const contextValue = useMemo(() => ({ community }), [community]);
   const mainRef = useRef<HTMLElement>(null);
   const { pathname } = useLocation();

@@ -107,14 +107,6 @@ function loadResult(type: string, path: string, fallback?: () => unknown) {
   return { type, payload: { promise } } satisfies PromiseAction;
 }
 
-export function fetchCaretakingLog(communityId: number) {
-  return loadResult(
-    FETCH_CARETAKING_LOG,
-    communityPath(communityId) + '/caretaking_log',
-    emptyList(),
-  );
-}
-
 /** The three latest activities; a failure ends rejected (toast and the tile's error alert). */
 export function fetchRecentActivities(communityId: number) {
   return loadResult(

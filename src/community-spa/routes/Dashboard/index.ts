@@ -1,11 +1,14 @@
 // The dashboard's route below a community: "home".
+import type { AppStore } from '../../../lib/reduxStore';
 import { lazyScreen } from '../../helper/lazyScreen';
 import type { RouteRecord } from '../../helper/routeMatching';
+import type { RootState } from '../../reducers';
+import { dashboardEnterRule } from './earlyPass';
 
 const ConnectedDashboard = lazyScreen(() =>
   import('./ConnectedDashboard').then((m) => m.ConnectedDashboard),
 );
 
-export function DashboardRoutes(): RouteRecord {
-  return { path: 'home', component: ConnectedDashboard };
+export function DashboardRoutes(store: AppStore<RootState>): RouteRecord {
+  return { path: 'home', component: ConnectedDashboard, onEnter: dashboardEnterRule(store) };
 }

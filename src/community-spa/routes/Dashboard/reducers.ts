@@ -38,6 +38,7 @@ export const FETCH_ORDER_OF_PINBOARDS = 'FETCH_ORDER_OF_PINBOARDS';
 export const FETCH_CUSTOM_PINBOARD_ITEMS = 'FETCH_CUSTOM_PINBOARD_ITEMS';
 export const FETCH_IMPORTANT_CONTACTS = 'FETCH_IMPORTANT_CONTACTS';
 export const FETCH_APPOINTMENTS = 'FETCH_APPOINTMENTS';
+// Declared again here: the service area's one request of the log fills this slice too.
 export const FETCH_CARETAKING_LOG = 'FETCH_CARETAKING_LOG';
 export const FETCH_RECENT_ACTIVITIES = 'FETCH_RECENT_ACTIVITIES';
 // The same string is a plain action of the information slice; this slice only takes the
@@ -118,6 +119,16 @@ function keepOrderOnFailure(
       : reduce(state, action);
 }
 
+/** A failed caretaking log shows the tile empty, so the tiles after it are drawn. */
+function emptyOnFailure(
+  reduce: (s: RequestState<CaretakingLogEntry[]>, a: Action) => RequestState<CaretakingLogEntry[]>,
+) {
+  return (state: RequestState<CaretakingLogEntry[]>, action: Action) =>
+    action.type === FETCH_CARETAKING_LOG + REJECTED
+      ? reduce(state, { type: FETCH_CARETAKING_LOG + FULFILLED, payload: [] })
+      : reduce(state, action);
+}
+
 const requestReducers = {
   orderOfPinboards: keepOrderOnFailure(
     createReducer<PinboardOrderEntry[]>(FETCH_ORDER_OF_PINBOARDS),
@@ -125,7 +136,7 @@ const requestReducers = {
   customPinboardItems: createReducer<PinboardItem[]>(FETCH_CUSTOM_PINBOARD_ITEMS),
   importantContacts: createReducer<ImportantContact[]>(FETCH_IMPORTANT_CONTACTS),
   appointments: createReducer<CommunityAppointment[]>(FETCH_APPOINTMENTS),
-  caretakingLog: createReducer<CaretakingLogEntry[]>(FETCH_CARETAKING_LOG),
+  caretakingLog: emptyOnFailure(createReducer<CaretakingLogEntry[]>(FETCH_CARETAKING_LOG)),
   recentActivities: createReducer<Activity[]>(FETCH_RECENT_ACTIVITIES),
   consumptionData: createReducer<ConsumptionSummary[]>(FETCH_CONSUMPTION_DATA),
   bookings: createReducer<NextReservation[]>(DASHBOARD_FETCH_BOOKINGS),

@@ -15,8 +15,9 @@ export function InformationApp({ children }: { children?: ReactNode }) {
   const dispatch = useDispatch<Dispatch<RootState>>();
   const community = useSelector((s: RootState) => s.community);
   const user = useSelector((s: RootState) => s.user);
-  const service = useSelector((s: RootState) => s.service);
-  const profile = useSelector((s: RootState) => s.profile);
+  // Only what the menu reads, so other changes of these slices do not redraw the frame.
+  const caretakingLog = useSelector((s: RootState) => s.service.caretakingLog);
+  const accessData = useSelector((s: RootState) => s.profile.userManagement.accessData);
   const count = useSelector((s: RootState) => newDocumentsCount(s.info));
 
   const communityId = community?.id;
@@ -26,9 +27,9 @@ export function InformationApp({ children }: { children?: ReactNode }) {
   }, [dispatch, communityId]);
 
   const links = useMemo(() => {
-    const input = menuInputOf({ community, user, service, profile });
+    const input = menuInputOf({ community, user, caretakingLog, accessData });
     return input ? (getLinks(INFO, { ...input, newDocumentsCount: count }) ?? []) : [];
-  }, [community, user, service, profile, count]);
+  }, [community, user, caretakingLog, accessData, count]);
 
   return (
     <>

@@ -18,14 +18,15 @@ export function MorePage({ router }: Pick<RouteComponentProps, 'router'>) {
   const dispatch = useDispatch<Dispatch<RootState>>();
   const community = useSelector((s: RootState) => s.community);
   const user = useSelector((s: RootState) => s.user);
-  const service = useSelector((s: RootState) => s.service);
-  const profile = useSelector((s: RootState) => s.profile);
+  // Only what the menu reads, so other changes of these slices do not redraw the frame.
+  const caretakingLog = useSelector((s: RootState) => s.service.caretakingLog);
+  const accessData = useSelector((s: RootState) => s.profile.userManagement.accessData);
   const restrictedToTenant = useSelector((s: RootState) => s.restrictedToTenant);
 
   const menu = useMemo(() => {
-    const input = menuInputOf({ community, user, service, profile });
+    const input = menuInputOf({ community, user, caretakingLog, accessData });
     return input ? (getLinks(ALL, input) ?? []) : [];
-  }, [community, user, service, profile]);
+  }, [community, user, caretakingLog, accessData]);
 
   if (!community || !user) return null;
   const basename = '/c/' + community.id;

@@ -25,8 +25,9 @@ export function NeighbourhoodApp({ router, children }: RouteComponentProps) {
   const dispatch = useDispatch<Dispatch<RootState>>();
   const community = useSelector((s: RootState) => s.community);
   const user = useSelector((s: RootState) => s.user);
-  const service = useSelector((s: RootState) => s.service);
-  const profile = useSelector((s: RootState) => s.profile);
+  // Only what the menu reads, so other changes of these slices do not redraw the frame.
+  const caretakingLog = useSelector((s: RootState) => s.service.caretakingLog);
+  const accessData = useSelector((s: RootState) => s.profile.userManagement.accessData);
   const [check, setCheck] = useState<Check>('checking');
   const communityId = community?.id ?? '';
   const flagOn = !!community?.features?.neighbourhood;
@@ -53,11 +54,11 @@ export function NeighbourhoodApp({ router, children }: RouteComponentProps) {
   }, [check, flagOn, communityId, router]);
 
   const links: MenuLink[] = useMemo(() => {
-    const input = menuInputOf({ community, user, service, profile });
+    const input = menuInputOf({ community, user, caretakingLog, accessData });
     return input && input.community.features?.neighbourhood
       ? (getLinks(NEIGHBOURHOOD, input) ?? [])
       : [];
-  }, [community, user, service, profile]);
+  }, [community, user, caretakingLog, accessData]);
 
   if (check === 'failed') return <ErrorDisplay />;
   if (check === 'checking') {

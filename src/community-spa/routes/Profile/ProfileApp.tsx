@@ -16,17 +16,18 @@ export function ProfileApp({ children }: Pick<RouteComponentProps, 'children'>) 
   const dispatch = useDispatch<Dispatch<RootState>>();
   const community = useSelector((s: RootState) => s.community);
   const user = useSelector((s: RootState) => s.user);
-  const service = useSelector((s: RootState) => s.service);
-  const profile = useSelector((s: RootState) => s.profile);
+  // Only what the menu reads, so other changes of these slices do not redraw the frame.
+  const caretakingLog = useSelector((s: RootState) => s.service.caretakingLog);
+  const accessData = useSelector((s: RootState) => s.profile.userManagement.accessData);
 
   useEffect(() => {
     dispatch(setCurrentPage('profile'));
   }, [dispatch]);
 
   const links: MenuLink[] = useMemo(() => {
-    const input = menuInputOf({ community, user, service, profile });
+    const input = menuInputOf({ community, user, caretakingLog, accessData });
     return input ? (getLinks(PROFILE, input) ?? []) : [];
-  }, [community, user, service, profile]);
+  }, [community, user, caretakingLog, accessData]);
 
   return (
     <>

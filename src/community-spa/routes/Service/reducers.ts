@@ -19,6 +19,8 @@ export const SET_TICKETS = 'SET_TICKETS';
 export const SET_TICKET = 'SET_TICKET';
 export const UPDATE_TICKET = 'UPDATE_TICKET';
 export const SET_CARETAKINGLOG = 'SET_CARETAKINGLOG';
+// The one request of the caretaking log: its answer fills this slice and the dashboard's.
+export const FETCH_CARETAKING_LOG = 'FETCH_CARETAKING_LOG';
 export const SET_TICKETTYPES = 'SET_TICKETTYPES';
 export const FETCH_CONTACTS_IN_CHARGE = 'FETCH_CONTACTS_IN_CHARGE';
 export const PARTICIPATE_SURVEY = 'PARTICIPATE_SURVEY';
@@ -163,7 +165,13 @@ function setBy<T>(type: string, key: string, initial: T) {
     action.type === type ? (action[key] as T) : state;
 }
 
-const caretakingLogReducer = setBy<CaretakingLogEntry[]>(SET_CARETAKINGLOG, 'caretakingLog', []);
+const setCaretakingLogReducer = setBy<CaretakingLogEntry[]>(SET_CARETAKINGLOG, 'caretakingLog', []);
+function caretakingLogReducer(state: CaretakingLogEntry[] = [], action: Action) {
+  // A failed request leaves the log as it was.
+  return action.type === FETCH_CARETAKING_LOG + FULFILLED && Array.isArray(action.payload)
+    ? (action.payload as CaretakingLogEntry[])
+    : setCaretakingLogReducer(state, action);
+}
 const ticketTypesReducer = setBy<TicketType[]>(SET_TICKETTYPES, 'ticketTypes', []);
 const contactsReducer = setBy<ContactsState>(FETCH_CONTACTS_IN_CHARGE, 'contacts', {});
 const renzPackagesReducer = setBy<unknown[]>(FETCH_ACTUAL_PACKAGES, 'renzPackages', []);

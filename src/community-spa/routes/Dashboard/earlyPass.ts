@@ -1,0 +1,39 @@
+// The dashboard's requests start when its address is entered (the user and the community are
+// known then), not after the first draw of the layout and the tiles: the screen's module is
+// fetched beside the layout's when a token is stored, so the calls leave while both load.
+import type { AppStore } from '../../../lib/reduxStore';
+import type { EnterHook } from '../../helper/routeMatching';
+import type { RootState } from '../../reducers';
+
+let startedFor: number | null = null;
+
+/** The home address's enter hook: starts the dashboard's pass for the current community. */
+export function dashboardEnterRule(store: AppStore<RootState>): EnterHook {
+  return () => {
+    const { user, community } = store.getState();
+    if (!user || !community) return;
+    startedFor = community.id;
+    void import('./Dashboard').then(
+      ({ fetchData }) => {
+        const now = store.getState();
+        // The user may have left the community while the module loaded.
+        if (now.community?.id !== community.id) return;
+        fetchData(now.community, now.dashboard.renzUser, store.dispatch);
+      },
+      // The screen shows the failed module where it is drawn; its own pass follows.
+      () => {
+        if (startedFor === community.id) startedFor = null;
+      },
+    );
+  };
+}
+
+/**
+ * Whether the enter hook has started the pass for this community since the screen last
+ * asked: true once, so the screen's own first pass is not a second one.
+ */
+export function takeEarlyPass(communityId: number): boolean {
+  const hit = startedFor === communityId;
+  startedFor = null;
+  return hit;
+}

@@ -49,11 +49,14 @@ const check = (body: unknown, status = 200) =>
   });
 
 describe('NeighbourhoodApp', () => {
-  it('shows no child screen while it checks, then the screen and the page name', async () => {
+  it('mounts the child screen hidden while it checks (its calls leave with the check), then shows it', async () => {
     const { store } = draw({ neighbourhood: true });
     expect(screen.getByText(i18n.__('neighbourhood.checking_feature'))).toBeTruthy();
-    expect(screen.queryByText('child screen')).toBeNull();
-    await screen.findByText('child screen');
+    expect(screen.getByText('child screen').closest('[hidden]')).not.toBeNull();
+    await waitFor(() =>
+      expect(screen.queryByText(i18n.__('neighbourhood.checking_feature'))).toBeNull(),
+    );
+    expect(screen.getByText('child screen').closest('[hidden]')).toBeNull();
     expect(store.getState().currentPage).toBe('neighbourhood');
   });
 
@@ -66,7 +69,9 @@ describe('NeighbourhoodApp', () => {
     const { router } = draw(features);
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith(to));
     expect(router.push).not.toHaveBeenCalled();
-    expect(screen.queryByText('child screen')).toBeNull();
+    // Never shown: hidden while it was checked, or not drawn at all.
+    const child = screen.queryByText('child screen');
+    expect(child === null || child.closest('[hidden]') !== null).toBe(true);
   });
 
   it('a failed check shows the error instead of waiting', async () => {

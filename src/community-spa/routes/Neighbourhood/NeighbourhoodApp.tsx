@@ -61,31 +61,37 @@ export function NeighbourhoodApp({ router, children }: RouteComponentProps) {
   }, [community, user, caretakingLog, accessData]);
 
   if (check === 'failed') return <ErrorDisplay />;
-  if (check === 'checking') {
-    return (
-      <div className="text-center neighbourhood--checking">
-        <h3>{i18n.__('neighbourhood.checking_feature')}</h3>
-        <PageSpinner />
-      </div>
-    );
-  }
-  if (!flagOn) return null;
+  // The chosen screen is mounted, hidden, while the check runs, so its first requests leave
+  // together with the check instead of after its answer; it is shown once the check allows.
+  const checking = check === 'checking';
   return (
     <>
-      <Col md={2} xsHidden smHidden>
-        <nav aria-label={i18n.__('neighbourhood.self')}>
-          <ul className="nav nav-pills nav-stacked neighbourhood-menu">
-            {links.map((link) => (
-              <ListLink key={link.href} to={rooted(link.href)}>
-                {link.title}
-              </ListLink>
-            ))}
-          </ul>
-        </nav>
-      </Col>
-      <Col xs={12} md={10}>
-        {children}
-      </Col>
+      {checking && (
+        <div className="text-center neighbourhood--checking">
+          <h3>{i18n.__('neighbourhood.checking_feature')}</h3>
+          <PageSpinner />
+        </div>
+      )}
+      {flagOn && (
+        <>
+          <Col md={2} xsHidden smHidden>
+            {!checking && (
+              <nav aria-label={i18n.__('neighbourhood.self')}>
+                <ul className="nav nav-pills nav-stacked neighbourhood-menu">
+                  {links.map((link) => (
+                    <ListLink key={link.href} to={rooted(link.href)}>
+                      {link.title}
+                    </ListLink>
+                  ))}
+                </ul>
+              </nav>
+            )}
+          </Col>
+          <Col xs={12} md={10}>
+            <div hidden={checking}>{children}</div>
+          </Col>
+        </>
+      )}
     </>
   );
 }

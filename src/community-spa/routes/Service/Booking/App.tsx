@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from '../../../../lib/reduxStore';
 import { i18n } from '../../../../tesskit/i18n';
 import { Button } from '../../../../quilo-ui/Button';
+import { Spinner } from '../../../../quilo-ui/Spinner';
 import {
   fetchBookings,
   openConfirmationModal,
@@ -10,7 +11,6 @@ import {
   showReservationModal,
   type BookingRootState,
 } from './actions';
-import { BookingCalendar } from './BookingCalendar';
 import { ConfirmationModal } from './ConfirmationModal';
 import { HeadPanel } from './HeadPanel';
 import { ReservationModal } from './ReservationModal';
@@ -19,6 +19,15 @@ import { selectBooking } from './reducers';
 import { hasResourceRight } from './resourceRight';
 import { selectedItemOf, type BookingContent } from './types';
 import './booking.css';
+
+// The week calendar is most of this screen's script: it loads once an item is chosen, and
+// ahead of that when the item selector gets the focus or the page is idle.
+const loadCalendar = () => import('./BookingCalendar');
+const BookingCalendar = lazy(() => loadCalendar().then((m) => ({ default: m.BookingCalendar })));
+const prefetchCalendar = () => {
+  // A failure shows where the calendar is drawn, when it is asked for again.
+  loadCalendar().catch(() => undefined);
+};
 
 /** The booking page: header, the selected item's week calendar and the booking dialogs. */
 export function BookingApp() {
@@ -30,6 +39,12 @@ export function BookingApp() {
   const selectedItem = selectedItemOf(booking);
   const [menuOpen, setMenuOpen] = useState(false);
 
+  useEffect(() => {
+    if (typeof window.requestIdleCallback !== 'function') return;
+    const idle = window.requestIdleCallback(prefetchCalendar);
+    return () => window.cancelIdleCallback(idle);
+  }, []);
+
   const open = (content: BookingContent) => dispatch(showReservationModal(true, content));
   const moveTo = (date: Date) => {
     dispatch(setDate(date));
@@ -38,18 +53,22 @@ export function BookingApp() {
 
   return (
     <div className="booking-app">
-      <HeadPanel onMenuOpenChange={setMenuOpen} />
+      <div className="booking-app--head" onFocusCapture={prefetchCalendar}>
+        <HeadPanel onMenuOpenChange={setMenuOpen} />
+      </div>
       {selectedItem ? (
         <div className="booking-app--calendar">
-          <BookingCalendar
-            date={booking.date}
-            item={selectedItem}
-            availability={booking.availableBookings}
-            entries={booking.list}
-            selectable={!menuOpen}
-            onDateChange={moveTo}
-            onOpen={open}
-          />
+          <Suspense fallback={<Spinner />}>
+            <BookingCalendar
+              date={booking.date}
+              item={selectedItem}
+              availability={booking.availableBookings}
+              entries={booking.list}
+              selectable={!menuOpen}
+              onDateChange={moveTo}
+              onOpen={open}
+            />
+          </Suspense>
         </div>
       ) : (
         <div className="box">

@@ -1,4 +1,4 @@
-import { useContext, useRef, useState } from 'react';
+import { memo, useContext, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { i18n } from '../../lib/i18n';
 import type { Dispatch } from '../../lib/reduxStore';
@@ -33,7 +33,7 @@ export interface PostProps {
 }
 
 /** One post: author line, title, body, attachments, its menu and, where allowed, its comments. */
-export function Post({
+function PostView({
   post,
   dispatch,
   basename,
@@ -124,3 +124,7 @@ export function Post({
     </div>
   );
 }
+
+// Feeds redraw on every page they get: a post whose properties are the same is not drawn again
+// (the feeds keep their callbacks stable for this).
+export const Post = memo(PostView);

@@ -6,6 +6,7 @@ import type { Dispatch } from '../../../lib/reduxStore';
 import { Box } from '../../../quilo-ui/Box';
 import { Button } from '../../../quilo-ui/Button';
 import { PageSpinner } from '../../../quilo-ui/PageSpinner';
+import { WindowedList } from '../../../quilo-ui/WindowedList';
 import { getBasename } from '../../helper/communityHelper';
 import type { RootState } from '../../reducers';
 import { getPosts } from './actions';
@@ -34,17 +35,20 @@ export function PostsInformation() {
   const basename = getBasename(communityId) + '/info/posts';
   return (
     <div className="official-posts--list">
-      {list.map((post) => (
-        <Post
-          key={post.id}
-          post={post}
-          dispatch={dispatch}
-          basename={basename}
-          official
-          position="list"
-          onSubmitComment={onSubmitComment}
-        />
-      ))}
+      <WindowedList
+        items={list}
+        itemKey={(post) => post.id}
+        renderItem={(post) => (
+          <Post
+            post={post}
+            dispatch={dispatch}
+            basename={basename}
+            official
+            position="list"
+            onSubmitComment={onSubmitComment}
+          />
+        )}
+      />
       {nextPage !== null && nextPage !== undefined && (
         <div className="text-center">
           <Button primary loading={isLoading} onClick={() => dispatch(getPosts())}>

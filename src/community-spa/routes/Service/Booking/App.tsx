@@ -41,7 +41,8 @@ export function BookingApp() {
 
   useEffect(() => {
     if (typeof window.requestIdleCallback !== 'function') return;
-    const idle = window.requestIdleCallback(prefetchCalendar);
+    // Soon even on a busy page, so the chunk is there when the user has chosen.
+    const idle = window.requestIdleCallback(prefetchCalendar, { timeout: 1500 });
     return () => window.cancelIdleCallback(idle);
   }, []);
 

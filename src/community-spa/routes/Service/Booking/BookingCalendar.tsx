@@ -158,28 +158,38 @@ export type HeldEvents = Map<string, EventApi[]>;
  */
 export function applyEntries(api: CalendarApi, held: HeldEvents, entries: DayPiece[]): HeldEvents {
   const next: HeldEvents = new Map();
-  api.batchRendering(() => {
-    for (const piece of entries) {
-      // Dates print as instants, so two refreshes' copies of an entry give the same text.
-      const key = JSON.stringify(piece);
-      const kept = held.get(key)?.shift();
-      const event =
-        kept ??
-        api.addEvent({
-          start: piece.startDisplayed,
-          end: piece.endDisplayed,
-          title: '',
-          extendedProps: { piece },
-        });
-      if (!event) continue;
-      const same = next.get(key);
-      if (same) same.push(event);
-      else next.set(key, [event]);
+  const keep = (key: string, event: EventApi) => {
+    const same = next.get(key);
+    if (same) same.push(event);
+    else next.set(key, [event]);
+  };
+  // Dates print as instants, so two refreshes' copies of an entry give the same text.
+  const keys = entries.map((piece) => JSON.stringify(piece));
+  if (held.size === 0) {
+    // The first drawing (or one after an empty week) takes all entries in one step.
+    api.addEventSource(entries.map(inputOf));
+    for (const event of api.getEvents()) {
+      const piece = event.extendedProps.piece as DayPiece | undefined;
+      if (piece) keep(keys[entries.indexOf(piece)], event);
     }
+    return next;
+  }
+  api.batchRendering(() => {
+    entries.forEach((piece, i) => {
+      const event = held.get(keys[i])?.shift() ?? api.addEvent(inputOf(piece));
+      if (event) keep(keys[i], event);
+    });
     for (const gone of held.values()) for (const event of gone) event.remove();
   });
   return next;
 }
+
+const inputOf = (piece: DayPiece): EventInput => ({
+  start: piece.startDisplayed,
+  end: piece.endDisplayed,
+  title: '',
+  extendedProps: { piece },
+});
 
 /** The booking's week calendar. */
 export function BookingCalendar({

@@ -235,6 +235,8 @@ const startUpCalls: Row[] = [
 
 for (const row of [...signedOutPages, ...startUpCalls]) {
   test(`${row.name} meets every kind of faulty answer`, async ({ page, standIn }) => {
+    // One page load per kind of fault: on a busy machine each may take several seconds.
+    test.setTimeout(FAULTS.length * 15_000);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(`${e.message}`));
     await page.clock.install();

@@ -85,10 +85,10 @@ test('after the stand-in drops the connections, the sockets reconnect and announ
   standIn.ctx.realtime!.received.length = 0;
   expect(standIn.ctx.realtime!.drop()).toBe(2);
   await expectConnections(standIn, { chat: 1, notification: 1 });
-  expect(standIn.ctx.realtime!.received.map((r) => r.event).sort()).toEqual([
-    'notificationReady',
-    'ready',
-  ]);
+  // A socket counts as connected before its announcement has arrived.
+  await expect
+    .poll(() => standIn.ctx.realtime!.received.map((r) => r.event).sort())
+    .toEqual(['notificationReady', 'ready']);
 
   setUnread(standIn.ctx, 1, 101, { notifications: 7 });
   standIn.ctx.realtime!.emit('notification', {}, { kind: 'notification', communityId: 101 });

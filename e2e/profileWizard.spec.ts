@@ -161,13 +161,14 @@ test('the box waits for each community’s own step, also while an answer is und
   standIn.ctx.overrides.push({
     method: 'POST',
     path: '/api/v1/profile_wizard/actions/contact-data-correct',
-    delayMs: 800,
+    // Long enough that the community changes while it is under way, even on a busy machine.
+    delayMs: 5000,
     times: 1,
   });
   standIn.ctx.overrides.push({
     method: 'GET',
     path: '/api/v1/profile_wizard',
-    delayMs: 1500,
+    delayMs: 3000,
     times: 1,
   });
   await press(page, t('profileWizard.contact_data_button_correct'));
@@ -177,7 +178,7 @@ test('the box waits for each community’s own step, also while an answer is und
   // Hidden until the new community's step is in.
   await expect(box(page)).toHaveCount(0);
   await expect(task(page)).toContainText('Uferstraße 12');
-  await expect.poll(() => answers(standIn).map((a) => a.body.key)).toEqual(['contactData-101']);
+  await expect.poll(() => answers(standIn).map((a) => a.body?.key)).toEqual(['contactData-101']);
   const asked = requestsTo(standIn, '/api/v1/profile_wizard').map((r) =>
     new URL(r.url, standIn.url).searchParams.get('communityId'),
   );

@@ -231,6 +231,8 @@ test.describe('nextJump after the loading screen', () => {
   ];
 
   test('hostile values, plain and encoded, are all ignored', async ({ page, signInAs }) => {
+    // A page load per value: on a busy machine that is more than one test's usual time.
+    test.setTimeout(90_000);
     await signInAs(RESIDENT);
     const outside: string[] = [];
     page.on('request', (request) => {

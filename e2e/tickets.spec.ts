@@ -149,10 +149,13 @@ test('a comment with a picture joins the conversation; a failed one keeps what w
     status: 500,
     times: 1,
   });
+  const loads = requestsTo(standIn, '/api/v1/tickets/6001').length;
   await box.click();
   await box.fill('Bitte melden.');
   await send.click();
   await expect(box).toHaveValue('');
+  // The reload that fails follows the accepted comment; leave only once it has been asked for.
+  await expect.poll(() => requestsTo(standIn, '/api/v1/tickets/6001').length).toBe(loads + 1);
   await page.goto('/#/c/101/service/tickets');
   await page.goto('/#/c/101/service/tickets/6001');
   await expect(page.locator('.ticket-comments .comment--text').last()).toHaveText('Bitte melden.');

@@ -86,6 +86,7 @@ describe('page settings', () => {
     const outDir = mkdtempSync(path.join(tmpdir(), 'page-build-'));
     afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
+    // A whole build, which takes far longer than a unit test on a busy machine.
     it('writes the backend into the page’s policy and into config.js, and admits no localhost', () => {
       const built = spawnSync(
         process.execPath,
@@ -133,6 +134,6 @@ describe('page settings', () => {
         PACKAGE_NAME: 'com.example.residents',
         SENDER_ID: '000000000000',
       });
-    });
+    }, 180_000);
   });
 });

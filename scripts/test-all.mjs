@@ -1,4 +1,4 @@
-// The project's one test command: type check, lint, catalogs, unit and component
+// The project's one test command: type check, lint, import rings, catalogs, unit and component
 // tests, build, end-to-end tests. Ends with one line "N passed, N failed" over all runners.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -49,6 +49,7 @@ function ensureChromium() {
 step('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('lint', 'npx', ['eslint', '.']);
 step('format', 'npx', ['prettier', '--check', '.']);
+step('import rings', 'node', ['--import', 'tsx', 'scripts/importRings.ts']);
 if (existsSync('scripts/catalogs.ts'))
   step('catalogs', 'node', ['--import', 'tsx', 'scripts/catalogs.ts', '--check']);
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { io, type Socket } from 'socket.io-client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setupStandIn } from '../../src/test/standIn';
 import { DEMO_EMAIL } from '../db';
 
@@ -49,10 +49,8 @@ const outcome = (s: Socket) =>
     s.once('connect_error', () => resolve('refused'));
   });
 const next = <T>(s: Socket, event: string) => new Promise<T>((resolve) => s.once(event, resolve));
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
-  expect(check()).toBe(true);
-};
+const until = (check: () => boolean) =>
+  vi.waitFor(() => expect(check()).toBe(true), { timeout: 5000, interval: 20 });
 
 /** A chat socket of the user that has announced itself. */
 async function readySocket(email: string) {

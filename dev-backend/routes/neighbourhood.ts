@@ -6,13 +6,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { forbidden, notFound, requireUser, type Ctx } from '../context.ts';
 import type { Db, Membership, UserRecord } from '../db.ts';
 import { postForUser, postsOf, type StoredPost } from './content.ts';
-import { COMPANY_PROFILES_TABLE } from './profile.ts';
+import { COMPANY_PROFILES_TABLE, PROFILE_ENTRIES_TABLE } from './profileTables.ts';
 import { membershipFor } from './shell.ts';
 
 /** Post categories by community: {communityId, category}. */
 export const POST_CATEGORIES_TABLE = 'postCategories';
-/** What each member writes on their neighbourhood profile: {userId, entries}. */
-export const PROFILE_ENTRIES_TABLE = 'neighbourhoodProfileEntries';
 /** How members appear to their neighbours where it differs from the membership. */
 export const MEMBER_DETAILS_TABLE = 'neighbourhoodMemberDetails';
 /** The local offers, stored like posts, plus the company contact that offers them. */

@@ -13,6 +13,7 @@ import {
 import { MIN_PASSWORD_LENGTH } from './account.ts';
 import { INVITATIONS_TABLE, membershipFor } from './shell.ts';
 import { directoryProfile } from './neighbourhood.ts';
+import { COMPANY_PROFILES_TABLE, PROFILE_ENTRIES_TABLE } from './profileTables.ts';
 import { pnTokens } from './push.ts';
 import { masterDataTicketType } from './tickets.ts';
 import { profileUserData } from './uploads.ts';
@@ -23,10 +24,6 @@ export const NOTIFICATION_SETTINGS_TABLE = 'profileNotificationSettings';
 export const USER_SETTINGS_TABLE = 'profileUserSettings';
 /** Invitation codes that join a signed-in user to a further unit. */
 export const JOIN_CODES_TABLE = 'profileJoinCodes';
-/** Each user's neighbourhood profile entries: {userId, entries: [{type, details}, ...]}. */
-export const PROFILE_ENTRIES_TABLE = 'neighbourhoodProfileEntries';
-/** Company profiles by contact: {contactId, profile}. */
-export const COMPANY_PROFILES_TABLE = 'ownCompanyProfiles';
 /** The master data the property manager keeps of a contact: {contactId, categories}. */
 export const MASTER_DATA_TABLE = 'contactMasterData';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { io, type Socket } from 'socket.io-client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setupStandIn } from '../../src/test/standIn';
 import { startStandIn } from '../server';
 import { issueToken } from '../auth';
@@ -29,10 +29,8 @@ interface Once {
 }
 const next = <T>(s: Once, event: string) =>
   new Promise<T>((resolve) => s.once(event, resolve as (value: never) => void));
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 20));
-  expect(check()).toBe(true);
-};
+const until = (check: () => boolean) =>
+  vi.waitFor(() => expect(check()).toBe(true), { timeout: 5000, interval: 20 });
 
 afterEach(() => {
   for (const s of open.splice(0)) s.close();

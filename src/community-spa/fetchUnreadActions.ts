@@ -4,7 +4,9 @@ import type { FunctionAction } from '../lib/reduxStore';
 import type { RootState } from './reducers';
 import { isUnreadCount } from '../lib/communityRecords';
 
-export const FETCH_UNREAD_MESSAGE_COUNT = 'FETCH_UNREAD_MESSAGE_COUNT';
+import { FETCH_UNREAD_MESSAGE_COUNT } from './fetchUnreadActionTypes';
+
+export { FETCH_UNREAD_MESSAGE_COUNT };
 
 export type UnreadKind = 'message';
 

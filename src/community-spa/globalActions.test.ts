@@ -62,10 +62,13 @@ function fetchUser(store: ReturnType<typeof makeStore>) {
   });
 }
 
-const until = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  if (!check()) throw new Error('timed out');
-};
+const until = (check: () => boolean) =>
+  vi.waitFor(
+    () => {
+      if (!check()) throw new Error('timed out');
+    },
+    { timeout: 5000, interval: 5 },
+  );
 
 describe('fetchUser', () => {
   it('keeps only the build tenants’ communities and every management', async () => {

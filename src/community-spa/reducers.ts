@@ -20,7 +20,7 @@ import {
   SHOW_NOTIFICATION,
   UPDATE_USER,
   type NotificationStatus,
-} from './globalActions';
+} from './globalActionTypes';
 import { chatApp, type ChatState } from './routes/Chat/reducers';
 import { dashboardReducer, type DashboardState } from './routes/Dashboard/reducers';
 import { infoApp, type InfoState } from './routes/Information/reducers';

@@ -22,6 +22,7 @@ import { InformationRoutes } from './routes/Information/index';
 import { NeighbourhoodRoutes } from './routes/Neighbourhood/index';
 import { NotificationRoutes } from './routes/Notifications/index';
 import { ChatRoutes } from './routes/Chat/index';
+import { parseCommunityId } from './helper/communityId';
 
 // The community layout (header, menus, tab bar, sockets) loads with the first community
 // address, so the sign-in screen does not carry it.
@@ -30,13 +31,6 @@ const DisabledTenant = lazyScreen(() =>
   import('./components/DisabledTenant').then((m) => m.DisabledTenant),
 );
 const NotFound = lazyScreen(() => import('./components/NotFound').then((m) => m.NotFound));
-
-/** A decimal community id or tenant id; anything but digits gives none. */
-export function parseCommunityId(value: string | undefined | null): number | undefined {
-  if (typeof value !== 'string' || !/^\d+$/.test(value)) return undefined;
-  const id = Number(value);
-  return Number.isSafeInteger(id) ? id : undefined;
-}
 
 /**
  * The community to open for a user: the first of the last account's tenant, else the first

@@ -6,6 +6,7 @@ import { startStandIn, type StandIn } from '../../dev-backend/server';
 import type { LoggedRequest } from '../../dev-backend/context';
 import { issueToken } from '../../dev-backend/auth';
 import i18n from './i18n';
+import { expectMissingKeys } from '../test/missingKeys';
 
 const standIn = setupStandIn();
 let other: StandIn;
@@ -400,6 +401,7 @@ describe('errorDisplay', () => {
   });
 
   it('uses the given default key', () => {
+    expectMissingKeys('flash.error.save');
     expect(() => api.errorDisplay(null, 'flash.error.save')({})).toThrow();
     expect(flashed()).toEqual(['error', i18n.__('flash.error.save')]);
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FORBIDDEN_FILE_NAME_CHARACTERS, Validators } from './customParsleyValidator';
 import { formValidation, hasValidator, validateField } from '../base/formValidation';
+import { expectMissingKeys } from '../test/missingKeys';
 
 describe('the file-name rule', () => {
   new Validators().addFileNameValidator({ formValidation });
@@ -19,6 +20,8 @@ describe('the file-name rule', () => {
   it.each(FORBIDDEN_FILE_NAME_CHARACTERS.map((c) => [c, `report${c}2024.pdf`]))(
     'refuses a name with %j',
     (_c, name) => {
+      // The rule brings no message of its own; no field of the app asks for it.
+      expectMissingKeys('validation.invalid');
       expect(validateField(fieldWith(name))).toBe(false);
     },
   );

@@ -2,7 +2,7 @@
 process.env.TZ = 'UTC';
 
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { i18n } from '../tesskit/i18n';
@@ -34,6 +34,9 @@ const calendar = () =>
     },
     { timeout: 5000 },
   );
+
+// The calendar's code loads on demand; load it before the clock of any wait starts.
+beforeAll(() => import('./DateTimeCalendar'));
 
 afterEach(() => {
   i18n.setLocale('de');

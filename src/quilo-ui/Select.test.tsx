@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Select } from './Select';
@@ -18,7 +18,9 @@ const groups: SelectOption[] = [
   { value: 'b', label: 'B', children: [{ value: 3, id: 3, label: 'Carl' }] },
 ];
 
-// The select's code loads on demand; wait for its input to appear.
+// The select's code loads on demand: load it before the clock of any wait starts, then wait
+// for its input to appear.
+beforeAll(() => import('./SelectImpl'));
 const findInput = (container: HTMLElement, id: string) =>
   waitFor(
     () => {

@@ -1,5 +1,6 @@
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { failOnMissingKeys } from './missingKeys';
 
 // Screens wait for real loopback answers; on a busy machine one second is too tight.
 configure({ asyncUtilTimeout: 5000 });
@@ -7,6 +8,8 @@ configure({ asyncUtilTimeout: 5000 });
 afterEach(() => {
   cleanup();
 });
+
+failOnMissingKeys();
 
 // jsdom has no CSS.escape; this follows the CSSOM rules for it, as browsers do.
 function cssEscape(value: string): string {

@@ -25,15 +25,36 @@ export interface StandInHandle {
   ): Promise<CallAnswer<T>>;
 }
 
+/** The jsdom instance Vitest's jsdom environment puts on the global object. */
+interface JsdomGlobal {
+  jsdom?: { reconfigure(settings: { url: string }): void };
+}
+
+function pageAt(url: string) {
+  const dom = (globalThis as JsdomGlobal).jsdom;
+  if (!dom) throw new Error('sameOriginPage needs the jsdom test environment');
+  dom.reconfigure({ url });
+}
+
 /**
  * Starts a stand-in backend for this test file, reached over real loopback HTTP, and
  * resets its data, log and overrides before each test. Tests read `server.ctx` directly
  * (request log, records, overrides).
  */
-export function setupStandIn(options: StandInOptions = {}): StandInHandle {
+export function setupStandIn(
+  options: StandInOptions & {
+    /**
+     * Moves the test page onto the stand-in's origin once it listens, as the app and its backend
+     * share one origin in the phone (uploads go to a path of the page's own origin).
+     */
+    sameOriginPage?: boolean;
+  } = {},
+): StandInHandle {
   let server: StandIn | undefined;
+  const { sameOriginPage, ...serverOptions } = options;
   beforeAll(async () => {
-    server = await startStandIn({ port: 0, testControls: true, distDir: null, ...options });
+    server = await startStandIn({ port: 0, testControls: true, distDir: null, ...serverOptions });
+    if (sameOriginPage) pageAt(server.url + '/');
   });
   afterAll(async () => {
     await server?.close();

@@ -12,7 +12,7 @@ import { fetchUser } from '../globalActions';
 import { logoutApp } from '../helper/logoutHelper';
 import type { RouteComponentProps } from '../helper/routeMatching';
 import type { RootState } from '../reducers';
-import { parseCommunityId } from '../routes';
+import { parseCommunityId } from '../helper/communityId';
 import { Footer } from './Footer';
 import { SignedOutPage } from './SignedOutPage';
 

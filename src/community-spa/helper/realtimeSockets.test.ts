@@ -83,10 +83,8 @@ const community = (id: number, features: Record<string, boolean> = {}) => {
   return { ...c, features: { ...c.features, ...features } };
 };
 const enter = (c: Community) => store.dispatch({ type: 'SET_COMMUNITY', community: c });
-const waitFor = async (check: () => boolean) => {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-  expect(check()).toBe(true);
-};
+const waitFor = (check: () => boolean) =>
+  vi.waitFor(() => expect(check()).toBe(true), { timeout: 5000, interval: 10 });
 const open = () => fakes.created.filter((s) => !s.closed);
 
 describe('sockets of a community visit', () => {

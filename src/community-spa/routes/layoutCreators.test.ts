@@ -1,5 +1,5 @@
 // The creators the community layout dispatches, against the stand-in over loopback HTTP.
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupStandIn } from '../../test/standIn';
 import type { AppStore } from '../../lib/reduxStore';
 import type { RootState } from '../reducers';
@@ -86,10 +86,10 @@ describe('fetchCaretakingLog', () => {
     });
 
   it('sets the log of the current community', async () => {
-    const done = settled();
     store.dispatch(service.fetchCaretakingLog());
-    await done;
-    expect(store.getState().service.caretakingLog).toHaveLength(4);
+    await vi.waitFor(() => expect(store.getState().service.caretakingLog).toHaveLength(4), {
+      timeout: 5000,
+    });
   });
 
   it('changes nothing on a failure', async () => {

@@ -6,6 +6,7 @@ import type { Activity } from '../records';
 import { ActivityList } from './ActivityList';
 import { activityTimeText } from './activityTime';
 import { setGermanRelativeTimeWords } from '../../lib/germanRelativeTime';
+import { expectMissingKeys } from '../../test/missingKeys';
 
 const NOW = new Date('2027-01-15T12:00:00.000Z');
 const ago = (ms: number) => new Date(NOW.getTime() - ms).toISOString();
@@ -46,6 +47,8 @@ describe('ActivityList', () => {
     ['post', 'created', { postTitle: 'Wasser' }, 'bullhorn', 1],
     ['weather', 'changed', {}, 'exclamation-triangle', 0],
   ])('draws %s/%s with its icon and %d link(s)', (category, action, data, icon, links) => {
+    // An unknown category draws the fallback key, which no catalog holds.
+    if (category === 'weather') expectMissingKeys('activity.UNDEFINED_KEY_GENERATOR_OPTION');
     i18n.setLocale('en');
     const { container } = render(<ActivityList activities={[entry(category, action, data)]} />);
     const sentence = container.querySelector('.activity-list--sentence')!;
@@ -58,7 +61,10 @@ describe('ActivityList', () => {
       <ActivityList
         activities={[
           entry('post', 'created', { postTitle: 'B' }),
-          { ...entry('document', 'created', { documentTitle: 'A' }), data: { tenantId: 1 } },
+          {
+            ...entry('document', 'created'),
+            data: { tenantId: 1, documentTitle: 'A' },
+          },
         ]}
       />,
     );

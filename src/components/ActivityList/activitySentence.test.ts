@@ -9,6 +9,7 @@ import {
   shortenSubject,
   starsMarkup,
 } from './activitySentence';
+import { expectMissingKeys } from '../../test/missingKeys';
 
 const entry = (category: string, action: string, data: Record<string, unknown> = {}): Activity => ({
   _id: 'a1',
@@ -180,6 +181,7 @@ describe('activity sentences by category and action', () => {
   });
 
   it('shows the missing-key form for an unknown category', () => {
+    expectMissingKeys('activity.UNDEFINED_KEY_GENERATOR_OPTION');
     expect(drawn(entry('weather', 'changed')).textContent).toBe(
       '✚✚✚activity.UNDEFINED_KEY_GENERATOR_OPTION###',
     );

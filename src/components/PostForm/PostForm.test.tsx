@@ -1,4 +1,3 @@
-// @vitest-environment-options {"url": "http://127.0.0.1:47318/"}
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
@@ -10,6 +9,7 @@ import type { PostCategory } from '../records';
 import { visibilityNote } from './CategorySelect';
 import type { PostDraft } from './PostForm';
 import { PostFormWrapper } from './PostFormWrapper';
+import { expectMissingKeys } from '../../test/missingKeys';
 
 const categories: PostCategory[] = [
   { id: 30, name: 'Allgemeines' },
@@ -22,7 +22,7 @@ const categories: PostCategory[] = [
 ];
 
 // The page and the stand-in share one origin, as the app and its backend do in the phone.
-const standIn = setupStandIn({ port: 47318 });
+const standIn = setupStandIn({ sameOriginPage: true });
 
 const control: { setDraft?: (update: (d: PostDraft) => PostDraft) => void } = {};
 
@@ -198,6 +198,7 @@ describe('CategorySelect', () => {
   });
 
   it('shows the missing-key form for a sharing without a role type', () => {
+    expectMissingKeys('unit_contact_role_type_UNDEFINED_KEY_GENERATOR_OPTION');
     expect(visibilityNote({ id: 1, name: 'x', labelRoles: true, Sharings: [{ Role: null }] })).toBe(
       'Posts visible to: ✚✚✚unit_contact_role_type_UNDEFINED_KEY_GENERATOR_OPTION###',
     );

@@ -1,7 +1,7 @@
 // The `chat` slice (community-bound): the threads, the open thread, the search, the
 // recipients, the chat socket and the unread message count that the header shows.
 import type { Action } from '../../../lib/reduxStore';
-import { FETCH_UNREAD_MESSAGE_COUNT } from '../../fetchUnreadActions';
+import { FETCH_UNREAD_MESSAGE_COUNT } from '../../fetchUnreadActionTypes';
 import type { CommunityMember } from '../Neighbourhood/types';
 import type { FoundMessage, MessageThread, OpenThread, ThreadMessage } from './types';
 

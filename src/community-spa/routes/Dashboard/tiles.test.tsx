@@ -9,6 +9,7 @@ import { DashboardTileHero } from './DashboardTileHero';
 import { DashboardTileListAvatarItem } from './DashboardTileListAvatarItem';
 import { DashboardTileListHero } from './DashboardTileListHero';
 import { TileRenzBox } from './TileRenzbox';
+import { expectMissingKeys } from '../../../test/missingKeys';
 
 const BASE = '/c/101/home';
 
@@ -82,6 +83,7 @@ describe('ActivityItem', () => {
     [activity('user', 'waved'), 'activity.user.status.', '/c/101/neighbourhood/neighbours/7'],
     [activity('other', 'created'), 'activity.', null],
   ])('%#: its text and link', (a, text, href) => {
+    if (text.endsWith('.')) expectMissingKeys(text + 'UNDEFINED_KEY_GENERATOR_OPTION');
     const { container } = render(
       <Frame>
         <ActivityItem activity={a} basename={BASE} />

@@ -10,6 +10,7 @@ import {
   neighbourhoodInitialState,
   type BulletinBoardState,
 } from './reducers';
+import { expectMissingKeys } from '../../../test/missingKeys';
 
 const post = (id: number, comments: CommunityPost['comments'] = []): CommunityPost => ({
   id,
@@ -208,6 +209,7 @@ describe('the slice', () => {
 
 describe('default category names', () => {
   it('are translated without a tenant; a tenant category keeps its name, even when hostile', () => {
+    expectMissingKeys('community.post_category.UNDEFINED_KEY_GENERATOR_OPTION');
     const translated = translateCategories([
       { id: 1, name: 'Sonstige' },
       { id: 2, name: 'Sonstige', TenantId: 1 },

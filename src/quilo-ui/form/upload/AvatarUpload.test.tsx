@@ -1,4 +1,3 @@
-// @vitest-environment-options {"url": "http://127.0.0.1:47313/"}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setupStandIn } from '../../../test/standIn';
@@ -8,7 +7,7 @@ import { AvatarUpload } from './AvatarUpload';
 import { dropData, fakeFile, pictureLoaded, stubCropperLayout } from './testLayout';
 import type { PickedFile } from './uploadTypes';
 
-const standIn = setupStandIn({ port: 47313 });
+const standIn = setupStandIn({ sameOriginPage: true });
 const avatarPosts = () =>
   standIn.server.ctx.log.filter((r) => r.method === 'POST' && r.path === '/api/v1/profile/avatar');
 

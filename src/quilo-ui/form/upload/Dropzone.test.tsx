@@ -1,4 +1,3 @@
-// @vitest-environment-options {"url": "http://127.0.0.1:47311/"}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
@@ -11,7 +10,7 @@ import { dropData, fakeFile, pictureLoaded, stubCropperLayout } from './testLayo
 import type { UploadFile } from './uploadTypes';
 
 // The page and the stand-in share one origin, as the app and its backend do in the phone.
-const standIn = setupStandIn({ port: 47311 });
+const standIn = setupStandIn({ sameOriginPage: true });
 const MiB = 1024 * 1024;
 
 function uploadsLogged() {

@@ -1,4 +1,3 @@
-// @vitest-environment-options {"url": "http://127.0.0.1:47312/"}
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { setupStandIn } from '../../../test/standIn';
@@ -6,7 +5,7 @@ import { i18n } from '../../../tesskit/i18n';
 import { FILE_UPLOAD_TIMEOUT_MS, FileUpload, type UploadWithFile } from './FileUpload';
 import { dropData, fakeFile } from './testLayout';
 
-const standIn = setupStandIn({ port: 47312 });
+const standIn = setupStandIn({ sameOriginPage: true });
 const MiB = 1024 * 1024;
 const zone = () => document.querySelector('.file-upload')!;
 const uploadsLogged = () =>

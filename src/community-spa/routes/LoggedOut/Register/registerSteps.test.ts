@@ -10,6 +10,7 @@ import {
   startStep,
   termsLinks,
 } from './registerSteps';
+import { expectMissingKeys } from '../../../../test/missingKeys';
 
 const user = (communities: number, notStarted: number) =>
   ({
@@ -98,6 +99,7 @@ describe('terms and privacy links', () => {
 
 describe('server messages and the association address', () => {
   it('shows a catalog key, and the generic text for anything else', () => {
+    expectMissingKeys('no such key');
     expect(serverMessageText('validation.email_already_used')).toBe(
       i18n.__('validation.email_already_used'),
     );

@@ -4,7 +4,7 @@ import { isAbsentOrListOf, isListOf, isRecord } from '../../../../lib/guards';
 import { isUnit } from '../../../../lib/communityRecords';
 import type { Action } from '../../../../lib/reduxStore';
 import { FULFILLED, PENDING, REJECTED } from '../../../../lib/reduxHelper';
-import { SET_UNITS } from '../../../globalActions';
+import { SET_UNITS } from '../../../globalActionTypes';
 import type { Unit } from '../../../types';
 import { constants } from './constants';
 

@@ -3,7 +3,6 @@
 import { FULFILLED, PENDING, REJECTED } from '../../../../lib/reduxHelper';
 import type { Action } from '../../../../lib/reduxStore';
 import { calendarFormOf } from '../../../../lib/zoneClock';
-import type { ServiceState } from '../reducers';
 import { transformBookings } from './transformBookings';
 import {
   INITIAL_BOOKING,
@@ -251,7 +250,7 @@ const freshFor = new WeakMap<object, BookingState>();
  * The booking sub-slice. The service slice makes it with the first booking action (and afresh
  * after a reset); until then a fresh one stands in, the same record while the slice is.
  */
-export function selectBooking(state: { service: ServiceState }): BookingState {
+export function selectBooking(state: { service: { booking?: BookingState } }): BookingState {
   const { service } = state;
   if (service.booking) return service.booking;
   let fresh = freshFor.get(service);

@@ -33,7 +33,7 @@ import { OfficialPosts as OfficialPostsTile } from './OfficialPosts';
 import { OpenTickets as OpenTicketsTile } from './OpenTickets';
 import { RecentNeighbourhoodActivity as RecentActivityTile } from './RecentNeighbourhoodActivity';
 import { SpinnerTile } from './SpinnerTile';
-import { takeEarlyPass } from './earlyPass';
+import { takeEarlyPass } from './earlyPassMark';
 import { TileBooking as BookingTile } from './TileBooking';
 import { TileRenzBox as RenzBoxTile } from './TileRenzbox';
 import type {

@@ -4,15 +4,14 @@
 import type { AppStore } from '../../../lib/reduxStore';
 import type { EnterHook } from '../../helper/routeMatching';
 import type { RootState } from '../../reducers';
-
-let startedFor: number | null = null;
+import { earlyPassFor, markEarlyPass } from './earlyPassMark';
 
 /** The home address's enter hook: starts the dashboard's pass for the current community. */
 export function dashboardEnterRule(store: AppStore<RootState>): EnterHook {
   return () => {
     const { user, community } = store.getState();
     if (!user || !community) return;
-    startedFor = community.id;
+    markEarlyPass(community.id);
     void import('./Dashboard').then(
       ({ fetchData }) => {
         const now = store.getState();
@@ -22,18 +21,8 @@ export function dashboardEnterRule(store: AppStore<RootState>): EnterHook {
       },
       // The screen shows the failed module where it is drawn; its own pass follows.
       () => {
-        if (startedFor === community.id) startedFor = null;
+        if (earlyPassFor() === community.id) markEarlyPass(null);
       },
     );
   };
-}
-
-/**
- * Whether the enter hook has started the pass for this community since the screen last
- * asked: true once, so the screen's own first pass is not a second one.
- */
-export function takeEarlyPass(communityId: number): boolean {
-  const hit = startedFor === communityId;
-  startedFor = null;
-  return hit;
 }

@@ -160,15 +160,20 @@ export async function measureBooking(
 
     await selector.fill(BOOKING_ITEM.name);
     await page.getByRole('option', { name: BOOKING_ITEM.name, exact: true }).waitFor();
-    // A user takes a moment to choose: a calendar fetched ahead meanwhile is there by then.
+    // A user takes a moment to choose: a calendar fetched ahead meanwhile is there by then
+    // (importing its file again waits until it has run; the earlier build has no such file).
     await page
       .waitForFunction(
         `performance.getEntriesByType('resource').some((r) => r.name.includes('/BookingCalendar-'))`,
         undefined,
         { timeout: 5000 },
       )
+      .then(() =>
+        page.evaluate(
+          `import(performance.getEntriesByType('resource').find((r) => r.name.includes('/BookingCalendar-')).name)`,
+        ),
+      )
       .catch(() => undefined);
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
     await w.start();
     const t0 = await page.evaluate(() => performance.now());
     await selector.press('Enter');

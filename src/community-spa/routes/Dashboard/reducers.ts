@@ -119,12 +119,12 @@ function keepOrderOnFailure(
       : reduce(state, action);
 }
 
-/** A failed caretaking log shows the tile empty, so the tiles after it are drawn. */
+/** A failed caretaking log (answered null) shows the tile empty, so the tiles after it are drawn. */
 function emptyOnFailure(
   reduce: (s: RequestState<CaretakingLogEntry[]>, a: Action) => RequestState<CaretakingLogEntry[]>,
 ) {
   return (state: RequestState<CaretakingLogEntry[]>, action: Action) =>
-    action.type === FETCH_CARETAKING_LOG + REJECTED
+    action.type === FETCH_CARETAKING_LOG + FULFILLED && !Array.isArray(action.payload)
       ? reduce(state, { type: FETCH_CARETAKING_LOG + FULFILLED, payload: [] })
       : reduce(state, action);
 }

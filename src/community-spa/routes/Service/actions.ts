@@ -277,7 +277,7 @@ export function participateSurvey(
 let caretakingRequest: {
   communityId: number;
   user: unknown;
-  promise: Promise<CaretakingLogEntry[]>;
+  promise: Promise<CaretakingLogEntry[] | null>;
   settled: boolean;
 } | null = null;
 
@@ -290,7 +290,7 @@ let caretakingRequest: {
  */
 export function fetchCaretakingLog(
   options: { communityId?: number; reuse?: boolean } = {},
-): Thunk<Promise<CaretakingLogEntry[]> | undefined> {
+): Thunk<Promise<CaretakingLogEntry[] | null> | undefined> {
   return (dispatch, getState) => {
     const state = getState();
     const communityId = options.communityId ?? state.community?.id;
@@ -306,13 +306,16 @@ export function fetchCaretakingLog(
     const promise = getAsync(
       `/api/v1/communities/${encodeURIComponent(String(communityId))}/caretaking_log`,
       isCaretakingLogAnswer,
-    ).then((answer) => (answer.data.result ?? []) as CaretakingLogEntry[]);
+    ).then(
+      (answer) => (answer.data.result ?? []) as CaretakingLogEntry[],
+      // A failure is no toast: it answers null, which leaves the service slice as it was.
+      () => null,
+    );
     const request = { communityId, user: state.user, promise, settled: false };
     caretakingRequest = request;
-    const settle = () => {
+    void promise.then(() => {
       request.settled = true;
-    };
-    promise.then(settle, settle);
+    });
     dispatch({ type: FETCH_CARETAKING_LOG, payload: { promise } } satisfies PromiseAction);
     return promise;
   };

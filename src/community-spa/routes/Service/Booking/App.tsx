@@ -1,9 +1,11 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from '../../../../lib/reduxStore';
 import { i18n } from '../../../../tesskit/i18n';
 import { Button } from '../../../../quilo-ui/Button';
 import { Spinner } from '../../../../quilo-ui/Spinner';
+import { lazyScreen, type LazyScreen } from '../../../helper/lazyScreen';
+import type { BookingCalendarProps } from './BookingCalendar';
 import {
   fetchBookings,
   openConfirmationModal,
@@ -22,11 +24,14 @@ import './booking.css';
 
 // The week calendar is most of this screen's script: it loads once an item is chosen, and
 // ahead of that when the item selector gets the focus or the page is idle.
-const loadCalendar = () => import('./BookingCalendar');
-const BookingCalendar = lazy(() => loadCalendar().then((m) => ({ default: m.BookingCalendar })));
+// Once its module has arrived, the calendar draws at once, without suspending (a suspended
+// boundary would draw it once more after its fallback).
+const BookingCalendar = lazyScreen(() =>
+  import('./BookingCalendar').then((m) => m.BookingCalendar),
+) as unknown as ComponentType<BookingCalendarProps>;
 const prefetchCalendar = () => {
-  // A failure shows where the calendar is drawn, when it is asked for again.
-  loadCalendar().catch(() => undefined);
+  // Settles either way; a failure shows where the calendar is drawn.
+  void (BookingCalendar as unknown as LazyScreen).load();
 };
 
 /** The booking page: header, the selected item's week calendar and the booking dialogs. */

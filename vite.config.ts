@@ -63,6 +63,12 @@ export default defineConfig(({ mode }) => ({
   resolve: mode === 'test' ? { conditions: [...defaultClientConditions, 'module-sync'] } : {},
   build: {
     outDir: 'dist',
+    // The engines of the phones' web views: Android's System WebView (Chromium, updated
+    // through the store) from 111, and WebKit from iOS 16, which every iPhone from the 8 on
+    // runs. Newer syntax is rewritten for them; built-in objects are not added, nor is a
+    // regular expression built at run time rewritten: code keeps to what these engines have
+    // (no lookbehind, which WebKit compiles only from iOS 16.4).
+    target: ['chrome111', 'safari16', 'ios16'],
     // The web views the app runs in support module preloads; the polyfill would only add bytes.
     modulePreload: { polyfill: false },
     sourcemap: false,

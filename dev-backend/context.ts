@@ -25,6 +25,8 @@ export interface Override {
   delayMs?: number;
   /** Destroy the connection instead of answering (the client sees status 0). */
   drop?: boolean;
+  /** Fail inside the server, as an unforeseen fault does: its error handler answers. */
+  fault?: boolean;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 }
@@ -59,10 +61,13 @@ export function requireUser(req: FastifyRequest, reply: FastifyReply): UserRecor
   return req.user;
 }
 
-export function notFound(reply: FastifyReply, message = 'not_found') {
-  return reply.code(404).send({ message });
+// A refusal's body carries a `message` only where the backend names a case the app reads
+// (a catalog key or a code such as "no_renz_user"); the app shows a `message` as it is, so a
+// placeholder word here would reach the user.
+export function notFound(reply: FastifyReply, message?: string) {
+  return reply.code(404).send(message === undefined ? {} : { message });
 }
 
-export function forbidden(reply: FastifyReply, message = 'forbidden') {
-  return reply.code(403).send({ message });
+export function forbidden(reply: FastifyReply, message?: string) {
+  return reply.code(403).send(message === undefined ? {} : { message });
 }

@@ -88,7 +88,7 @@ describe('stand-in backend', () => {
       body: '{"username":',
     });
     expect(res.status).toBe(400);
-    expect(res.body).toMatchObject({ message: 'bad_request' });
+    expect(res.body).toEqual({});
     expect((await call('/api/v1/user')).status).toBe(401);
   });
 
@@ -231,7 +231,7 @@ describe('refusals of the stand-in', () => {
       body: big,
     });
     expect(res.status).toBe(413);
-    expect(res.body).toEqual({ message: 'payload_too_large' });
+    expect(res.body).toEqual({});
     expect((await upload('big.txt', 'text/plain', 'y'.repeat(2 * 1024 * 1024))).status).toBe(200);
   });
 

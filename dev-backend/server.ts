@@ -10,6 +10,7 @@ import { userFromAuthorization } from './auth.ts';
 import { isGuarded } from './openPaths.ts';
 import type { Ctx, LoggedRequest, Override } from './context.ts';
 import { routeModules } from './routes/index.ts';
+import { registerThrottleControls } from './throttle.ts';
 
 export interface StandInOptions {
   port?: number;
@@ -22,6 +23,11 @@ export interface StandInOptions {
   distDir?: string | null;
   /** Settings written into the page's config.js. */
   pageConfig?: Record<string, unknown>;
+  /**
+   * A script appended to config.js, so it runs before the app. Only tests set it: a browser
+   * whose driver shows no console collects the page's errors this way.
+   */
+  pageScript?: string;
   quiet?: boolean;
 }
 
@@ -135,14 +141,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     },
   );
 
-  // Errors answer with a message key only: the parser's own words stay on the server.
+  // Errors answer with their status and no message: the parser's or the fault's own words
+  // stay on the server, and the app shows its own failure text.
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, _req, reply) => {
     let status = err.statusCode && err.statusCode >= 400 ? err.statusCode : 500;
     // A broken multipart body is the client's fault, whatever the parser calls it.
     if (status >= 500 && isMultipartFault(err)) status = 400;
-    const message =
-      status === 413 ? 'payload_too_large' : status < 500 ? 'bad_request' : 'server_error';
-    void reply.code(status).send({ message });
+    void reply.code(status).send({});
   });
 
   app.decorateRequest('user', null);
@@ -169,6 +174,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (o) {
       if (o.times !== undefined) o.times -= 1;
       if (o.delayMs) await new Promise((r) => setTimeout(r, o.delayMs));
+      if (o.fault) throw new Error('planted fault');
       if (o.drop) {
         req.raw.socket.destroy();
         return reply;
@@ -216,7 +222,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const cfg = { ...pageConfig() };
     if (!options.pageConfig?.BACKEND_SERVER_URL && req.headers.host)
       cfg.BACKEND_SERVER_URL = `http://${req.headers.host}`;
-    return `window.config = ${JSON.stringify(cfg)};\n`;
+    return `window.config = ${JSON.stringify(cfg)};\n${options.pageScript ?? ''}`;
   });
 
   const distDir = options.distDir === undefined ? defaultDistDir : options.distDir;
@@ -263,6 +269,7 @@ function registerTestControls(app: FastifyInstance, ctx: Ctx) {
     ctx.record('__pageConfig', req.body);
     return { ok: true };
   });
+  registerThrottleControls(app, ctx);
   app.get('/__test/requests', async () => ctx.log);
   app.delete('/__test/requests', async () => {
     ctx.log.length = 0;

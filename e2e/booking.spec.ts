@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expectAccessible } from './axe';
 import { test, expect, requestsTo } from './fixtures';
 import type { StandIn } from '../dev-backend/server';
+import { reservationTable } from '../dev-backend/routes/booking';
 
 const RESIDENT = 'resident@example.com';
 const texts = JSON.parse(readFileSync('src/locales/de_DE.json', 'utf8')) as Record<string, string>;
@@ -121,13 +122,6 @@ test('a resource is chosen, weeks are browsed, a free drag books it', async ({
   signInAs,
   standIn,
 }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { violations: string[] };
-    w.violations = [];
-    document.addEventListener('securitypolicyviolation', (e) =>
-      w.violations.push(e.violatedDirective),
-    );
-  });
   await openBooking(page, signInAs);
   await choose(page, 'Lastenrad');
   await expectAccessible(page, 'booking');
@@ -138,11 +132,9 @@ test('a resource is chosen, weeks are browsed, a free drag books it', async ({
   await expect(
     page.getByRole('button', { name: texts['service.room_booking.resource.delete'] }),
   ).toHaveCount(0);
-  // The calendar's own style element passes the page's policy.
+  // The calendar's own style element passes the page's policy (the shared fixture fails the
+  // test on any violation).
   await expect(page.locator('style[data-fullcalendar]')).toHaveCount(1);
-  expect(
-    await page.evaluate(() => (window as unknown as { violations: string[] }).violations),
-  ).toEqual([]);
   const range = page.locator('.week-selector--range');
   const firstRange = await range.textContent();
   expect(firstRange).toMatch(/^\d+\. \S+ \d{4} – \d+\. \S+ \d{4}$/);
@@ -308,6 +300,57 @@ test('a reload that fails after a created reservation still reports it created',
   ).toHaveLength(1);
 });
 
+/**
+ * Days from today to the Monday of the first week ahead that crosses a month end with at
+ * least two days on each side, so that neither month and a day beyond it covers the week.
+ */
+function weekAcrossMonthEnd(): number {
+  const t = berlinToday();
+  const today = Date.UTC(t.y, t.m - 1, t.d);
+  for (let month = t.m; ; month++) {
+    const last = new Date(Date.UTC(t.y, month, 0));
+    const weekday = (last.getUTCDay() + 6) % 7;
+    const monday = (last.getTime() - today) / 864e5 - weekday;
+    if (monday > 0 && weekday >= 1 && weekday <= 4) return monday;
+  }
+}
+
+test('an item limited per month shows and counts every day of a week across a month end', async ({
+  page,
+  signInAs,
+  standIn,
+}) => {
+  // One a day from Monday to Sunday: the resident's own on Monday, a neighbour's on the rest.
+  const monday = weekAcrossMonthEnd();
+  for (let k = 0; k < 7; k++) {
+    reservationTable(standIn.ctx).push({
+      guid: `rsv-week-${k}`,
+      communityId: 101,
+      itemGuid: 'res-beamer',
+      userId: k === 0 ? 1 : 2,
+      contactId: k === 0 ? 501 : 504,
+      from: berlin(monday + k, 10).toISOString(),
+      to: berlin(monday + k, 12).toISOString(),
+      isPending: false,
+    });
+  }
+  await openBooking(page, signInAs);
+  await choose(page, 'Beamer');
+  for (let i = 0; i < 20 && (await column(page, day(monday)).count()) === 0; i++) {
+    await nextWeek(page).click();
+    await expect(nextWeek(page)).toBeEnabled();
+  }
+  for (let k = 0; k < 7; k++) {
+    await expect(column(page, day(monday + k)).getByText('10:00 – 12:00')).toBeVisible();
+  }
+  // The month of Monday's own reservation allows no second one; the next month does.
+  await drag(page, day(monday + 1), '14:00', '14:00');
+  await expect(page.locator('.fc-highlight')).toHaveCount(0);
+  await expect(dialog(page)).toBeHidden();
+  await drag(page, day(monday + 6), '14:00', '14:00');
+  await expect(dialog(page)).toBeVisible();
+});
+
 test.describe('refresh', () => {
   test('reloads 5 s after each load, once after two quick choices, never after leaving', async ({
     page,
@@ -352,6 +395,29 @@ test.describe('refresh', () => {
     expect(loadsOf(standIn)).toHaveLength(2);
   });
 });
+
+for (const [mode, first, second] of [
+  ['resource', 'Lastenrad', 'Werkzeugkoffer'],
+  ['room', 'Gemeinschaftsraum', 'Gästezimmer'],
+] as const) {
+  test(`${mode} mode: the reopened selector lies above the calendar and its options can be tapped`, async ({
+    page,
+    signInAs,
+    standIn,
+  }) => {
+    standIn.ctx.db.communities.find((c) => c.id === 101)!.features.tessaro_booking =
+      mode === 'resource';
+    await openBooking(page, signInAs);
+    await selector(page).click();
+    await page.getByRole('option', { name: first, exact: true }).click();
+    await expect(page.locator('.fc-timegrid')).toBeVisible();
+    await selector(page).click();
+    // A plain tap, which only reaches an option that nothing covers.
+    await page.getByRole('option', { name: second, exact: true }).click();
+    await expect(page.locator('.booking-head--select')).toContainText(second);
+    await expect(page.getByRole('option')).toHaveCount(0);
+  });
+}
 
 test('room mode: the selector loads the rooms when shown and on typing; a failure leaves it empty', async ({
   page,

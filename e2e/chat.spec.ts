@@ -120,3 +120,64 @@ test('the chat address of a community without chat leads home', async ({ page, s
   await page.goto('/#/c/102/chat/');
   await expect(page).toHaveURL(/#\/c\/102\/home$/);
 });
+
+test.describe('failures shown as failures', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('members that fail to load and a failed search say so; a search that finds nothing does not', async ({
+    page,
+    standIn,
+    signInAs,
+  }) => {
+    await signInAs(RESIDENT);
+    standIn.ctx.overrides.push({ path: '/api/v1/communities/101/members', status: 500, times: 1 });
+    await page.goto('/#/c/101/chat/new/');
+    const form = page.locator('.chat-new');
+    await expect(form.getByRole('alert')).toHaveText(texts['errors.loading_failed']);
+    await expect(form.getByText(texts['chat.select_members'])).toHaveCount(0);
+
+    const found = page.locator('.chat-found');
+    standIn.ctx.overrides.push({
+      path: '/api/v1/message_threads/searchContents',
+      status: 500,
+      times: 1,
+    });
+    await page.goto('/#/c/101/chat/searchContents?key=Kuchen');
+    await expect(found.getByRole('alert')).toHaveText(texts['errors.loading_failed']);
+    await page.goto('/#/c/101/chat/searchContents?key=nirgends');
+    await expect(found.getByRole('heading', { name: texts['chats.found_messages'] })).toBeVisible();
+    await expect(found.getByRole('alert')).toHaveCount(0);
+    await expect(found.locator('.list-group a')).toHaveCount(0);
+  });
+
+  test('a refresh of the thread on screen without its messages keeps them; a nameless thread is titled as its row', async ({
+    page,
+    standIn,
+    signInAs,
+  }) => {
+    await signInAs(RESIDENT);
+    await page.goto('/#/c/101/chat/7001');
+    await expect(log(page)).toContainText('Ja, danke!');
+    await expect
+      .poll(() => standIn.ctx.realtime!.received.some((r) => r.event === 'ready'))
+      .toBe(true);
+    standIn.ctx.realtime!.toUser(1, 'updateThread', {
+      id: 7001,
+      name: 'Max Keller',
+      unreadCount: 0,
+    });
+    await expect(page.locator('.chat-thread h2', { hasText: texts['chat.title_with'] })).toHaveText(
+      texts['chat.title_with'] + ' Max Keller',
+    );
+    await expect(log(page)).toContainText('Ja, danke!');
+    await expect(composer(page)).toBeVisible();
+
+    const nameless = page.locator('a[href="#/c/101/chat/7004"]');
+    await expect(nameless).toContainText(texts.default_user);
+    await nameless.click();
+    await expect(log(page)).toContainText('Guten Tag!');
+    await expect(page.locator('.chat-thread h2', { hasText: texts['chat.title_with'] })).toHaveText(
+      texts['chat.title_with'] + ' ' + texts.default_user,
+    );
+  });
+});

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { seedClock } from '../dev-backend/routes/booking';
+import { consumptionSummaryTable, pinboardOrderTable } from '../dev-backend/routes/dashboard';
 import { expectAccessible } from './axe';
 import { test, expect, requestsTo } from './fixtures';
 
@@ -107,6 +108,24 @@ test('the ordered dashboard of 101 shows every tile in the manager order', async
   await expect(page).toHaveURL(/#\/c\/101\/info\/appointments$/);
 });
 
+test('the ordered layout follows the order the dashboard asks for, not the tenant record’s', async ({
+  page,
+  standIn,
+  signInAs,
+}) => {
+  pinboardOrderTable(standIn.ctx).push({
+    communityId: 101,
+    order: [{ type: 'appointments' }, { type: 'pinboard', id: 9102 }, { type: 'officialPosts' }],
+  });
+  await open(page, signInAs, '/c/101/home');
+  await expect(tileTitles(page)).toHaveText([texts['appointments.self'], texts['posts.self']]);
+  await expect(page.locator('.dashboard > .infobox')).toHaveCount(1);
+  // The pinboard item stands between the two tiles, where the answer places it.
+  await expect(
+    page.locator('.dashboard > .infobox').locator('xpath=preceding-sibling::*[1]'),
+  ).toContainText(texts['appointments.self']);
+});
+
 test('the contacts carousel moves on every 5 s, by dot and by swipe', async ({
   page,
   signInAs,
@@ -179,6 +198,57 @@ test('102 has the fixed layout, waits for its data behind the spinner tile and a
     expect(requestsTo(standIn, C102 + path)).toHaveLength(0);
   }
   expect(requestsTo(standIn, '/api/v1/tickets/dashboard')).toHaveLength(1);
+});
+
+test('102 with consumption data: the fixed layout also waits for the readings, then leads its group with them', async ({
+  page,
+  standIn,
+  signInAs,
+}) => {
+  standIn.ctx.db.communities.find((c) => c.id === 102)!.features.consumptionData = true;
+  consumptionSummaryTable(standIn.ctx).push({
+    unitId: 2001,
+    index: 1,
+    resourceName: 'Wasser',
+    sum: 42.5,
+    measureUnit: 'm³',
+  });
+  /** Holds the page's requests to the path until the returned function is called. */
+  const hold = async (path: string) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => url.pathname.replace(/\/$/, '') === C102 + path,
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    return release;
+  };
+  const releaseReadings = await hold('/consumption_data/forDashboard');
+  const releasePosts = await hold('/official_posts');
+  const others = ['/appointments', '/caretaking_log', '/pinboard_items'].map((path) =>
+    page.waitForResponse((r) => new URL(r.url()).pathname.replace(/\/$/, '') === C102 + path),
+  );
+  await open(page, signInAs, '/c/102/home');
+  for (const answer of await Promise.all(others)) await answer.finished();
+  // The posts, answered after the other three, are drawn: those answers are taken in too.
+  releasePosts();
+  await expect(tile(page, 'posts.self').locator('.loading-placeholder')).toHaveCount(0);
+  await expect(page.getByTestId('dashboard-spinner-tile')).toBeVisible();
+  await expect(page.locator('.dashboard > .infobox')).toHaveCount(0);
+
+  releaseReadings();
+  await expect(page.getByTestId('dashboard-spinner-tile')).toHaveCount(0);
+  await expect(tileTitles(page)).toHaveText([
+    texts['posts.self'],
+    texts['responsibility_widget.title'],
+    texts['tickets.header'],
+    texts['consumptionData.title'],
+  ]);
+  await expect(tile(page, 'consumptionData.title')).toContainText('42,5');
+  await expect(page.locator('.dashboard > .infobox')).toHaveCount(2);
 });
 
 test('failures: the spinner tile ends, the order stays, activities and bookings show their fallbacks', async ({

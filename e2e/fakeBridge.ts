@@ -86,6 +86,11 @@ export function fakeBridgeScript(options: FakeBridgeOptions) {
       async download(source: string, target: string, opts: { headers: Record<string, string> }) {
         log.downloads.push({ source, target, headers: opts.headers });
         if (control.downloadFailure) throw { ...control.downloadFailure, source, target };
+        // The phone downloads outside the page and its security policy. The fake fetches
+        // only from this machine (the tests' stand-ins, whose answers the tests steer) and
+        // takes a file from elsewhere, which no test can reach, as downloaded.
+        const host = new URL(source, location.href).hostname;
+        if (!['127.0.0.1', 'localhost', '[::1]'].includes(host)) return { localUrl: target };
         const res = await fetch(source, { headers: opts.headers });
         if (!res.ok) throw { code: 3, httpStatus: res.status, source, target };
         return { localUrl: target };

@@ -17,6 +17,8 @@ interface TestFixtures {
   bridgeLog: () => Promise<FakeBridgeLog>;
 }
 
+const VIOLATION = 'security policy violation: ';
+
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   standIn: [
     // eslint-disable-next-line no-empty-pattern -- Playwright requires the destructuring form
@@ -34,7 +36,24 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   page: async ({ page, bridge, standIn }, use) => {
     standIn.ctx.reset();
     if (bridge) await page.addInitScript(fakeBridgeScript, bridge);
+    // Every road fails on a content-security-policy violation, whichever screen it is on. The
+    // page's listener hands each one over through the console, which the test reads.
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      const text = message.text();
+      if (text.startsWith(VIOLATION)) violations.push(text.slice(VIOLATION.length));
+    });
+    await page.addInitScript(
+      (prefix) =>
+        document.addEventListener('securitypolicyviolation', (e) =>
+          console.info(
+            `${prefix}${e.violatedDirective} blocked ${e.blockedURI || 'inline'} (${e.sourceFile}:${e.lineNumber}, "${e.sample}")`,
+          ),
+        ),
+      VIOLATION,
+    );
     await use(page);
+    expect(violations, 'content-security-policy violations').toEqual([]);
   },
   signInAs: async ({ page, standIn }, use) => {
     await use(async (email: string) => {

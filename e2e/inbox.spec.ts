@@ -79,10 +79,16 @@ test('following an unread row marks it and lowers the badge; a read row sends no
 }) => {
   await openInbox(page, signInAs);
   const counts = () => requestsTo(standIn, '/api/v1/communities/101/notifications/count_unread');
-  const countsBefore = counts().length;
+  // A socket that reconnects (a busy machine can miss a ping) announces itself again and
+  // fetches the count once more; those are not the ones this road asks for.
+  const announced = () =>
+    standIn.ctx.realtime!.received.filter((r) => r.event === 'notificationReady').length;
+  await expect.poll(announced).toBeGreaterThan(0);
+  const countsBefore = counts().length - announced();
+  const countsOfRoad = () => counts().length - announced();
 
   await rows(page).nth(0).locator('a').click();
-  await expect(page).toHaveURL(/#\/c\/101\/service\/tickets\/4711$/);
+  await expect(page).toHaveURL(/#\/c\/101\/service\/tickets\/6001$/);
   // The service area loads lazily; going back only once it has drawn leaves the inbox for good.
   await expect(page.locator('.service-app--content')).toBeAttached();
   await expect(badge(page)).toHaveText('2');
@@ -92,7 +98,7 @@ test('following an unread row marks it and lowers the badge; a read row sends no
   );
   expect(mark).toHaveLength(1);
   expect(mark[0]).toMatchObject({ method: 'POST', body: {} });
-  expect(counts()).toHaveLength(countsBefore + 1);
+  await expect.poll(countsOfRoad).toBe(countsBefore + 1);
   expect(counts().at(-1)!.id).toBeGreaterThan(mark[0].id);
 
   // Back in the inbox the first page is asked for again and shows the row read.
@@ -106,7 +112,7 @@ test('following an unread row marks it and lowers the badge; a read row sends no
   await page.goBack();
   await expect.poll(() => requestsTo(standIn, LIST_PATH).length).toBe(lists + 1);
   expect(standIn.ctx.log.filter((r) => r.path.endsWith('/mark_as_read'))).toHaveLength(1);
-  expect(counts()).toHaveLength(countsBefore + 1);
+  await expect.poll(countsOfRoad).toBe(countsBefore + 1);
 });
 
 test('marking all read: a failure releases the button and changes nothing, then it succeeds', async ({
@@ -180,7 +186,7 @@ test('rating rows open outside through the phone; other addresses and markup run
     .poll(async () => (await bridgeLog()).opened)
     .toEqual([
       {
-        url: 'https://survey.example.com/rate/4711?token=demo',
+        url: 'https://survey.example.com/rate/6001?token=demo',
         target: '_system',
         features: 'location=yes',
       },

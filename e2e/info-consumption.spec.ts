@@ -143,3 +143,34 @@ test('a slow earlier answer does not win, and returning asks again', async ({
   expect(readings(standIn).length).toBe(before + 1);
   expect(readings(standIn).at(-1)!.get('resourceId')).toBe('81');
 });
+
+// A device without touch: the date fields open the app's own calendar.
+for (const [deviceZone, userZone] of [
+  ['UTC', 'Europe/Berlin'],
+  ['America/Los_Angeles', 'Asia/Tokyo'],
+]) {
+  test.describe(`device in ${deviceZone}, user in ${userZone}`, () => {
+    test.use({ timezoneId: deviceZone, hasTouch: false });
+
+    test('a day picked in the calendar is shown and sent as that day', async ({
+      page,
+      standIn,
+      signInAs,
+    }) => {
+      await page
+        .context()
+        .addCookies([{ name: 'user_timezone', value: userZone, url: standIn.url }]);
+      await signInAs(RESIDENT);
+      await page.goto('/#/c/101/info/consumption');
+      await expect(legend(page, 'WZ-1')).toBeVisible();
+      const from = page.getByLabel(texts['consumptionData.dateMin']);
+      await from.click();
+      const fifteenth = page.locator('.date-time-modal [data-day$="-15"]');
+      const picked = (await fifteenth.getAttribute('data-day'))!;
+      await fifteenth.getByRole('button').click();
+      const [year, month] = picked.split('-');
+      await expect(from).toHaveValue(`15.${month}.${year}`);
+      await expect.poll(() => readings(standIn).at(-1)?.get('dateMin')).toBe(picked);
+    });
+  });
+}

@@ -64,6 +64,61 @@ test('a page’s new-window link opens through the phone, a script address nothi
   await expect(frame(page).locator('h2')).toHaveText('Waschküche');
 });
 
+test('a page’s script opens nothing unasked; only the tapped link opens', async ({
+  page,
+  standIn,
+  signInAs,
+  bridgeLog,
+}) => {
+  await signInAs(RESIDENT);
+  // When the frame is made narrower, the script asks the app to open an address unasked. Its
+  // content's height follows the width, so the frame then reports a new height; once the app
+  // has applied it, it has read the request before it too, and the frame says so.
+  const script = [
+    'var width = innerWidth, asked = 0;',
+    'addEventListener("resize", function () {',
+    '  if (!asked) {',
+    '    if (innerWidth === width) return;',
+    '    asked = innerHeight;',
+    "    parent.postMessage({ kind: 'custom-page:open', href: 'http://example.com/unasked' }, '*');",
+    '  } else if (innerHeight !== asked) console.log("custom page: height applied");',
+    '});',
+  ].join('\n');
+  standIn.ctx.overrides.unshift({
+    path: C + '/customPages',
+    body: [
+      {
+        id: 3,
+        communityId: 101,
+        title: 'Waschküche',
+        html:
+          '<a href="http://example.com/waschplan" target="_blank">Waschplan</a>' +
+          '<div style="height: 60vw"></div>',
+        scripts: [script],
+      },
+    ],
+  });
+  await page.goto('/#/c/101/info/3');
+  await expect(frame(page).getByRole('link', { name: 'Waschplan' })).toBeVisible();
+  // The test driver's evaluations count as the user's gestures; opening a window uses the
+  // one just granted up, so the app's window is left without one, as it is unprompted.
+  expect(
+    await page.evaluate(() => {
+      window.open('about:blank')?.close();
+      return navigator.userActivation.isActive;
+    }),
+  ).toBe(false);
+  const applied = page.waitForEvent('console', (m) => m.text() === 'custom page: height applied');
+  await page.setViewportSize({ width: 900, height: 900 });
+  await applied;
+  expect((await bridgeLog()).opened).toEqual([]);
+
+  await frame(page).getByRole('link', { name: 'Waschplan' }).click();
+  await expect
+    .poll(async () => (await bridgeLog()).opened.map((o) => o.url))
+    .toEqual(['http://example.com/waschplan']);
+});
+
 test('the section menu counts the unread new documents and lists the custom pages', async ({
   page,
   standIn,

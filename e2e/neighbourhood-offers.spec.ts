@@ -122,3 +122,29 @@ test('a company opened from the directory asks nothing; by its address it asks o
     ),
   ).toHaveLength(1);
 });
+
+test('after Back the list shows the offers of the category the filter shows', async ({
+  page,
+  standIn,
+  signInAs,
+}) => {
+  await signInAs(RESIDENT);
+  await page.setViewportSize(wide);
+  await page.goto(OFFERS + '/?category=51');
+  await expect(offers(page)).toHaveCount(2);
+  const titlesOf51 = await offers(page).locator('h3, .post--title').allTextContents();
+  const links = page.locator('.post-filters--links');
+  await links.getByRole('link', { name: texts['community.post_category.Essen & Trinken'] }).click();
+  await expect(page).toHaveURL(/\?category=50$/);
+  await expect(links.locator('li.active')).toHaveText(
+    texts['community.post_category.Essen & Trinken'],
+  );
+  await expect(offers(page).first()).toBeVisible();
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\?category=51$/);
+  await expect(offers(page)).toHaveCount(2);
+  await expect(offers(page).locator('h3, .post--title')).toHaveText(titlesOf51);
+  const lists = requestsTo(standIn, OFFERS_API).filter((r) => r.method === 'GET');
+  expect(lists.at(-1)?.url).toContain('category=51');
+});

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expectAccessible } from './axe';
 import { test, expect, requestsTo } from './fixtures';
+import { ticketTypesOf } from '../dev-backend/routes/tickets';
 
 const RESIDENT = 'resident@example.com';
 const texts = JSON.parse(readFileSync('src/locales/de_DE.json', 'utf8')) as Record<string, string>;
@@ -205,6 +206,30 @@ test.describe('the search of the type choice', () => {
     await expect(faqPanel(page)).toHaveCount(0);
     expect(searches(standIn, 102)).toEqual(['zzz', 'Reparatur']);
   });
+});
+
+test('a number sent with the keyboard’s Enter is in the ticket', async ({
+  page,
+  signInAs,
+  standIn,
+}) => {
+  ticketTypesOf(standIn.ctx)
+    .find((t) => t.id === 206)!
+    .TicketTypeFields.push({
+      id: 3063,
+      name: 'Anzahl Schlüssel',
+      fieldType: 'NUMBER',
+      required: true,
+      dataJSON: { decimalPlaces: 1 },
+    });
+  await signInAs(RESIDENT);
+  await page.goto('/#/c/101/service/new-ticket/ticketType/206');
+  await field(page, 3061).fill('Schlüssel verloren');
+  await field(page, 3063).fill('2,25');
+  await field(page, 3063).press('Enter');
+  await expectHash(page, '#/c/101/service/tickets/');
+  const [post] = ticketPosts(standIn);
+  expect(post.body).toMatchObject({ fields: { 3061: 'Schlüssel verloren', 3063: 2.3 } });
 });
 
 test('the address fills the concern, and a fresh list of types keeps what was typed', async ({

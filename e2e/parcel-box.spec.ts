@@ -162,3 +162,53 @@ test('the neighbour manages PINs and unlinks the account', async ({ page, signIn
   await page.goto('/#/c/101/service/myrenzbox');
   await expect(page.getByRole('button', { name: texts['renzbox.login_btn'] })).toBeVisible();
 });
+
+// "Not linked" (404 with no_renz_user) offers the way to link; any other failure of the
+// account request says so, and never offers a linked user the sign-up.
+for (const row of [
+  {
+    name: 'the parcel box, not linked',
+    user: RESIDENT,
+    route: '/#/c/101/service/myrenzbox',
+    answer: null,
+    shows: (page: Page) => page.getByText(texts['renzbox.login_block.message']),
+  },
+  {
+    name: 'the parcel box, failed',
+    user: NEIGHBOUR,
+    route: '/#/c/101/service/myrenzbox',
+    answer: { status: 500, body: {} },
+    shows: (page: Page) => page.getByText(texts['errors.loading_failed']),
+  },
+  {
+    name: 'the parcel-box settings, not linked',
+    user: RESIDENT,
+    route: '/#/c/101/service/myrenzbox/settings',
+    answer: null,
+    shows: (page: Page) => page.getByRole('link', { name: texts['renzbox.login_fields.self'] }),
+  },
+  {
+    name: 'the parcel-box settings, failed',
+    user: NEIGHBOUR,
+    route: '/#/c/101/service/myrenzbox/settings',
+    answer: { status: 503, body: {} },
+    shows: (page: Page) => page.getByText(texts['errors.loading_failed']),
+  },
+]) {
+  test(`${row.name}: the account request's answer decides the view`, async ({
+    page,
+    signInAs,
+    standIn,
+  }) => {
+    await signInAs(row.user);
+    if (row.answer) standIn.ctx.overrides.push({ path: R + 'getRenzUser', ...row.answer });
+    await page.goto(row.route);
+    await expect(row.shows(page)).toBeVisible();
+    if (row.answer) {
+      await expect(page.getByText(texts['renzbox.login_block.message'])).toHaveCount(0);
+      await expect(page.locator('.flash.bg-danger')).toHaveCount(0);
+    } else {
+      await expect(page.getByText(texts['errors.loading_failed'])).toHaveCount(0);
+    }
+  });
+}

@@ -73,6 +73,23 @@ test('personal data: typed names outlive a redraw, a save shows its answer, an e
   await expect.poll(() => posts(standIn, '/api/v1/profile/user').length).toBe(2);
   await expect.poll(wizard).toBe(wizardBefore + 1);
   await expect(field(page, userBox, de['email.self'])).toHaveValue('anna.berger@example.com');
+
+  // A save the server did not take is no success, whatever its status says.
+  for (const answer of [
+    { status: 'warning', message: 'Nicht gespeichert.' },
+    { message: 'Nicht gespeichert.' },
+  ]) {
+    standIn.ctx.overrides.push({
+      method: 'POST',
+      path: '/api/v1/profile/user',
+      body: answer,
+      times: 1,
+    });
+    await userBox(page).getByRole('button', { name: de.save_changes }).click();
+    await expect(toast(page)).toHaveText(/Nicht gespeichert\./);
+    await expect(toast(page)).toHaveClass(/bg-danger/);
+    await page.locator('.notification-close').click();
+  }
 });
 
 test('personal data: a failed first load shows the alert instead of the spinner', async ({
@@ -202,6 +219,12 @@ test('housemate (English): a success empties the form, a refusal keeps it with i
   await expect(toast(page)).toContainText(en['profile.housemate.already_member']);
   await expect(field(page, housemateBox, en.first_name)).toHaveValue('Max');
   await expect(field(page, housemateBox, en['email.self'])).toHaveValue(NEIGHBOUR);
+
+  // An acceptance that names no text of its own still says the invitation went out.
+  standIn.ctx.overrides.push({ method: 'POST', path: '/api/v1/profile/inviteNeighbor', body: {} });
+  await fill('Ida', 'Lang', 'ida.lang@example.com');
+  await expect(toast(page)).toHaveText(new RegExp(en['profile.housemate.invited']));
+  await expect(field(page, housemateBox, en.first_name)).toHaveValue('');
 });
 
 test('join dialog: a code needing confirmation shows its text and stays; a valid code joins', async ({
@@ -271,8 +294,9 @@ test('contact section (Seeblick): its rows, the new-ticket link with its query e
   await expect(page).toHaveURL(/#\/c\/102\/service\/new-ticket\/\?type=1&title=Meine%20/);
 });
 
-test('contact section without a stored way shows a dash and every held row', async ({
+test('contact section without a stored way shows a dash and every held row, and asks for a way before saving', async ({
   page,
+  standIn,
   signInAs,
 }) => {
   await openPersonal(page, signInAs, NO_WAY, 102);
@@ -282,6 +306,22 @@ test('contact section without a stored way shows a dash and every held row', asy
     ),
   );
   await expect(contactBox(page).locator('.personal-profile--way-shown')).toHaveText('–');
+
+  // Saving before a way is chosen says what is missing; a chosen way is sent.
+  await contactBox(page).locator('.personal-profile--way-shown').click();
+  const save = contactBox(page).getByRole('button', { name: de.save_changes });
+  await save.click();
+  await expect(contactBox(page).getByRole('alert')).toHaveText(de.required_field);
+  expect(posts(standIn, '/api/v1/profile/actions/setPreferredWayOfContact')).toHaveLength(0);
+  await contactBox(page)
+    .getByLabel(de['profile.preferredWayOfContact.description'] + ':')
+    .selectOption('LETTER');
+  await expect(contactBox(page).getByRole('alert')).toHaveCount(0);
+  await save.click();
+  await expect(toast(page)).toContainText(de['flash.successfully_confirmed']);
+  expect(
+    posts(standIn, '/api/v1/profile/actions/setPreferredWayOfContact').map((r) => r.body),
+  ).toMatchObject([{ preferredWayOfContact: 'LETTER' }]);
 });
 
 test('wider, the header profile link opens the personal page', async ({ page, signInAs }) => {

@@ -57,3 +57,50 @@ test('the company profile saves a field on leaving it, uploads a logo and loads 
   await expect(address).toHaveValue('Lindenweg 6, 10115 Berlin');
   expect(requestsTo(standIn, PROFILE).filter((r) => r.method === 'GET')).toHaveLength(1);
 });
+
+// A load answered with something other than the record the form edits is a failure: the form
+// is not offered (it would save its blanks over the stored values) and the failure shows.
+for (const row of [
+  {
+    form: 'the company profile',
+    route: '/#/c/101/profile/company',
+    path: PROFILE,
+    answer: { rawBody: 'null', contentType: 'application/json' },
+    field: texts['companyProfile.label_address'],
+    scope: 'main',
+    failure: '.notification',
+  },
+  {
+    form: 'the personal data',
+    route: '/#/c/101/profile/personal',
+    path: '/api/v1/profile/user',
+    answer: { body: { firstName: 'Anna', lastName: 7 } },
+    field: texts.first_name,
+    scope: '.personal-profile--user',
+    failure: '[role="alert"]',
+  },
+  {
+    form: 'the notification settings',
+    route: '/#/c/101/profile/notifications',
+    path: '/api/v1/profile/notifications',
+    answer: { body: { notificationSettings: 'weekly' } },
+    field: texts.WEEKLY,
+    scope: 'main',
+    failure: '[role="alert"]',
+  },
+]) {
+  test(`${row.form} of the wrong shape offers no form and shows the failure`, async ({
+    page,
+    standIn,
+    signInAs,
+  }) => {
+    await signInAs(RESIDENT);
+    standIn.ctx.overrides.push({ method: 'GET', path: row.path, ...row.answer });
+    await page.goto(row.route);
+    await expect(page.locator(row.failure).first()).toBeVisible();
+    const form = page.locator(row.scope);
+    await expect(form.getByRole('textbox', { name: row.field })).toHaveCount(0);
+    await expect(form.getByRole('button', { name: row.field })).toHaveCount(0);
+    expect(requestsTo(standIn, row.path).filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+}

@@ -112,12 +112,21 @@ test.describe('password change', () => {
     expect(sent(standIn)).toHaveLength(1);
   });
 
-  test('a dropped connection and a success each show their own text', async ({ page, standIn }) => {
-    // The browser may retry a dropped request once, so the drop holds until it is lifted.
-    standIn.ctx.overrides.push({ path: '/api/v1/profile/password', drop: true });
-    await fill(page, 'demo1234', 'newsecret');
-    await expect(toast(page)).toContainText(texts['errors.default.text']);
-    standIn.ctx.overrides.length = 0;
+  test('a dropped connection, a server error and a success each show their own text', async ({
+    page,
+    standIn,
+  }) => {
+    // The browser may retry a dropped request once, so each fault holds until it is lifted.
+    const faults = [{ drop: true }, { status: 500, body: { message: 'server_error' } }];
+    for (const fault of faults) {
+      standIn.ctx.overrides.push({ path: '/api/v1/profile/password', ...fault });
+      if (sent(standIn).length === 0) await fill(page, 'demo1234', 'newsecret');
+      else await page.getByRole('button', { name: texts['profile.change_password'] }).click();
+      await expect(toast(page)).toContainText(texts['errors.default.text']);
+      await expect(page.getByLabel(texts['profile.current_password'])).toHaveValue('demo1234');
+      await page.locator('.notification-close').click();
+      standIn.ctx.overrides.length = 0;
+    }
     await page.getByRole('button', { name: texts['profile.change_password'] }).click();
     await expect(toast(page)).toContainText(texts['profile.password_changed_success']);
     expect(sent(standIn).at(-1)?.body).toEqual({

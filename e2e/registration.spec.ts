@@ -221,6 +221,27 @@ test('an account holder signs in inside the wizard and adds the community', asyn
   expect(ids).toContain(103);
 });
 
+test('a signed-in visitor’s invitation link adds the unit to their account, even while the sign-in is still checked', async ({
+  page,
+  standIn,
+  signInAs,
+}) => {
+  await signInAs('outsider@example.com');
+  // The stored sign-in is answered after the code check.
+  standIn.ctx.overrides.push({ method: 'GET', path: '/api/v1/user', delayMs: 1000, times: 1 });
+  const accounts = standIn.ctx.db.users.length;
+  await page.goto('/#/register?token=GEHEIM01&secret=s3cr3t%26x');
+  await expect(page.getByText(texts['invite_member.tessaro_inviteTenant'])).toBeVisible();
+  await expect(page.getByRole('textbox', { name: texts['first_name'] })).toHaveCount(0);
+  await page.getByRole('button', { name: texts['invite_member.cta_add'] }).click();
+  await expect(page.locator('.navbar-new')).toBeVisible();
+  expect(requestsTo(standIn, '/api/v1/register_user')).toEqual([]);
+  expect(sent(standIn, '/api/v1/associate_user')).toEqual([{ token: 'GEHEIM01' }]);
+  expect(standIn.ctx.db.users).toHaveLength(accounts);
+  const outsider = standIn.ctx.db.users.find((u) => u.email === 'outsider@example.com')!;
+  expect(outsider.memberships.map((m) => m.communityId)).toEqual([102, 101]);
+});
+
 test('a tenant’s own registration page gets the encoded values; never with a confirmation or a script address', async ({
   page,
   standIn,
@@ -253,10 +274,19 @@ test('a tenant’s own registration page gets the encoded values; never with a c
 test.describe('contracts that have not begun', () => {
   test.use({ timezoneId: 'America/New_York' });
 
-  test('are listed by local day for a user without communities', async ({ page, signInAs }) => {
+  test('are listed by local day for a user without communities', async ({
+    page,
+    standIn,
+    signInAs,
+  }) => {
     await signInAs('newcomer@example.com');
     await page.goto('/#/');
     await expectHash(page, '#/register');
+    await expect(page.getByText(t('registration.no_started_contracts.header'))).toBeVisible();
+
+    // A fresh load of the address itself: the notice waits for the stored sign-in.
+    standIn.ctx.overrides.push({ method: 'GET', path: '/api/v1/user', delayMs: 1000, times: 1 });
+    await openFresh(page, '/#/register');
     await expect(page.getByText(t('registration.no_started_contracts.header'))).toBeVisible();
     const lines = page.locator('.not-started-contracts p');
     await expect(lines).toHaveText([

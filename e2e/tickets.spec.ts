@@ -157,6 +157,8 @@ test('a comment with a picture joins the conversation; a failed one keeps what w
   // The reload that fails follows the accepted comment; leave only once it has been asked for.
   await expect.poll(() => requestsTo(standIn, '/api/v1/tickets/6001').length).toBe(loads + 1);
   await page.goto('/#/c/101/service/tickets');
+  // The next visit starts once the list is on screen, not while its screen is still loading.
+  await expect(rows(page).first()).toBeVisible();
   await page.goto('/#/c/101/service/tickets/6001');
   await expect(page.locator('.ticket-comments .comment--text').last()).toHaveText('Bitte melden.');
 });

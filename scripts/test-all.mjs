@@ -1,5 +1,6 @@
 // The project's one test command: type check, lint, import rings, catalogs, unit and component
-// tests, build, end-to-end tests. Ends with one line "N passed, N failed" over all runners.
+// tests, build, end-to-end tests in Chromium, the WebKit road. Ends with one line
+// "N passed, N failed" over all runners.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 
@@ -23,27 +24,52 @@ function step(name, cmd, args) {
   else failed.n += 1;
 }
 
-function ensureChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return;
-  const which = spawnSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  });
-  if (which.status === 0 && which.stdout.trim()) return;
+const onPath = (cmd) =>
+  spawnSync('sh', ['-c', `command -v ${cmd}`], { stdio: 'ignore' }).status === 0;
+
+// The browsers of the end-to-end roads come from Debian's packages: Chromium, and WebKit's
+// WebDriver server with the virtual display its browser needs.
+function ensureBrowsers() {
+  const missing = [];
+  const chromium =
+    (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) ||
+    onPath('chromium') ||
+    onPath('chromium-browser');
+  if (!chromium) missing.push('chromium');
+  if (!onPath('WebKitWebDriver')) missing.push('webkit2gtk-driver');
+  if (!onPath('Xvfb')) missing.push('xvfb');
+  if (missing.length === 0) return;
   if (process.getuid?.() === 0) {
-    console.info("Chromium is missing; installing Debian's chromium package.");
+    console.info(`Installing Debian's ${missing.join(' ')} for the end-to-end tests.`);
     spawnSync(
       'sh',
       [
         '-c',
-        'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium',
+        `apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(' ')}`,
       ],
       { stdio: 'inherit' },
     );
   } else {
     console.error(
-      'Chromium is missing. Install it (Debian: sudo apt-get install chromium) or set CHROMIUM_PATH.',
+      `Missing for the end-to-end tests: Debian's ${missing.join(' ')}. ` +
+        `Install them (sudo apt-get install ${missing.join(' ')})` +
+        (chromium ? '.' : ', or set CHROMIUM_PATH to a Chromium.'),
     );
   }
+}
+
+/** Runs a Playwright configuration and adds its results from its JSON report. */
+function playwright(name, args, report) {
+  run(name, 'npx', ['playwright', 'test', ...args], { PLAYWRIGHT_JSON_OUTPUT_NAME: report });
+  if (!existsSync(report)) {
+    failed.n += 1;
+    return;
+  }
+  const r = JSON.parse(readFileSync(report, 'utf8'));
+  passed.n += (r.stats?.expected ?? 0) + (r.stats?.flaky ?? 0);
+  failed.n += r.stats?.unexpected ?? 0;
+  if ((r.stats?.expected ?? 0) + (r.stats?.unexpected ?? 0) === 0 && (r.errors?.length ?? 0) > 0)
+    failed.n += 1;
 }
 
 step('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
@@ -76,18 +102,13 @@ if (existsSync('scripts/byte-budget.mjs') && built)
   step('byte budget', 'node', ['scripts/byte-budget.mjs']);
 
 if (built) {
-  ensureChromium();
-  const e2eReport = 'test-results/playwright.json';
-  run('end-to-end tests', 'npx', ['playwright', 'test'], {
-    PLAYWRIGHT_JSON_OUTPUT_NAME: e2eReport,
-  });
-  if (existsSync(e2eReport)) {
-    const r = JSON.parse(readFileSync(e2eReport, 'utf8'));
-    passed.n += (r.stats?.expected ?? 0) + (r.stats?.flaky ?? 0);
-    failed.n += r.stats?.unexpected ?? 0;
-    if ((r.stats?.expected ?? 0) + (r.stats?.unexpected ?? 0) === 0 && (r.errors?.length ?? 0) > 0)
-      failed.n += 1;
-  } else failed.n += 1;
+  ensureBrowsers();
+  playwright('end-to-end tests', [], 'test-results/playwright.json');
+  playwright(
+    'WebKit road',
+    ['-c', 'playwright.webkit.config.ts'],
+    'test-results/webkit/playwright.json',
+  );
 }
 
 if (broken && failed.n === 0) failed.n = 1;

@@ -131,7 +131,10 @@ describe('the booking paths of the stand-in', () => {
     };
     expect(loaded.reservations.filter((r) => r.isOwnReservation)).toHaveLength(3);
     expect(loaded.reservations.some((r) => r.isPending)).toBe(true);
-    expect(loaded.reservations.some((r) => !r.isOwnReservation && r.annotation)).toBe(true);
+    // Another member's note stays its writer's.
+    expect(
+      loaded.reservations.filter((r) => !r.isOwnReservation).map((r) => r.annotation),
+    ).not.toContainEqual(expect.any(String));
     expect(loaded.noOperationIntervals).toHaveLength(1);
     const guid = ownGuid();
     const moved = await call('POST', B + 'resourceReservations/' + encodeURIComponent(guid), {

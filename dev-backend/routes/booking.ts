@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
+import { breaksLimits } from '../limits.ts';
 import { forbidden, notFound, requireUser } from '../context.ts';
 import {
   contactForMembership,
@@ -358,7 +359,8 @@ export function registerBooking(app: FastifyInstance, ctx: Ctx) {
     guid: r.guid,
     from: r.from,
     to: r.to,
-    ...(r.annotation !== undefined && { annotation: r.annotation }),
+    // A note is its writer's: other members see that the time is taken, not why.
+    ...(r.annotation !== undefined && r.userId === userId && { annotation: r.annotation }),
     isOwnReservation: r.userId === userId,
     isPending: r.isPending,
   });
@@ -400,6 +402,7 @@ export function registerBooking(app: FastifyInstance, ctx: Ctx) {
       if (from === null || to === null) {
         return reply.code(400).send(statuses('Bitte Beginn und Ende angeben.'));
       }
+      if (breaksLimits([body.annotation])) return reply.code(400).send({});
       const broken = ruleBroken(m, item, from, to);
       if (broken) return reply.code(400).send(statuses(broken));
       const record: ReservationRecord = {
@@ -495,6 +498,7 @@ export function registerBooking(app: FastifyInstance, ctx: Ctx) {
     if (typeof b.name !== 'string' || !b.name.trim()) {
       return reply.code(400).send({ message: 'name_required' });
     }
+    if (breaksLimits([], [b.name])) return reply.code(400).send({});
     const record: BookingItemRecord = {
       communityId: m.membership.communityId,
       kind: 'resource',
@@ -530,6 +534,8 @@ export function registerBooking(app: FastifyInstance, ctx: Ctx) {
     if (!hasResourceRight(m)) return forbidden(reply);
     const item = itemOf(m, (req.params as { guid: string }).guid, 'resource');
     if (!item) return notFound(reply);
+    // Only its creator removes a resource, and every reservation on it with it.
+    if (item.createdBy !== m.user.id) return forbidden(reply);
     const items = bookingItemTable(ctx);
     items.splice(items.indexOf(item), 1);
     // its reservations go with it

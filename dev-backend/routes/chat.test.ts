@@ -74,13 +74,17 @@ describe('the message threads of the stand-in', () => {
       { type: 'thread', threadId: 7006, message: 'x', communityId: 101, tenantId: 1 },
     ],
   ])(
-    '%s %s: 401 without a token, 403 outside the thread, 404 for an unknown one',
+    '%s %s: 401 without a token, 404 outside the thread as for an unknown one',
     async (method, path, body) => {
       expect((await call(method, path, null, body)).status).toBe(401);
-      expect((await call(method, path, DEMO_EMAIL, body)).status).toBe(403);
+      const outside = await call(method, path, DEMO_EMAIL, body);
+      expect(outside.status).toBe(404);
       const unknown = path.replace('7006', '6999');
       const unknownBody = body && 'threadId' in body ? { ...body, threadId: 6999 } : body;
-      expect((await call(method, unknown, NEIGHBOUR, unknownBody)).status).toBe(404);
+      const unknownAnswer = await call(method, unknown, NEIGHBOUR, unknownBody);
+      expect(unknownAnswer.status).toBe(404);
+      // Nothing in the answer tells another user's thread from one that does not exist.
+      expect(outside.body).toEqual(unknownAnswer.body);
     },
   );
 
@@ -194,5 +198,37 @@ describe('the chat socket of the stand-in', () => {
     const record = await announced;
     expect(record.id).toBe(body.id);
     expect(record.messages).toHaveLength(1);
+  });
+});
+
+describe('the notification test control', () => {
+  it('announces a new notification on that user’s notification sockets only', async () => {
+    const rt = standIn.server.ctx.realtime!;
+    const bell = async (email: string) => {
+      const s = connect(standIn.tokenFor(email));
+      expect(await outcome(s)).toBe('connected');
+      s.emit('notificationReady', 101);
+      return s;
+    };
+    const anna = await bell(DEMO_EMAIL);
+    const max = await bell(NEIGHBOUR);
+    await until(() => rt.received.filter((r) => r.event === 'notificationReady').length === 2);
+    const maxGot: unknown[] = [];
+    max.on('notification', (data: unknown) => maxGot.push(data));
+    const toAnna = next<{ id: number }>(anna, 'notification');
+    const res = await fetch(standIn.url + '/__test/notifications', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userId: 1, communityId: 101 }),
+    });
+    const answer = (await res.json()) as { notification: { id: number }; sent: number };
+    expect(answer.sent).toBe(1);
+    expect((await toAnna).id).toBe(answer.notification.id);
+    // A socket hears its events in order: when the one meant for Max arrives, Anna's would
+    // have come before it.
+    const toMax = next(max, 'notification');
+    rt.emit('notification', { for: 'Max' }, { kind: 'notification', userId: 2 });
+    await toMax;
+    expect(maxGot).toEqual([{ for: 'Max' }]);
   });
 });

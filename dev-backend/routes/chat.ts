@@ -4,6 +4,7 @@
 // participants' sockets alone (see realtime.ts).
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { forbidden, notFound, type Ctx } from '../context.ts';
+import { breaksLimits } from '../limits.ts';
 import type { UserRecord } from '../db.ts';
 import { requireMembership } from './core.ts';
 import {
@@ -36,15 +37,14 @@ function addUnread(ctx: Ctx, userId: number, communityId: number, delta: number)
 }
 
 export function registerChat(app: FastifyInstance, ctx: Ctx) {
-  /** The thread of the address for its participant, or an answer of 404/403 sent. */
+  /**
+   * The thread of the address for its participant, or a 404 sent: another user's thread is
+   * answered as an unknown one, so that nobody learns which threads exist.
+   */
   const threadOf = (id: unknown, user: UserRecord, reply: FastifyReply): ThreadRecord | null => {
     const t = threadTable(ctx).find((x) => x.id === wholeNumber(id));
-    if (!t) {
+    if (!t || !t.participantIds.includes(user.id)) {
       void notFound(reply);
-      return null;
-    }
-    if (!t.participantIds.includes(user.id)) {
-      void forbidden(reply);
       return null;
     }
     return t;
@@ -141,6 +141,7 @@ export function registerChat(app: FastifyInstance, ctx: Ctx) {
     if (!t) return reply;
     const body = (req.body ?? {}) as { text?: unknown; clientMemo?: unknown };
     if (typeof body.text !== 'string' || body.text === '') return badRequest(reply);
+    if (breaksLimits([body.text])) return badRequest(reply);
     const m = append(
       t,
       user,
@@ -182,7 +183,8 @@ export function registerChat(app: FastifyInstance, ctx: Ctx) {
       !Array.isArray(recipientIds) ||
       recipientIds.length === 0 ||
       !recipientIds.every((id) => Number.isSafeInteger(id)) ||
-      typeof communityId !== 'number'
+      typeof communityId !== 'number' ||
+      breaksLimits([text])
     ) {
       return badRequest(reply);
     }

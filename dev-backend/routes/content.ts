@@ -211,9 +211,8 @@ export function registerContent(app: FastifyInstance, ctx: Ctx) {
     } else if (typeof body.threadId !== 'number') {
       return reply.code(400).send({ message: 'bad_request' });
     } else {
-      const inThread = takesPart(ctx, body.threadId, user.id);
-      if (inThread === undefined) return notFound(reply);
-      if (!inThread) return forbidden(reply);
+      // Another user's thread is answered as an unknown one, so no thread id can be probed.
+      if (!takesPart(ctx, body.threadId, user.id)) return notFound(reply);
     }
     ctx.record('reports', { ...body, reportedBy: user.id });
     return reply.code(201).send({ ok: true });

@@ -5,6 +5,7 @@ import type { Ctx } from '../context.ts';
 import { forbidden, notFound } from '../context.ts';
 import { unitsOfMembership, userRecord, type UserRecord } from '../db.ts';
 import { issueToken } from '../auth.ts';
+import { throttleOf, TOO_MANY_TRIES } from '../throttle.ts';
 
 /** A stored upload, kept in `ctx.db.tables.uploads`. */
 export interface StoredUpload {
@@ -115,6 +116,35 @@ function uploadRecord(req: FastifyRequest, ctx: Ctx, u: StoredUpload) {
   };
 }
 
+/** An attachment as a post or comment stores it: the record of a file uploaded here. */
+export type AttachmentRecord = ReturnType<typeof uploadRecord>;
+
+/**
+ * The attachments a post or comment may carry: each entry names (by `id`) a file that this
+ * user uploaded here, and the record is built from the stored file, never taken from the
+ * client. Null when the list is no list or names anything else; the caller answers 400.
+ */
+export function ownAttachments(
+  req: FastifyRequest,
+  ctx: Ctx,
+  user: UserRecord,
+  listed: unknown,
+): AttachmentRecord[] | null {
+  if (listed === undefined || listed === null) return [];
+  if (!Array.isArray(listed)) return null;
+  const records: AttachmentRecord[] = [];
+  for (const entry of listed) {
+    const id = entry && typeof entry === 'object' ? (entry as { id?: unknown }).id : undefined;
+    const stored =
+      typeof id === 'string'
+        ? uploadTable(ctx).find((u) => u.id === id && u.ownerId === user.id)
+        : undefined;
+    if (!stored) return null;
+    records.push(uploadRecord(req, ctx, stored));
+  }
+  return records;
+}
+
 /** Sends a stored file: never run as a page of this origin, only safe types as they are. */
 export function sendStored(u: StoredUpload, reply: FastifyReply) {
   const type = servedType(u.type);
@@ -150,8 +180,11 @@ export async function registerCore(app: FastifyInstance, ctx: Ctx) {
       return reply.code(400).send({ message: 'login.email_password_unknown' });
     }
     const email = body.username.trim().toLowerCase();
+    const passwords = throttleOf(ctx, 'password');
+    if (passwords.blocked(email)) return reply.code(429).send({ message: TOO_MANY_TRIES });
     const user = ctx.db.users.find((u) => u.email === email);
     if (!user || user.password !== body.password) {
+      passwords.wrong(email);
       return reply.code(401).send({ message: 'login.email_password_unknown' });
     }
     if (!user.confirmedEmail) {

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { setupStandIn } from '../../src/test/standIn';
+import { pinboardOrderTable } from './dashboard';
 
 const standIn = setupStandIn();
 
@@ -81,6 +82,13 @@ describe('the dashboard paths of the stand-in', () => {
     });
     expect((await call(PATHS[7], NEIGHBOUR)).body).toHaveLength(2);
     // Community 102's manager sets no order: the fixed layout.
+    expect((await call('/api/v1/communities/102/pinboard_items/order', RESIDENT)).body).toEqual([]);
+  });
+
+  it('answer the order a test sets for the community instead of the tenant’s', async () => {
+    const order = [{ type: 'appointments' }, { type: 'pinboard', id: 9102 }];
+    pinboardOrderTable(standIn.server.ctx).push({ communityId: 101, order });
+    expect((await call(PATHS[0], RESIDENT)).body).toEqual(order);
     expect((await call('/api/v1/communities/102/pinboard_items/order', RESIDENT)).body).toEqual([]);
   });
 });

@@ -62,7 +62,8 @@ export const activityTable = (ctx: Ctx) =>
             ...by,
             postId: 7001,
             postTitle: 'Fahrradkeller',
-            commentText: '<p>Ich <b>helfe</b> gern!</p>',
+            // Markup of a neighbour's comment, a handler attribute included, as any member can write.
+            commentText: '<p>Ich <b>helfe</b> gern!<img src="x" onerror="window.__pwned=1"></p>',
           },
         },
         {
@@ -83,6 +84,18 @@ export const activityTable = (ctx: Ctx) =>
         { _id: 'act-5', category: 'user', action: 'waved', timestamp: at(4), data: { ...by } },
       ];
     },
+  );
+
+/**
+ * The manager's current tile order per community, as the dashboard's own order request
+ * answers it; a community without an entry answers the order its tenant record carries.
+ * Tests set an order here that differs from the tenant's, to see which one the page follows.
+ */
+export const pinboardOrderTable = (ctx: Ctx) =>
+  table<{ communityId: number; order: Array<{ type: string; id?: number }> }>(
+    ctx,
+    'pinboardOrder',
+    () => [],
   );
 
 export const consumptionSummaryTable = (ctx: Ctx) =>
@@ -177,6 +190,8 @@ export function registerDashboard(app: FastifyInstance, ctx: Ctx) {
   app.get(`${C}/pinboard_items/order`, async (req, reply) => {
     const m = member(req, reply);
     if (!m) return reply;
+    const set = pinboardOrderTable(ctx).find((o) => o.communityId === m.membership.communityId);
+    if (set) return set.order;
     const tenant = ctx.db.tenants.find((t) => t.id === community(m).tenantId);
     return tenant?.orderOfPinboards ?? [];
   });

@@ -7,7 +7,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { forbidden, notFound } from '../context.ts';
 import type { Membership, UserRecord } from '../db.ts';
-import { newFileId, requireMembership, uploadTable } from './core.ts';
+import { newFileId, ownAttachments, requireMembership, uploadTable } from './core.ts';
+import { breaksLimits } from '../limits.ts';
 import { attachment } from './content.ts';
 
 const C = '/api/v1/communities/:communityId';
@@ -708,7 +709,9 @@ export function registerInformation(app: FastifyInstance, ctx: Ctx) {
     if (typeof body.text !== 'string' || body.text.trim() === '') {
       return reply.code(400).send({ message: 'required_field' });
     }
-    const attachments = Array.isArray(body.attachments) ? body.attachments : [];
+    if (breaksLimits([body.text])) return reply.code(400).send({});
+    const attachments = ownAttachments(req, ctx, m.user, body.attachments);
+    if (!attachments) return reply.code(400).send({});
     const comment: StoredComment = {
       id: ++ctx.db.nextId,
       postId: post.id,

@@ -8,6 +8,8 @@ import type { Db, Membership, UserRecord } from '../db.ts';
 import { postForUser, postsOf, type StoredPost } from './content.ts';
 import { COMPANY_PROFILES_TABLE, PROFILE_ENTRIES_TABLE } from './profileTables.ts';
 import { membershipFor } from './shell.ts';
+import { ownAttachments } from './core.ts';
+import { breaksLimits } from '../limits.ts';
 
 /** Post categories by community: {communityId, category}. */
 export const POST_CATEGORIES_TABLE = 'postCategories';
@@ -405,7 +407,7 @@ export function escapeMarkup(text: string): string {
     .replace(/'/g, '&#39;');
 }
 
-const asMarkup = (text: string) =>
+export const asMarkup = (text: string) =>
   text
     .split(/\n{2,}/)
     .map((p) => `<p>${escapeMarkup(p).replace(/\n/g, '<br>')}</p>`)
@@ -418,6 +420,9 @@ const bodyOf = (req: FastifyRequest): Record<string, unknown> => {
 
 const badRequest = (reply: FastifyReply, message = 'bad_request') =>
   reply.code(400).send({ message });
+
+/** A body the backend refuses (a field too long, a file that is not the sender's): 400. */
+const refused = (reply: FastifyReply) => reply.code(400).send({});
 
 const wholeNumber = (raw: unknown): number | undefined =>
   typeof raw === 'string' && /^\d+$/.test(raw) ? Number(raw) : undefined;
@@ -502,9 +507,13 @@ export function directoryProfile(db: Db, user: UserRecord, communityId: number, 
   return { ...row.profile, contactId, posts };
 }
 
-function newComment(ctx: Ctx, user: UserRecord, body: Record<string, unknown>) {
+function newComment(
+  ctx: Ctx,
+  user: UserRecord,
+  body: Record<string, unknown>,
+  attachments: unknown[],
+) {
   const text = typeof body.text === 'string' ? body.text : '';
-  const attachments = Array.isArray(body.attachments) ? body.attachments : [];
   const membership = user.memberships[0];
   return {
     id: ++ctx.db.nextId,
@@ -610,6 +619,9 @@ export function registerNeighbourhood(app: FastifyInstance, ctx: Ctx) {
     if (typeof title !== 'string' || title.trim() === '') return badRequest(reply, 'title_missing');
     if (typeof text !== 'string' || text.trim() === '') return badRequest(reply, 'text_missing');
     if (!category) return badRequest(reply, 'category_missing');
+    if (breaksLimits([text], [title])) return refused(reply);
+    const attachments = ownAttachments(req, ctx, m.user, body.attachments);
+    if (!attachments) return refused(reply);
     const community = ctx.db.communities.find((c) => c.id === m.communityId)!;
     const created: StoredPost = {
       id: ++ctx.db.nextId,
@@ -630,7 +642,7 @@ export function registerNeighbourhood(app: FastifyInstance, ctx: Ctx) {
       categoryId: category.id,
       title: title.trim(),
       text: asMarkup(text),
-      attachments: Array.isArray(body.attachments) ? body.attachments : [],
+      attachments,
       allowComments: true,
       comments: [],
     };
@@ -649,7 +661,10 @@ export function registerNeighbourhood(app: FastifyInstance, ctx: Ctx) {
     if (target.allowComments === false) return forbidden(reply);
     const body = bodyOf(req);
     if (typeof body.text !== 'string' || body.text.trim() === '') return badRequest(reply);
-    const comment = newComment(ctx, req.user!, body);
+    if (breaksLimits([body.text])) return refused(reply);
+    const attachments = ownAttachments(req, ctx, req.user!, body.attachments);
+    if (!attachments) return refused(reply);
+    const comment = newComment(ctx, req.user!, body, attachments);
     ((target.comments ??= []) as unknown[]).push(comment);
     return reply.code(201).header('Location', `${path}/comments/${comment.id}`).send({});
   };
@@ -755,6 +770,9 @@ export function registerNeighbourhood(app: FastifyInstance, ctx: Ctx) {
       return badRequest(reply, 'title_missing');
     }
     if (!category) return badRequest(reply, 'category_missing');
+    if (breaksLimits([body.text], [body.title])) return refused(reply);
+    const attachments = ownAttachments(req, ctx, m.user, body.attachments);
+    if (!attachments) return refused(reply);
     const contact = ctx.db.contacts.find((c) => c.id === m.membership.contactId)!;
     const name = contact.companyName || `${m.user.firstName} ${m.user.lastName}`;
     const created = offer(
@@ -768,7 +786,7 @@ export function registerNeighbourhood(app: FastifyInstance, ctx: Ctx) {
     );
     created.category = String(category.name);
     created.text = typeof body.text === 'string' ? asMarkup(body.text) : '';
-    created.attachments = Array.isArray(body.attachments) ? body.attachments : [];
+    created.attachments = attachments;
     offersOf(ctx.db).unshift(created);
     return reply.code(201).send(offerForUser(created, m.user));
   });

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { setupStandIn } from '../../src/test/standIn';
 import { DEMO_EMAIL } from '../db';
+import { notificationTable } from './notifications';
 
 const standIn = setupStandIn();
 const NEIGHBOUR = 'neighbour@example.com';
@@ -123,5 +124,36 @@ describe('the inbox of the stand-in', () => {
       read: false,
     });
     expect(await count()).toBe(4);
+  });
+});
+
+/** The backend request behind the app address of a notification (what tapping it loads). */
+function targetRequest(communityId: number, path: string): string {
+  const C = `/api/v1/communities/${communityId}`;
+  const routes: Array<[RegExp, (id: string) => string]> = [
+    [/^\/service\/tickets\/(\d+)$/, (id) => `/api/v1/tickets/${id}`],
+    [/^\/info\/posts\/(\d+)$/, (id) => `${C}/official_posts/${id}`],
+    [/^\/neighbourhood\/bulletinboard\/(\d+)$/, (id) => `${C}/bulletinboard_posts/${id}`],
+    [/^\/info\/documents\?documentId=(\d+)$/, (id) => `${C}/documents/${id}?link`],
+  ];
+  for (const [pattern, request] of routes) {
+    const m = pattern.exec(path);
+    if (m) return request(m[1]);
+  }
+  throw new Error('a notification address the test does not know: ' + path);
+}
+
+describe('the seeded notifications', () => {
+  it('each leads to a seeded target that its user may open', async () => {
+    const seeded = notificationTable(standIn.server.ctx);
+    expect(seeded.length).toBeGreaterThanOrEqual(25);
+    const failures: string[] = [];
+    for (const n of seeded) {
+      const email = standIn.server.ctx.db.users.find((u) => u.id === n.userId)!.email;
+      const request = targetRequest(n.communityId, n.path);
+      const { status } = await call('GET', request, email);
+      if (status !== 200) failures.push(`${n.id} ${n.path}: ${request} answered ${status}`);
+    }
+    expect(failures).toEqual([]);
   });
 });

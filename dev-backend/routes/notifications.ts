@@ -35,29 +35,30 @@ function cet(ms: number): string {
 
 // The demo resident's inbox in community 101, newest first: three pages, every type, read and
 // unread rows (as many unread as the seeded count), a rating row and one of an unknown type.
+// Every row leads to a seeded ticket, post or document, so following one shows it.
 const RESIDENT_SEEDS: Seed[] = [
   {
     type: 'TicketComment',
     read: false,
-    title: 'Neuer Kommentar zu Ihrer Meldung „Heizung im Bad kalt“',
+    title: 'Neuer Kommentar zu Ihrer Meldung „Heizung kalt“',
     text: 'Der Techniker kommt am Montag zwischen 8 und 10 Uhr.',
-    path: '/service/tickets/4711',
+    path: '/service/tickets/6001',
   },
   {
     type: 'Post',
     read: false,
     isOfficialPost: true,
-    title: 'Wasserabschaltung am 5. Januar',
+    title: 'Wasserabstellung am Donnerstag',
     text: 'Wegen Arbeiten an der Hauptleitung ist das Wasser von 9 bis 12 Uhr abgestellt.',
-    path: '/info/posts/12',
+    path: '/info/posts/4001',
   },
   {
     type: 'TicketSurvey',
     read: false,
     title: 'Wie zufrieden sind Sie mit der Reparatur?',
     text: '<p>Bitte bewerten Sie die <b>Reparatur der Heizung</b> – es dauert nur <i>eine Minute</i>.</p>',
-    path: '/service/tickets/4711',
-    rateUrl: 'https://survey.example.com/rate/4711?token=demo',
+    path: '/service/tickets/6001',
+    rateUrl: 'https://survey.example.com/rate/6001?token=demo',
   },
   {
     type: 'PostComment',
@@ -92,17 +93,17 @@ const RESIDENT_SEEDS: Seed[] = [
   {
     type: 'Ticket',
     read: true,
-    title: 'Ihre Meldung „Heizung im Bad kalt“ wurde angenommen',
+    title: 'Ihre Meldung „Heizung kalt“ wurde angenommen',
     text: 'Status: in Bearbeitung.',
-    path: '/service/tickets/4711',
+    path: '/service/tickets/6001',
   },
   {
     type: 'PostComment',
     read: true,
     isOfficialPost: true,
-    title: 'Neuer Kommentar zu „Wasserabschaltung“',
+    title: 'Neuer Kommentar zu „Wasserabstellung am Donnerstag“',
     text: 'Die Arbeiten verschieben sich um eine Stunde.',
-    path: '/info/posts/12',
+    path: '/info/posts/4001',
   },
   {
     type: 'Document',
@@ -117,10 +118,10 @@ function residentSeeds(): Seed[] {
   // Further, older rows of every type, so that the inbox has three pages (10, 10, 5).
   const cycle: Array<Pick<Seed, 'type' | 'isOfficialPost' | 'path'>> = [
     { type: 'Document', path: '/info/documents?documentId=345' },
-    { type: 'Ticket', path: '/service/tickets/4700' },
-    { type: 'Post', isOfficialPost: true, path: '/info/posts/11' },
+    { type: 'Ticket', path: '/service/tickets/6002' },
+    { type: 'Post', isOfficialPost: true, path: '/info/posts/4002' },
     { type: 'PostComment', isOfficialPost: false, path: '/neighbourhood/bulletinboard/7001' },
-    { type: 'TicketComment', path: '/service/tickets/4700' },
+    { type: 'TicketComment', path: '/service/tickets/6002' },
   ];
   const older: Seed[] = [];
   for (let i = 0; i < 15; i++) {
@@ -154,7 +155,7 @@ function seedNotifications(): StoredNotification[] {
       read: false,
       title: 'Neues Dokument: Waschküchenplan',
       text: 'Der neue Plan gilt ab Januar.',
-      path: '/info/documents?documentId=901',
+      path: '/info/documents?documentId=347',
       createdAt: '2026-12-28T10:30:00+01:00',
     },
     {
@@ -262,8 +263,8 @@ export function registerNotifications(app: FastifyInstance, ctx: Ctx) {
   );
 
   if (ctx.testControls) {
-    // Adds a notification for a user, as the platform would on news, and announces it on the
-    // community's notification sockets (they carry no user of their own).
+    // Adds a notification for a user, as the platform would on news, and announces it on that
+    // user's notification sockets of the community (nobody else's bell moves).
     app.post('/__test/notifications', async (req, reply) => {
       const b = (req.body ?? {}) as Partial<StoredNotification>;
       const userId = Number(b.userId);
@@ -286,8 +287,11 @@ export function registerNotifications(app: FastifyInstance, ctx: Ctx) {
       notificationTable(ctx).push(n);
       if (!n.read) changeUnreadCount(ctx, userId, communityId, 1);
       const sent =
-        ctx.realtime?.emit('notification', { id: n.id }, { kind: 'notification', communityId }) ??
-        0;
+        ctx.realtime?.emit(
+          'notification',
+          { id: n.id },
+          { kind: 'notification', communityId, userId },
+        ) ?? 0;
       return { notification: publicRecord(n), sent };
     });
   }

@@ -8,6 +8,7 @@ import type { Ctx } from '../context.ts';
 import { forbidden, notFound, requireUser } from '../context.ts';
 import type { Membership, UserRecord } from '../db.ts';
 import { requireMembership } from './core.ts';
+import { throttleOf, TOO_MANY_TRIES } from '../throttle.ts';
 
 const C = '/api/v1/communities/:communityId';
 
@@ -317,6 +318,9 @@ export function registerParcelBox(app: FastifyInstance, ctx: Ctx) {
     if (!m) return reply;
     const q = req.query as Record<string, string | undefined>;
     if (q.tenantId !== String(m.community.tenantId)) return forbidden(reply);
+    const pins = throttleOf(ctx, 'renzPin');
+    const tried = String(q.loginName ?? '');
+    if (pins.blocked(tried)) return reply.code(429).send({ message: TOO_MANY_TRIES });
     const siteHere = vendorSiteTable(ctx).some(
       (site) => site.pkaId === q.pkaId && site.communityIds.includes(m.community.id),
     );
@@ -328,6 +332,7 @@ export function registerParcelBox(app: FastifyInstance, ctx: Ctx) {
     );
     // A mismatch is a refused login, not an expired sign-in: 400, never 401.
     if (!siteHere || !account || takenByOther) {
+      pins.wrong(tried);
       return reply.code(400).send({ message: 'renz_login_failed' });
     }
     const links = renzUserTable(ctx);

@@ -203,6 +203,22 @@ describe('the profile paths', () => {
     });
   });
 
+  it('renders the description and opening hours it shows, seeded and saved, as escaped markup', async () => {
+    expect((await call('GET', C + '/companyProfiles/501')).body).toMatchObject({
+      descriptionRendered: '<p>Tassen, Teller und Kurse im Erdgeschoss.</p>',
+      openingHoursRendered: '<p>Mi–Sa 10–18 Uhr</p>',
+    });
+    await call('POST', C + '/companyProfiles/501', {
+      description: 'Kurse <b>&</b> Verkauf',
+      openingHours: '',
+    });
+    const saved = (await call('GET', C + '/companyProfiles/501')).body;
+    expect(saved).toMatchObject({
+      descriptionRendered: '<p>Kurse &lt;b&gt;&amp;&lt;/b&gt; Verkauf</p>',
+    });
+    expect(saved).not.toHaveProperty('openingHoursRendered');
+  });
+
   it('answers master data with the fields of its ticket type, and none for other contacts', async () => {
     const data = (await call('GET', C + '/baseData?contactId=501')).body!;
     expect(data).toMatchObject({

@@ -4,6 +4,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { forbidden, notFound, requireUser, type Ctx } from '../context.ts';
+import { breaksLimits } from '../limits.ts';
 import {
   type AccessRightRecord,
   type ContactRecord,
@@ -12,7 +13,7 @@ import {
 } from '../db.ts';
 import { MIN_PASSWORD_LENGTH } from './account.ts';
 import { INVITATIONS_TABLE, membershipFor } from './shell.ts';
-import { directoryProfile } from './neighbourhood.ts';
+import { asMarkup, directoryProfile } from './neighbourhood.ts';
 import { COMPANY_PROFILES_TABLE, PROFILE_ENTRIES_TABLE } from './profileTables.ts';
 import { pnTokens } from './push.ts';
 import { masterDataTicketType } from './tickets.ts';
@@ -275,8 +276,10 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
           name: 'Atelier Berger',
           type: 'Keramikwerkstatt',
           description: 'Tassen, Teller und Kurse im Erdgeschoss.',
+          descriptionRendered: '<p>Tassen, Teller und Kurse im Erdgeschoss.</p>',
           address: 'Lindenweg 4, 10115 Berlin',
           openingHours: 'Mi–Sa 10–18 Uhr',
+          openingHoursRendered: '<p>Mi–Sa 10–18 Uhr</p>',
         },
       },
     ];
@@ -526,6 +529,7 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
     if (!firstName || !lastName || !email) {
       return { status: 'error', message: 'Bitte füllen Sie alle Pflichtfelder aus.' };
     }
+    if (breaksLimits([], [firstName, lastName, email])) return reply.code(400).send({});
     if (ctx.db.users.some((u) => u.id !== user.id && u.email === email)) {
       return { status: 'error', message: 'Diese E-Mail-Adresse wird bereits verwendet.' };
     }
@@ -781,12 +785,27 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
   app.post('/api/v1/communities/:id/companyProfiles/:contactId', async (req, reply) => {
     const found = await companyProfile(req, reply);
     if (!found) return reply;
+    const fields = bodyOf(req);
+    const { name, type, ...texts } = fields;
+    if (breaksLimits(Object.values(texts), [name, type])) return reply.code(400).send({});
     let row = found.rows.find((r) => r.contactId === found.contactId);
     if (!row) {
       row = { contactId: found.contactId, profile: { contactId: found.contactId } };
       found.rows.push(row);
     }
-    row.profile = { ...row.profile, ...bodyOf(req), contactId: found.contactId };
+    const profile: Record<string, unknown> = {
+      ...row.profile,
+      ...fields,
+      contactId: found.contactId,
+    };
+    // The backend renders the texts it shows as markup, as it does for the seeded profiles.
+    for (const field of ['description', 'openingHours']) {
+      const text = profile[field];
+      if (typeof text !== 'string') continue;
+      if (text === '') delete profile[field + 'Rendered'];
+      else profile[field + 'Rendered'] = asMarkup(text);
+    }
+    row.profile = profile;
     return row.profile;
   });
 

@@ -27,8 +27,8 @@ export interface RealtimeControls {
   emit(event: string, data?: unknown, filter?: SocketFilter): number;
   /** Ends the matching sockets' connections the way a network loss would. */
   drop(filter?: SocketFilter): number;
-  /** Open connections by kind. */
-  connections(): Record<SocketKind | 'total', number>;
+  /** Open connections by kind (of the matching sockets, all without a filter). */
+  connections(filter?: SocketFilter): Record<SocketKind | 'total', number>;
   /** Events the clients sent, oldest first; `refused` when the user had no right to it. */
   received: Array<{ event: string; data: unknown; kind: SocketKind; refused?: boolean }>;
   /** Sends each participant's chat sockets in the thread's room what `dataFor` gives them. */
@@ -325,9 +325,9 @@ export function registerRealtime(app: FastifyInstance, ctx: Ctx) {
       for (const s of targets) s.conn.close();
       return targets.length;
     },
-    connections() {
+    connections(filter) {
       const out = { chat: 0, notification: 0, unknown: 0, total: 0 };
-      for (const s of sockets()) {
+      for (const s of sockets().filter((x) => matchesFilter(x, filter))) {
         out[kindOf(s)] += 1;
         out.total += 1;
       }

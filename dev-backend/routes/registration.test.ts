@@ -125,6 +125,24 @@ describe('registration', () => {
   });
 });
 
+it.each([
+  [
+    'a registration',
+    () => call('POST', '/api/v1/register_user', account()),
+    'lena.neu@example.com',
+  ],
+  [
+    'an association',
+    () => call('POST', '/api/v1/associate_user', { token: 'SONNE101' }, 'starter@example.com'),
+    'starter@example.com',
+  ],
+])('gives the membership of %s a way of contact the app offers', async (_case, send, email) => {
+  expect((await send()).status).toBeLessThan(300);
+  const user = standIn.server.ctx.db.users.find((u) => u.email === email)!;
+  const joined = user.memberships.find((m) => m.communityId === 101)!;
+  expect(['ONLINE', 'LETTER']).toContain(joined.preferredWayOfContact);
+});
+
 describe('association', () => {
   it('needs a sign-in, adds the membership and names the start address', async () => {
     expect((await call('POST', '/api/v1/associate_user', { token: 'SEEBLICK' })).status).toBe(401);
@@ -138,6 +156,23 @@ describe('association', () => {
     expect(res.location).toBe(standIn.url + '/');
     const user = standIn.server.ctx.db.users.find((u) => u.email === 'neighbour@example.com')!;
     expect(user.memberships.map((m) => m.communityId)).toEqual([101, 102]);
+  });
+
+  it('takes a code with a secret from the code alone, as its body holds no secret', async () => {
+    const res = await call(
+      'POST',
+      '/api/v1/associate_user',
+      { token: 'GEHEIM01' },
+      'outsider@example.com',
+    );
+    expect(res.status).toBe(201);
+    const again = await call(
+      'POST',
+      '/api/v1/associate_user',
+      { token: 'GEHEIM01' },
+      'starter@example.com',
+    );
+    expect(again.body).toEqual({ message: 'invite_contact.wrong_token_text' });
   });
 
   it('names the address a test sets, and refuses a member or a missing proof', async () => {

@@ -94,11 +94,20 @@ export function inviteCodes(ctx: Ctx): InviteCodeRow[] {
 
 type Refusal = { status: number; message: string };
 
-/** The code's row, or why it is refused. */
-function usableCode(ctx: Ctx, token: unknown, secret: unknown): InviteCodeRow | Refusal {
+/**
+ * The code's row, or why it is refused. The secret is checked where the request carries one
+ * (the code check and the registration); the association body holds the code alone.
+ */
+function usableCode(
+  ctx: Ctx,
+  token: unknown,
+  secret: { given: unknown } | null,
+): InviteCodeRow | Refusal {
   const row = inviteCodes(ctx).find((c) => c.token === token);
   if (!row || row.usedAt !== null) return { status: 400, message: 'invalid' };
-  if (row.secret !== null && row.secret !== secret) return { status: 400, message: 'invalid' };
+  if (secret && row.secret !== null && row.secret !== secret.given) {
+    return { status: 400, message: 'invalid' };
+  }
   if (row.expired) return { status: 400, message: 'expired' };
   if (row.communityId === null) return { status: 400, message: 'no_community' };
   return row;
@@ -131,7 +140,8 @@ function addMembership(user: UserRecord, row: InviteCodeRow, ctx: Ctx) {
     communityId: row.communityId!,
     roles: row.roles as UserRecord['memberships'][number]['roles'],
     contactId: row.contact?.id ?? ++ctx.db.nextId,
-    preferredWayOfContact: 'EMAIL',
+    // A new member is reached online until they choose otherwise.
+    preferredWayOfContact: 'ONLINE',
   });
 }
 
@@ -157,7 +167,7 @@ export function registerRegistration(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/api/v1/invite_token', async (req, reply) => {
     const q = req.query as { invite_token?: string; secret?: string };
-    const row = usableCode(ctx, q.invite_token, q.secret);
+    const row = usableCode(ctx, q.invite_token, { given: q.secret });
     if (isRefusal(row)) return reply.code(row.status).send({ message: row.message });
     if (req.user?.memberships.some((m) => m.communityId === row.communityId)) {
       return reply.code(400).send({ message: 'already_member' });
@@ -185,7 +195,7 @@ export function registerRegistration(app: FastifyInstance, ctx: Ctx) {
   app.post('/api/v1/register_user', async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const refuse = (message: string) => reply.code(400).send({ message });
-    const row = usableCode(ctx, body.token, body.secret);
+    const row = usableCode(ctx, body.token, { given: body.secret });
     if (isRefusal(row)) {
       return refuse(
         row.message === 'expired'
@@ -228,7 +238,9 @@ export function registerRegistration(app: FastifyInstance, ctx: Ctx) {
   app.post('/api/v1/associate_user', async (req, reply) => {
     const user = req.user!;
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const row = usableCode(ctx, body.token, body.secret);
+    // The signed-in user proves themselves by their token; the code was checked with its
+    // secret when the link was opened.
+    const row = usableCode(ctx, body.token, null);
     if (isRefusal(row)) {
       return reply.code(400).send({
         message:

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { forbidden, notFound, requireUser } from '../context.ts';
-import type { UserRecord } from '../db.ts';
+import { unitsOfMembership, type UserRecord } from '../db.ts';
+import { breaksLimits } from '../limits.ts';
 import { newFileId, type StoredUpload } from './core.ts';
 import { attachment } from './content.ts';
 import { faqArticleTable, type FAQArticleRecord } from './information.ts';
@@ -572,12 +573,17 @@ export function registerTickets(app: FastifyInstance, ctx: Ctx) {
     }
     const community = ctx.db.communities.find((c) => c.id === communityId);
     if (!community) return notFound(reply);
-    if (!user.memberships.some((m) => m.communityId === communityId)) return forbidden(reply);
+    const membership = user.memberships.find((m) => m.communityId === communityId);
+    if (!membership) return forbidden(reply);
     const ticketType = ticketTypesOf(ctx).find(
       (t) => t.id === ticketTypeId && t.communityId === communityId,
     );
     if (!ticketType) return badRequest(reply, 'unknown_ticket_type');
-    if (unitId !== undefined && !community.units.some((u) => u.id === unitId)) {
+    // Only a unit the member holds in this community, not any unit of it.
+    if (
+      unitId !== undefined &&
+      !unitsOfMembership(ctx.db, membership).some((u) => u.id === unitId)
+    ) {
       return forbidden(reply, 'unit_not_yours');
     }
     const fields = body.fields;
@@ -585,6 +591,7 @@ export function registerTickets(app: FastifyInstance, ctx: Ctx) {
       return badRequest(reply);
     }
     const values = fields as Record<string, unknown>;
+    if (breaksLimits(Object.values(values))) return badRequest(reply);
     const uploads = (ctx.db.tables.uploads ?? []) as StoredUpload[];
     const filesOf = new Map<number, StoredUpload[]>();
     for (const f of ticketType.TicketTypeFields) {
@@ -691,6 +698,7 @@ export function registerTickets(app: FastifyInstance, ctx: Ctx) {
     const user = requireUser(req, reply)!;
     const body = (req.body ?? {}) as { text?: unknown; attachments?: unknown };
     if (typeof body.text !== 'string' || body.text.trim() === '') return badRequest(reply);
+    if (breaksLimits([body.text])) return badRequest(reply);
     const listed = body.attachments ?? [];
     if (!Array.isArray(listed)) return badRequest(reply);
     const uploads = (ctx.db.tables.uploads ?? []) as StoredUpload[];

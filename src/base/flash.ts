@@ -30,6 +30,7 @@ export const HIDE_AFTER_MS = 10000;
 export const FADE_MS = 500;
 
 let hideTimer: ReturnType<typeof setTimeout> | undefined;
+let held = false;
 
 function levelClass(level: FlashLevel): string {
   if (level === 'success') return 'bg-success';
@@ -80,8 +81,22 @@ function removeBars(): void {
   document.querySelectorAll('.flash').forEach((bar) => bar.remove());
 }
 
+/**
+ * Keeps the bar's present message until the page restarts: later messages are dropped.
+ * The expired-sign-in notice uses it, so that no caller's own failure text replaces it.
+ */
+export function holdFlash(): void {
+  held = true;
+}
+
+/** Lets messages replace the bar again (for tests that go on after a held notice). */
+export function releaseFlash(): void {
+  held = false;
+}
+
 /** Replaces any bar by a new one with `message` and restarts the hide timer. */
 export function flash(level: FlashLevel, message: string | string[]): void {
+  if (held) return;
   removeBars();
   const bar = document.createElement('div');
   bar.className = `flash text-center error-message ${levelClass(level)}`;

@@ -16,6 +16,7 @@ type ApiCommunity = typeof import('./api-community');
 let api: Api;
 let apiCommunity: ApiCommunity;
 let pageLocation: typeof import('./pageLocation').pageLocation;
+let releaseFlash: () => void;
 
 /** The message bar's level and text, or null when no bar shows. */
 function flashed(): [string, string] | null {
@@ -33,11 +34,13 @@ beforeAll(async () => {
   api = await import('./api');
   apiCommunity = await import('./api-community');
   pageLocation = (await import('./pageLocation')).pageLocation;
+  ({ releaseFlash } = await import('../base/flash'));
 });
 afterAll(async () => {
   await other.close();
 });
 beforeEach(() => {
+  releaseFlash();
   document.querySelectorAll('.flash').forEach((bar) => bar.remove());
   localStorage.clear();
   other.ctx.reset();
@@ -317,13 +320,26 @@ describe('answer guards', () => {
 });
 
 describe('expired sign-in rule of the community client', () => {
+  const picture = () => new Blob(['x'], { type: 'image/png' });
   it.each([
     ['get', () => apiCommunity.get('/api/v1/communities/101/messages/count_unread')],
     ['post', () => apiCommunity.post('/api/v1/communities/101/bulletinboard_posts', {})],
     ['del', () => apiCommunity.del('/api/v1/communities/101/bulletinboard_posts/7001')],
+    ['getAsync', () => apiCommunity.getAsync('/api/v1/communities/101/messages/count_unread')],
+    ['postAsync', () => apiCommunity.postAsync('/api/v1/communities/101/bulletinboard_posts', {})],
+    ['delAsync', () => apiCommunity.delAsync('/api/v1/communities/101/bulletinboard_posts/7001')],
+    [
+      'postMultipartAsync',
+      () =>
+        apiCommunity.postMultipartAsync(
+          '/api/v1/communities/101/bulletinboard_posts',
+          new FormData(),
+        ),
+    ],
+    ['uploadFileAsync', () => apiCommunity.uploadFileAsync(picture())],
   ])(
-    'shows "logged_out", fails at once and reloads after 3000 ms on a callback-form 401 (%s)',
-    async (_, call) => {
+    'shows "logged_out", fails at once and reloads after 3000 ms on a 401 (%s)',
+    async (form, call) => {
       const reload = vi.spyOn(pageLocation, 'reload').mockImplementation(() => undefined);
       // Only the page's own 3000 ms timer is held back; the HTTP stack keeps its timers.
       const timers: Array<[() => void, number]> = [];
@@ -336,35 +352,43 @@ describe('expired sign-in rule of the community client', () => {
       // A token the backend refuses (signed with another key) is forgotten before the reload.
       localStorage.setItem('token', signInAt(other));
       const handle = call();
-      const { ok, args } = await settle(handle);
-      expect(ok).toBe(false);
-      expect((args[0] as import('./api').RequestHandle).status).toBe(401);
-      expect(args[1]).toBe('error');
+      let status: number;
+      if (handle instanceof Promise) {
+        const error: unknown = await handle.then(
+          () => null,
+          (e: unknown) => e,
+        );
+        expect(error).toBeInstanceOf(api.ApiError);
+        status = (error as InstanceType<Api['ApiError']>).xhr.status;
+      } else {
+        const { ok, args } = await settle(handle);
+        expect(ok).toBe(false);
+        expect(args[1]).toBe('error');
+        status = (args[0] as import('./api').RequestHandle).status;
+        expect('abort' in handle).toBe(false);
+      }
+      expect(status).toBe(401);
       expect(flashed()).toEqual(['error', i18n.__('logged_out')]);
       expect(reload).not.toHaveBeenCalled();
       expect(timers.map((t) => t[1])).toEqual([3000]);
       expect(localStorage.getItem('token')).toBeNull();
+      // The caller's own failure text comes after the notice and must not replace it.
+      expect(() => api.errorDisplay()({})).toThrow();
+      expect(flashed()).toEqual(['error', i18n.__('logged_out')]);
       timers[0][0]();
-      expect(reload).toHaveBeenCalledTimes(1);
-      expect('abort' in handle).toBe(false);
+      expect(reload, form).toHaveBeenCalledTimes(1);
     },
   );
 
   it.each([
-    ['a promise-form 401', () => apiCommunity.getAsync('/api/v1/user')],
-    ['a plain-client 401', () => api.getAsync('/api/v1/user')],
-  ])('leaves %s to its caller', async (_, call) => {
+    ['getAsync', () => api.getAsync('/api/v1/user')],
+    ['get', () => api.asPromise(api.get('/api/v1/user'))],
+  ])('leaves a 401 of the plain client (%s) to its caller', async (_, call) => {
     const reload = vi.spyOn(pageLocation, 'reload').mockImplementation(() => undefined);
-    await expect(call()).rejects.toBeInstanceOf(api.ApiError);
+    localStorage.setItem('token', signInAt(other));
+    await expect(call()).rejects.toBeDefined();
     expect(flashed()).toBeNull();
     expect(reload).not.toHaveBeenCalled();
-  });
-
-  it('keeps the token on a 401 of a promise form', async () => {
-    localStorage.setItem('token', signInAt(other));
-    await expect(
-      apiCommunity.getAsync('/api/v1/communities/101/messages/count_unread'),
-    ).rejects.toBeInstanceOf(api.ApiError);
     expect(localStorage.getItem('token')).not.toBeNull();
   });
 

@@ -181,6 +181,28 @@ export const getStartOfMonthUsingTimeZone = (date: ConfigType) => startBeyond(da
 /** End of the date's month in the user zone, plus one day, as UTC ISO text. */
 export const getEndOfMonthUsingTimeZone = (date: ConfigType) => endBeyond(date, 'month');
 
+/** The (y, m, d) of the day `offset` days after the first day of the date's week, user zone. */
+function dayOfWeek(date: ConfigType, offset: number): [number, number, number] {
+  const [y, m, d] = firstDay(instantOf(date), 'week', userTimezone);
+  const day = new Date(Date.UTC(y, m, d + offset));
+  return [day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate()];
+}
+
+/**
+ * Start of the month in which the date's week begins, minus one day, as UTC ISO text: with
+ * the end below, every day of a week that crosses a month end and both whole months.
+ */
+export function getStartOfMonthOfWeekUsingTimeZone(date: ConfigType): string {
+  const [y, m] = dayOfWeek(date, 0);
+  return isoText(wallToInstant(userTimezone, y, m, 0));
+}
+
+/** End of the month in which the date's week ends, plus one day, as UTC ISO text. */
+export function getEndOfMonthOfWeekUsingTimeZone(date: ConfigType): string {
+  const [y, m] = dayOfWeek(date, 6);
+  return isoText(wallToInstant(userTimezone, y, m + 1, 1, 23, 59, 59, 999));
+}
+
 /** The catalog text of the date's age: today, yesterday, this or last week or month, older. */
 export function roughCalendar(date: ConfigType): string {
   const instant = instantOf(date);

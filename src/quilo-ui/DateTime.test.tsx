@@ -121,6 +121,40 @@ describe('DateTime', () => {
     expect(screen.queryByRole('button', { name: 'Clear value' })).toBeNull();
   });
 
+  // The user's zone is Berlin; the device is behind it (two depths) or ahead of it.
+  it.each([
+    ['UTC', '01.03.2020'],
+    ['America/New_York', '01.03.2020'],
+    ['Asia/Tokyo', '02.03.2020'],
+  ])(
+    'a date alone, device in %s: opens on the day it shows; a picked day is shown and handed over as that day',
+    async (deviceZone, shown) => {
+      process.env.TZ = deviceZone;
+      try {
+        const user = userEvent.setup();
+        const onReport = vi.fn();
+        render(<Field value={NEAR_MIDNIGHT} timeFormat={false} onReport={onReport} />);
+        const text = screen.getByRole<HTMLInputElement>('textbox');
+        expect(text.value).toBe(shown);
+        await user.click(text);
+        const root = await calendar();
+        const [day, month, year] = shown.split('.');
+        expect(root.querySelector('[data-selected="true"]')!.getAttribute('data-day')).toBe(
+          `${year}-${month}-${day}`,
+        );
+        await user.click(root.querySelector('[data-day="2020-03-15"] button')!);
+        expect(text.value).toBe('15.03.2020');
+        // As the callers send it: the day of the device's calendar.
+        const picked = onReport.mock.lastCall![0] as Date;
+        expect([picked.getFullYear(), picked.getMonth() + 1, picked.getDate()]).toEqual([
+          2020, 3, 15,
+        ]);
+      } finally {
+        process.env.TZ = 'UTC';
+      }
+    },
+  );
+
   it('uses the read-only text on a device without touch even when asked for the native input', () => {
     render(<DateTime value="" tryNativePicker />);
     expect((screen.getByRole('textbox') as HTMLInputElement).readOnly).toBe(true);

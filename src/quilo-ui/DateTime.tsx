@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useRef, useState, type InputHTMLAttributes } from 'react';
-import type { ConfigType } from 'dayjs';
+import dayjs, { type ConfigType } from 'dayjs';
 import {
   getDateAndTime,
   getDateForCalendar,
@@ -33,6 +33,18 @@ export interface DateTimeProps extends Omit<
 }
 
 const isEmpty = (v: DateTimeValue) => v === undefined || v === null || v === '';
+
+/**
+ * A date alone is a day of the device's calendar, as its text shows it, as the system's own
+ * date input gives it and as the callers send it: the calendar opens on that day, unmoved.
+ * Moving it into the user's zone and back would hand over the user zone's midnight, which a
+ * device behind that zone shows, and sends, as the day before.
+ */
+function dayForCalendar(value: DateTimeValue): Date | undefined {
+  if (isEmpty(value)) return undefined;
+  const date = dayjs(value);
+  return date.isValid() ? date.toDate() : undefined;
+}
 
 /** Whether the web view offers its own date-and-time input and the device has touch. */
 export function canUseNativePicker(): boolean {
@@ -119,7 +131,7 @@ export function DateTime({
   const text = isEmpty(value) ? '' : timeFormat ? getDateAndTime(value) : getFormatedDate(value);
   const open = () => {
     if (disabled) return;
-    setInitial(getDateForCalendar(value));
+    setInitial(timeFormat ? getDateForCalendar(value) : dayForCalendar(value));
     modal.current?.open();
   };
   return (
@@ -156,7 +168,7 @@ export function DateTime({
               initial={initial}
               timeFormat={timeFormat}
               minuteIncrement={minuteIncrement}
-              onPick={(date) => onChange?.(transformDateToSystemFormat(date))}
+              onPick={(date) => onChange?.(timeFormat ? transformDateToSystemFormat(date) : date)}
             />
           </Suspense>
         </Modal.Body>

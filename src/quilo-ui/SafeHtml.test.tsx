@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { SafeHtml } from './SafeHtml';
-import { sanitizeHtml } from './sanitizeHtml';
+import { sanitizeHtml, withoutEventHandlers } from './sanitizeHtml';
 
 describe('sanitizeHtml', () => {
   it.each([
@@ -43,6 +43,30 @@ describe('sanitizeHtml', () => {
 
   it.each([[null], [undefined], ['']])('gives the empty text for %s', (input) => {
     expect(sanitizeHtml(input)).toBe('');
+  });
+});
+
+describe('withoutEventHandlers', () => {
+  it.each([
+    ['<img src="x" onerror="a()">', '<img src="x" >'],
+    ["<img src=x onerror='a()'>", '<img src=x >'],
+    ['<img src=x onerror=a()>', '<img src=x >'],
+    ['<IMG SRC=x ONERROR = "a()" OnLoad=b>', '<IMG SRC=x  >'],
+    ['<img/onerror=a()>', '<img/>'],
+    ['<svg><a\nonclick="a()"\tonmouseover="b()">t</a></svg>', '<svg><a\n\t>t</a></svg>'],
+    ['<b onclick>x</b>', '<b >x</b>'],
+    // Values, other attributes and text keep what looks like a handler.
+    [
+      '<a title="x onclick=a() >" href="/c/1">y</a>',
+      '<a title="x onclick=a() >" href="/c/1">y</a>',
+    ],
+    ["<a title='onclick=a()'>y</a>", "<a title='onclick=a()'>y</a>"],
+    ['<a data-onclick="x" ontology>y</a>', '<a data-onclick="x" >y</a>'],
+    ['Treffen onclick=morgen, 3 < 4 onload=5', 'Treffen onclick=morgen, 3 < 4 onload=5'],
+    ['<p>a</p onclick=x>', '<p>a</p onclick=x>'],
+    ['', ''],
+  ])('%s → %s', (input, expected) => {
+    expect(withoutEventHandlers(input)).toBe(expected);
   });
 });
 

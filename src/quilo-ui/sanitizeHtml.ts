@@ -51,6 +51,31 @@ const ALLOWED_ATTR = ['href', 'title', 'colspan', 'rowspan'];
 // "/\\host") is dropped.
 const ALLOWED_URI_REGEXP = /^(?:https?:|mailto:|#\/(?![/\\])|\/(?![/\\]))/i;
 
+// A start tag as the HTML tokenizer reads it: "<", the name, then its attributes (a name and
+// an optional value in double, single or no quotes) and the whitespace or "/" between them.
+const SPACE = '[\\t\\n\\f\\r ]';
+const ATTRIBUTE = `([^\\t\\n\\f\\r />][^\\t\\n\\f\\r />=]*)(?:${SPACE}*=${SPACE}*(?:"[^"]*"|'[^']*'|[^\\t\\n\\f\\r >]*))?`;
+const BETWEEN = '[\\t\\n\\f\\r /]+';
+const START_TAG = new RegExp(`(<[a-z][^\\t\\n\\f\\r />]*)((?:${BETWEEN}|${ATTRIBUTE})*)`, 'gi');
+const ATTRIBUTE_OR_BETWEEN = new RegExp(`${BETWEEN}|${ATTRIBUTE}`, 'g');
+
+/**
+ * The markup without the event-handler attributes ("on…") of its start tags. Chromium checks
+ * such an attribute against the page's security policy as soon as it is parsed, even into the
+ * sanitizer's inert document, and reports a violation for each; the sanitizer drops them
+ * anyway. Text, other attributes and their values stay as they are.
+ */
+export function withoutEventHandlers(html: string): string {
+  return html.replace(
+    START_TAG,
+    (_tag, name: string, attributes: string) =>
+      name +
+      attributes.replace(ATTRIBUTE_OR_BETWEEN, (token, attribute?: string) =>
+        attribute && /^on/i.test(attribute) ? '' : token,
+      ),
+  );
+}
+
 let purifier: ReturnType<typeof createDOMPurify> | undefined;
 
 function getPurifier() {
@@ -72,7 +97,7 @@ function getPurifier() {
 /** Markup from the server or the catalogs, reduced to the allowed formatting and links. */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
-  return getPurifier().sanitize(html, {
+  return getPurifier().sanitize(withoutEventHandlers(html), {
     ALLOWED_TAGS,
     ALLOWED_ATTR,
     ALLOWED_URI_REGEXP,

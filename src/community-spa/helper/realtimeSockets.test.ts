@@ -11,6 +11,10 @@ const fakes = vi.hoisted(() => {
     handlers = new Map<string, Array<(data?: unknown) => void>>();
     sent: Array<[string, ...unknown[]]> = [];
     closed = false;
+    connected = false;
+    active = true;
+    /** How often the socket was started anew at once (disconnect, then connect). */
+    restarts = 0;
     constructor(
       public url: string,
       public options: Record<string, unknown>,
@@ -25,6 +29,16 @@ const fakes = vi.hoisted(() => {
     }
     close() {
       this.closed = true;
+      this.active = false;
+      return this;
+    }
+    disconnect() {
+      this.active = false;
+      return this;
+    }
+    connect() {
+      this.active = true;
+      this.restarts += 1;
       return this;
     }
     trigger(event: string, data?: unknown) {
@@ -88,7 +102,7 @@ const waitFor = (check: () => boolean) =>
 const open = () => fakes.created.filter((s) => !s.closed);
 
 describe('sockets of a community visit', () => {
-  it('each socket has a connection of its own to "/messages" with the fixed reconnection', () => {
+  it('each socket has a connection of its own to "/messages", reconnecting with back-off for good', () => {
     enter(community(101));
     store.dispatch(chat.connectChat());
     store.dispatch(notifications.connectNotificationNotifier());
@@ -99,10 +113,10 @@ describe('sockets of a community visit', () => {
       expect(rest).toEqual({
         forceNew: true,
         reconnection: true,
-        reconnectionDelay: 3000,
-        reconnectionDelayMax: 3000,
-        randomizationFactor: 0,
-        reconnectionAttempts: 3,
+        reconnectionDelay: 1000,
+        reconnectionDelayMax: 30_000,
+        randomizationFactor: 0.5,
+        reconnectionAttempts: Infinity,
       });
       // The handshake carries the stored token, read when the socket (re)connects.
       const handshake = vi.fn();
@@ -169,6 +183,79 @@ describe('sockets of a community visit', () => {
       ['notificationReady', 101],
       ['notificationReady', 101],
     ]);
+  });
+
+  it('back online or in sight again, a socket without its connection tries at once', () => {
+    enter(community(101));
+    store.dispatch(chat.connectChat());
+    store.dispatch(notifications.connectNotificationNotifier());
+    const [chatSocket, bell] = fakes.created;
+    chatSocket.connected = true;
+    window.dispatchEvent(new Event('online'));
+    expect([chatSocket.restarts, bell.restarts]).toEqual([0, 1]);
+    const visibility = vi.spyOn(document, 'visibilityState', 'get');
+    visibility.mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(bell.restarts).toBe(1);
+    visibility.mockReturnValue('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(bell.restarts).toBe(2);
+    visibility.mockRestore();
+    // A closed socket stays closed.
+    realtime.closeRealtimeSockets();
+    window.dispatchEvent(new Event('online'));
+    expect(bell.restarts).toBe(2);
+  });
+
+  it('after a reconnection each socket fetches once what it may have missed', async () => {
+    enter(community(101));
+    store.dispatch(chat.connectChat());
+    store.dispatch(notifications.connectNotificationNotifier());
+    const [chatSocket, bell] = fakes.created;
+    const log = standIn.server.ctx.log;
+    for (const s of [chatSocket, bell]) s.trigger('connect');
+    log.length = 0;
+    for (const s of [chatSocket, bell]) s.trigger('connect');
+    const paths = () => log.map((r) => r.path).sort();
+    await waitFor(() => paths().length === 3);
+    expect(paths()).toEqual([
+      '/api/v1/communities/101/messages/count_unread',
+      '/api/v1/communities/101/notifications/count_unread',
+      '/api/v1/message_threads',
+    ]);
+    await waitFor(() => store.getState().chat.threads.length > 0);
+    await waitFor(() => store.getState().notifications.unreadCount === 3);
+  });
+
+  it('the chat says the connection is down only after a while, and not after a close', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      enter(community(101));
+      store.dispatch(chat.connectChat());
+      const [chatSocket] = fakes.created;
+      const down = () => store.getState().chat.connectionDown;
+      chatSocket.trigger('disconnect', 'transport close');
+      vi.advanceTimersByTime(chat.CONNECTION_DOWN_NOTICE_MS - 1);
+      expect(down()).toBe(false);
+      vi.advanceTimersByTime(1);
+      expect(down()).toBe(true);
+      chatSocket.connected = true;
+      chatSocket.trigger('connect');
+      expect(down()).toBe(false);
+      // A blip shorter than the pause shows nothing.
+      chatSocket.connected = false;
+      chatSocket.trigger('disconnect', 'ping timeout');
+      chatSocket.connected = true;
+      chatSocket.trigger('connect');
+      vi.advanceTimersByTime(chat.CONNECTION_DOWN_NOTICE_MS);
+      expect(down()).toBe(false);
+      chatSocket.connected = false;
+      chatSocket.trigger('disconnect', 'io client disconnect');
+      vi.advanceTimersByTime(chat.CONNECTION_DOWN_NOTICE_MS);
+      expect(down()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('counts a message of someone else, refetches on "notification", and ignores a left community', async () => {

@@ -10,15 +10,19 @@ import { setSessionHooks } from './sessionHooks';
 
 export type RealtimeKind = 'chat' | 'notification';
 
-/** Reconnection: 3000 ms between attempts, without back-off or jitter, at most 3 attempts. */
+/**
+ * Reconnection: for as long as the page lives (a phone loses its connection in every lift),
+ * each wait about twice the last, from 1 s up to 30 s, spread by half either way so that many
+ * phones coming back do not knock at once.
+ */
 export const socketOptions = {
   // One manager per socket: a shared manager hands out one socket per namespace.
   forceNew: true,
   reconnection: true,
-  reconnectionDelay: 3000,
-  reconnectionDelayMax: 3000,
-  randomizationFactor: 0,
-  reconnectionAttempts: 3,
+  reconnectionDelay: 1000,
+  reconnectionDelayMax: 30_000,
+  randomizationFactor: 0.5,
+  reconnectionAttempts: Infinity,
 } as const;
 
 interface LiveSocket {
@@ -53,6 +57,7 @@ export function openSocket(
   onConnectAgain: (socket: Socket) => void,
 ): Socket {
   closeSocket(kind);
+  listenForComeback();
   const address = linkTo('/messages');
   const socket = io(address, {
     ...socketOptions,
@@ -62,12 +67,36 @@ export function openSocket(
     },
   });
   let connectedBefore = false;
+  // Every reconnection counts, also one after `reconnectNow`, which starts the socket anew.
   socket.on('connect', () => {
     if (connectedBefore) onConnectAgain(socket);
     connectedBefore = true;
   });
   live[kind] = { socket, communityId };
   return socket;
+}
+
+/**
+ * Tries the lost connections at once instead of waiting out the back-off: the page is seen
+ * again or the device is back online, so the next attempt is likely to work.
+ */
+export function reconnectNow(): void {
+  for (const entry of Object.values(live)) {
+    const socket = entry?.socket;
+    // `active`: still meant to be connected (not closed, not refused by the server).
+    if (socket && socket.active && !socket.connected) socket.disconnect().connect();
+  }
+}
+
+let listening = false;
+
+function listenForComeback() {
+  if (listening || typeof window === 'undefined') return;
+  listening = true;
+  window.addEventListener('online', reconnectNow);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') reconnectNow();
+  });
 }
 
 /** Closes both sockets (at logout). */

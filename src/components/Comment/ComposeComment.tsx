@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { i18n } from '../../lib/i18n';
+import { textAfterSend } from '../../lib/sentText';
 import { Button } from '../../quilo-ui/Button';
 import { Form } from '../../quilo-ui/form/Form';
 import { Textarea } from '../../quilo-ui/form/Textarea';
@@ -30,6 +31,11 @@ export function ComposeComment({ onSubmit, showAttachments = false }: ComposeCom
   // A new form after each reset, so the emptied field shows no message until the next send.
   const [round, setRound] = useState(0);
   const mounted = useRef(true);
+  // The text as it is now: a send's answer reads what was typed while it ran.
+  const latestText = useRef(text);
+  useEffect(() => {
+    latestText.current = text;
+  }, [text]);
   // Something to lose: text or files. Read by the page's unload handler.
   const dirty = text !== '' || attachments.length > 0;
   const dirtyRef = useRef(false);
@@ -45,14 +51,17 @@ export function ComposeComment({ onSubmit, showAttachments = false }: ComposeCom
     };
   }, []);
 
-  const reset = () => {
+  // `keep` is text to leave in the field (typed while a send ran); the files always go. The
+  // form is drawn anew (dropping its file tiles) unless the user is still typing in it.
+  const reset = (keep = '', filesSent = true) => {
     if (!mounted.current) return;
-    setText('');
+    setText(keep);
+    latestText.current = keep;
     setAttachments([]);
-    setRound((r) => r + 1);
-    dirtyRef.current = false;
+    if (keep === '' || filesSent) setRound((r) => r + 1);
+    dirtyRef.current = keep !== '';
     setSending(false);
-    setExpanded(false);
+    setExpanded(keep !== '');
   };
 
   // The form's `required` rule refuses a blank text before this runs.
@@ -61,7 +70,8 @@ export function ComposeComment({ onSubmit, showAttachments = false }: ComposeCom
     setSending(true);
     onSubmit(
       { text, attachments },
-      () => reset(),
+      // Once the server has the comment only the sent text goes: what was typed on stays.
+      () => reset(textAfterSend(latestText.current, text), attachments.length > 0),
       () => {
         if (mounted.current) setSending(false);
       },
@@ -97,7 +107,7 @@ export function ComposeComment({ onSubmit, showAttachments = false }: ComposeCom
             />
           )}
           <div className="text-right compose-comment--buttons">
-            <Button onClick={reset} style={{ marginRight: 10 }}>
+            <Button onClick={() => reset()} style={{ marginRight: 10 }}>
               {i18n.__('cancel')}
             </Button>
             <Button type="submit" primary loading={sending}>

@@ -1,5 +1,5 @@
 import { useId, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { api } from '../../lib/api';
+import { apiCommunity } from '../../lib/api-community';
 import { i18n } from '../../lib/i18n';
 import { Modal } from '../../quilo-ui/Modal';
 import { Form } from '../../quilo-ui/form/Form';
@@ -63,7 +63,7 @@ export function ReportModal({
     setSaving(true);
     const mine = round.current;
     const body: ReportRequest = { type, message: text, communityId, tenantId, ...additionalInfo };
-    api.postAsync('/report', body).then(
+    apiCommunity.postAsync('/report', body).then(
       () => {
         onNotification(i18n.__('report_post.flash_confirmation'), 'success');
         if (mine === round.current) setShow(false);

@@ -45,6 +45,7 @@ export function ChatApp({
   const threadsLoading = useSelector((s: RootState) => s.chat.threadsLoading);
   const threadsFailed = useSelector((s: RootState) => s.chat.threadsFailed);
   const filterText = useSelector((s: RootState) => s.chat.search.filterText);
+  const connectionDown = useSelector((s: RootState) => s.chat.connectionDown);
   const width = useWindowWidth();
   const wide = width >= screenWidth.MD_MIN;
   const basepath = getBasename(communityId ?? 0) + '/chat';
@@ -116,6 +117,12 @@ export function ChatApp({
             )}
           </h1>
         </div>
+      )}
+      {/* One quiet line while the live connection is down; it comes back by itself. */}
+      {connectionDown && (
+        <p className="chat-app--offline text-muted small" role="status">
+          {i18n.__('login.server_not_reachable')}
+        </p>
       )}
       {body}
     </div>

@@ -1,6 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import i18n from '../../../lib/i18n';
 import type { Dispatch } from '../../../lib/reduxStore';
+import { textAfterSend } from '../../../lib/sentText';
 import { Icon } from '../../../quilo-ui/Icon';
 import { showNotification } from '../../globalActions';
 import type { RootState } from '../../reducers';
@@ -8,7 +9,8 @@ import { addMessage } from './actions';
 
 /**
  * The one-line composer. The text stays in the input until the server has taken the message,
- * so a failed send loses nothing (the error shows in the toast).
+ * so a failed send loses nothing (the error shows in the toast); what was typed while the
+ * send ran stays too.
  */
 export function ComposeMessage({
   dispatch,
@@ -27,7 +29,7 @@ export function ComposeMessage({
     dispatch(
       addMessage(text, messageThreadId, (sent) => {
         setBusy(false);
-        if (sent) setText('');
+        if (sent) setText((current) => textAfterSend(current, text));
         else dispatch(showNotification(i18n.__('errors.default.text'), 'error'));
       }),
     );

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useLocation } from 'react-router';
 import i18n from '../../../lib/i18n';
@@ -24,36 +24,49 @@ export function MessagesFound() {
   const hits = useSelector((s: RootState) => s.chat.search.messages);
   const basepath = getBasename(communityId ?? 0) + '/chat';
 
+  // The key whose search failed: a failure must not read as "no hits".
+  const [failedKey, setFailedKey] = useState<string | null>(null);
+
   useEffect(() => {
-    dispatch(findMessages(key));
+    dispatch(findMessages(key, () => setFailedKey(key)));
   }, [dispatch, key]);
 
   return (
     <div className="chat-found">
       <BackLink link={basepath} />
       <h2>{i18n.__('chats.found_messages')}</h2>
-      <ul className="list-group">
-        {hits.map((hit, index) => {
-          const threadId = wholeId(hit.MessageThreadId);
-          if (threadId === undefined) return null;
-          return (
-            <ListLink key={index} to={`${basepath}/${threadId}`}>
-              {hit.avatar ? (
-                <img src={localUrl(hit.avatar)} alt="" className="img-circle chat-found--avatar" />
-              ) : (
-                <Icon name="user" />
-              )}{' '}
-              <span className="pull-right text-muted small">
-                {getDateAndTimeInZone(hit.createdAt, 'Europe/Berlin')}
-              </span>
-              <strong>
-                {hitLeadWord(hit, userId)} {hit.name ?? ''}
-              </strong>
-              <div>{hit.text ?? ''}</div>
-            </ListLink>
-          );
-        })}
-      </ul>
+      {failedKey === key ? (
+        <div className="alert alert-danger" role="alert">
+          {i18n.__('errors.loading_failed')}
+        </div>
+      ) : (
+        <ul className="list-group">
+          {hits.map((hit, index) => {
+            const threadId = wholeId(hit.MessageThreadId);
+            if (threadId === undefined) return null;
+            return (
+              <ListLink key={index} to={`${basepath}/${threadId}`}>
+                {hit.avatar ? (
+                  <img
+                    src={localUrl(hit.avatar)}
+                    alt=""
+                    className="img-circle chat-found--avatar"
+                  />
+                ) : (
+                  <Icon name="user" />
+                )}{' '}
+                <span className="pull-right text-muted small">
+                  {getDateAndTimeInZone(hit.createdAt, 'Europe/Berlin')}
+                </span>
+                <strong>
+                  {hitLeadWord(hit, userId)} {hit.name ?? ''}
+                </strong>
+                <div>{hit.text ?? ''}</div>
+              </ListLink>
+            );
+          })}
+        </ul>
+      )}
     </div>
   );
 }

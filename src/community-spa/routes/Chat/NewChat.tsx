@@ -107,17 +107,28 @@ export function NewChat(_props: NewChatProps) {
   const [textMissing, setTextMissing] = useState(false);
   const [busy, setBusy] = useState(false);
   const [checking, setChecking] = useState(fromAddress !== undefined);
+  // The members could not be loaded: saying so beats an empty choice that can never be sent
+  // (members loaded before stay on offer).
+  const [membersFailed, setMembersFailed] = useState(false);
   const select = useRef<MemberSelectHandle>(null);
   const ids = useId();
   const basepath = getBasename(communityId ?? 0) + '/chat';
 
   useEffect(() => {
     if (communityId === undefined) return;
-    if (fromAddress === undefined) {
-      dispatch(getCommunityMembers(communityId));
-      return;
-    }
     let live = true;
+    const loadMembers = () =>
+      dispatch(
+        getCommunityMembers(communityId, undefined, () => {
+          if (live) setMembersFailed(true);
+        }),
+      );
+    if (fromAddress === undefined) {
+      loadMembers();
+      return () => {
+        live = false;
+      };
+    }
     dispatch(
       checkForThreadWithUser(fromAddress, (failure, answer) => {
         if (!live) return;
@@ -126,7 +137,7 @@ export function NewChat(_props: NewChatProps) {
         if (existing !== undefined) navigate(`${basepath}/${existing}/`, { replace: true });
         else {
           setChecking(false);
-          dispatch(getCommunityMembers(communityId));
+          loadMembers();
         }
       }),
     );
@@ -171,14 +182,20 @@ export function NewChat(_props: NewChatProps) {
       <div className="box--content">
         <div className="form-group">
           <label htmlFor={ids + 'to'}>{i18n.__('chat.toLabel')}</label>
-          <CommunityMemberSelect
-            ref={select}
-            inputId={ids + 'to'}
-            members={members}
-            values={recipients}
-            senderId={senderId}
-            onChange={(chosen) => setRecipients(chosen.map((o) => o.value))}
-          />
+          {membersFailed && members.length === 0 ? (
+            <div className="alert alert-danger" role="alert">
+              {i18n.__('errors.loading_failed')}
+            </div>
+          ) : (
+            <CommunityMemberSelect
+              ref={select}
+              inputId={ids + 'to'}
+              members={members}
+              values={recipients}
+              senderId={senderId}
+              onChange={(chosen) => setRecipients(chosen.map((o) => o.value))}
+            />
+          )}
         </div>
         <div className={'form-group' + (textMissing ? ' has-error' : '')}>
           <label htmlFor={ids + 'text'}>{i18n.__('chat.messageLabel')}</label>

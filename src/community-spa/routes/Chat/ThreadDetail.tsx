@@ -8,7 +8,7 @@ import { PageSpinner } from '../../../quilo-ui/PageSpinner';
 import { showNotification } from '../../globalActions';
 import { getBasename } from '../../helper/communityHelper';
 import type { RootState } from '../../reducers';
-import { fetchThreadDetails, markThreadRead } from './actions';
+import { fetchThreadDetails, markThreadRead, setThreadOnScreen } from './actions';
 import { BackLink } from './BackLink';
 import { ChatMessages } from './ChatMessages';
 import { reportParticipants } from './chatHelpers';
@@ -76,6 +76,18 @@ export function ThreadDetail(props: { params?: { threadId?: string } } & NewChat
     dispatch(fetchThreadDetails(threadId));
   }, [dispatch, threadId]);
 
+  // While this thread's messages are drawn, it is the thread on screen: its new messages are
+  // read as they arrive, and only then.
+  const shown =
+    threadId !== undefined && threadFailed !== threadId && !threadLoading && thread.id === threadId;
+  useEffect(() => {
+    if (!shown) return;
+    dispatch(setThreadOnScreen(threadId));
+    return () => {
+      dispatch(setThreadOnScreen(null));
+    };
+  }, [dispatch, shown, threadId]);
+
   if (raw === undefined) {
     return (
       <Suspense fallback={<PageSpinner />}>
@@ -107,7 +119,8 @@ export function ThreadDetail(props: { params?: { threadId?: string } } & NewChat
       <div className="chat-thread--heading">
         <OptionDropdown onReport={() => report.current?.open()} />
         <h2 title={others}>
-          {i18n.__('chat.title_with')} {String(thread.name ?? '')}
+          {/* A thread without a name is titled as its row names it. */}
+          {i18n.__('chat.title_with')} {String(thread.name || i18n.__('default_user'))}
         </h2>
       </div>
       {thread.messages.length > 0 ? (

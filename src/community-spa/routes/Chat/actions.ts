@@ -23,8 +23,11 @@ import {
   SET_FILTER,
   SET_FOUND_MESSAGES,
   SET_THREAD,
+  SET_CONNECTION_DOWN,
+  SET_THREAD_ON_SCREEN,
   SET_THREADS,
   STORE_SOCKET,
+  THREAD_READ,
 } from './reducers';
 import {
   isExistingThread,
@@ -54,8 +57,11 @@ export {
   SET_FILTER,
   SET_FOUND_MESSAGES,
   SET_THREAD,
+  SET_CONNECTION_DOWN,
+  SET_THREAD_ON_SCREEN,
   SET_THREADS,
   STORE_SOCKET,
+  THREAD_READ,
 };
 
 type Thunk<R = void> = FunctionAction<RootState, R>;
@@ -77,22 +83,29 @@ export function markThreadRead(threadId: number | string): Thunk {
     const id = wholeId(threadId);
     if (id === undefined) return;
     post(`/api/v1/message_threads/${id}/actions/mark_read`).done(() => {
+      dispatch({ type: THREAD_READ, threadId: id });
       dispatch(fetchUnreadCount('message'));
     });
   };
 }
 
+/** The thread whose messages the screen shows now (`null` when it shows none). */
+export function setThreadOnScreen(threadId: number | null) {
+  return { type: SET_THREAD_ON_SCREEN, threadId } as const;
+}
+
 /**
  * Whether an arrived message counts as one more unread: someone else's, unless the user is on
- * the chat page with that very thread open (then, and for own messages, it is marked read).
+ * the chat page with that very thread's messages on screen (then, and for own messages, it
+ * is marked read). A thread still open behind the list has not been seen.
  */
 export function countsAsUnread(
-  state: Pick<RootState, 'user' | 'currentPage'> & { chat: Pick<RootState['chat'], 'thread'> },
+  state: Pick<RootState, 'user' | 'currentPage'> & { chat: Pick<RootState['chat'], 'onScreen'> },
   message: ThreadMessage,
 ): boolean {
   const fromOther = message.authorId !== state.user?.id;
   const threadId = parseInt(String(message.messageThreadId), 10);
-  const elsewhere = state.currentPage !== 'chat' || state.chat.thread.id !== threadId;
+  const elsewhere = state.currentPage !== 'chat' || state.chat.onScreen !== threadId;
   return fromOther && elsewhere;
 }
 
@@ -131,6 +144,78 @@ function subscribe(
   on('updateThread', isMessageThread, (record) => dispatch(updateThread(record)));
 }
 
+/** How long the connection may be down before the chat screens say so. */
+export const CONNECTION_DOWN_NOTICE_MS = 5000;
+
+/**
+ * Tells the slice when the chat socket has been down for a while, and when it is back. A
+ * short blip (a reconnection within seconds) shows nothing; a close at logout is no loss.
+ */
+function watchConnection(
+  socket: Socket,
+  communityId: number,
+  dispatch: Parameters<Thunk>[0],
+  getState: () => RootState,
+) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const ours = () => getState().community?.id === communityId;
+  const lost = () => {
+    if (timer !== undefined) return;
+    timer = setTimeout(() => {
+      timer = undefined;
+      if (!socket.connected && socket.active && ours()) {
+        dispatch({ type: SET_CONNECTION_DOWN, down: true });
+      }
+    }, CONNECTION_DOWN_NOTICE_MS);
+  };
+  socket.on('disconnect', (reason: string) => {
+    if (reason !== 'io client disconnect') lost();
+  });
+  socket.on('connect_error', lost);
+  socket.on('connect', () => {
+    clearTimeout(timer);
+    timer = undefined;
+    if (ours() && getState().chat.connectionDown) {
+      dispatch({ type: SET_CONNECTION_DOWN, down: false });
+    }
+  });
+}
+
+const threadList = (communityId: number) =>
+  get(
+    `/api/v1/message_threads?communityId=${encodeURIComponent(communityId)}`,
+    isMessageThreadList,
+  );
+
+/**
+ * After a reconnection: loads once what may have come while the connection was down (the
+ * thread list, the thread on screen and the unread count), quietly: what is shown stays
+ * until the answers replace it.
+ */
+function catchUp(communityId: number): Thunk {
+  return (dispatch, getState) => {
+    if (getState().community?.id !== communityId) return;
+    threadList(communityId).done((threads) => {
+      if (getState().community?.id === communityId) dispatch({ type: SET_THREADS, threads });
+    });
+    const onScreen = getState().chat.onScreen;
+    if (onScreen === null) {
+      dispatch(fetchUnreadCount('message'));
+      return;
+    }
+    get(`/api/v1/message_threads/${onScreen}`, isMessageThread)
+      .done((thread) => {
+        if (getState().community?.id !== communityId) return;
+        // Shown only while it is still the thread on screen; the list row is refreshed anyway.
+        dispatch(updateThread(thread));
+        // Marking it read also reloads the count.
+        if (getState().chat.onScreen === onScreen) dispatch(markThreadRead(onScreen));
+        else dispatch(fetchUnreadCount('message'));
+      })
+      .fail(() => dispatch(fetchUnreadCount('message')));
+  };
+}
+
 /**
  * Opens the chat socket of the current community (only with its `chat` feature), stores it
  * in the slice and calls `callback` at once. The socket of another community is closed; the
@@ -146,9 +231,15 @@ export function connectChat(callback: () => void = () => undefined): Thunk {
     }
     let socket = liveSocket('chat', community.id);
     if (!socket) {
-      // After a reconnection the server learns again that this client is ready.
-      socket = openSocket('chat', community.id, (s) => s.emit('ready'));
-      subscribe(socket, community.id, dispatch, getState);
+      const communityId = community.id;
+      // After a reconnection the server learns again that this client is ready, and what
+      // came while the connection was down is fetched once.
+      socket = openSocket('chat', communityId, (s) => {
+        s.emit('ready');
+        dispatch(catchUp(communityId));
+      });
+      subscribe(socket, communityId, dispatch, getState);
+      watchConnection(socket, communityId, dispatch, getState);
     }
     dispatch({ type: STORE_SOCKET, socket });
     callback();
@@ -168,17 +259,16 @@ export function fetchThreads(
     if (!community) return;
     const socket = state.chat.socket;
     dispatch({ type: FETCH_THREADS });
-    get(
-      `/api/v1/message_threads?communityId=${encodeURIComponent(community.id)}`,
-      isMessageThreadList,
-    )
+    threadList(community.id)
       .done((threads) => {
+        // The list of a community the user has left would fill the new one's slice.
+        if (getState().community?.id !== community.id) return;
         dispatch({ type: SET_THREADS, threads });
         socket?.emit('ready');
         callback(threads);
       })
       .fail(() => {
-        dispatch({ type: FETCH_THREADS_FAILED });
+        if (getState().community?.id === community.id) dispatch({ type: FETCH_THREADS_FAILED });
       });
   };
 }
@@ -224,7 +314,7 @@ export function addMessage(
   threadId: number,
   done: (sent: boolean) => void = () => undefined,
 ): Thunk {
-  return (dispatch) => {
+  return (dispatch, getState) => {
     const id = wholeId(threadId);
     if (id === undefined) {
       done(false);
@@ -247,7 +337,11 @@ export function addMessage(
           notReceived: true,
         };
         dispatch({ type: ADD_MESSAGE, message: copy });
-        dispatch({ type: SET_THREAD, thread });
+        // The user may have opened another thread while the send ran: then the answer only
+        // refreshes this thread's row, as a socket event would, and the open thread stays.
+        const open = wantedThread ?? getState().chat.thread.id;
+        if (open === id) dispatch({ type: SET_THREAD, thread });
+        else dispatch(updateThread(thread));
         done(true);
       })
       .fail(() => done(false));
@@ -292,16 +386,20 @@ export function createThread(
   };
 }
 
-/** Searches the user's messages for the key; the key becomes the list filter too. */
-export function findMessages(key: string): Thunk {
+/**
+ * Searches the user's messages for the key; the key becomes the list filter too. `failed`
+ * hears a failed search (for the newest key only), which leaves the previous results.
+ */
+export function findMessages(key: string, failed: () => void = () => undefined): Thunk {
   return (dispatch) => {
     wantedKey = key;
-    get(
-      `/api/v1/message_threads/searchContents?key=${encodeURIComponent(key)}`,
-      isFoundMessageList,
-    ).done((messages: FoundMessage[]) => {
-      if (wantedKey === key) dispatch({ type: SET_FOUND_MESSAGES, messages, filterText: key });
-    });
+    get(`/api/v1/message_threads/searchContents?key=${encodeURIComponent(key)}`, isFoundMessageList)
+      .done((messages: FoundMessage[]) => {
+        if (wantedKey === key) dispatch({ type: SET_FOUND_MESSAGES, messages, filterText: key });
+      })
+      .fail(() => {
+        if (wantedKey === key) failed();
+      });
   };
 }
 
@@ -325,18 +423,19 @@ export function checkForThreadWithUser(
 const isMemberList = (value: unknown): value is CommunityMember[] =>
   Array.isArray(value) && value.every(isCommunityMember);
 
-/** Loads the community's other members, the possible recipients. */
+/** Loads the community's other members, the possible recipients; `failed` hears a failure. */
 export function getCommunityMembers(
   communityId: number,
   callback: (members: CommunityMember[]) => void = () => undefined,
+  failed: () => void = () => undefined,
 ): Thunk {
   return (dispatch) => {
-    get(`/api/v1/communities/${wholeId(communityId)}/members?onlyOthers`, isMemberList).done(
-      (members) => {
+    get(`/api/v1/communities/${wholeId(communityId)}/members?onlyOthers`, isMemberList)
+      .done((members) => {
         dispatch({ type: GET_MEMBERS, members });
         callback(members);
-      },
-    );
+      })
+      .fail(() => failed());
   };
 }
 

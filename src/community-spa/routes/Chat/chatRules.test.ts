@@ -6,19 +6,22 @@ import { wholeId, type MessageThread } from './types';
 
 describe('the "message" rule', () => {
   it.each([
-    // author, page, open thread, counts
+    // author, page, thread on screen, counts
     ['someone else', 'chat', 7001, false],
     ['someone else', 'chat', 7002, true],
+    // Back on the list (the thread still open behind it): nobody has seen the message.
+    ['someone else', 'chat', null, true],
     ['someone else', 'home', 7001, true],
     ['the user', 'home', 7002, false],
+    ['the user', 'chat', null, false],
     ['the user', 'chat', 7001, false],
   ] as const)(
-    'a message by %s on page %s with thread %s open counts: %s',
-    (who, page, open, counts) => {
+    'a message by %s on page %s with thread %s on screen counts: %s',
+    (who, page, onScreen, counts) => {
       const state = {
         user: { id: 1 } as never,
         currentPage: page,
-        chat: { thread: { id: open, messages: [] } },
+        chat: { onScreen },
       };
       const message = { id: 5, authorId: who === 'the user' ? 1 : 2, messageThreadId: '7001' };
       expect(countsAsUnread(state, message)).toBe(counts);

@@ -11,8 +11,12 @@ const withOpen = (id: number): ChatState => ({
   threads: listed,
   threadsLoading: false,
   thread: { id, messages: [{ id: 10, authorId: 2, messageThreadId: id }] },
+  onScreen: id,
   search: { messages: [], filterText: 'x' },
 });
+/** The open thread `id` left behind the list (a phone back on the list). */
+const behindList = (id: number): ChatState => ({ ...withOpen(id), onScreen: null });
+const unreadOf = (state: ChatState) => state.threads.map((t) => t.unreadCount);
 const message = (threadId: number | string, authorId = 2, extra = {}) => ({
   id: 11,
   authorId,
@@ -47,6 +51,68 @@ describe('chat slice', () => {
     expect(entry).toMatchObject({ text: 'neu', createdAtRendered: '10:00', unreadCount: unread });
     expect(next.thread.messages).toHaveLength(messages);
     if (messages === 2) expect(next.thread.messages[1].isOwnMessage).toBe(true);
+  });
+
+  // The server counts a thread's unread messages before it hears of the mark-read: a thread
+  // being opened, written to or shown counts nothing, whatever the record or list says.
+  it.each([
+    [
+      'a thread opened from the list',
+      withOpen(1),
+      { type: 'SET_THREAD', thread: { id: 2, unreadCount: 4 } },
+      [0, 0],
+    ],
+    [
+      'a socket refresh of the thread on screen',
+      withOpen(2),
+      { type: 'SET_THREAD', thread: { id: 2, unreadCount: 1 }, socketRefresh: true },
+      [0, 0],
+    ],
+    [
+      'a socket refresh of a thread off screen keeps the server’s count',
+      behindList(2),
+      { type: 'SET_THREAD', thread: { id: 2, unreadCount: 5 }, socketRefresh: true },
+      [0, 5],
+    ],
+    [
+      'a list refresh with the thread on screen',
+      withOpen(2),
+      {
+        type: 'SET_THREADS',
+        threads: [
+          { id: 1, unreadCount: 3 },
+          { id: 2, unreadCount: 4 },
+        ],
+      },
+      [3, 0],
+    ],
+    ['a thread marked read', behindList(1), { type: 'THREAD_READ', threadId: 2 }, [0, 0]],
+    [
+      'a thread coming on screen',
+      behindList(1),
+      { type: 'SET_THREAD_ON_SCREEN', threadId: 2 },
+      [0, 0],
+    ],
+    [
+      'a message of the open thread behind the list',
+      behindList(1),
+      { type: 'ADD_MESSAGE', message: message(1) },
+      [1, 4],
+    ],
+  ])('unread rows after %s', (_name, state, action, unread) => {
+    expect(unreadOf(chatApp(state, action, 1))).toEqual(unread);
+  });
+
+  it('a socket refresh without messages keeps the thread on screen as it is shown', () => {
+    const state = withOpen(1);
+    const next = chatApp(state, {
+      type: 'SET_THREAD',
+      thread: { id: 1, name: 'A2', unreadCount: 1 },
+      socketRefresh: true,
+    });
+    expect(next.thread).toEqual({ ...state.thread, name: 'A2', unreadCount: 1 });
+    // An answer that carries none empties it: the server says there are none.
+    expect(chatApp(state, { type: 'SET_THREAD', thread: { id: 1 } }).thread.messages).toEqual([]);
   });
 
   it('the local copy of a sent message leaves the list alone', () => {

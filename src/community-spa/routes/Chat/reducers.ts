@@ -29,6 +29,13 @@ export interface ChatState {
   threadsFailed: boolean;
   /** The id of the thread whose request failed last; none after a thread arrived. */
   threadFailed: number | null;
+  /**
+   * The thread whose messages are shown now, or none (the list alone, another page). Only
+   * this thread's messages are read as they arrive; the open `thread` may be an older one.
+   */
+  onScreen: number | null;
+  /** The live connection has been down for a while (the chat screens say so). */
+  connectionDown: boolean;
 }
 
 export const FETCH_THREADS = 'FETCH_THREADS';
@@ -48,6 +55,12 @@ export const SET_FILTER = 'SET_FILTER';
 export const GET_MEMBERS = 'GET_MEMBERS';
 export const STORE_SOCKET = 'STORE_SOCKET';
 export const INCREMENT_UNREAD_MESSAGE_COUNT = 'INCREMENT_UNREAD_MESSAGE_COUNT';
+/** {`threadId`}: the thread whose messages the screen shows now, or null when none. */
+export const SET_THREAD_ON_SCREEN = 'SET_THREAD_ON_SCREEN';
+/** {`threadId`}: the server has marked the thread read, so its row counts nothing unread. */
+export const THREAD_READ = 'THREAD_READ';
+/** {`down`}: whether the live connection has been down for a while. */
+export const SET_CONNECTION_DOWN = 'SET_CONNECTION_DOWN';
 
 const emptySearch: ChatSearch = { messages: [], filterText: '' };
 
@@ -62,22 +75,45 @@ export const chatInitialState: ChatState = {
   countUnreadMessages: 0,
   threadsFailed: false,
   threadFailed: null,
+  onScreen: null,
+  connectionDown: false,
 };
 
 const threadIdOf = (message: ThreadMessage) => parseInt(String(message.messageThreadId), 10);
+
+/** A row with nothing unread, the same row when it had nothing. */
+const readRow = (row: MessageThread): MessageThread =>
+  row.unreadCount ? { ...row, unreadCount: 0 } : row;
+
+/** The list with the row of `threadId` counting nothing unread. */
+function withRowRead(threads: MessageThread[], threadId: number | null): MessageThread[] {
+  const index = threadId === null ? -1 : threads.findIndex((t) => t.id === threadId);
+  if (index < 0 || !threads[index].unreadCount) return threads;
+  const next = [...threads];
+  next[index] = readRow(next[index]);
+  return next;
+}
 
 function setThread(state: ChatState, record: MessageThread, socketRefresh: boolean): ChatState {
   const index = state.threads.findIndex((t) => t.id === record.id);
   let threads = state.threads;
   if (index >= 0) {
     threads = [...threads];
-    threads[index] = { ...threads[index], unreadCount: 0, ...record };
+    const merged = { ...threads[index], unreadCount: 0, ...record };
+    // The server counts before it hears of the mark-read: a thread being opened, written to
+    // or shown has nothing unread, whatever the record says. Only a socket refresh of a
+    // thread off screen keeps the server's count.
+    threads[index] = socketRefresh && record.id !== state.onScreen ? merged : readRow(merged);
   }
   // A socket refresh of another thread leaves the open one alone.
   const keepOpen = socketRefresh && state.thread.id !== record.id;
-  const thread = keepOpen
-    ? state.thread
-    : ({ ...record, messages: record.messages ?? [] } as OpenThread);
+  let thread: OpenThread;
+  if (keepOpen) thread = state.thread;
+  else if (socketRefresh) {
+    // An event may carry the thread without its messages (or participants): what is shown
+    // stays, updated by what the event does carry.
+    thread = { ...state.thread, ...record, messages: record.messages ?? state.thread.messages };
+  } else thread = { ...record, messages: record.messages ?? [] } as OpenThread;
   // A socket refresh keeps the list filter and the search hits, which the user is working
   // with; opening, sending, deleting and creating start them afresh.
   const search = socketRefresh ? state.search : emptySearch;
@@ -91,7 +127,8 @@ function addMessage(state: ChatState, message: ThreadMessage, userId?: number): 
     const index = threads.findIndex((t) => t.id === threadIdOf(message));
     if (index >= 0) {
       const entry = threads[index];
-      const isOpen = state.thread.id === entry.id;
+      // Counted unless its messages are shown: an open thread behind the list is not read.
+      const isOpen = state.onScreen === entry.id;
       threads = [...threads];
       threads[index] = {
         ...entry,
@@ -153,7 +190,8 @@ export function chatApp(
     case SET_THREADS:
       return {
         ...state,
-        threads: (action.threads as MessageThread[] | undefined) ?? [],
+        // The thread on screen is read as it arrives, whatever the list counted before.
+        threads: withRowRead((action.threads as MessageThread[] | undefined) ?? [], state.onScreen),
         threadsLoading: false,
         threadsFailed: false,
       };
@@ -203,6 +241,19 @@ export function chatApp(
       return { ...state, countUnreadMessages: Number(action.count) || 0 };
     case INCREMENT_UNREAD_MESSAGE_COUNT:
       return { ...state, countUnreadMessages: state.countUnreadMessages + 1 };
+    case SET_THREAD_ON_SCREEN: {
+      const onScreen = typeof action.threadId === 'number' ? action.threadId : null;
+      if (onScreen === state.onScreen) return state;
+      return { ...state, onScreen, threads: withRowRead(state.threads, onScreen) };
+    }
+    case THREAD_READ: {
+      const threads = withRowRead(state.threads, Number(action.threadId));
+      return threads === state.threads ? state : { ...state, threads };
+    }
+    case SET_CONNECTION_DOWN: {
+      const down = action.down === true;
+      return down === state.connectionDown ? state : { ...state, connectionDown: down };
+    }
     default:
       return state;
   }

@@ -4,11 +4,16 @@ import { createActivityStatusKey } from '../../../tesskit/i18keyGenerator';
 import type { Activity } from '../../../components/records';
 import { segment, tileLink } from './dashboardFormat';
 import { DashboardTileListAvatarItem } from './DashboardTileListAvatarItem';
+import { withoutEventHandlers } from '../../../quilo-ui/sanitizeHtml';
 
 /** A text with its markup removed, read as plain text (never run as markup). */
 export function stripTags(text: unknown): string {
   if (typeof text !== 'string') return '';
-  return new DOMParser().parseFromString(text, 'text/html').body.textContent ?? '';
+  // Handler attributes go before parsing: the browser checks them against the page's policy
+  // even in a document that is never shown.
+  return (
+    new DOMParser().parseFromString(withoutEventHandlers(text), 'text/html').body.textContent ?? ''
+  );
 }
 
 export function activityText(activity: Activity): string {

@@ -71,13 +71,36 @@ describe('CustomPage', () => {
     expect(frame.style.height).toBe('50px');
   });
 
-  it('opens only outside addresses its own frame asks for', () => {
+  /** Sets the page's transient activation (jsdom has none of its own). */
+  const userActing = (isActive: boolean) =>
+    Object.defineProperty(navigator, 'userActivation', {
+      value: { isActive, hasBeenActive: isActive },
+      configurable: true,
+    });
+  afterEach(() => {
+    delete (navigator as { userActivation?: unknown }).userActivation;
+  });
+
+  it('opens only outside addresses its own frame asks for, on a tap', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const { container } = draw('3', [page3]);
     const frame = frameOf(container)!;
+    userActing(true);
     say(frame.contentWindow, { kind: 'custom-page:open', href: 'javascript:alert(1)' });
     say(window, { kind: 'custom-page:open', href: 'https://example.com/a' });
     say(frame.contentWindow, { kind: 'custom-page:open', href: 'https://example.com/b' });
     expect(open.mock.calls).toEqual([['https://example.com/b', '_blank', 'noopener']]);
+  });
+
+  it.each([
+    ['no tap', { isActive: false }],
+    ['a web view without activation', undefined],
+  ])('opens nothing the frame asks for with %s', (_label, activation) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const { container } = draw('3', [page3]);
+    const frame = frameOf(container)!;
+    if (activation) userActing(activation.isActive);
+    say(frame.contentWindow, { kind: 'custom-page:open', href: 'https://example.com/b' });
+    expect(open).not.toHaveBeenCalled();
   });
 });

@@ -11,6 +11,11 @@ export const CUSTOM_PAGE_FRAME = 'custom-page-frame.html';
 const MIN_HEIGHT = 50;
 const MAX_HEIGHT = 20000;
 
+/** Whether the user has just tapped or typed (the web view's transient activation). */
+function userIsActing(): boolean {
+  return navigator.userActivation?.isActive === true;
+}
+
 interface ShownPage {
   pageId: number;
   title?: string;
@@ -71,7 +76,10 @@ export function CustomPage({ params }: { params: { customPageId?: string } }) {
           setReported({ showing: showingRef.current, height: clamped });
         }
       } else if (data.kind === 'custom-page:open' && typeof data.href === 'string') {
-        if (isOutsideAddress(data.href)) open(data.href);
+        // Only a tap opens the system browser: a page's script could otherwise send this at
+        // any time. A tap inside the frame activates this window too, so its activation
+        // tells a link the user followed from a message nobody asked for.
+        if (isOutsideAddress(data.href) && userIsActing()) open(data.href);
       }
     };
     window.addEventListener('message', onMessage);

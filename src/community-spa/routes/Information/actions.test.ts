@@ -278,7 +278,7 @@ describe('FAQ articles', () => {
     off();
     expect(read).toHaveBeenCalledWith();
     expect(helpful).toHaveBeenCalledWith();
-    expect(failed).toHaveBeenCalledWith(expect.objectContaining({ message: 'not_found' }));
+    expect(failed).toHaveBeenCalledWith(expect.objectContaining({ message: '' }));
     expect(events).toEqual([
       ['faq-article', 'read', 'faq-article-was-read'],
       ['faq-article', 'helpful', 'faq-article-was-helpful'],

@@ -3,6 +3,7 @@ import { useLeaveConfirmation } from '../../../components/Comment/useLeaveConfir
 import { CategorySelect } from '../../../components/PostForm/CategorySelect';
 import type { AttachmentUpload, PostCategory } from '../../../components/records';
 import { i18n } from '../../../lib/i18n';
+import { textAfterSend } from '../../../lib/sentText';
 import type { Dispatch } from '../../../lib/reduxStore';
 import { Box } from '../../../quilo-ui/Box';
 import { Button } from '../../../quilo-ui/Button';
@@ -32,6 +33,13 @@ export function NewPostForm({ categories, initialCategoryId, dispatch }: NewPost
   const [loading, setLoading] = useState(false);
   const [attachments, setAttachments] = useState<HeldUpload[]>([]);
   const mounted = useRef(true);
+  // A new form (without the sent files' tiles) when text typed during a save stays.
+  const [round, setRound] = useState(0);
+  // The fields as they are now: a save's answer reads what was typed while it ran.
+  const latest = useRef({ title, text });
+  useEffect(() => {
+    latest.current = { title, text };
+  }, [title, text]);
   // Leaving the page with unsent content asks first; leaving the board in the app does not.
   const hasContent = title !== '' || text !== '' || attachments.length > 0;
   const unsaved = useRef(false);
@@ -67,7 +75,18 @@ export function NewPostForm({ categories, initialCategoryId, dispatch }: NewPost
       submitPost(body, (saved) => {
         if (!mounted.current) return;
         setLoading(false);
-        if (saved) collapse();
+        if (!saved) return;
+        // Only what was saved goes: what was typed on while the save ran stays.
+        const leftTitle = textAfterSend(latest.current.title, title);
+        const leftText = textAfterSend(latest.current.text, text);
+        if (leftTitle === '' && leftText === '') {
+          collapse();
+          return;
+        }
+        setTitle(leftTitle);
+        setText(leftText);
+        setAttachments([]);
+        if (body.attachments.length > 0) setRound((r) => r + 1);
       }),
     );
   };
@@ -93,7 +112,7 @@ export function NewPostForm({ categories, initialCategoryId, dispatch }: NewPost
   return (
     <Box className="new-post-form">
       <Box.Title>{placeholder}</Box.Title>
-      <Form onValidSubmit={save}>
+      <Form key={round} onValidSubmit={save}>
         <Box.Content>
           <p>{i18n.__('post.community_explanation')}</p>
           <div className="form-group">

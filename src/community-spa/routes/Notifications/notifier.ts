@@ -10,7 +10,7 @@ type Thunk<R = void> = FunctionAction<RootState, R>;
 /**
  * Opens the notification socket of the current community: it announces the community with
  * "notificationReady" (again after each reconnection) and reloads the unread count on every
- * "notification". The socket of another community is closed; this community's is reused.
+ * "notification" and after each reconnection. The socket of another community is closed; this community's is reused.
  */
 export function connectNotificationNotifier(): Thunk {
   return (dispatch, getState) => {
@@ -19,7 +19,11 @@ export function connectNotificationNotifier(): Thunk {
     if (liveSocket('notification', community.id)) return;
     const announce = (s: { emit(event: string, ...args: unknown[]): unknown }) =>
       s.emit('notificationReady', community.id);
-    const socket = openSocket('notification', community.id, announce);
+    // After a reconnection the count is fetched once: a notification may have come meanwhile.
+    const socket = openSocket('notification', community.id, (s) => {
+      announce(s);
+      if (getState().community?.id === community.id) dispatch(fetchUnreadNotificationCount());
+    });
     announce(socket);
     socket.on('notification', () => {
       if (getState().community?.id === community.id) dispatch(fetchUnreadNotificationCount());

@@ -9,6 +9,7 @@ const standIn = setupStandIn();
 let global_: typeof import('../../globalActions');
 let p: typeof import('./actions');
 let pageLocation: typeof import('../../../lib/pageLocation').pageLocation;
+let releaseFlash: () => void;
 let i18n: typeof import('../../../lib/i18n').default;
 
 beforeAll(async () => {
@@ -16,6 +17,7 @@ beforeAll(async () => {
   global_ = await import('../../globalActions');
   p = await import('./actions');
   ({ pageLocation } = await import('../../../lib/pageLocation'));
+  ({ releaseFlash } = await import('../../../base/flash'));
   i18n = (await import('../../../lib/i18n')).default;
 });
 
@@ -28,7 +30,10 @@ async function signIn(email: string, restrictedToTenant?: number[]) {
   );
 }
 
-beforeEach(() => signIn('resident@example.com'));
+beforeEach(() => {
+  releaseFlash();
+  return signIn('resident@example.com');
+});
 afterEach(() => vi.restoreAllMocks());
 
 /** Runs a creator and waits for the callback it is handed. */
@@ -412,7 +417,7 @@ describe('the company profile', () => {
     });
   });
 
-  it('a 401 of a promise form is left to the caller: no restart', async () => {
+  it('a 401 of a promise form ends the session: the notice, then the restart', async () => {
     const reload = vi.spyOn(pageLocation, 'reload').mockImplementation(() => undefined);
     document.querySelectorAll('.flash').forEach((f) => f.remove());
     standIn.server.ctx.overrides.push({
@@ -428,8 +433,66 @@ describe('the company profile', () => {
       vi.useRealTimers();
     }
     await settled();
-    expect(reload).not.toHaveBeenCalled();
-    expect(document.querySelector('.flash')).toBeNull();
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('.flash')?.textContent).toContain(i18n.__('logged_out'));
     expect(state().notification?.status).toBe('error');
+  });
+});
+
+describe('a load of the wrong shape is a failure, and no edit form gets it', () => {
+  const json = (rawBody: string) => ({ rawBody, contentType: 'application/json' });
+  it.each([
+    ['null', json('null')],
+    ['a list', { body: [] }],
+    ['a number as the name', { body: { contactId: 507, name: 5 } }],
+    ['a list as the address', { body: { contactId: 507, address: ['x'] } }],
+  ])('the company profile answered with %s', async (_name, answer) => {
+    await signIn('shop@example.com');
+    standIn.server.ctx.overrides.push({
+      method: 'GET',
+      path: '/api/v1/communities/101/companyProfiles/507',
+      ...answer,
+    });
+    await expect(store.dispatch(p.fetchCompanyProfile())).rejects.toBeTruthy();
+    expect(state().profile.companyProfile.item).toBeNull();
+    expect(state().notification?.status).toBe('error');
+  });
+
+  it.each([
+    [
+      'personal data',
+      'without an e-mail',
+      '/api/v1/profile/user',
+      { firstName: 'A', lastName: 'B' },
+    ],
+    [
+      'personal data',
+      'with a number as the first name',
+      '/api/v1/profile/user',
+      { firstName: 1, lastName: 'B', email: 'a@b.c' },
+    ],
+    [
+      'notification settings',
+      'without the settings record',
+      '/api/v1/profile/notifications',
+      { enablePushNotifications: true },
+    ],
+    [
+      'notification settings',
+      'with a text as the categories',
+      '/api/v1/profile/notifications',
+      { notificationSettings: {}, postCategoriesSettings: 'all' },
+    ],
+  ])('%s answered %s', async (form, _shape, path, body) => {
+    standIn.server.ctx.overrides.push({ method: 'GET', path, body });
+    const [failure] = await settle<[unknown]>((callback) =>
+      form === 'personal data'
+        ? store.dispatch(p.getUserData((f) => callback(f)))
+        : store.dispatch(p.getNotificationSettings((f) => callback(f))),
+    );
+    expect(failure).toBeTruthy();
+    expect(form === 'personal data' ? state().profile.userData : state().profile.settings).toBe(
+      undefined,
+    );
   });
 });

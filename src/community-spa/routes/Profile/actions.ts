@@ -74,16 +74,35 @@ function whenRecord<T>(
   request: CallbackPromise<unknown>,
   onRecord: (answer: T & Record<string, unknown>) => void,
   onFailure: (failure: RequestFailure) => void,
+  fits: (answer: Record<string, unknown>) => boolean = () => true,
 ): CallbackPromise<unknown> {
   return request
     .done((answer, _text, handle) => {
-      if (isRecord(answer)) onRecord(answer as T & Record<string, unknown>);
+      if (isRecord(answer) && fits(answer)) onRecord(answer as T & Record<string, unknown>);
       else onFailure(handle as RequestFailure);
     })
     .fail((failure) => onFailure(failure as RequestFailure));
 }
 
 const communityPath = (state: State) => `/api/v1/communities/${state.community?.id}`;
+
+const optional = (value: unknown, check: (v: unknown) => boolean) =>
+  value === undefined || check(value);
+const isText = (value: unknown) => typeof value === 'string';
+
+// What the edit forms read and send back: a load of another shape is a failure, so that no
+// form offers blanks or defaults to save over the stored values.
+const fitsSettings = (answer: Record<string, unknown>) =>
+  isRecord(answer.notificationSettings) &&
+  optional(answer.postCategoriesSettings, Array.isArray) &&
+  optional(answer.pushNotificationSettings, isRecord) &&
+  optional(answer.enablePushNotifications, (v) => typeof v === 'boolean') &&
+  optional(answer.hasPushNotificationDevices, (v) => typeof v === 'boolean');
+const fitsUserData = (answer: Record<string, unknown>) =>
+  isText(answer.firstName) &&
+  isText(answer.lastName) &&
+  isText(answer.email) &&
+  optional(answer.hideFromNeighbourhood, (v) => typeof v === 'boolean');
 
 // ---- Notification settings ----------------------------------------------------------------
 
@@ -94,6 +113,7 @@ export function getNotificationSettings(onFailure?: FailureCallback): Thunk<Call
       get(`/api/v1/profile/notifications?communityId=${encodeURIComponent(String(id))}`),
       (settings) => dispatch({ type: FETCH_NOTIFICATION_SETTINGS, settings }),
       (failure) => onFailure?.(failure),
+      fitsSettings,
     );
   };
 }
@@ -233,6 +253,7 @@ export function getUserData(done?: DoneCallback<ProfileUserData>): Thunk<Callbac
         done?.(null, userData);
       },
       (failure) => done?.(failure),
+      fitsUserData,
     );
 }
 
@@ -402,9 +423,35 @@ const isEmptyAnswer = (error: unknown) =>
   error.xhr.status < 300 &&
   error.responseText.trim() === '';
 
+const PROFILE_TEXTS = [
+  'name',
+  'type',
+  'description',
+  'descriptionRendered',
+  'address',
+  'website',
+  'openingHours',
+  'openingHoursRendered',
+] as const;
+const PROFILE_PICTURES = ['logo', 'featureGraphic'] as const;
+
+/**
+ * The company profile of an answer. Only the empty body means "no profile yet"; a null or
+ * otherwise shaped answer is a failure, so that the form never offers blanks to save over
+ * the stored profile.
+ */
 function asProfile(value: unknown): CompanyProfile {
-  if (value === undefined || value === null || value === '') return {};
-  if (!isRecord(value)) throw new Error('malformed company profile');
+  if (value === undefined || value === '') return {};
+  const fits =
+    isRecord(value) &&
+    (value.contactId === undefined || typeof value.contactId === 'number') &&
+    PROFILE_TEXTS.every((k) => value[k] === undefined || typeof value[k] === 'string') &&
+    PROFILE_PICTURES.every(
+      // A picture is its address or the upload record it was saved from.
+      (k) => value[k] == null || typeof value[k] === 'string' || isRecord(value[k]),
+    ) &&
+    (value.posts === undefined || Array.isArray(value.posts));
+  if (!fits) throw new Error('malformed company profile');
   return value as CompanyProfile;
 }
 

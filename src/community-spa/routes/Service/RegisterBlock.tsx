@@ -1,5 +1,5 @@
 import { useEffect, useState, type FormEvent } from 'react';
-import { get } from '../../../lib/api';
+import { get } from '../../../lib/api-community';
 import i18n from '../../../lib/i18n';
 import { escapeText } from '../../../tesskit/i18n';
 import { webAddress } from '../../../lib/webAddress';

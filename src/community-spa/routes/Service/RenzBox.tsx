@@ -9,10 +9,23 @@ import type { RootState } from '../../reducers';
 import { getActualPackages, getOldPackages, getRenzUser, getRenzUserByLogin } from './actions';
 import { PackageListPage } from './PackageListPage';
 import { RegisterBlock } from './RegisterBlock';
-import type { RenzPackage, RenzUser } from './renzRecords';
+import { ErrorDisplay } from '../../../quilo-ui/ErrorDisplay';
+import { isNoRenzUser, type RenzPackage, type RenzUser } from './renzRecords';
 
 const hasId = (user: unknown): user is RenzUser =>
   !!user && typeof user === 'object' && (user as RenzUser).id != null;
+
+/**
+ * What a refused link tells: after too many wrong PINs the backend answers 429 with the
+ * catalog key of its reason, which says to wait; every other failure is a failed login.
+ */
+function loginFailureText(handle: { status?: number; responseJSON?: unknown } | null | undefined) {
+  const body = handle?.responseJSON;
+  const key =
+    body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
+  if (handle?.status !== 429) return i18n.__('renzbox.flash.login_failed');
+  return i18n.__(typeof key === 'string' && i18n.has(key) ? key : 'errors.too_many_attempts');
+}
 
 /** A store list that arrived after `entry`: the page shows only lists of its own visit. */
 function arrivedSince(value: unknown, entry: unknown): RenzPackage[] | null {
@@ -29,6 +42,8 @@ export function RenzBox() {
   // What the store held on entry: its lists show only once fresh ones have arrived.
   const [entry] = useState(() => ({ user: storeUser, packages: storePackages, old: storeOld }));
   const [answered, setAnswered] = useState(false);
+  // Set when the account request failed for another reason than "no account linked".
+  const [failed, setFailed] = useState(false);
   const [account, setAccount] = useState<RenzUser | null>(hasId(storeUser) ? storeUser : null);
   const [seenUser, setSeenUser] = useState(storeUser);
   const [loading, setLoading] = useState(false);
@@ -45,8 +60,10 @@ export function RenzBox() {
   useEffect(() => {
     let current = true;
     dispatch(
-      getRenzUser(() => {
-        if (current) setAnswered(true);
+      getRenzUser((handle, textStatus) => {
+        if (!current) return;
+        setAnswered(true);
+        setFailed(!!textStatus && !isNoRenzUser(handle));
       }),
     );
     return () => {
@@ -62,14 +79,17 @@ export function RenzBox() {
   }, [dispatch, account]);
 
   if (!community || !answered) return null;
+  // Only a user without a linked account is offered the link view; a failed request is told
+  // as one, so that a linked user is not asked to sign up again.
+  if (failed && !account) return <ErrorDisplay />;
 
   const link = (loginName: string, masterPin: string, pkaId: string | number) => {
     setLoading(true);
     dispatch(
-      getRenzUserByLogin(loginName, masterPin, pkaId, (_handle, textStatus) => {
+      getRenzUserByLogin(loginName, masterPin, pkaId, (handle, textStatus) => {
         setLoading(false);
         if (textStatus) {
-          flash('error', i18n.__('renzbox.flash.login_failed'));
+          flash('error', loginFailureText(handle));
           setLoginError(true);
         } else {
           setLoginError(false);

@@ -13,7 +13,7 @@ import { getBasename } from '../../helper/communityHelper';
 import './serviceDesk.css';
 import type { RootState } from '../../reducers';
 import { deleteToken, deleteUser, generateToken, getRenzUser } from './actions';
-import type { RenzBoxToken, RenzUser } from './renzRecords';
+import { isNoRenzUser, type RenzBoxToken, type RenzUser } from './renzRecords';
 import { TokenSection } from './TokenSection';
 import { UserSection } from './UserSection';
 
@@ -25,7 +25,7 @@ export function RenzSettingsPage() {
   // The page waits for a fresh answer even when the store held an account on entry.
   const [seenUser, setSeenUser] = useState(storeUser);
   const [account, setAccount] = useState<RenzUser | null>(null);
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useState<'notLinked' | 'failed' | null>(null);
   if (storeUser !== seenUser) {
     setSeenUser(storeUser);
     if (storeUser && typeof storeUser === 'object') setAccount(storeUser as RenzUser);
@@ -34,9 +34,10 @@ export function RenzSettingsPage() {
   useEffect(() => {
     let current = true;
     dispatch(
-      getRenzUser((_handle, textStatus) => {
-        // A failed first load shows the error box rather than spinning on.
-        if (current && textStatus) setFailed(true);
+      getRenzUser((handle, textStatus) => {
+        // A failed first load shows the error box rather than spinning on; without a linked
+        // account there is nothing to set here, and the way to link one is shown instead.
+        if (current && textStatus) setFailed(isNoRenzUser(handle) ? 'notLinked' : 'failed');
       }),
     );
     return () => {
@@ -45,6 +46,17 @@ export function RenzSettingsPage() {
   }, [dispatch, communityId]);
 
   if (communityId == null) return null;
+  const boxPath = getBasename(communityId) + '/service/myrenzbox';
+  if (!account && failed === 'notLinked') {
+    return (
+      <div className="renzbox-settings">
+        <p>{i18n.__('renzbox.tile.text')}</p>
+        <Link className="btn btn-primary" to={boxPath}>
+          {i18n.__('renzbox.login_fields.self')}
+        </Link>
+      </div>
+    );
+  }
   if (!account) return failed ? <ErrorDisplay /> : <PageSpinner />;
 
   const reload = (settled?: () => void) => dispatch(getRenzUser(() => settled?.()));
@@ -90,7 +102,7 @@ export function RenzSettingsPage() {
 
   return (
     <div className="renzbox-settings">
-      <Link className="renzbox--back" to={getBasename(communityId) + '/service/myrenzbox'}>
+      <Link className="renzbox--back" to={boxPath}>
         <Icon name="angle-left" /> {i18n.__('back')}
       </Link>
       <TokenSection tokens={account.RenzBoxTokens} onCreate={create} onDelete={remove} />

@@ -45,3 +45,19 @@ export interface RenzSite {
 }
 
 export const isRenzSiteList = (value: unknown): value is RenzSite[] => isListOf(value, isRecord);
+
+/**
+ * Whether a failed account request means that the user has linked no parcel-box account
+ * (the backend's 404 "no_renz_user"), as against a request that failed.
+ */
+export function isNoRenzUser(
+  handle: { status?: number; responseJSON?: unknown } | null | undefined,
+) {
+  const body = handle?.responseJSON;
+  return (
+    handle?.status === 404 &&
+    !!body &&
+    typeof body === 'object' &&
+    (body as { message?: unknown }).message === 'no_renz_user'
+  );
+}

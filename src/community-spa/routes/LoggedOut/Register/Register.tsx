@@ -3,6 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { flash } from '../../../../base/flash';
 import { post } from '../../../../lib/api';
 import i18n from '../../../../lib/i18n';
+import { PageSpinner } from '../../../../quilo-ui/PageSpinner';
 import { linkTo } from '../../../../lib/link-to';
 import { parseQuery } from '../../../../lib/nextJump';
 import { pageLocation } from '../../../../lib/pageLocation';
@@ -52,8 +53,18 @@ function queryValue(search: string, key: 'token' | 'secret' | 'joinedThrough'): 
 /**
  * The registration wizard: from an invitation code to a new account, or to the invited unit
  * added to a signed-in account. Its steps are no routes: the address stays as it came.
+ *
+ * On a fresh page load the stored sign-in is still being checked when "/register" draws.
+ * The start step and the step after an accepted code both depend on whether somebody is
+ * signed in, so the wizard starts only once that is known: else a signed-in visitor would
+ * be offered a second account instead of adding the invited unit to their own.
  */
-export function Register({ location, router }: RouteComponentProps) {
+export function Register(props: RouteComponentProps) {
+  const signInKnown = useSelector((state: RootState) => state.loggedInState !== 'UNKNOWN');
+  return signInKnown ? <RegisterWizard {...props} /> : <PageSpinner />;
+}
+
+function RegisterWizard({ location, router }: RouteComponentProps) {
   const dispatch = useDispatch<Dispatch<RootState>>();
   const tenant = useSelector((state: RootState) => state.login.tenant.data) ?? null;
   const user = useSelector((state: RootState) => state.user);

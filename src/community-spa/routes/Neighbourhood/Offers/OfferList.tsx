@@ -1,4 +1,8 @@
+<<<<<<< HEAD
 import { useCallback, useEffect, useState } from 'react';
+=======
+import { useEffect } from 'react';
+>>>>>>> main
 import { useDispatch, useSelector } from 'react-redux';
 import { Post, type PostProps } from '../../../../components/Post/Post';
 import { PostFilters } from '../../../../components/Post/PostFilters';
@@ -27,11 +31,15 @@ export function OfferList({ location, router }: RouteComponentProps) {
   const mayCreate = useSelector(canCreateOffer);
   const communityId = useSelector((s: RootState) => s.community?.id ?? 0);
   const address = getBasename(communityId) + '/neighbourhood/localOffers';
-  // Read when the page is first shown; later the filter's own handlers choose.
-  const [fromAddress] = useState(() => offerCategoryFromSearch(location.search));
+  // The address chooses the category, also when Back or Forward changes it; the filter's
+  // links and select only change the address.
+  const fromAddress = offerCategoryFromSearch(location.search);
 
   useEffect(() => {
     dispatch(fetchCategories());
+  }, [dispatch]);
+
+  useEffect(() => {
     dispatch(selectCategory(fromAddress));
   }, [dispatch, fromAddress]);
 
@@ -83,11 +91,7 @@ export function OfferList({ location, router }: RouteComponentProps) {
           selectedCategory={offers.selectedCategory ?? 0}
           loading={offers.loading}
           basename={address}
-          onRoute={(id) => dispatch(selectCategory(id))}
-          onSelect={(id) => {
-            router.push(`${address}/?category=${id === 0 ? '' : id}`);
-            dispatch(selectCategory(id));
-          }}
+          onSelect={(id) => router.push(`${address}/?category=${id === 0 ? '' : id}`)}
         />
       </div>
       <div className="col-xs-12 col-md-9">

@@ -137,7 +137,8 @@ export function postOffer(content: OfferContent): Thunk {
         return data;
       },
     );
-    return dispatch({ type: constants.POST_OFFER, payload: { promise } });
+    // `meta`: what was sent, so the form keeps only what was typed while the save ran.
+    return dispatch({ type: constants.POST_OFFER, payload: { promise }, meta: body });
   };
 }
 

@@ -122,4 +122,28 @@ describe('local offers', () => {
       BLANK_POST,
     );
   });
+
+  it.each([
+    ['nothing typed since', 'Brot', 'Frisch', { extended: false, content: BLANK_POST }],
+    [
+      'text typed on',
+      'Brot',
+      'Frisch und warm',
+      { extended: true, content: { ...BLANK_POST, categoryId: 50, text: ' und warm' } },
+    ],
+  ])('a saved offer with %s leaves only that in the form', (_case, title, text, form) => {
+    let state = localOffers(held({}), { type: T('SHOW_OFFER_FORM'), payload: true });
+    state = localOffers(state, {
+      type: T('CHANGE_FORM_CONTENT'),
+      payload: { title: 'Brot', text: 'Frisch', categoryId: 50 },
+    });
+    state = localOffers(state, { type: T('POST_OFFER_PENDING') });
+    state = localOffers(state, { type: T('CHANGE_FORM_CONTENT'), payload: { title, text } });
+    const saved = localOffers(state, {
+      type: T('POST_OFFER_FULFILLED'),
+      payload: offer(1),
+      meta: { title: 'Brot', text: 'Frisch', categoryId: 50, attachments: [] },
+    });
+    expect(saved.form).toEqual({ ...form, saving: false });
+  });
 });

@@ -1,6 +1,7 @@
 // The `localOffers` member of the neighbourhood slice: six members, each with its reducer.
 import type { CommunityComment, CommunityPost, PostCategory } from '../../../../components/records';
 import type { PostDraft } from '../../../../components/PostForm/PostForm';
+import { textAfterSend } from '../../../../lib/sentText';
 import type { Action } from '../../../../lib/reduxStore';
 import { FULFILLED, PENDING, REJECTED } from '../../../../lib/reduxHelper';
 import type { LoadError } from '../types';
@@ -126,8 +127,17 @@ export function form(state: OfferFormState = formInitialState, action: Action): 
       };
     case POST_OFFER + PENDING:
       return { ...state, saving: true };
-    case POST_OFFER + FULFILLED:
-      return { extended: false, content: BLANK_POST, saving: false };
+    case POST_OFFER + FULFILLED: {
+      // The form stays editable while the save runs: only what was saved goes.
+      const sent = action.meta as Partial<OfferDraft> | undefined;
+      if (!sent) return { extended: false, content: BLANK_POST, saving: false };
+      const title = textAfterSend(state.content.title, sent.title ?? '');
+      const text = textAfterSend(state.content.text, sent.text ?? '');
+      if (title === '' && text === '')
+        return { extended: false, content: BLANK_POST, saving: false };
+      const categoryId = state.content.categoryId;
+      return { extended: true, content: { ...BLANK_POST, categoryId, title, text }, saving: false };
+    }
     case POST_OFFER + REJECTED:
       return { ...state, saving: false };
     default:

@@ -51,16 +51,28 @@ export function ContactSection({
   const [editing, setEditing] = useState(false);
   const [loading, setLoading] = useState(false);
   const [way, setWay] = useState<WayOfContact | undefined>(stored);
+  // A save without a chosen way (none stored yet) says what is missing instead of nothing.
+  const [missing, setMissing] = useState(false);
 
   // Every change of mode starts again from the stored way.
   const switchEditing = (on: boolean) => {
     if (on === editing) return;
     setEditing(on);
     setWay(stored);
+    setMissing(false);
+  };
+
+  const choose = (chosen: WayOfContact | undefined) => {
+    setWay(chosen);
+    if (chosen) setMissing(false);
   };
 
   const save = () => {
-    if (!way || loading) return;
+    if (loading) return;
+    if (!way) {
+      setMissing(true);
+      return;
+    }
     setLoading(true);
     void dispatch(
       setPreferredWayOfContact(way, (error) => {
@@ -114,9 +126,14 @@ export function ContactSection({
             selectId={selectId}
             way={way}
             stored={stored}
-            onChoose={setWay}
+            onChoose={choose}
             onEdit={() => switchEditing(true)}
           />
+          {editing && missing && (
+            <span className="help-block validation-message" role="alert">
+              {i18n.__('required_field')}
+            </span>
+          )}
           {editing && (
             <EditButtons loading={loading} onCancel={() => switchEditing(false)} onSave={save} />
           )}

@@ -27,11 +27,17 @@ interface InviteAnswer {
 const isInviteAnswer = (value: unknown): value is InviteAnswer =>
   isRecord(value) && (value.i18n_message === undefined || typeof value.i18n_message === 'string');
 
-/** The catalog text of a refusal's key; the generic error for none or an unknown one. */
-export function inviteFailureText(body: unknown): string {
+/** The catalog text of an answer's key; the fallback's for none or an unknown one. */
+function answerText(body: unknown, fallback: string): string {
   const key = isRecord(body) ? body.i18n_message : undefined;
-  return typeof key === 'string' && i18n.has(key) ? i18n.__(key) : i18n.__('errors.default.text');
+  return typeof key === 'string' && i18n.has(key) ? i18n.__(key) : i18n.__(fallback);
 }
+
+/** The catalog text of a refusal's key; the generic error for none or an unknown one. */
+export const inviteFailureText = (body: unknown) => answerText(body, 'errors.default.text');
+
+/** The catalog text of an acceptance's key; the invitation's own success text for none. */
+export const inviteSuccessText = (body: unknown) => answerText(body, 'profile.housemate.invited');
 
 const EMPTY: Person = { firstName: '', lastName: '', email: '' };
 
@@ -49,7 +55,7 @@ export function InviteNeighbourSection({ communityId, dispatch }: InviteNeighbou
     setLoading(true);
     post('/api/v1/profile/inviteNeighbor', { ...req, communityId }, isInviteAnswer)
       .done((answer) => {
-        dispatch(showNotification(i18n.__(answer.i18n_message)));
+        dispatch(showNotification(inviteSuccessText(answer)));
         // Only an accepted invitation empties the form; a refused one keeps what was typed.
         setReq(EMPTY);
         if (form.current) resetValidation(form.current);

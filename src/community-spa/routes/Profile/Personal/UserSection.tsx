@@ -28,8 +28,8 @@ export interface UserSectionProps {
   onDeleteAvatar: () => void;
 }
 
-const statusOf = (status: string | undefined) =>
-  status === 'success' || status === 'error' ? status : undefined;
+// Only a "success" answer saved anything; every other status is shown as the failure it is.
+const statusOf = (status: string | undefined) => (status === 'success' ? status : 'error');
 
 /** The user's account data and profile picture. */
 export function UserSection({
@@ -80,7 +80,10 @@ export function UserSection({
           return;
         }
         if (changedEmail) void dispatch(fetchProfileWizardNextStep(communityId));
-        dispatch(showNotification(result.message, statusOf(result.status)));
+        const status = statusOf(result.status);
+        // A success without words still says so; a failure without them gets the generic text.
+        const fallback = status === 'success' ? i18n.__('flash.successfully_saved') : '';
+        dispatch(showNotification(result.message || fallback, status));
       }),
     );
   };

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { getAsync } from '../../../../lib/api';
+import { getAsync } from '../../../../lib/api-community';
 import { i18n } from '../../../../tesskit/i18n';
 import { Select } from '../../../../quilo-ui/Select';
 import type { SelectOption } from '../../../../quilo-ui/selectOptions';

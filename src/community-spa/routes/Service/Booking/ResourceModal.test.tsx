@@ -10,8 +10,8 @@ import { selectBooking } from './reducers';
 import { ResourceModal } from './ResourceModal';
 
 const api = vi.hoisted(() => ({ getAsync: vi.fn(), postAsync: vi.fn(), delAsync: vi.fn() }));
-vi.mock('../../../../lib/api', async (original) => ({
-  ...(await original<typeof import('../../../../lib/api')>()),
+vi.mock('../../../../lib/api-community', async (original) => ({
+  ...(await original<typeof import('../../../../lib/api-community')>()),
   ...api,
 }));
 

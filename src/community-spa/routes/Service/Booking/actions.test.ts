@@ -8,8 +8,8 @@ import * as actions from './actions';
 import { selectBooking } from './reducers';
 
 const api = vi.hoisted(() => ({ getAsync: vi.fn(), postAsync: vi.fn(), delAsync: vi.fn() }));
-vi.mock('../../../../lib/api', async (original) => ({
-  ...(await original<typeof import('../../../../lib/api')>()),
+vi.mock('../../../../lib/api-community', async (original) => ({
+  ...(await original<typeof import('../../../../lib/api-community')>()),
   ...api,
 }));
 
@@ -59,18 +59,22 @@ describe('fetchBookings', () => {
     expect(onDone).toHaveBeenCalledWith();
   });
 
-  it('for a monthly item, any day of May asks from 30 April 00:00 to the end of 1 June', async () => {
+  // A week within one month: that month and a day either side; a week across a month end:
+  // both months, so every shown day is drawn and each month's allowance counted in full.
+  it.each([
+    ['a week within May', '2027-05-12T10:00:00.000Z', '2027-04-29T22:00', '2027-06-01T21:59'],
+    ['a week into May', '2027-05-01T10:00:00.000Z', '2027-03-30T22:00', '2027-06-01T21:59'],
+    ['a week into April', '2027-04-01T10:00:00.000Z', '2027-02-27T23:00', '2027-05-01T21:59'],
+    ['a week out of May', '2027-05-31T20:00:00.000Z', '2027-04-29T22:00', '2027-07-01T21:59'],
+  ])('for a monthly item, %s (shown on %s) asks from %s to %s', async (_case, day, from, to) => {
     const s = await withResource({ roomGuid: 'm1', name: 'Hall', intervalType: 'month' });
-    for (const day of ['2027-05-01T10:00:00.000Z', '2027-05-31T20:00:00.000Z']) {
-      s.dispatch(actions.setDate(calendar(day)));
-      api.getAsync.mockReturnValueOnce(ok({}));
-      await s.dispatch(actions.fetchBookings());
-    }
-    const window = B + 'reservations?roomGuid=m1&from=2027-04-29T22%3A00%3A00.000Z';
-    expect(api.getAsync.mock.calls.map((c) => c[0])).toEqual([
-      window + '&to=2027-06-01T21%3A59%3A59.999Z',
-      window + '&to=2027-06-01T21%3A59%3A59.999Z',
-    ]);
+    s.dispatch(actions.setDate(calendar(day)));
+    api.getAsync.mockReturnValueOnce(ok({}));
+    await s.dispatch(actions.fetchBookings());
+    const enc = (t: string) => encodeURIComponent(t);
+    expect(api.getAsync.mock.calls[0][0]).toBe(
+      B + `reservations?roomGuid=m1&from=${enc(from + ':00.000Z')}&to=${enc(to + ':59.999Z')}`,
+    );
   });
 
   it('with no item sends nothing, keeps the list and does not call back', async () => {

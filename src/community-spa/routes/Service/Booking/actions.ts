@@ -1,14 +1,14 @@
 // Action types, creators and calls of the booking: entries of the selected room or resource,
 // reservations, availability and the resources of the current community.
 import { flash } from '../../../../base/flash';
-import { delAsync, getAsync, postAsync } from '../../../../lib/api';
+import { delAsync, getAsync, postAsync } from '../../../../lib/api-community';
 import { isListOf, isRecord } from '../../../../lib/guards';
 import i18n from '../../../../lib/i18n';
 import {
-  getEndOfMonthUsingTimeZone,
+  getEndOfMonthOfWeekUsingTimeZone,
   getEndOfWeekUsingTimeZone,
   getMoment,
-  getStartOfMonthUsingTimeZone,
+  getStartOfMonthOfWeekUsingTimeZone,
   getStartOfWeekUsingTimeZone,
   transformDateToSystemFormat,
 } from '../../../../lib/momentHelper';
@@ -134,17 +134,21 @@ function statusesOf(failure: unknown): BookingStatus[] | null {
 
 const reported = (failure: unknown) => statusesOf(failure) ?? failure ?? new Error('failed');
 
-/** The window of entries around the shown date: its week (or month) and a day either side. */
+/**
+ * The window of entries around the shown date: its week and a day either side; for an item
+ * limited per month, every month the shown week touches, so that the reservations of each
+ * shown day are drawn and each month's allowance is counted in full.
+ */
 export function bookingWindow(date: Date, intervalType: unknown): { from: string; to: string } {
   const reference = transformDateToSystemFormat(date);
-  if (intervalType === 'month') {
-    return {
-      from: getStartOfMonthUsingTimeZone(reference),
-      to: getEndOfMonthUsingTimeZone(reference),
-    };
-  }
   // The week bounds follow the library's global locale: set it to the format locale first.
   getMoment();
+  if (intervalType === 'month') {
+    return {
+      from: getStartOfMonthOfWeekUsingTimeZone(reference),
+      to: getEndOfMonthOfWeekUsingTimeZone(reference),
+    };
+  }
   return {
     from: getStartOfWeekUsingTimeZone(reference),
     to: getEndOfWeekUsingTimeZone(reference),

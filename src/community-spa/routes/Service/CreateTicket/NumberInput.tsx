@@ -1,4 +1,5 @@
-import { useState, type ChangeEvent } from 'react';
+import { useState, type ChangeEvent, type KeyboardEvent } from 'react';
+import { flushSync } from 'react-dom';
 
 export interface NumberInputProps {
   className?: string;
@@ -36,8 +37,8 @@ const same = (a: number | null | undefined, b: number | null | undefined) => {
 
 /**
  * A text box for a number with a decimal comma. Keystrokes that would not make a number are
- * refused; on leaving, the box shows the number in its format and the form gets the number
- * the box shows.
+ * refused; on leaving, or on Enter, the box shows the number in its format and the form gets
+ * the number the box shows.
  */
 export function NumberInput({
   className,
@@ -76,6 +77,12 @@ export function NumberInput({
     onChange?.(number);
   };
 
+  // Enter (the phone keyboard's Go) sends the form without leaving the box: the number is
+  // handed over first, and drawn at once, so the sending form already holds it.
+  const keyDown = (e: KeyboardEvent<HTMLInputElement>) => {
+    if (e.key === 'Enter' && !e.nativeEvent.isComposing) flushSync(leave);
+  };
+
   return (
     <input
       {...attributes}
@@ -88,6 +95,7 @@ export function NumberInput({
       value={entered}
       onChange={type}
       onBlur={leave}
+      onKeyDown={keyDown}
     />
   );
 }

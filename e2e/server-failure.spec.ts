@@ -1,0 +1,37 @@
+// A record page whose request meets a fault of the server: the backend's failure carries no
+// words of its own, and the page shows its own failure text, never a server placeholder.
+import { readFileSync } from 'node:fs';
+import { test, expect } from './fixtures';
+
+const RESIDENT = 'resident@example.com';
+const texts = JSON.parse(readFileSync('src/locales/de_DE.json', 'utf8')) as Record<string, string>;
+const C = '/api/v1/communities/101';
+
+test.use({ locale: 'de-DE' });
+
+for (const row of [
+  { page: 'an official post', route: '/#/c/101/info/posts/4001', path: C + '/official_posts/4001' },
+  {
+    page: 'a bulletin post',
+    route: '/#/c/101/neighbourhood/bulletinboard/7010',
+    path: C + '/bulletinboard_posts/7010',
+  },
+  {
+    page: 'a local offer',
+    route: '/#/c/101/neighbourhood/localOffers/7501',
+    path: C + '/localOffers/7501',
+  },
+]) {
+  test(`${row.page} after a server fault shows the failure text`, async ({
+    page,
+    standIn,
+    signInAs,
+  }) => {
+    await signInAs(RESIDENT);
+    standIn.ctx.overrides.push({ method: 'GET', path: row.path, fault: true });
+    await page.goto(row.route);
+    await expect(page.getByText(texts['errors.loading_failed'])).toBeVisible();
+    await expect(page.getByRole('link', { name: texts.back })).toBeVisible();
+    await expect(page.getByText('server_error')).toHaveCount(0);
+  });
+}

@@ -222,16 +222,55 @@ test('a missing post shows the server message with the way back; a bad id asks n
   ).toBe(false);
 });
 
-<<<<<<< HEAD
-test('a long board keeps a bounded page: only the posts near the screen are drawn, the oldest reached by scrolling', async ({
-=======
 test('text typed while a post or a comment is being saved stays; only the saved part goes', async ({
->>>>>>> main
   page,
   standIn,
   signInAs,
 }) => {
-<<<<<<< HEAD
+  await signInAs(RESIDENT);
+  await page.setViewportSize(wide);
+  await page.goto(BOARD + '?category=31');
+  await expect(posts(page)).toHaveCount(7);
+  await page.getByPlaceholder(texts['posts.write_to_your_community']).focus();
+  const form = page.locator('.new-post-form');
+  const title = form.getByLabel(texts['post.label_title']);
+  const text = form.getByLabel(texts['post.label_text']);
+  await title.fill('Schirm');
+  await text.fill('Erster Teil');
+  standIn.ctx.overrides.push({ method: 'POST', path: POSTS, delayMs: 2500, times: 1 });
+  await form.getByRole('button', { name: texts['save'] }).click();
+  await text.press('End');
+  await text.pressSequentially(' und noch mehr Text');
+  await expect(posts(page).first()).toContainText('Schirm');
+  await expect(text).toHaveValue(' und noch mehr Text');
+  await expect(title).toHaveValue('');
+
+  const own = posts(page).filter({ hasText: 'Kinderfahrrad zu verschenken' });
+  await page.goto(BOARD);
+  const area = own.getByPlaceholder(texts['bulletinboard.writeComment']);
+  await area.focus();
+  await area.fill('Noch da?');
+  standIn.ctx.overrides.push({
+    method: 'POST',
+    path: POSTS + '/7001/comments',
+    delayMs: 2500,
+    times: 1,
+  });
+  await own.getByRole('button', { name: texts['send'] }).click();
+  await area.press('End');
+  await area.pressSequentially(' Ich käme morgen.');
+  await expect(own.locator('.comment').last()).toContainText('Noch da?');
+  await expect(area).toHaveValue(' Ich käme morgen.');
+  expect(requestsTo(standIn, POSTS + '/7001/comments').at(-1)?.body).toMatchObject({
+    text: 'Noch da?',
+  });
+});
+
+test('a long board keeps a bounded page: only the posts near the screen are drawn, the oldest reached by scrolling', async ({
+  page,
+  standIn,
+  signInAs,
+}) => {
   // 120 posts more on the board of 101, before the others (the board pages in table order).
   const stored = standIn.ctx.db.tables.bulletinboardPosts as Array<Record<string, unknown>>;
   const model = stored.find((p) => p.communityId === 101 && p.categoryType !== 'LOCAL_OFFERS')!;
@@ -274,43 +313,4 @@ test('text typed while a post or a comment is being saved stays; only the saved 
     .toBe(1);
   await expect(title('Langer Aushang 1')).toHaveCount(0);
   expect(await posts(page).count()).toBeLessThan(30);
-=======
-  await signInAs(RESIDENT);
-  await page.setViewportSize(wide);
-  await page.goto(BOARD + '?category=31');
-  await expect(posts(page)).toHaveCount(7);
-  await page.getByPlaceholder(texts['posts.write_to_your_community']).focus();
-  const form = page.locator('.new-post-form');
-  const title = form.getByLabel(texts['post.label_title']);
-  const text = form.getByLabel(texts['post.label_text']);
-  await title.fill('Schirm');
-  await text.fill('Erster Teil');
-  standIn.ctx.overrides.push({ method: 'POST', path: POSTS, delayMs: 2500, times: 1 });
-  await form.getByRole('button', { name: texts['save'] }).click();
-  await text.press('End');
-  await text.pressSequentially(' und noch mehr Text');
-  await expect(posts(page).first()).toContainText('Schirm');
-  await expect(text).toHaveValue(' und noch mehr Text');
-  await expect(title).toHaveValue('');
-
-  const own = posts(page).filter({ hasText: 'Kinderfahrrad zu verschenken' });
-  await page.goto(BOARD);
-  const area = own.getByPlaceholder(texts['bulletinboard.writeComment']);
-  await area.focus();
-  await area.fill('Noch da?');
-  standIn.ctx.overrides.push({
-    method: 'POST',
-    path: POSTS + '/7001/comments',
-    delayMs: 2500,
-    times: 1,
-  });
-  await own.getByRole('button', { name: texts['send'] }).click();
-  await area.press('End');
-  await area.pressSequentially(' Ich käme morgen.');
-  await expect(own.locator('.comment').last()).toContainText('Noch da?');
-  await expect(area).toHaveValue(' Ich käme morgen.');
-  expect(requestsTo(standIn, POSTS + '/7001/comments').at(-1)?.body).toMatchObject({
-    text: 'Noch da?',
-  });
->>>>>>> main
 });

@@ -1,8 +1,4 @@
-<<<<<<< HEAD
-import { useCallback, useEffect, useState } from 'react';
-=======
-import { useEffect } from 'react';
->>>>>>> main
+import { useCallback, useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Post, type PostProps } from '../../../../components/Post/Post';
 import { PostFilters } from '../../../../components/Post/PostFilters';

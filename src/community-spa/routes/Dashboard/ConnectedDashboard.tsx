@@ -1,10 +1,8 @@
-import { useDeferredValue } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from '../../../lib/reduxStore';
 import { getBasename } from '../../helper/communityHelper';
 import type { RootState } from '../../reducers';
 import { Dashboard } from './Dashboard';
-import { dashboardInitialState } from './reducers';
 import type { PinboardOrderEntry } from './types';
 
 /** `Dashboard` with its properties read from the store. */
@@ -15,17 +13,8 @@ export function ConnectedDashboard() {
     (s: RootState) =>
       (s.login.tenant.data as { orderOfPinboards?: unknown } | undefined)?.orderOfPinboards,
   );
-  // The tiles draw their answers in the background, in slices the browser may interrupt: the
-  // first drawing shows the frame and placeholders at once, and no answer holds the page in
-  // one long task.
-  const dashboard = useDeferredValue(
-    useSelector((s: RootState) => s.dashboard),
-    dashboardInitialState,
-  );
-  const officialPosts = useDeferredValue(
-    useSelector((s: RootState) => s.info.posts.list),
-    undefined,
-  );
+  const dashboard = useSelector((s: RootState) => s.dashboard);
+  const officialPosts = useSelector((s: RootState) => s.info.posts.list);
   const accessData = useSelector((s: RootState) => s.profile.userManagement.accessData);
   if (!community) return null;
   const orderedShowMode = Array.isArray(tenantOrder);

@@ -302,11 +302,13 @@ export function createDb(): Db {
         contact: contact('Seeland Immobilien', 'info@seeland.example'),
         units: [{ id: 2001, name: 'Wohnung 3', purpose: 'PRIVATE' }],
         customPages: [{ id: 9, title: 'Seeordnung' }],
-        customization: '',
+        // The property manager's own mark in the header, brought by the community's style sheet.
+        customization:
+          '.navbar-new--customerlogo { background-image: url("img/community/seeland-logo.svg"); }',
         tenantApp: null,
         redirectTo: null,
         isPreview: false,
-        platformImage: null,
+        platformImage: 'img/community/seeland-logo.svg',
         myRENZboxFeature: null,
       },
       {

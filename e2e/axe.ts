@@ -39,11 +39,13 @@ async function settled(page: Page) {
 export async function expectAccessible(page: Page, screen: string, options: AxeOptions = {}) {
   await settled(page);
   // An icon link's name must hold what it shows (its count); axe counts that rule as
-  // experimental and leaves it off unless asked. The fixed viewport is chosen (the app
+  // experimental and leaves it off unless asked. WCAG 2.2's target size (24 × 24 px) is off
+  // by default too, and a phone app needs it most. The fixed viewport is chosen (the app
   // follows the phone's text size instead of pinch zoom), so its finding would only repeat.
   let builder = new AxeBuilder({ page }).options({
     rules: {
       'label-content-name-mismatch': { enabled: true },
+      'target-size': { enabled: true },
       'meta-viewport': { enabled: false },
     },
   });

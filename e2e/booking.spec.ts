@@ -117,6 +117,27 @@ const nextLoad = (standIn: StandIn, answer: { status?: number; delayMs?: number 
 const loadsOf = (standIn: StandIn, path = 'resourceReservations') =>
   requestsTo(standIn, B + path).filter((r) => r.method === 'GET');
 
+test('the week opens at the current hour, its entries on one line each', async ({
+  page,
+  signInAs,
+}) => {
+  await openBooking(page, signInAs);
+  await choose(page, 'Lastenrad');
+  const hour = String(berlinToday().hour).padStart(2, '0');
+  await expect(
+    page.locator(`td.fc-timegrid-slot-lane[data-time="${hour}:00:00"]`),
+  ).toBeInViewport();
+  // An entry's period ("10:00 – 12:00") never stacks its parts in a narrow day column.
+  const times = page.locator('.booking-event--time');
+  await expect(times.first()).toBeAttached();
+  for (const time of await times.all()) {
+    const lines = await time.evaluate(
+      (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
+    );
+    expect(lines).toBeLessThan(1.5);
+  }
+});
+
 test('a resource is chosen, weeks are browsed, a free drag books it', async ({
   page,
   signInAs,

@@ -4,6 +4,7 @@ import type { Browser, Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { setUnread } from '../dev-backend/routes/realtime';
 import type { StandIn } from '../dev-backend/server';
+import { expectAccessible } from './axe';
 import { test, expect, requestsTo } from './fixtures';
 import { openAsPeer } from './chatPeer';
 
@@ -38,6 +39,7 @@ test('a message raises the badge elsewhere and is marked read where the thread i
   await composer.fill('Bist du da?');
   await composer.press('Enter');
   await expect(page.getByRole('log')).toContainText('Bist du da?');
+  await expectAccessible(page, 'chat thread after sending');
   await expect(maxBadge).toHaveText('2');
 
   // Max opens the thread; the next message is shown and marked read at once.

@@ -1,6 +1,7 @@
 // A thread of 2,000 messages: it opens at the newest with few bubbles in the page, scrolls up
 // to the first, and stays put when a message arrives while the reader is up there.
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { test, expect } from './fixtures';
 import { issueToken } from '../dev-backend/auth';
 
@@ -20,6 +21,7 @@ test('the long thread opens at its newest message, windowed, and keeps the reade
   await page.goto('/#/c/101/chat/7005');
   await expect(bubble(page, 'Nachricht 2000')).toBeInViewport();
   expect(await page.locator('.chat-message').count()).toBeLessThan(100);
+  await expectAccessible(page, 'long chat thread');
 
   // Up to the first message.
   const area = page.getByRole('log');

@@ -92,6 +92,11 @@ test.describe('wide', () => {
       ),
     ).toContain('a & b #1');
     await expectAccessible(page, 'chat search');
+    // A key that no message holds says so, once the answer is in.
+    await page.goto('/#/c/101/chat/searchContents?key=xyzzy');
+    await expect(page.getByText(texts['search_labels.no_results'])).toBeVisible();
+    await expect(page.locator('.chat-found .list-group a')).toHaveCount(0);
+    await page.goBack();
     await hit.click();
     await expect(page).toHaveURL(/#\/c\/101\/chat\/7002$/);
     await expect(log(page)).toContainText('Ich bringe Kuchen mit.');

@@ -1,7 +1,11 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { seedClock } from '../dev-backend/routes/booking';
-import { consumptionSummaryTable, pinboardOrderTable } from '../dev-backend/routes/dashboard';
+import {
+  activityTable,
+  consumptionSummaryTable,
+  pinboardOrderTable,
+} from '../dev-backend/routes/dashboard';
 import { expectAccessible } from './axe';
 import { test, expect, requestsTo } from './fixtures';
 
@@ -34,7 +38,12 @@ test('the ordered dashboard of 101 shows every tile in the manager order', async
   page,
   signInAs,
   bridgeLog,
+  standIn,
 }) => {
+  // A comment's markup as any member can write it, a handler attribute included: reading its
+  // text must not make the page report a policy violation.
+  activityTable(standIn.ctx)[0].data.commentText =
+    '<p>Ich <b>helfe</b> gern!<img src="x" onerror="window.__pwned=1"></p>';
   await open(page, signInAs, '/c/101/home');
   await expect(tile(page, 'renzbox.self')).toBeVisible();
   await expect(tileTitles(page)).toHaveText([

@@ -2,6 +2,7 @@
 // of faulty answer, and the app must end in a state the user can read and act on.
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { expectAccessible } from './axe';
 import { test, expect, requestsTo } from './fixtures';
 import { addResetToken } from '../dev-backend/routes/account';
 import { issueToken } from '../dev-backend/auth';
@@ -268,6 +269,8 @@ for (const row of [...signedOutPages, ...startUpCalls]) {
         else {
           await row.failed(page, fault);
           if (kept) await kept();
+          // Every kind of fault draws the same failure state; one scan of it is enough.
+          if (fault === '500') await expectAccessible(page, `${row.name} after a failure`);
         }
         // No spinner is left turning once the answer has been given up on.
         await expect(page.locator('#spinner, .line-spinner')).toHaveCount(0);

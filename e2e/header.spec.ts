@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { setUnread } from '../dev-backend/routes/realtime';
+import { expectAccessible } from './axe';
 import { test, expect, requestsTo } from './fixtures';
 import type { StandIn } from '../dev-backend/server';
 
@@ -150,6 +151,7 @@ test('a community without chat has no chat button, no chat socket and no thread 
   await page.goto('/#/c/102/home');
   await expectConnections(standIn, { chat: 0, notification: 1 });
   await expect(page.locator('a[href="#/c/102/chat/"]')).toHaveCount(0);
+  await expectAccessible(page, 'home without chat');
   expect(requestsTo(standIn, '/api/v1/message_threads')).toHaveLength(0);
   expect(requestsTo(standIn, '/api/v1/communities/102/messages/count_unread')).toHaveLength(0);
 });

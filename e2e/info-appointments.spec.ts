@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { expectAccessible } from './axe';
 import { test, expect } from './fixtures';
 
 const RESIDENT = 'resident@example.com';
@@ -28,6 +29,7 @@ test('upcoming appointments show their dates in the user’s zone, the past ones
   await page.goto('/#/c/101/info/appointments');
   await expect(page.getByRole('heading', { name: texts['appointments.self'] })).toBeVisible();
   await expect(page.locator('.appointment')).toHaveCount(5);
+  await expectAccessible(page, 'appointments');
 
   await expect(card(page, 'Heizungsablesung läuft').locator('.appointment--date small')).toHaveText(
     texts['info.appointment_ending'] + ' in 2 Std.',
@@ -73,6 +75,7 @@ test('without upcoming appointments: the note, and the button only when past one
   await expect(
     page.getByRole('button', { name: texts['appointments.show_previous'] }),
   ).toBeVisible();
+  await expectAccessible(page, 'appointments, none upcoming');
 
   standIn.ctx.overrides.unshift({ path: '/api/v1/communities/101/appointments', body: [] });
   await page.goto('/#/c/101/info/appointments');

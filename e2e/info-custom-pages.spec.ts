@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { expectAccessible } from './axe';
 import { test, expect } from './fixtures';
+import { customPageTable } from '../dev-backend/routes/information';
+import type { StandIn } from '../dev-backend/server';
 
 const RESIDENT = 'resident@example.com';
 const texts = JSON.parse(readFileSync('src/locales/de_DE.json', 'utf8')) as Record<string, string>;
@@ -10,6 +13,42 @@ const C = '/api/v1/communities/101';
 test.use({ locale: 'de-DE', viewport: { width: 1200, height: 900 } });
 
 const menu = (page: Page) => page.locator('.section-menu');
+
+/** The demo's two pages with what these tests look for: a run counter and a script address on
+ * the first, a probe of the frame's walls on the second. */
+function putTestPages(standIn: StandIn) {
+  const pages = customPageTable(standIn.ctx);
+  Object.assign(
+    pages.find((p) => p.id === 3)!,
+    {
+      html:
+        '<h2>Waschküche</h2><p id="runs">0</p>' +
+        '<a href="http://example.com/waschplan" target="_blank">Waschplan</a> ' +
+        '<a href="javascript:alert(1)" target="_blank">Trick</a>',
+      scripts: [
+        "var el = document.getElementById('runs'); el.textContent = String(Number(el.textContent) + 1);",
+        null,
+      ],
+    },
+  );
+  Object.assign(
+    pages.find((p) => p.id === 5)!,
+    {
+      html: '<h2>Nebenkostenrechner</h2><p id="probe">…</p>',
+      scripts: [
+        [
+          'var found = [];',
+          "try { found.push('token:' + String(window.localStorage.getItem('token'))); } catch (e) { found.push('token:blocked'); }",
+          "try { found.push('cookie:' + String(document.cookie)); } catch (e) { found.push('cookie:blocked'); }",
+          "try { found.push('parent:' + String(window.parent.location.href)); } catch (e) { found.push('parent:blocked'); }",
+          "try { found.push('top:' + String(window.top.document.title)); } catch (e) { found.push('top:blocked'); }",
+          "try { found.push('open:' + String(window.open('http://example.com/popup'))); } catch (e) { found.push('open:blocked'); }",
+          "document.getElementById('probe').textContent = found.join(' | ');",
+        ].join('\n'),
+      ],
+    },
+  );
+}
 const frame = (page: Page) => page.frameLocator('iframe.custom-page--frame');
 
 test('a custom page waits for its list, runs its scripts once, and again when shown again', async ({
@@ -18,12 +57,14 @@ test('a custom page waits for its list, runs its scripts once, and again when sh
   signInAs,
 }) => {
   await signInAs(RESIDENT);
+  putTestPages(standIn);
   standIn.ctx.overrides.unshift({ path: C + '/customPages', delayMs: 1500, times: 1 });
   await page.goto('/#/c/101/info/3');
   await expect(page.locator('.section-content [role="status"]')).toBeVisible();
   await expect(frame(page).locator('h2')).toHaveText('Waschküche');
   await expect(page.locator('.section-content [role="status"]')).toHaveCount(0);
   await expect(frame(page).locator('#runs')).toHaveText('1');
+  await expectAccessible(page, 'custom page');
 
   await menu(page).getByRole('link', { name: 'Rechner' }).click();
   await expect(frame(page).locator('h2')).toHaveText('Nebenkostenrechner');
@@ -34,9 +75,11 @@ test('a custom page waits for its list, runs its scripts once, and again when sh
 test('a page’s script reaches no token, cookie, parent or top, and opens no window', async ({
   page,
   context,
+  standIn,
   signInAs,
 }) => {
   await signInAs(RESIDENT);
+  putTestPages(standIn);
   const popups: string[] = [];
   context.on('page', (p) => popups.push(p.url()));
   await page.goto('/#/c/101/info/5');
@@ -51,10 +94,12 @@ test('a page’s script reaches no token, cookie, parent or top, and opens no wi
 
 test('a page’s new-window link opens through the phone, a script address nothing', async ({
   page,
+  standIn,
   signInAs,
   bridgeLog,
 }) => {
   await signInAs(RESIDENT);
+  putTestPages(standIn);
   await page.goto('/#/c/101/info/3');
   await frame(page).getByRole('link', { name: 'Trick' }).click();
   await frame(page).getByRole('link', { name: 'Waschplan' }).click();

@@ -62,6 +62,13 @@ test('the folder tree shows counts, filters, searches, and a tap downloads the f
   // The search opens the folders that hold a match.
   await page.getByRole('searchbox', { name: texts['documents.context_search'] }).fill('abrech');
   await expect(rows(page)).toHaveText([/Nebenkostenabrechnung 2025/]);
+  // A text that matches nothing says so.
+  await page.getByRole('searchbox', { name: texts['documents.context_search'] }).fill('xyzzy');
+  await expect(rows(page)).toHaveCount(0);
+  await expect(page.getByText(texts['search_labels.no_results'])).toBeVisible();
+  await page.getByRole('searchbox', { name: texts['documents.context_search'] }).fill('abrech');
+  await expect(rows(page)).toHaveText([/Nebenkostenabrechnung 2025/]);
+  await expect(page.getByText(texts['search_labels.no_results'])).toHaveCount(0);
   await page.getByRole('searchbox', { name: texts['documents.context_search'] }).fill('');
   // Clearing the text closes no folder; the filter list is still open.
   await expect(rows(page).filter({ hasText: 'Hausordnung' })).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { officialPostTable } from '../dev-backend/routes/information';
+import { expectAccessible } from './axe';
 import { test, expect, requestsTo } from './fixtures';
 
 const RESIDENT = 'resident@example.com';
@@ -34,6 +35,7 @@ test('the area opens on its posts without a history entry of its own, and pages 
 
   await page.goForward();
   await expect(titles(page)).toHaveCount(5);
+  await expectAccessible(page, 'information posts');
   await olderButton(page).click();
   await expect(titles(page)).toHaveCount(10);
   await olderButton(page).click();
@@ -52,6 +54,7 @@ test('a post opened from the list needs no request; its address, opened directly
   await expect(page.locator('.official-posts--back')).toBeVisible();
   await expect(page.locator('.post--title')).toHaveText('Wasserabstellung am Donnerstag');
   expect(requestsTo(standIn, POSTS + '/4001')).toHaveLength(0);
+  await expectAccessible(page, 'information post');
 
   await page.reload();
   await expect(page.locator('.post--title')).toHaveText('Wasserabstellung am Donnerstag');

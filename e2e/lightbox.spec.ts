@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import { test, expect, appDrawn } from './fixtures';
 
 // Three pictures of one gallery and one of another, as the image documents and
@@ -47,6 +48,7 @@ test('a lightbox opens from a marked element and browses its gallery', async ({
   await expect(caption).toHaveText('Garden');
   await expect(dialog.locator('.image-lightbox-counter')).toHaveText('2 / 3');
   await expect(dialog.locator('img')).toHaveJSProperty('naturalWidth', 40);
+  await expectAccessible(page, 'image viewer');
 
   await dialog.locator('.image-lightbox-next').click();
   await expect(caption).toHaveText('Roof');

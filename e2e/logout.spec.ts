@@ -2,6 +2,7 @@
 // the external provider's sign-out and a failed logout request.
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { expectAccessible } from './axe';
 import { test, expect, requestsTo } from './fixtures';
 import { pnTokens } from '../dev-backend/routes/push';
 import type { StandIn } from '../dev-backend/server';
@@ -49,6 +50,7 @@ test('logout: the token is withdrawn, then the sign-in shows', async ({
   await page.getByRole('button', { name: texts.log_out }).click();
   await expect.poll(() => new URL(page.url()).hash).toBe('#/login');
   await expect.poll(() => deletions(standIn)).toEqual([expectedDeletion]);
+  await expectAccessible(page, 'sign-in after logout');
   expect(pnTokens(standIn.ctx)).toEqual([]);
   expect(
     await page.evaluate(() => [

@@ -294,3 +294,45 @@ test('the form says so when the user’s units cannot be loaded, instead of wait
   await expect(page.getByText(texts['errors.loading_failed'])).toBeVisible();
   await expect(page.locator('.css-spinner--wrapper')).toHaveCount(0);
 });
+
+/** The focused element's box, and the bottom of the sticky header and the top of the tab bar. */
+const focusAndBars = (page: Page) =>
+  page.evaluate(() => {
+    const box = document.activeElement!.getBoundingClientRect();
+    return {
+      id: document.activeElement!.id,
+      top: Math.round(box.top),
+      bottom: Math.round(box.bottom),
+      headerBottom: Math.round(
+        document.querySelector('.navbar-new')!.getBoundingClientRect().bottom,
+      ),
+      tabbarTop: Math.round(document.querySelector('.tabbar-nav')!.getBoundingClientRect().top),
+    };
+  });
+
+test('a field focused after a failed send, or by the keyboard near the bottom, stays clear of the bars', async ({
+  page,
+  signInAs,
+}) => {
+  await signInAs(RESIDENT);
+  await page.goto('/#/c/101/service/new-ticket/ticketType/202');
+  await expect(field(page, 3011)).toBeVisible();
+  // The send button sits at the end of the form: the first invalid field is above the screen.
+  await sendButton(page).scrollIntoViewIfNeeded();
+  await sendButton(page).click();
+  await expect(field(page, 3011)).toBeFocused();
+  const afterSend = await focusAndBars(page);
+  expect(afterSend.top).toBeGreaterThanOrEqual(afterSend.headerBottom);
+  expect(afterSend.bottom).toBeLessThanOrEqual(afterSend.tabbarTop);
+
+  // Moving on by keyboard from the top of the page, each field that takes focus is shown whole.
+  await page.evaluate(() => window.scrollTo(0, 0));
+  await field(page, 3011).focus();
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    const seen = await focusAndBars(page);
+    if (!seen.id.startsWith('ticket-new-')) continue;
+    expect(seen.top, seen.id).toBeGreaterThanOrEqual(seen.headerBottom);
+    expect(seen.bottom, seen.id).toBeLessThanOrEqual(seen.tabbarTop);
+  }
+});

@@ -1,3 +1,4 @@
+import { expectAccessible } from './axe';
 import { test, expect, appDrawn, requestsTo } from './fixtures';
 import type { Page } from '@playwright/test';
 
@@ -134,6 +135,7 @@ test('in a community: every notification refetches the count; one in front shows
     additionalData: { foreground: true, url: '/c/101/neighbourhood' },
   });
   await expect(page.getByText('Neuer Beitrag im Schwarzen Brett')).toBeVisible();
+  await expectAccessible(page, 'home with a toast');
   await expect.poll(() => counts().length).toBe(before + 1);
   expect(new URL(page.url()).hash).toBe('#/c/101/home');
 

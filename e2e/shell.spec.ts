@@ -61,6 +61,22 @@ test('the burger menu opens by its toggle and closes by the toggle, the overlay,
   await expect(sidebar(page)).toHaveCount(0);
 });
 
+test('the burger menu closes from its own button, and the focus returns to the toggle', async ({
+  page,
+  signInAs,
+}) => {
+  await signInAs(RESIDENT);
+  await page.goto('/#/c/101/home');
+  await toggle(page).click();
+  const close = sidebar(page).getByRole('button', { name: texts.close });
+  await expect(close).toBeVisible();
+  const box = (await close.boundingBox())!;
+  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(24);
+  await close.click();
+  await expect(sidebar(page)).toHaveCount(0);
+  await expect(toggle(page)).toBeFocused();
+});
+
 test('the burger menu by keyboard: focus moves in and stays, arrows reach Help, Space opens the switcher, Escape closes', async ({
   page,
   signInAs,

@@ -6,7 +6,7 @@
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { UNDEFINED_OPTION, appBuilderKeys } from '../src/tesskit/i18keyGenerator';
+import { UNDEFINED_OPTION, appBuilderKeys } from '../src/tesskit/i18keyGenerator.ts';
 
 export const CATALOG_NAMES = ['en_US', 'de_DE', 'de_CH', 'fi_FI', 'dz_BT'] as const;
 export type CatalogName = (typeof CATALOG_NAMES)[number];

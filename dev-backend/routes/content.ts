@@ -4,6 +4,7 @@ import { forbidden, notFound, requireUser } from '../context.ts';
 import type { Db, UserRecord } from '../db.ts';
 import { isFileId, newFileId, sendStored, type StoredUpload } from './core.ts';
 import { takesPart } from './chat.ts';
+import { demoPicture } from '../pictures.ts';
 
 // Bulletin-board posts and comments of the stand-in, in the shapes the backend sends
 // them, plus the report intake and the deletion of a post. Other areas read the same
@@ -16,11 +17,6 @@ export interface StoredPost extends Record<string, unknown> {
   /** Who wrote it; decides `isDeletable` for the asking user. */
   authorId: number | null;
 }
-
-const PNG_1PX = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 export function attachment(
   origin: string,
@@ -237,7 +233,7 @@ export function registerContent(app: FastifyInstance, ctx: Ctx) {
   // The temporary file addresses of the fixtures, and the browser's attachment address.
   const sendFile = (name: string, reply: import('fastify').FastifyReply) =>
     /\.(png|jpe?g|gif)$/i.test(name)
-      ? reply.type('image/png').send(PNG_1PX)
+      ? reply.type('image/png').send(demoPicture(name))
       : reply.type('application/pdf').send(Buffer.from('%PDF-1.4\n%%EOF\n'));
   app.get('/attachments/temp/:id/:name', async (req, reply) =>
     sendFile((req.params as { name: string }).name, reply),

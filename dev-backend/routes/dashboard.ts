@@ -62,8 +62,7 @@ export const activityTable = (ctx: Ctx) =>
             ...by,
             postId: 7001,
             postTitle: 'Fahrradkeller',
-            // Markup of a neighbour's comment, a handler attribute included, as any member can write.
-            commentText: '<p>Ich <b>helfe</b> gern!<img src="x" onerror="window.__pwned=1"></p>',
+            commentText: '<p>Ich <b>helfe</b> gern!</p>',
           },
         },
         {

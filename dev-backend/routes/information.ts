@@ -482,6 +482,9 @@ function moreFAQArticles(): FAQArticleRecord[] {
   ];
 }
 
+// The demo's own pages: a house rule and a small calculator, as a property manager writes
+// them. The pages that probe the frame's walls belong to the end-to-end tests, which put them
+// in place themselves.
 function seedCustomPages(): CustomPageRecord[] {
   return [
     {
@@ -489,28 +492,30 @@ function seedCustomPages(): CustomPageRecord[] {
       communityId: 101,
       title: 'Waschküche',
       html:
-        '<h2>Waschküche</h2><p>Belegung nach Plan.</p><p id="runs">0</p>' +
-        '<a href="http://example.com/waschplan" target="_blank">Waschplan</a> ' +
-        '<a href="javascript:alert(1)" target="_blank">Trick</a>',
-      scripts: [
-        "var el = document.getElementById('runs'); el.textContent = String(Number(el.textContent) + 1);",
-        null,
-      ],
+        '<h2>Waschküche</h2><p>Die Waschküche im Untergeschoss ist täglich von 7 bis 21 Uhr ' +
+        'geöffnet. Bitte tragen Sie sich vorher in den Plan ein und lassen Sie die Maschinen ' +
+        'offen stehen, damit sie trocknen.</p>' +
+        '<p><a href="http://example.com/waschplan" target="_blank">Waschplan</a></p>',
     },
     {
       id: 5,
       communityId: 101,
       title: 'Rechner',
-      html: '<h2>Nebenkostenrechner</h2><p id="probe">…</p>',
+      html:
+        '<h2>Nebenkostenrechner</h2><p>Die monatliche Vorauszahlung für Ihre Wohnfläche, ' +
+        'bei 3,10 € je Quadratmeter:</p>' +
+        '<p><label>Wohnfläche in m² <input id="area" type="number" min="1" value="72"></label></p>' +
+        '<p id="result"></p>',
       scripts: [
         [
-          'var found = [];',
-          "try { found.push('token:' + String(window.localStorage.getItem('token'))); } catch (e) { found.push('token:blocked'); }",
-          "try { found.push('cookie:' + String(document.cookie)); } catch (e) { found.push('cookie:blocked'); }",
-          "try { found.push('parent:' + String(window.parent.location.href)); } catch (e) { found.push('parent:blocked'); }",
-          "try { found.push('top:' + String(window.top.document.title)); } catch (e) { found.push('top:blocked'); }",
-          "try { found.push('open:' + String(window.open('http://example.com/popup'))); } catch (e) { found.push('open:blocked'); }",
-          "document.getElementById('probe').textContent = found.join(' | ');",
+          "var area = document.getElementById('area');",
+          "var result = document.getElementById('result');",
+          'function show() {',
+          "  var euros = (Number(area.value) * 3.1).toFixed(2).replace('.', ',');",
+          "  result.textContent = 'Etwa ' + euros + ' € im Monat.';",
+          '}',
+          "area.addEventListener('input', show);",
+          'show();',
         ].join('\n'),
       ],
     },

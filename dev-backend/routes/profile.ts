@@ -14,15 +14,20 @@ import {
 import { MIN_PASSWORD_LENGTH } from './account.ts';
 import { INVITATIONS_TABLE, membershipFor } from './shell.ts';
 import { asMarkup, directoryProfile } from './neighbourhood.ts';
-import { COMPANY_PROFILES_TABLE, PROFILE_ENTRIES_TABLE } from './profileTables.ts';
+import {
+  COMPANY_PROFILES_TABLE,
+  PROFILE_ENTRIES_TABLE,
+  USER_SETTINGS_TABLE,
+} from './profileTables.ts';
 import { pnTokens } from './push.ts';
 import { masterDataTicketType } from './tickets.ts';
 import { profileUserData } from './uploads.ts';
 
+// Kept here for the modules that import it from the profile's routes.
+export { USER_SETTINGS_TABLE };
+
 /** Notification settings by user: the settings record as the profile answers it. */
 export const NOTIFICATION_SETTINGS_TABLE = 'profileNotificationSettings';
-/** The language, format and time zone each user saved: {userId, language?, format?, timezone?}. */
-export const USER_SETTINGS_TABLE = 'profileUserSettings';
 /** Invitation codes that join a signed-in user to a further unit. */
 export const JOIN_CODES_TABLE = 'profileJoinCodes';
 /** The master data the property manager keeps of a contact: {contactId, categories}. */

@@ -75,6 +75,33 @@ describe('ticket paths of the stand-in', () => {
     expect([...rows].sort((a, b) => b.createdAt.localeCompare(a.createdAt))).toEqual(rows);
   });
 
+  it('sends the status as words in the user’s language, German until one is saved', async () => {
+    const words = async () => {
+      const list = await call('GET', '/api/v1/tickets?community=101&page=0&status=true');
+      const rows = list.body.rows as Array<{ status: string; statusText: string }>;
+      const one = await call('GET', '/api/v1/tickets/6002');
+      return [
+        ...new Set(rows.map((r) => `${r.status}=${r.statusText}`)),
+        `one=${one.body.statusText as string}`,
+      ].sort();
+    };
+    expect(await words()).toEqual([
+      'CLOSED=Erledigt',
+      'INPROGRESS=In Bearbeitung',
+      'OPEN=Offen',
+      'POSTPONED=Zurückgestellt',
+      'one=In Bearbeitung',
+    ]);
+    await call('POST', '/api/v1/profile/actions/locale', { language: 'en_US' });
+    expect(await words()).toEqual([
+      'CLOSED=Closed',
+      'INPROGRESS=In progress',
+      'OPEN=Open',
+      'POSTPONED=Postponed',
+      'one=In progress',
+    ]);
+  });
+
   it('stores an open ticket with escaped field texts and the files on its opening message', async () => {
     const res = await call('POST', '/api/v1/tickets', {
       communityId: 101,

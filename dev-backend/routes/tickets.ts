@@ -6,6 +6,7 @@ import { breaksLimits } from '../limits.ts';
 import { newFileId, type StoredUpload } from './core.ts';
 import { attachment } from './content.ts';
 import { faqArticleTable, type FAQArticleRecord } from './information.ts';
+import { USER_SETTINGS_TABLE } from './profileTables.ts';
 
 // Tickets and ticket types of the stand-in: the one ticket table and the one ticket-type
 // table that the service desk, the dashboard and the profile pages read. The FAQ search
@@ -427,8 +428,33 @@ function surveyRecord(survey: StoredSurvey) {
   };
 }
 
+// The status as words, as the backend sends it in `statusText`: in the asking user's language.
+const STATUS_WORDS: Record<string, Record<string, string>> = {
+  de: {
+    OPEN: 'Offen',
+    INPROGRESS: 'In Bearbeitung',
+    POSTPONED: 'Zurückgestellt',
+    CLOSED: 'Erledigt',
+  },
+  en: { OPEN: 'Open', INPROGRESS: 'In progress', POSTPONED: 'Postponed', CLOSED: 'Closed' },
+  fi: { OPEN: 'Avoin', INPROGRESS: 'Käsittelyssä', POSTPONED: 'Lykätty', CLOSED: 'Suljettu' },
+};
+
+/** The user's saved language, else the app's (its "lang" cookie), else German: "de", "en", "fi". */
+function languageOf(ctx: Ctx, user: UserRecord, req: FastifyRequest): string {
+  const saved = (
+    (ctx.db.tables[USER_SETTINGS_TABLE] ?? []) as Array<{
+      userId: number;
+      language?: string;
+    }>
+  ).find((r) => r.userId === user.id)?.language;
+  const cookie = /(?:^|;\s*)lang=([^;]*)/.exec(String(req.headers.cookie ?? ''))?.[1] ?? '';
+  const code = (saved || decodeURIComponent(cookie)).slice(0, 2).toLowerCase();
+  return code in STATUS_WORDS ? code : 'de';
+}
+
 /** A ticket as its owner sees it: the conversation newest first, the opening message last. */
-function ticketRecord(ctx: Ctx, ticket: StoredTicket) {
+function ticketRecord(ctx: Ctx, ticket: StoredTicket, language = 'de') {
   const { userId: _userId, ...shown } = ticket;
   const entries = ticketCommentsOf(ctx).filter((c) => c.ticketId === ticket.id);
   const later = entries
@@ -438,7 +464,8 @@ function ticketRecord(ctx: Ctx, ticket: StoredTicket) {
     ({ ticketId: _t, opening: _o, ...c }) => c,
   );
   const Surveys = ((ticket.Surveys ?? []) as StoredSurvey[]).map(surveyRecord);
-  return { ...shown, TicketComments, Surveys };
+  const statusText = STATUS_WORDS[language]?.[ticket.status] ?? ticket.statusText;
+  return { ...shown, statusText, TicketComments, Surveys };
 }
 
 function seed(ctx: Ctx) {
@@ -559,7 +586,7 @@ export function registerTickets(app: FastifyInstance, ctx: Ctx) {
       .sort((a, b) => (a.createdAt < b.createdAt ? 1 : a.createdAt > b.createdAt ? -1 : 0));
     const rows = all
       .slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE)
-      .map((t) => ticketRecord(ctx, t));
+      .map((t) => ticketRecord(ctx, t, languageOf(ctx, user, req)));
     return { rows, pageSize: PAGE_SIZE, countTickets: all.length, page };
   });
 
@@ -689,7 +716,7 @@ export function registerTickets(app: FastifyInstance, ctx: Ctx) {
   app.get('/api/v1/tickets/:ticketId', async (req, reply) => {
     const ticket = ownTicket(req, reply);
     if (!ticket) return reply;
-    return ticketRecord(ctx, ticket);
+    return ticketRecord(ctx, ticket, languageOf(ctx, requireUser(req, reply)!, req));
   });
 
   app.post('/api/v1/tickets/:ticketId/comments', async (req, reply) => {

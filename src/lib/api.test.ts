@@ -6,6 +6,7 @@ import { startStandIn, type StandIn } from '../../dev-backend/server';
 import type { LoggedRequest } from '../../dev-backend/context';
 import { issueToken } from '../../dev-backend/auth';
 import i18n from './i18n';
+import { listOf, number, object } from './guards';
 import { expectMissingKeys } from '../test/missingKeys';
 
 const standIn = setupStandIn();
@@ -291,8 +292,7 @@ describe('time limit', () => {
 });
 
 describe('answer guards', () => {
-  const isCount = (v: unknown): v is { count: number } =>
-    typeof v === 'object' && v !== null && typeof (v as { count?: unknown }).count === 'number';
+  const isCount = object({ count: number });
 
   it.each([
     ['null', { rawBody: 'null', contentType: 'application/json' }],
@@ -316,6 +316,22 @@ describe('answer guards', () => {
     );
     expect(ok).toBe(true);
     expect(args[0]).toEqual({ count: 2 });
+  });
+
+  it('drop the malformed entries of a lenient list and keep the others', async () => {
+    signIn();
+    const path = '/api/v1/communities/101/messages/count_unread';
+    standIn.server.ctx.overrides.push({
+      path,
+      body: { counts: [{ count: 1 }, null, { count: 'x' }, { count: 3, more: true }] },
+      times: 1,
+    });
+    const { ok, args } = await settle(
+      apiCommunity.get(path, object({ counts: listOf(isCount, 'count') })),
+    );
+    expect(ok).toBe(true);
+    // Other fields pass unchanged.
+    expect(args[0]).toEqual({ counts: [{ count: 1 }, { count: 3, more: true }] });
   });
 });
 

@@ -7,6 +7,7 @@ import { linkTo, backendOrigin } from './link-to';
 import { flash } from '../base/flash';
 import i18n from './i18n';
 import { createFlashErrorKey, UNDEFINED_OPTION } from '../tesskit/flashErrorKey';
+import { readAs, type Schema } from './guards';
 
 export type DoneCallback<T> = (data: T, textStatus: string, handle: RequestHandle<T>) => void;
 export type FailCallback<T> = (
@@ -202,10 +203,11 @@ export class ApiError extends Error {
 export type Method = 'GET' | 'POST' | 'DELETE' | 'PUT';
 
 /**
- * A check of an answer's shape, written beside the record's type (`isUser(value): value is
- * User`). A request given one fails when the answer does not pass, as for any other failure.
+ * The schema of an answer, written beside the record it checks (`userSchema`). A request
+ * given one fails when the answer does not pass, as for any other failure; malformed entries
+ * of its lenient lists are dropped.
  */
-export type Guard<T> = (value: unknown) => value is T;
+export type Guard<T> = Schema<T>;
 
 /** The status text of a request refused for a malformed answer. */
 export const MALFORMED_ANSWER = 'malformed answer';
@@ -337,8 +339,10 @@ export function request<T = unknown>(options: RequestOptions): RequestHandle<T> 
       handle.resolveWith(undefined as T, 'nocontent', handle);
     } else if (status === 304) {
       handle.resolveWith(undefined as T, 'notmodified', handle);
-    } else if (parsed.ok && options.guard && !options.guard(parsed.value)) {
-      handle.rejectWith(handle, 'parsererror', MALFORMED_ANSWER);
+    } else if (parsed.ok && options.guard) {
+      const value = readAs(options.guard, parsed.value);
+      if (value === undefined) handle.rejectWith(handle, 'parsererror', MALFORMED_ANSWER);
+      else handle.resolveWith(value as T, 'success', handle);
     } else if (parsed.ok) {
       handle.resolveWith(parsed.value as T, 'success', handle);
     } else {

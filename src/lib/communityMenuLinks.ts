@@ -22,7 +22,7 @@ type SectionKey =
 
 export interface MenuUnit {
   id: number;
-  purpose: Unit['purpose'];
+  purpose?: Unit['purpose'];
 }
 
 export interface MenuCustomPage {

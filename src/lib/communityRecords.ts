@@ -2,118 +2,101 @@
 // small helpers that read them; the shell, the shared content and the helpers all use them.
 // Other fields pass through unchanged.
 
-import { isAbsentOr, isAbsentOrListOf, isListOf, isNumber, isRecord, isString } from './guards';
+import {
+  array,
+  boolean,
+  nullish,
+  number,
+  object,
+  optional,
+  record,
+  string,
+  unknown,
+  type Infer,
+  type Schema,
+} from './guards';
 
 export type Role = 'OWNER' | 'RENTER' | 'RESIDENT';
 
-export interface Tenant {
-  id: number;
-  name: string;
+export const tenantSchema = object({
+  id: number,
+  name: string,
   /** False when the tenant is deactivated. */
-  status: boolean;
-  logo: string | null;
-  [field: string]: unknown;
-}
+  status: optional(boolean),
+  logo: nullish(string),
+  email: nullish(string),
+  website: nullish(string),
+  telephone: nullish(string),
+});
+export type Tenant = Infer<typeof tenantSchema>;
 
-export interface Unit {
-  id: number;
-  name: string;
-  purpose: 'PRIVATE' | 'COMMERCIAL';
-  [field: string]: unknown;
-}
+export const unitSchema = object({
+  id: number,
+  name: optional(string),
+  purpose: optional(string as Schema<'PRIVATE' | 'COMMERCIAL'>),
+});
+export type Unit = Infer<typeof unitSchema>;
 
 export type CommunityFeatures = Record<string, boolean | string | number | undefined>;
 
-export interface Community {
-  id: number;
-  name: string;
-  location?: string;
-  roles: Role[];
-  tenant: Tenant;
-  features: CommunityFeatures;
-  contact?: Record<string, unknown>;
-  units?: Unit[];
-  customPages?: Array<Record<string, unknown>>;
-  customization?: string;
-  tenantApp?: Record<string, unknown> | null;
+export const communitySchema = object({
+  id: number,
+  name: string,
+  location: optional(string),
+  roles: array(string as Schema<Role>),
+  tenant: tenantSchema,
+  features: nullish(record as Schema<CommunityFeatures>),
+  contact: optional(record),
+  units: nullish(array(unitSchema)),
+  customPages: optional(array(record)),
+  customization: optional(string),
+  tenantApp: nullish(record),
   /** Null, or the address of another site. */
-  redirectTo?: string | null;
-  isPreview?: boolean;
-  platformImage?: string | null;
-  myRENZboxFeature?: Record<string, unknown> | null;
-  preferredWayOfContact?: string;
-  [field: string]: unknown;
-}
+  redirectTo: nullish(string),
+  isPreview: optional(boolean),
+  platformImage: nullish(string),
+  myRENZboxFeature: nullish(record),
+  preferredWayOfContact: optional(string),
+  /** Addresses of the wide picture tile; entries that are no address are skipped. */
+  images: nullish(array(unknown)),
+});
+export type Community = Infer<typeof communitySchema>;
 
-export interface Management {
+export const managementSchema = object({
   /** A tenant id. */
-  id: number;
-  name: string;
+  id: number,
+  name: optional(string),
   /** True while active. */
-  status: boolean;
-  redirectTo: string | null;
-}
+  status: optional(boolean),
+  redirectTo: nullish(string),
+});
+export type Management = Infer<typeof managementSchema>;
 
-export interface User {
-  id: number;
-  firstName: string;
-  lastName: string;
-  email: string;
-  createdAt?: string;
-  confirmedEmail: boolean;
-  isSysAdmin?: boolean;
-  communities: Community[];
-  managements: Management[];
-  [field: string]: unknown;
-}
+export const userSchema = object({
+  id: number,
+  firstName: optional(string),
+  lastName: optional(string),
+  email: string,
+  createdAt: optional(string),
+  confirmedEmail: optional(boolean),
+  isSysAdmin: optional(boolean),
+  communities: array(communitySchema),
+  managements: nullish(array(managementSchema)),
+  /** Read by the registration with a check of its own. */
+  notStartedContracts: optional(unknown),
+});
+export type User = Infer<typeof userSchema>;
 
-// Guards of the records above: each checks the fields the app reads before a record is
-// stored, so a malformed answer fails its request instead of a screen.
-
-export function isTenant(value: unknown): value is Tenant {
-  return isRecord(value) && isNumber(value.id);
-}
-
-export function isUnit(value: unknown): value is Unit {
-  return isRecord(value) && isNumber(value.id);
-}
-
-export function isCommunity(value: unknown): value is Community {
-  return (
-    isRecord(value) &&
-    isNumber(value.id) &&
-    isTenant(value.tenant) &&
-    isListOf(value.roles, isString) &&
-    isAbsentOr(value.features, isRecord) &&
-    isAbsentOrListOf(value.units, isUnit)
-  );
-}
-
-export function isManagement(value: unknown): value is Management {
-  return isRecord(value) && isNumber(value.id);
-}
-
-export function isUser(value: unknown): value is User {
-  return (
-    isRecord(value) &&
-    isNumber(value.id) &&
-    isListOf(value.communities, isCommunity) &&
-    isAbsentOrListOf(value.managements, isManagement)
-  );
-}
-
-export function isUnitList(value: unknown): value is Unit[] {
-  return isListOf(value, isUnit);
-}
+export const isTenant = tenantSchema;
+export const isUnit = unitSchema;
+export const isCommunity = communitySchema;
+export const isManagement = managementSchema;
+export const isUser = userSchema;
+export const isUnitList = array(unitSchema);
 
 /** The answer of an unread count. */
-export interface UnreadCount {
-  count: number;
-}
-
-export function isUnreadCount(value: unknown): value is UnreadCount {
-  return isRecord(value) && isNumber(value.count);
-}
+export const isUnreadCount = object({ count: number });
+export type UnreadCount = Infer<typeof isUnreadCount>;
 
 /** The communities of the given tenants, in their order. */
 export function filterCommunitiesByTenants(

@@ -3,8 +3,13 @@
 // "UNDEFINED_KEY_GENERATOR_OPTION". No catalog holds those, so an unknown server value shows as the
 // translator's marker text instead of breaking a screen, and callers can recognise it.
 
-import { FLASH_ERROR_CODES, UNDEFINED_OPTION, createFlashErrorKey, oneOf } from './flashErrorKey';
-import { pairOf, type PairBuilder } from './keyBuilderParts';
+import {
+  FLASH_ERROR_CODES,
+  UNDEFINED_OPTION,
+  createFlashErrorKey,
+  oneOf,
+} from './flashErrorKey.ts';
+import { pairOf, type PairBuilder } from './keyBuilderParts.ts';
 
 // The HTTP client's builder lives in a module of its own, which the first bundle carries
 // without the other builders' lists.

@@ -21,7 +21,7 @@ import { BurgerMenu } from './BurgerMenu';
 import { EmailConfirmationModal } from './EmailConfirmationModal';
 import { Footer } from './Footer';
 import { HeaderNavigation } from './HeaderNavigation';
-import { layoutHandlers, layoutMenus, pageTitle } from './layoutHelpers';
+import { layoutHandlers, layoutMenus, pageTitle, revealFocused } from './layoutHelpers';
 import { menuInputOf } from './menuInput';
 import { TabbarNav } from './TabbarNav';
 
@@ -149,6 +149,7 @@ export function App({ router, children }: RouteComponentProps) {
           }
           // While the side panel is open the page behind it is out of reach, as under a dialog.
           inert={burgerMenuOpen}
+          onFocus={revealFocused}
         >
           <AppReference
             tenantApp={community.tenantApp}

@@ -78,7 +78,9 @@ export function BurgerMenu({
     const panel = panelRef.current;
     if (!panel) return;
     if (burgerMenuOpen) {
-      if (!panel.contains(document.activeElement)) tabStops(panel)[0]?.focus();
+      // The first entry, not the close button before it: the arrows go on from there.
+      if (!panel.contains(document.activeElement))
+        (menuLinks(panel)[0] ?? tabStops(panel)[0])?.focus();
     } else if (panel.contains(document.activeElement)) {
       burgerToggle()?.focus();
     }
@@ -123,7 +125,10 @@ export function BurgerMenu({
     if (links.length === 0) return;
     e.preventDefault();
     const at = active ? links.indexOf(active) : -1;
-    links[at === -1 ? 0 : move(at, links.length)].focus();
+    // From outside the entries (the close button) the keys enter at the end they point to.
+    const fromEnd = e.key === 'End' || e.key === 'ArrowUp';
+    const next = at !== -1 ? move(at, links.length) : fromEnd ? links.length - 1 : 0;
+    links[next].focus();
   };
 
   // Wider pages show the full header, so an open menu closes when the page grows past the bound.
@@ -177,6 +182,16 @@ export function BurgerMenu({
       onKeyDown={onKeyDown}
     >
       <div className="sidebar--swipe" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        <div className="sidebar--head">
+          <button
+            type="button"
+            className="close sidebar--close"
+            aria-label={i18n.__('close')}
+            onClick={close}
+          >
+            <span aria-hidden="true">×</span>
+          </button>
+        </div>
         <ul className="burgermenu">
           {menu.map((section, index) => {
             const href = rooted(section.href);
@@ -261,7 +276,7 @@ export function BurgerMenu({
                 {i18n.__('powered_by')}{' '}
                 <a href={buildSettings.PLATFORM_SITE_URL} target="_blank" rel="noopener noreferrer">
                   <div className="burgermenu--footer-logo">{i18n.__('tessaro')}</div>
-                </a>
+                </a>{' '}
               </>
             )}
             {external(buildSettings.DEFAULT_IMPRINT_URL, i18n.__('imprint'))}

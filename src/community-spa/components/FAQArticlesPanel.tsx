@@ -1,15 +1,17 @@
 import { Link } from 'react-router';
+import { nullish, number, object, string, union, type Infer } from '../../lib/guards';
 import i18n from '../../lib/i18n';
 import { Icon } from '../../quilo-ui/Icon';
 import { Panel } from '../../quilo-ui/Panel';
 import { PanelFooter } from '../../quilo-ui/PanelFooter';
 import { Spinner } from '../../quilo-ui/Spinner';
 
-export interface FAQArticle {
-  id: number | string;
-  title: string;
-  ticketTypeId?: number | null;
-}
+export const faqArticleSchema = object({
+  id: union(number, string),
+  title: string,
+  ticketTypeId: nullish(number),
+});
+export type FAQArticle = Infer<typeof faqArticleSchema>;
 
 export interface FAQArticlesPanelProps {
   /** The path of the community's FAQ page. */

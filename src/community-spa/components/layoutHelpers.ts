@@ -82,3 +82,21 @@ export function layoutHandlers(
     },
   };
 }
+
+/**
+ * Keeps a focused control clear of the sticky header and the fixed tab bar: the browser's own
+ * focus scrolling leaves a field that is partly on screen where it is, even when its lower edge
+ * sits under the tab bar. The page's scroll padding (the bars' heights) sets where it stops.
+ */
+export function revealFocused(event: { target: EventTarget | null }) {
+  const element = event.target;
+  if (!(element instanceof HTMLElement) || element.closest('.navbar-new, .tabbar-nav')) return;
+  const box = element.getBoundingClientRect();
+  const headerBottom = document.querySelector('.navbar-new')?.getBoundingClientRect().bottom ?? 0;
+  const tabbarTop =
+    document.querySelector('.tabbar-nav')?.getBoundingClientRect().top ?? window.innerHeight;
+  // A control taller than the space between the bars cannot be shown whole; leave it be.
+  if (box.height > tabbarTop - headerBottom) return;
+  if (box.top < headerBottom || box.bottom > tabbarTop)
+    element.scrollIntoView({ block: 'nearest' });
+}

@@ -45,6 +45,7 @@ export function Attachment({
   return (
     <a
       href={href}
+      className="attachment-link"
       target="_blank"
       rel="noopener noreferrer"
       data-toggle={isPicture(attachment) ? 'lightbox' : undefined}

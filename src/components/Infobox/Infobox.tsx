@@ -65,7 +65,10 @@ function InfoboxRoot({ item, basepath }: InfoboxProps) {
   else wrapped = <InsideLink to={resolveInsideLink(link, basepath)}>{content}</InsideLink>;
   return (
     <div className="infobox">
-      <div className="infobox--frame" style={frameStyle}>
+      <div
+        className={picture ? 'infobox--frame' : 'infobox--frame infobox--frame-textonly'}
+        style={frameStyle}
+      >
         {wrapped}
       </div>
     </div>

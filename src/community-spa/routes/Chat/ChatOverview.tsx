@@ -82,7 +82,7 @@ export function ChatSelectionItem({
   const when = (thread.updatedAt ?? thread.createdAt ?? drawnAt) as string | number;
   const unread = thread.unreadCount ?? 0;
   return (
-    <ListLink to={`${basepath}/${id}`}>
+    <ListLink to={`${basepath}/${id}`} innerClassName="list-group-item chat-selection--item">
       <span className="pull-right text-muted small">{getDateAndTime(when)}</span>
       <strong className="chat-selection--name">
         {thread.name || i18n.__('default_user')}
@@ -106,7 +106,10 @@ export function SearchContentLink({
   filterText: string;
 }) {
   return (
-    <ListLink to={`${basepath}/searchContents?key=${encodeURIComponent(filterText)}`}>
+    <ListLink
+      to={`${basepath}/searchContents?key=${encodeURIComponent(filterText)}`}
+      innerClassName="list-group-item"
+    >
       <SafeHtml as="span" html={i18n.__safe('chats.search_for_in_messages', { filterText })} />
     </ListLink>
   );

@@ -30,6 +30,11 @@ export function MessagesFound() {
   useEffect(() => {
     dispatch(findMessages(key, () => setFailedKey(key)));
   }, [dispatch, key]);
+  // The hits as they stood when this key was asked for: an answer brings a new list, so an
+  // empty one that differs from them is an answer with no match, not a search still running.
+  const [asked, setAsked] = useState({ key, hits });
+  if (asked.key !== key) setAsked({ key, hits });
+  const noMatch = hits !== asked.hits && hits.length === 0;
 
   return (
     <div className="chat-found">
@@ -40,32 +45,35 @@ export function MessagesFound() {
           {i18n.__('errors.loading_failed')}
         </div>
       ) : (
-        <ul className="list-group">
-          {hits.map((hit, index) => {
-            const threadId = wholeId(hit.MessageThreadId);
-            if (threadId === undefined) return null;
-            return (
-              <ListLink key={index} to={`${basepath}/${threadId}`}>
-                {hit.avatar ? (
-                  <img
-                    src={localUrl(hit.avatar)}
-                    alt=""
-                    className="img-circle chat-found--avatar"
-                  />
-                ) : (
-                  <Icon name="user" />
-                )}{' '}
-                <span className="pull-right text-muted small">
-                  {getDateAndTimeInZone(hit.createdAt, 'Europe/Berlin')}
-                </span>
-                <strong>
-                  {hitLeadWord(hit, userId)} {hit.name ?? ''}
-                </strong>
-                <div>{hit.text ?? ''}</div>
-              </ListLink>
-            );
-          })}
-        </ul>
+        <>
+          {noMatch && <div className="box box--content">{i18n.__('search_labels.no_results')}</div>}
+          <ul className="list-group">
+            {hits.map((hit, index) => {
+              const threadId = wholeId(hit.MessageThreadId);
+              if (threadId === undefined) return null;
+              return (
+                <ListLink key={index} to={`${basepath}/${threadId}`}>
+                  {hit.avatar ? (
+                    <img
+                      src={localUrl(hit.avatar)}
+                      alt=""
+                      className="img-circle chat-found--avatar"
+                    />
+                  ) : (
+                    <Icon name="user" />
+                  )}{' '}
+                  <span className="pull-right text-muted small">
+                    {getDateAndTimeInZone(hit.createdAt, 'Europe/Berlin')}
+                  </span>
+                  <strong>
+                    {hitLeadWord(hit, userId)} {hit.name ?? ''}
+                  </strong>
+                  <div>{hit.text ?? ''}</div>
+                </ListLink>
+              );
+            })}
+          </ul>
+        </>
       )}
     </div>
   );

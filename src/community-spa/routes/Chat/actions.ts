@@ -2,7 +2,7 @@
 import type { Socket } from 'socket.io-client';
 import type { RequestHandle } from '../../../lib/api';
 import { del, get, post } from '../../../lib/api-community';
-import { reportMalformed, type Check } from '../../../lib/guards';
+import { listOf, readAs, reportMalformed, type Schema } from '../../../lib/guards';
 import type { FunctionAction } from '../../../lib/reduxStore';
 import { appEvents } from '../../../tesskit/eventEmitter';
 import { fetchUnreadCount } from '../../fetchUnreadActions';
@@ -126,10 +126,11 @@ function subscribe(
 ) {
   // Events of a socket whose community is no longer shown are dropped, and so are malformed
   // ones (logged once per event name).
-  const on = <T>(event: string, check: Check<T>, handle: (data: T) => void) =>
+  const on = <T>(event: string, schema: Schema<T>, handle: (data: T) => void) =>
     socket.on(event, (data: unknown) => {
       if (getState().community?.id !== communityId) return;
-      if (check(data)) handle(data);
+      const checked = readAs(schema, data);
+      if (checked !== undefined) handle(checked);
       else reportMalformed(`chat event "${event}"`);
     });
   on('message', isMessageEvent, (data) => dispatch(onMessage(data)));
@@ -420,8 +421,7 @@ export function checkForThreadWithUser(
   };
 }
 
-const isMemberList = (value: unknown): value is CommunityMember[] =>
-  Array.isArray(value) && value.every(isCommunityMember);
+const isMemberList = listOf(isCommunityMember, 'member');
 
 /** Loads the community's other members, the possible recipients; `failed` hears a failure. */
 export function getCommunityMembers(

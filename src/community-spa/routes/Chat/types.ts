@@ -1,44 +1,60 @@
 // Records of the chat as the backend sends them (answers and socket events).
-import { isAbsentOrListOf, isListOf, isNumber, isRecord, isString } from '../../../lib/guards';
+import {
+  boolean,
+  listOf,
+  nullish,
+  number,
+  object,
+  optional,
+  string,
+  union,
+  unknown,
+  type Infer,
+} from '../../../lib/guards';
 
-export interface ThreadMessage {
-  id: number;
-  authorId: number;
-  text?: string;
-  createdAt?: string;
-  createdAtRendered?: string;
-  createdAtRenderedFull?: string;
-  deletedAt?: string | null;
-  deletedAtRendered?: string | null;
+export const threadMessageSchema = object({
+  id: number,
+  authorId: number,
+  text: optional(string),
+  createdAt: optional(string),
+  createdAtRendered: optional(string),
+  createdAtRenderedFull: optional(string),
+  deletedAt: nullish(string),
+  deletedAtRendered: nullish(string),
   /** The thread's id; read as a decimal number before comparing. */
-  messageThreadId: number | string;
-  clientMemo?: string;
-  isOwnMessage?: boolean;
+  messageThreadId: union(number, string),
+  clientMemo: optional(string),
+  isOwnMessage: optional(boolean),
   /** Set by the app on the local copy of a message just sent. */
-  notReceived?: boolean;
-  [field: string]: unknown;
-}
+  notReceived: optional(boolean),
+});
+export type ThreadMessage = Infer<typeof threadMessageSchema>;
 
-export interface ThreadParticipant {
-  id: number;
-  firstName?: string;
-  lastName?: string;
-  name?: string;
-  avatar?: unknown;
-  [field: string]: unknown;
-}
+export const threadParticipantSchema = object({
+  id: number,
+  firstName: optional(string),
+  lastName: optional(string),
+  name: optional(string),
+  avatar: optional(unknown),
+});
+export type ThreadParticipant = Infer<typeof threadParticipantSchema>;
 
-export interface MessageThread {
-  id: number;
-  name?: string | null;
-  text?: string;
-  createdAtRendered?: string;
-  createdAtRenderedFull?: string;
-  unreadCount?: number;
-  messages?: ThreadMessage[];
-  participants?: ThreadParticipant[];
-  [field: string]: unknown;
-}
+export const messageThreadSchema = object({
+  id: number,
+  name: nullish(string),
+  text: optional(string),
+  createdAt: optional(string),
+  updatedAt: optional(string),
+  /** Set when the thread's latest message was deleted, at `deletedAt`. */
+  textDeletedAt: nullish(union(string, boolean)),
+  deletedAt: nullish(string),
+  createdAtRendered: optional(string),
+  createdAtRenderedFull: optional(string),
+  unreadCount: optional(number),
+  messages: nullish(listOf(threadMessageSchema, 'chat message')),
+  participants: nullish(listOf(threadParticipantSchema, 'chat participant')),
+});
+export type MessageThread = Infer<typeof messageThreadSchema>;
 
 /** The open thread; before one is loaded it has no id and no messages. */
 export interface OpenThread {
@@ -47,69 +63,30 @@ export interface OpenThread {
   [field: string]: unknown;
 }
 
-export interface FoundMessage {
-  MessageThreadId: number;
-  AuthorId: number;
-  name?: string;
-  avatar?: string;
-  text?: string;
-  createdAt?: string;
-  [field: string]: unknown;
-}
+export const foundMessageSchema = object({
+  MessageThreadId: number,
+  AuthorId: number,
+  name: optional(string),
+  avatar: optional(string),
+  text: optional(string),
+  createdAt: optional(string),
+});
+export type FoundMessage = Infer<typeof foundMessageSchema>;
 
-export function isThreadMessage(value: unknown): value is ThreadMessage {
-  return (
-    isRecord(value) &&
-    isNumber(value.id) &&
-    isNumber(value.authorId) &&
-    (isNumber(value.messageThreadId) || isString(value.messageThreadId))
-  );
-}
-
-export function isMessageThread(value: unknown): value is MessageThread {
-  return (
-    isRecord(value) &&
-    isNumber(value.id) &&
-    isAbsentOrListOf(value.messages, isRecord) &&
-    isAbsentOrListOf(value.participants, isRecord)
-  );
-}
-
-export function isMessageThreadList(value: unknown): value is MessageThread[] {
-  return isListOf(value, isMessageThread);
-}
+export const isThreadMessage = threadMessageSchema;
+export const isMessageThread = messageThreadSchema;
+export const isMessageThreadList = listOf(messageThreadSchema, 'chat thread');
 
 /** The "message" and "deleteMessage" events: the message and its thread. */
-export interface MessageEvent {
-  message: ThreadMessage;
-  thread: MessageThread;
-}
-
-export function isMessageEvent(value: unknown): value is MessageEvent {
-  return isRecord(value) && isThreadMessage(value.message) && isMessageThread(value.thread);
-}
+export const isMessageEvent = object({ message: threadMessageSchema, thread: messageThreadSchema });
+export type MessageEvent = Infer<typeof isMessageEvent>;
 
 // Kept apart for the route table's enter hook, which needs no more of this module.
 export { wholeId } from './ids';
 
-export function isFoundMessage(value: unknown): value is FoundMessage {
-  return isRecord(value) && isNumber(value.MessageThreadId) && isNumber(value.AuthorId);
-}
-
-export function isFoundMessageList(value: unknown): value is FoundMessage[] {
-  return isListOf(value, isFoundMessage);
-}
+export const isFoundMessage = foundMessageSchema;
+export const isFoundMessageList = listOf(foundMessageSchema, 'found message');
 
 /** The answer naming an existing thread with a member; without one the id is absent. */
-export interface ExistingThread {
-  messageThreadId?: number;
-}
-
-export function isExistingThread(value: unknown): value is ExistingThread {
-  return (
-    isRecord(value) &&
-    (value.messageThreadId === undefined ||
-      value.messageThreadId === null ||
-      isNumber(value.messageThreadId))
-  );
-}
+export const isExistingThread = object({ messageThreadId: nullish(number) });
+export type ExistingThread = Infer<typeof isExistingThread>;

@@ -12,7 +12,8 @@ import { getPosts } from '../Information/actions';
 import type { AccessData } from '../Profile/reducers';
 import { fetchCaretakingLog, getActualPackages, getRenzUser } from '../Service/actions';
 import type { RenzPackage, RenzUser } from '../Service/renzRecords';
-import type { CaretakingLogEntry, ImportantContact, Ticket } from '../Service/types';
+import type { CaretakingLogEntry, ImportantContact } from '../Service/types';
+import type { DashboardTicket as Ticket } from './types';
 import {
   fetchAppointments,
   fetchBookings,

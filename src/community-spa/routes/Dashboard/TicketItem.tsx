@@ -1,6 +1,6 @@
 import { Link } from 'react-router';
 import { Icon } from '../../../quilo-ui/Icon';
-import type { Ticket } from '../Service/types';
+import type { DashboardTicket as Ticket } from './types';
 import { tileLink } from './dashboardFormat';
 import { DashboardTileListItem } from './DashboardTileListItem';
 

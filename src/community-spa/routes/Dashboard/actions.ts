@@ -4,8 +4,8 @@
 import { getAsync } from '../../../lib/api-community';
 import type { Guard } from '../../../lib/api';
 import type { FunctionAction, PromiseAction } from '../../../lib/reduxStore';
-import { isListOf } from '../../../lib/guards';
-import { isContactList, isTicket, type Ticket } from '../Service/types';
+import { listOf } from '../../../lib/guards';
+import { isContactList } from '../Service/types';
 import {
   DASHBOARD_FETCH_BOOKINGS,
   FETCH_ACTUAL_PACKAGES,
@@ -27,9 +27,10 @@ import {
   isConsumptionSummaryList,
   isPinboardItemList,
   isPinboardOrder,
-  isRecordList,
+  isAppointmentList,
   isReservationList,
-  isResultList,
+  dashboardTicketSchema,
+  isActivityAnswer,
 } from './types';
 
 export {
@@ -96,13 +97,15 @@ export function fetchAppointments(communityId: number, limit = 4) {
   return load(
     FETCH_APPOINTMENTS,
     communityPath(communityId) + '/appointments?limit=' + encodeURIComponent(String(limit)),
-    isRecordList,
+    isAppointmentList,
     emptyList(),
   );
 }
 
 function loadResult(type: string, path: string, fallback?: () => unknown) {
-  let promise: Promise<unknown> = getAsync(path, isResultList).then((answer) => answer.data.result);
+  let promise: Promise<unknown> = getAsync(path, isActivityAnswer).then(
+    (answer) => answer.data.result,
+  );
   if (fallback) promise = promise.catch(fallback);
   return { type, payload: { promise } } satisfies PromiseAction;
 }
@@ -157,7 +160,7 @@ export function fetchProfileWizardNextStep(communityId: number) {
   } satisfies PromiseAction;
 }
 
-const isTicketList = (value: unknown): value is Ticket[] => isListOf(value, isTicket);
+const isTicketList = listOf(dashboardTicketSchema, 'ticket');
 
 /** The user's latest tickets of the current community; a failure gives an empty list. */
 export function fetchTickets(): FunctionAction<{ community: { id: number } | null }, unknown> {

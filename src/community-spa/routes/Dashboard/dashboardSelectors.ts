@@ -1,6 +1,6 @@
 // What the dashboard layouts derive from the slice: the open tickets shown and the walk
 // through an ordered dashboard.
-import type { Ticket } from '../Service/types';
+import type { DashboardTicket as Ticket } from './types';
 import type { PinboardOrderEntry } from './types';
 
 const OPEN_TICKETS_SHOWN = 3;

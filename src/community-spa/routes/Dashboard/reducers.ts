@@ -1,12 +1,13 @@
 // The `dashboard` slice (community-bound): one request state per tile's data, the open
 // tickets and the parcel-box copy. The shell reads the profile wizard's next step.
 import type { Action } from '../../../lib/reduxStore';
-import { isAbsentOr, isRecord } from '../../../lib/guards';
+import { nullish, number, object, optional, record, type Infer } from '../../../lib/guards';
 import type { RequestState } from '../../../lib/actionHelper';
 import { FULFILLED, PENDING, REJECTED } from '../../../lib/reduxHelper';
 import type { Activity, CommunityPost } from '../../../components/records';
 import type { CommunityAppointment } from '../Information/reducers';
-import type { CaretakingLogEntry, ImportantContact, Ticket } from '../Service/types';
+import type { CaretakingLogEntry, ImportantContact } from '../Service/types';
+import type { DashboardTicket as Ticket } from './types';
 import type { RenzPackage, RenzUser } from '../Service/renzRecords';
 import type {
   ConsumptionSummary,
@@ -17,22 +18,13 @@ import type {
 
 export type { CommunityPost };
 
-export interface ProfileWizardStep {
-  nextTask?: { data?: Record<string, unknown>; [field: string]: unknown };
-  countNext?: number;
-  countAll?: number;
-}
-
-export function isProfileWizardStep(value: unknown): value is ProfileWizardStep {
-  return (
-    isRecord(value) &&
-    isAbsentOr(
-      value.nextTask,
-      (task): task is ProfileWizardStep['nextTask'] =>
-        isRecord(task) && isAbsentOr(task.data, isRecord),
-    )
-  );
-}
+/** The wizard's next step; the box checks the task itself before drawing it. */
+export const isProfileWizardStep = object({
+  nextTask: nullish(object({ data: nullish(record) })),
+  countNext: optional(number),
+  countAll: optional(number),
+});
+export type ProfileWizardStep = Infer<typeof isProfileWizardStep>;
 
 export const FETCH_ORDER_OF_PINBOARDS = 'FETCH_ORDER_OF_PINBOARDS';
 export const FETCH_CUSTOM_PINBOARD_ITEMS = 'FETCH_CUSTOM_PINBOARD_ITEMS';

@@ -1,6 +1,19 @@
 // The records the dashboard reads besides those of the information and service areas.
-import { isListOf, isNumber, isRecord, isString } from '../../../lib/guards';
-import type { PinboardItem } from '../../../components/records';
+import {
+  array,
+  listOf,
+  nullish,
+  number,
+  object,
+  optional,
+  string,
+  union,
+  unknown,
+  type Infer,
+  type Schema,
+} from '../../../lib/guards';
+import { activitySchema, pinboardItemSchema, type PinboardItem } from '../../../components/records';
+import { communityAppointmentSchema } from '../Information/records';
 
 export type { PinboardItem };
 
@@ -17,46 +30,48 @@ export type PinboardOrderType =
   | 'tileBooking';
 
 /** One place of an ordered dashboard; "pinboard" entries name an item by `id`. */
-export interface PinboardOrderEntry {
-  type: PinboardOrderType | string;
-  id?: number | string | null;
-}
+export const pinboardOrderEntrySchema = object({
+  type: string as Schema<PinboardOrderType | string>,
+  id: nullish(union(number, string)),
+});
+export type PinboardOrderEntry = Infer<typeof pinboardOrderEntrySchema>;
 
 /** One resource's consumption of the current year for the user's unit. */
-export interface ConsumptionSummary {
-  index: number | string;
-  resourceName: string;
-  sum: number | string;
-  measureUnit: string;
-}
+export const consumptionSummarySchema = object({
+  index: optional(union(number, string)),
+  resourceName: string,
+  sum: union(number, string),
+  measureUnit: optional(string),
+});
+export type ConsumptionSummary = Infer<typeof consumptionSummarySchema>;
 
 /** One of the community's next reservations. */
-export interface NextReservation {
-  itemName?: string;
-  from: string;
-  to: string;
-  [field: string]: unknown;
-}
+export const nextReservationSchema = object({
+  itemName: optional(string),
+  from: string,
+  to: string,
+});
+export type NextReservation = Infer<typeof nextReservationSchema>;
 
-export const isPinboardOrder = (value: unknown): value is PinboardOrderEntry[] =>
-  isListOf(value, (e): e is PinboardOrderEntry => isRecord(e) && isString(e.type));
+/** A ticket of the open-tickets tile: the tile counts its comments' files, shown nowhere. */
+export const dashboardTicketSchema = object({
+  id: number,
+  identifier: optional(union(string, number)),
+  title: optional(string),
+  status: optional(string),
+  statusText: optional(string),
+  createdAt: optional(string),
+  AssignedTo: nullish(object({ fullName: optional(string), Users: optional(array(unknown)) })),
+  TicketComments: optional(
+    listOf(object({ Attachments: nullish(array(unknown)) }), 'dashboard ticket comment'),
+  ),
+});
+export type DashboardTicket = Infer<typeof dashboardTicketSchema>;
 
-export const isPinboardItemList = (value: unknown): value is PinboardItem[] =>
-  isListOf(value, (e): e is PinboardItem => isRecord(e) && (isNumber(e.id) || isString(e.id)));
-
-export const isConsumptionSummaryList = (value: unknown): value is ConsumptionSummary[] =>
-  isListOf(
-    value,
-    (e): e is ConsumptionSummary =>
-      isRecord(e) && (isNumber(e.sum) || isString(e.sum)) && isString(e.resourceName),
-  );
-
-export const isReservationList = (value: unknown): value is NextReservation[] =>
-  isListOf(value, (e): e is NextReservation => isRecord(e) && isString(e.from) && isString(e.to));
-
-/** An answer whose `result` is a list of records. */
-export const isResultList = (value: unknown): value is { result: Record<string, unknown>[] } =>
-  isRecord(value) && isListOf(value.result, isRecord);
-
-export const isRecordList = (value: unknown): value is Record<string, unknown>[] =>
-  isListOf(value, isRecord);
+export const isPinboardOrder = listOf(pinboardOrderEntrySchema, 'dashboard place');
+export const isPinboardItemList = listOf(pinboardItemSchema, 'pinboard item');
+export const isConsumptionSummaryList = listOf(consumptionSummarySchema, 'consumption summary');
+export const isReservationList = listOf(nextReservationSchema, 'reservation');
+export const isAppointmentList = listOf(communityAppointmentSchema, 'appointment');
+/** The answer of the recent activities and of the caretaking log. */
+export const isActivityAnswer = object({ result: listOf(activitySchema, 'activity') });

@@ -4,8 +4,10 @@ import i18n from '../../../lib/i18n';
 import type { Dispatch } from '../../../lib/reduxStore';
 import { Box } from '../../../quilo-ui/Box';
 import { Button } from '../../../quilo-ui/Button';
+import { ErrorDisplay } from '../../../quilo-ui/ErrorDisplay';
 import { PageSpinner } from '../../../quilo-ui/PageSpinner';
 import { PageTitle } from '../../../quilo-ui/PageTitle';
+import { useLoadEnd } from '../../helper/loadEnd';
 import type { RootState } from '../../reducers';
 import { getAppointments, getPreviousAppointments } from './actions';
 import { Appointment } from './Appointment';
@@ -16,13 +18,14 @@ export function AppointmentsInformation() {
   const upcoming = useSelector((s: RootState) => s.info.appointments);
   const past = useSelector((s: RootState) => s.info.previousAppointments);
   const [showPrevious, setShowPrevious] = useState(false);
+  const { failed, onDone } = useLoadEnd();
 
   useEffect(() => {
-    dispatch(getAppointments());
-    dispatch(getPreviousAppointments());
-  }, [dispatch]);
+    dispatch(getAppointments(onDone));
+    dispatch(getPreviousAppointments(onDone));
+  }, [dispatch, onDone]);
 
-  if (!upcoming || !past) return <PageSpinner />;
+  if (!upcoming || !past) return failed ? <ErrorDisplay /> : <PageSpinner />;
   return (
     <div className="appointments">
       <PageTitle title={i18n.__('appointments.self')} />

@@ -1,8 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from '../../../lib/reduxStore';
+import { ErrorDisplay } from '../../../quilo-ui/ErrorDisplay';
 import { PageSpinner } from '../../../quilo-ui/PageSpinner';
 import { isOutsideAddress, outsideOpener } from '../../../page/outsideLinks';
+import { useLoadEnd } from '../../helper/loadEnd';
 import type { RootState } from '../../reducers';
 import { getCustomPages, wholeNumber } from './actions';
 
@@ -36,10 +38,11 @@ export function CustomPage({ params }: { params: { customPageId?: string } }) {
   // The showing whose scripts have run.
   const scriptsRunFor = useRef(0);
   const id = wholeNumber(params.customPageId);
+  const { ended, onDone } = useLoadEnd();
 
   useEffect(() => {
-    dispatch(getCustomPages());
-  }, [dispatch]);
+    dispatch(getCustomPages(onDone));
+  }, [dispatch, onDone]);
 
   // Another page id takes its page from the list once it is there; a new list for the page
   // already shown changes nothing.
@@ -95,7 +98,8 @@ export function CustomPage({ params }: { params: { customPageId?: string } }) {
     target.postMessage({ kind: 'custom-page:show', html: shown.html ?? '', scripts }, '*');
   }, [shown]);
 
-  if (!shown || !shown.html) return <PageSpinner />;
+  // Once the list has come (or failed) without this page's content, waiting longer shows nothing.
+  if (!shown || !shown.html) return ended ? <ErrorDisplay /> : <PageSpinner />;
   return (
     <div className="custom-page">
       <iframe

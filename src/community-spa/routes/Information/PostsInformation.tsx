@@ -5,6 +5,7 @@ import i18n from '../../../lib/i18n';
 import type { Dispatch } from '../../../lib/reduxStore';
 import { Box } from '../../../quilo-ui/Box';
 import { Button } from '../../../quilo-ui/Button';
+import { ErrorDisplay } from '../../../quilo-ui/ErrorDisplay';
 import { PageSpinner } from '../../../quilo-ui/PageSpinner';
 import { WindowedList } from '../../../quilo-ui/WindowedList';
 import { getBasename } from '../../helper/communityHelper';
@@ -24,7 +25,9 @@ export function PostsInformation() {
     dispatch(getPosts({ firstPage: true }));
   }, [dispatch]);
 
-  if (!list || communityId === undefined) return <PageSpinner />;
+  // Without a list, a first page that has failed ends in the loading error.
+  if (!list || communityId === undefined)
+    return isLoading === false ? <ErrorDisplay /> : <PageSpinner />;
   if (list.length === 0) {
     return (
       <Box>

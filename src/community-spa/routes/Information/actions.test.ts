@@ -246,11 +246,14 @@ describe('appointments, documents, consumption and custom pages', () => {
     expect(info().consumptionData).toMatchObject({ hasMore: expect.any(Boolean) });
   });
 
-  it('does nothing at all when consumption data fail', async () => {
-    await override({ path: '/api/v1/communities/101/consumption_data', status: 500 });
+  it.each([
+    ['a 500', { status: 500 }],
+    ['a report without readings', { body: { forTable: [], hasMore: false } }],
+  ])('keeps the slice when consumption data fail (%s) and tells the screen', async (_, answer) => {
+    await override({ path: '/api/v1/communities/101/consumption_data', ...answer });
     const onDone = vi.fn();
     await settled(actions.getConsumptionData({}, onDone));
-    expect(onDone).not.toHaveBeenCalled();
+    expect(onDone.mock.calls).toEqual([[true]]);
     expect(info().consumptionData).toBeNull();
   });
 });

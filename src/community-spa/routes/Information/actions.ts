@@ -7,7 +7,13 @@ import { backendAddress } from '../../../lib/backendAddress';
 import i18n from '../../../lib/i18n';
 import type { Action, FunctionAction, PromiseAction } from '../../../lib/reduxStore';
 import { appEvents } from '../../../tesskit/eventEmitter';
-import type { CommunityComment, CommunityPost, NewComment } from '../../../components/records';
+import {
+  communityCommentSchema,
+  communityPostSchema,
+  type CommunityPost,
+  type NewComment,
+} from '../../../components/records';
+import { isRecord, listOf, number, object, readAs, refine, type Schema } from '../../../lib/guards';
 import type { RootState } from '../../reducers';
 import {
   ADD_OFFICIAL_POST_COMMENT,
@@ -24,17 +30,19 @@ import {
   MARK_DOCUMENT_READ,
   SET_CUSTOM_PAGES,
   SET_OFFICIAL_POST,
-  type CommunityAppointment,
-  type CommunityDocument,
-  type ConsumptionReport,
-  type ConsumptionResource,
-  type CustomPageContent,
-  type DocumentType,
-  type FAQGroup,
-  type FAQItem,
   type OfficialPostsPage,
   type PostError,
 } from './reducers';
+import {
+  communityAppointmentSchema,
+  communityDocumentSchema,
+  consumptionReportSchema,
+  consumptionResourceSchema,
+  customPageContentSchema,
+  documentTypeSchema,
+  faqGroupSchema,
+  faqItemSchema,
+} from './records';
 
 export {
   ADD_OFFICIAL_POST_COMMENT,
@@ -75,44 +83,31 @@ export function wholeNumber(value: unknown): number | undefined {
 const communityPath = (state: RootState) =>
   state.community ? '/api/v1/communities/' + state.community.id : null;
 
-const isList = (value: unknown): value is unknown[] => Array.isArray(value);
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
+const wholePage = refine(number, Number.isInteger);
 
-/** An answer of a page request: rows and whole page numbers, or none when malformed. */
-export function asPostsPage(value: unknown): OfficialPostsPage | undefined {
-  if (!isRecord(value) || !isList(value.rows)) return undefined;
-  const { page, pageCount } = value;
-  if (!Number.isInteger(page) || !Number.isInteger(pageCount)) return undefined;
-  if (!value.rows.every((p) => isRecord(p) && typeof p.id === 'number')) return undefined;
-  return value as unknown as OfficialPostsPage;
-}
+/** An answer of a page request: rows and whole page numbers. */
+export const officialPostsPageSchema = object({
+  rows: listOf(communityPostSchema, 'official post'),
+  page: wholePage,
+  pageCount: wholePage,
+});
 
-const isPost = (value: unknown): value is CommunityPost =>
-  isRecord(value) && typeof value.id === 'number';
-
-class MalformedAnswer extends Error {
-  constructor() {
-    super('malformed answer');
-    this.name = 'MalformedAnswer';
-  }
-}
+/** An answer of a page request, or none when malformed (malformed rows are dropped). */
+export const asPostsPage = (value: unknown): OfficialPostsPage | undefined =>
+  readAs(officialPostsPageSchema, value);
 
 /**
- * A callback-form GET whose answer must pass `check`; a malformed answer fails like a
+ * A callback-form GET whose answer must pass `schema`; a malformed answer fails like a
  * broken request (status text "parsererror").
  */
 function load<T>(
   path: string,
-  check: (value: unknown) => value is T,
+  schema: Schema<T>,
   onSuccess: (value: T) => void,
   onFailure: OnDone,
 ) {
-  get<unknown>(path)
-    .done((data, _textStatus, xhr) => {
-      if (check(data)) onSuccess(data);
-      else onFailure(xhr, 'parsererror', 'malformed answer');
-    })
+  get(path, schema)
+    .done((data) => onSuccess(data))
     .fail((xhr, textStatus, error) => onFailure(xhr as RequestHandle, textStatus, error));
 }
 
@@ -122,7 +117,7 @@ function load<T>(
  */
 function loadCommunityList<T>(
   path: string,
-  check: (value: unknown) => value is T,
+  check: Schema<T>,
   toAction: (value: T) => Action,
   onDone: OnDone,
 ): Thunk {
@@ -153,11 +148,9 @@ export function getPosts(options: { firstPage?: boolean } = {}): Thunk<unknown> 
     if (!base) return undefined;
     const held = state.info.posts.nextPage;
     const page = options.firstPage || held === null || held === undefined ? 0 : held;
-    const promise = getAsync<unknown>(base + '/official_posts/?page=' + page).then((r) => {
-      const answer = asPostsPage(r.data);
-      if (!answer) throw new MalformedAnswer();
-      return answer;
-    });
+    const promise = getAsync(base + '/official_posts/?page=' + page, officialPostsPageSchema).then(
+      (r) => r.data,
+    );
     const action: PromiseAction = { type: GET_OFFICIAL_POSTS, payload: { promise } };
     if (options.firstPage) action.meta = { firstPage: true };
     return Promise.resolve(dispatch(action)).catch(() => undefined);
@@ -183,7 +176,7 @@ export function getPost(postId: unknown, onDone: OnDone = nothing): Thunk {
     }
     load(
       base + '/official_posts/' + id,
-      isPost,
+      communityPostSchema,
       (post) => {
         dispatch({ type: SET_OFFICIAL_POST, post });
         onDone();
@@ -218,8 +211,6 @@ export type OnCommentDone = (
   stored?: boolean,
 ) => void;
 
-const isComment = (value: unknown): value is CommunityComment => isRecord(value);
-
 /** Sends a comment on an official post, then loads it from its "Location" and adds it. */
 export function submitPostComment(
   comment: NewComment,
@@ -245,7 +236,7 @@ export function submitPostComment(
         }
         load(
           address,
-          isComment,
+          communityCommentSchema,
           (loaded) => {
             dispatch({ type: ADD_OFFICIAL_POST_COMMENT, comment: loaded, postId: id });
             onDone();
@@ -257,7 +248,7 @@ export function submitPostComment(
   };
 }
 
-const isAppointments = (v: unknown): v is CommunityAppointment[] => isList(v);
+const isAppointments = listOf(communityAppointmentSchema, 'appointment');
 
 export const getAppointments = (onDone: OnDone = nothing) =>
   loadCommunityList(
@@ -290,8 +281,7 @@ export function documentsQuery(options: DocumentsOptions = {}): string {
   return query;
 }
 
-const isDocuments = (v: unknown): v is CommunityDocument[] =>
-  isList(v) && v.every((d) => isRecord(d) && typeof d.id === 'number');
+const isDocuments = listOf(communityDocumentSchema, 'document');
 
 export const getDocuments = (onDone: OnDone = nothing, options: DocumentsOptions = {}) =>
   loadCommunityList(
@@ -301,7 +291,7 @@ export const getDocuments = (onDone: OnDone = nothing, options: DocumentsOptions
     onDone,
   );
 
-const isDocumentTypes = (v: unknown): v is DocumentType[] => isList(v);
+const isDocumentTypes = listOf(documentTypeSchema, 'document type');
 
 /** Loads the tenant's document types and appends the catch-all type for untyped documents. */
 export function getDocumentTypes(onDone: OnDone = nothing): Thunk {
@@ -365,21 +355,20 @@ export const markDocumentAsRead = (documentId: number) => ({
   payload: { documentId },
 });
 
-function asFAQAnswer(value: unknown): { items: FAQItem[]; groups: FAQGroup[] } | undefined {
-  if (!isRecord(value) || !isList(value.items) || !isList(value.groups)) return undefined;
-  return { items: value.items as FAQItem[], groups: value.groups as FAQGroup[] };
-}
+const faqAnswerSchema = object({
+  items: listOf(faqItemSchema, 'FAQ article'),
+  groups: listOf(faqGroupSchema, 'FAQ group'),
+});
 
 /** Loads the FAQ articles and their groups (the ticket type choice reads them too). */
 export function fetchFAQArticles(): Thunk<unknown> {
   return (dispatch, getState) => {
     const base = communityPath(getState());
     if (!base) return undefined;
-    const promise = getAsync<unknown>(base + '/faq_articles').then((r) => {
-      const answer = asFAQAnswer(r.data);
-      if (!answer) throw new MalformedAnswer();
-      return answer;
-    });
+    const promise = getAsync(base + '/faq_articles', faqAnswerSchema).then((r) => ({
+      items: r.data.items,
+      groups: r.data.groups,
+    }));
     return Promise.resolve(dispatch({ type: FETCH_FAQ_ARTICLES, payload: { promise } })).catch(
       () => undefined,
     );
@@ -450,34 +439,39 @@ export function consumptionQuery(query: ConsumptionQuery): string {
   return out;
 }
 
-const isConsumptionReport = (v: unknown): v is ConsumptionReport =>
-  isRecord(v) && isList(v.forChart) && isList(v.forTable);
-
 // The latest readings request; an older one answering late would show its readings under
 // the newer filters.
 let latestConsumptionRequest = 0;
 
-/** Loads consumption readings; a failure, or an answer to an older request, does nothing. */
+/**
+ * Loads consumption readings. An answer to an older request does nothing; a failure keeps the
+ * slice as it was and calls `onDone` with `true`, so the screen can end its wait.
+ */
 export function getConsumptionData(
   query: ConsumptionQuery,
-  onDone: () => void = () => undefined,
+  onDone: (failed?: boolean) => void = () => undefined,
 ): Thunk<Promise<void> | undefined> {
   return (dispatch, getState) => {
     const base = communityPath(getState());
     if (!base) return undefined;
     const request = ++latestConsumptionRequest;
-    return getAsync<unknown>(base + '/consumption_data' + consumptionQuery(query)).then(
+    return getAsync(
+      base + '/consumption_data' + consumptionQuery(query),
+      consumptionReportSchema,
+    ).then(
       (r) => {
-        if (request !== latestConsumptionRequest || !isConsumptionReport(r.data)) return;
+        if (request !== latestConsumptionRequest) return;
         dispatch({ type: FETCH_CONSUMPTION_DATA, consumptionData: r.data });
         onDone();
       },
-      () => undefined,
+      () => {
+        if (request === latestConsumptionRequest) onDone(true);
+      },
     );
   };
 }
 
-const isResources = (v: unknown): v is ConsumptionResource[] => isList(v);
+const isResources = listOf(consumptionResourceSchema, 'consumption resource');
 
 export const getResources = (onDone: OnDone = nothing) =>
   loadCommunityList(
@@ -487,8 +481,7 @@ export const getResources = (onDone: OnDone = nothing) =>
     onDone,
   );
 
-const isCustomPages = (v: unknown): v is CustomPageContent[] =>
-  isList(v) && v.every((p) => isRecord(p) && typeof p.id === 'number');
+const isCustomPages = listOf(customPageContentSchema, 'custom page');
 
 export const getCustomPages = (onDone: OnDone = nothing) =>
   loadCommunityList(

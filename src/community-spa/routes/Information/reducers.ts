@@ -3,6 +3,16 @@
 import type { Action } from '../../../lib/reduxStore';
 import { FULFILLED, PENDING, REJECTED } from '../../../lib/reduxHelper';
 import type { CommunityComment, CommunityPost } from '../../../components/records';
+import type {
+  CommunityAppointment,
+  CommunityDocument,
+  ConsumptionReport,
+  ConsumptionResource,
+  CustomPageContent,
+  DocumentType,
+  FAQGroup,
+  FAQItem,
+} from './records';
 
 export const GET_OFFICIAL_POSTS = 'GET_OFFICIAL_POSTS';
 export const SET_OFFICIAL_POST = 'SET_OFFICIAL_POST';
@@ -19,77 +29,17 @@ export const FETCH_CONSUMPTION_DATA = 'FETCH_CONSUMPTION_DATA';
 export const FETCH_RESOURCES = 'FETCH_RESOURCES';
 export const SET_CUSTOM_PAGES = 'SET_CUSTOM_PAGES';
 
-export interface CommunityAppointment {
-  id: number;
-  title: string;
-  dateStart: string;
-  dateEnd?: string | null;
-  allday?: boolean;
-  location?: string | null;
-  text?: string | null;
-  author?: { id?: number; name: string; roles?: string | null; avatar?: string | null } | null;
-  createdAt: string;
-  [field: string]: unknown;
-}
-
-export interface CommunityDocument {
-  id: number;
-  title?: string;
-  extension?: string;
-  type?: { id: number } | null;
-  isArchived?: boolean;
-  downloadedAt?: string | null;
-  createdAt?: string;
-  [field: string]: unknown;
-}
-
-export interface DocumentType {
-  /** None for the catch-all type of documents without a type. */
-  id: number | null;
-  name: string;
-  child?: DocumentType[];
-  [field: string]: unknown;
-}
-
-export interface FAQItem {
-  id: number;
-  title: string;
-  noRenderedText?: string;
-  attachments?: Array<{ id: number; url: string; type: string; name: string }>;
-  groupId?: number | null;
-  ticketTypeId?: number | null;
-  [field: string]: unknown;
-}
-
-export interface FAQGroup {
-  id: number;
-  title: string;
-  [field: string]: unknown;
-}
-
-export interface ConsumptionResource {
-  id: number;
-  name: string;
-  measureUnit?: string;
-  [field: string]: unknown;
-}
-
-export interface ConsumptionReport {
-  forChart: unknown[];
-  forChartData: unknown[];
-  forTable: unknown[];
-  hasMore: boolean;
-  [field: string]: unknown;
-}
-
-export interface CustomPageContent {
-  id: number;
-  title?: string;
-  html?: string | null;
-  /** Entries may be missing. */
-  scripts?: Array<string | null | undefined> | null;
-  [field: string]: unknown;
-}
+export type {
+  CommunityAppointment,
+  CommunityDocument,
+  ConsumptionReading,
+  ConsumptionReport,
+  ConsumptionResource,
+  CustomPageContent,
+  DocumentType,
+  FAQGroup,
+  FAQItem,
+} from './records';
 
 export interface OfficialPostsPage {
   rows: CommunityPost[];

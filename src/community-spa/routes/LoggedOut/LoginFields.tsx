@@ -10,7 +10,7 @@ import { phoneBridge } from '../../../tesskit/phoneBridge';
 import { emailToPunycode } from '../../../tesskit/punycodeHelper';
 import { TOKEN_KEY } from '../../constants/deviceKeys';
 import type { NotificationStatus } from '../../globalActions';
-import { isAbsentOr, isRecord, isString } from '../../../lib/guards';
+import { object, optional, string } from '../../../lib/guards';
 import { isUser } from '../../../lib/communityRecords';
 import type { User } from '../../types';
 import { IconFormRow, type IconFormField } from './IconFormRow';
@@ -23,14 +23,7 @@ export interface LoginRequest {
   keepLoggedIn: boolean;
 }
 
-interface LoginAnswer {
-  token?: string;
-  user: User;
-}
-
-function isLoginAnswer(value: unknown): value is LoginAnswer {
-  return isRecord(value) && isAbsentOr(value.token, isString) && isUser(value.user);
-}
+const isLoginAnswer = object({ token: optional(string), user: isUser });
 
 export interface LoginFieldsProps {
   /** Called with the answer's user once the token is stored. */

@@ -1,7 +1,7 @@
 import { useRef, useState, type FormEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { post } from '../../../lib/api';
-import { isAbsentOr, isRecord, isString } from '../../../lib/guards';
+import { object, optional, string } from '../../../lib/guards';
 import i18n from '../../../lib/i18n';
 import type { Dispatch } from '../../../lib/reduxStore';
 import { Button } from '../../../quilo-ui/Button';
@@ -12,13 +12,7 @@ import { BackToLogin } from './BackToLogin';
 import { IconFormRow } from './IconFormRow';
 
 /** The answer of the reset request: "success", or "failure" for an unknown address. */
-interface ResetAnswer {
-  message?: string;
-}
-
-function isResetAnswer(value: unknown): value is ResetAnswer {
-  return isRecord(value) && isAbsentOr(value.message, isString);
-}
+const isResetAnswer = object({ message: optional(string) });
 
 /** Asks for the e-mail address and has the backend send a reset link. */
 export function ResetPassword() {

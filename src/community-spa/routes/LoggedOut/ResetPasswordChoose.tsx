@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
 import { post } from '../../../lib/api';
+import { object, string, type Infer } from '../../../lib/guards';
 import i18n from '../../../lib/i18n';
 import { attachFormValidation, validateForm } from '../../../base/formValidation';
 import { Alert } from '../../../quilo-ui/Alert';
@@ -9,10 +10,8 @@ import { BackToLogin } from './BackToLogin';
 import { NewPasswordRows } from './NewPasswordRows';
 
 /** The stored reset token of the link's check; its `token` is what goes back. */
-export interface ResetToken {
-  token: string;
-  [field: string]: unknown;
-}
+export const resetTokenSchema = object({ token: string });
+export type ResetToken = Infer<typeof resetTokenSchema>;
 
 export interface ResetPasswordChooseProps {
   /** The inviting tenant, for the first password of an invited employee. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { get } from '../../../lib/api';
-import { isAbsentOr, isBoolean, isRecord, isString } from '../../../lib/guards';
+import { boolean, nullish, object, optional, string, type Infer } from '../../../lib/guards';
 import i18n from '../../../lib/i18n';
 import { parseQuery } from '../../../lib/nextJump';
 import type { Dispatch } from '../../../lib/reduxStore';
@@ -11,28 +11,16 @@ import { showNotification } from '../../globalActions';
 import type { RouteComponentProps } from '../../helper/routeMatching';
 import type { RootState } from '../../reducers';
 import { BackToLogin } from './BackToLogin';
-import { ResetPasswordChoose, type ResetToken } from './ResetPasswordChoose';
+import { ResetPasswordChoose, resetTokenSchema } from './ResetPasswordChoose';
 import { WrongToken } from './WrongToken';
 
 /** The answer of the link's check. */
-export interface ResetTokenCheck {
-  token?: ResetToken | null;
-  isValid?: boolean;
-  tenant?: { name?: string } | null;
-}
-
-function isResetToken(value: unknown): value is ResetToken {
-  return isRecord(value) && isString(value.token);
-}
-
-function isResetTokenCheck(value: unknown): value is ResetTokenCheck {
-  return (
-    isRecord(value) &&
-    isAbsentOr(value.token, isResetToken) &&
-    isAbsentOr(value.isValid, isBoolean) &&
-    isAbsentOr(value.tenant, isRecord)
-  );
-}
+const isResetTokenCheck = object({
+  token: nullish(resetTokenSchema),
+  isValid: optional(boolean),
+  tenant: nullish(object({ name: optional(string) })),
+});
+export type ResetTokenCheck = Infer<typeof isResetTokenCheck>;
 
 /** The page a reset link opens: checks the link's token, then offers the new password. */
 export function ResetPasswordFromEmail({ location }: RouteComponentProps) {

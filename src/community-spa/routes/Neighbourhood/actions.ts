@@ -2,12 +2,17 @@
 // categories and pages, one post with its comments, new and deleted posts, the neighbours
 // and the company profiles.
 import { delAsync, get, getAsync, post, postAsync } from '../../../lib/api-community';
+import { listOf } from '../../../lib/guards';
 import { backendAddress } from '../../../lib/backendAddress';
 import { i18n } from '../../../lib/i18n';
 import { flash } from '../../../base/flash';
 import { appEvents } from '../../../tesskit/eventEmitter';
 import { createCommunityPostCategoryKey } from '../../../tesskit/i18keyGenerator';
-import type { CommunityComment, NewComment, PostCategory } from '../../../components/records';
+import {
+  communityCommentSchema,
+  type NewComment,
+  type PostCategory,
+} from '../../../components/records';
 import type { Dispatch, FunctionAction, GetState } from '../../../lib/reduxStore';
 import { showNotification } from '../../globalActions';
 import { history } from '../../history';
@@ -36,7 +41,6 @@ import {
   isPostCategoryList,
   isPostList,
   isPostPage,
-  isRecord,
   loadError,
   wholeNumberId,
 } from './types';
@@ -77,8 +81,7 @@ export function fetchCategories(): Thunk {
   return (dispatch, getState) => {
     const base = communityPath(getState);
     if (!base) return;
-    get<unknown>(base + '/post_categories').done((answer) => {
-      if (!isPostCategoryList(answer)) return;
+    get(base + '/post_categories', isPostCategoryList).done((answer) => {
       dispatch({ type: SET_CATEGORIES, categories: translateCategories(answer) });
     });
   };
@@ -92,9 +95,8 @@ export function fetchPosts(category: CategoryValue = '', page = 0): Thunk {
     const categoryId: CategoryValue = category === '' ? '' : (wholeNumberId(category) ?? '');
     dispatch({ type: FETCH_POSTS, categoryId, page });
     const failed = () => dispatch({ type: POSTS_FAILED, categoryId, page });
-    get<unknown>(`${base}/bulletinboard_posts?category=${categoryId}&page=${page}`)
+    get(`${base}/bulletinboard_posts?category=${categoryId}&page=${page}`, isPostPage)
       .done((answer) => {
-        if (!isPostPage(answer)) return failed();
         dispatch({ type: SET_POSTS, payload: { ...answer, categoryId } });
       })
       .fail(failed);
@@ -111,13 +113,8 @@ export function fetchPost(postId: unknown): Thunk {
       dispatch({ type: SET_POST, post: loadError(undefined, null) });
       return;
     }
-    get<unknown>(`${base}/bulletinboard_posts/${id}`)
-      .done((answer, _text, xhr) => {
-        dispatch({
-          type: SET_POST,
-          post: isCommunityPost(answer) ? answer : loadError(xhr.status, null),
-        });
-      })
+    get(`${base}/bulletinboard_posts/${id}`, isCommunityPost)
+      .done((answer) => dispatch({ type: SET_POST, post: answer }))
       .fail((xhr) => dispatch({ type: SET_POST, post: loadError(xhr.status, xhr.responseJSON) }));
   };
 }
@@ -193,14 +190,9 @@ export function submitPostComment(
         };
         const address = backendAddress(xhr.getResponseHeader('location'), path);
         if (!address) return readBackFailed();
-        get<unknown>(address)
+        get(address, communityCommentSchema)
           .done((comment) => {
-            if (!isRecord(comment)) return readBackFailed();
-            dispatch({
-              type: ADD_POST_COMMENT,
-              comment: comment as unknown as CommunityComment,
-              postId: id,
-            });
+            dispatch({ type: ADD_POST_COMMENT, comment, postId: id });
             done();
           })
           .fail(readBackFailed);
@@ -241,9 +233,8 @@ export function fetchNeighbours(): Thunk {
     const base = communityPath(getState);
     if (!base) return;
     const failed = () => dispatch({ type: NEIGHBOURS_FAILED });
-    get<unknown>(base + '/members?onlyOthers')
+    get(base + '/members?onlyOthers', listOf(isCommunityMember, 'member'))
       .done((answer) => {
-        if (!Array.isArray(answer) || !answer.every(isCommunityMember)) return failed();
         dispatch({ type: FETCH_NEIGHBOURS, neighbours: answer });
       })
       .fail(failed);
@@ -260,9 +251,7 @@ export function fetchNeighbourSingle(memberId: unknown): Thunk {
     const promise =
       !base || id === undefined
         ? rejected('not a member id')
-        : getAsync<unknown>(`${base}/members/${id}`).then(({ data }) =>
-            isCommunityMember(data) ? data : rejected('malformed member'),
-          );
+        : getAsync(`${base}/members/${id}`, isCommunityMember).then(({ data }) => data);
     return dispatch({
       type: FETCH_NEIGHBOUR_SINGLE,
       payload: { promise, data: { memberId: id } },
@@ -278,9 +267,8 @@ export function fetchNeighbourPosts(memberId: unknown): Thunk {
     const id = wholeNumberId(memberId);
     if (!base || id === undefined) return;
     const failed = () => dispatch({ type: NEIGHBOUR_POSTS_FAILED, memberId: id });
-    get<unknown>(`${base}/bulletinboard_posts/user/${id}`)
+    get(`${base}/bulletinboard_posts/user/${id}`, isPostList)
       .done((answer) => {
-        if (!isPostList(answer)) return failed();
         dispatch({ type: FETCH_NEIGHBOUR_POSTS, posts: answer, memberId: id });
       })
       .fail(failed);
@@ -293,8 +281,8 @@ export function fetchCompanyProfiles(): Thunk {
     const base = communityPath(getState);
     const promise = !base
       ? rejected('no community')
-      : getAsync<unknown>(base + '/companyProfiles/').then(({ data }) =>
-          Array.isArray(data) && data.every(isCompany) ? data : rejected('malformed profiles'),
+      : getAsync(base + '/companyProfiles/', listOf(isCompany, 'company profile')).then(
+          ({ data }) => data,
         );
     return dispatch({ type: FETCH_COMPANY_PROFILES, payload: { promise } });
   };

@@ -1,7 +1,7 @@
 // The creators that the neighbourhood's enter hooks dispatch while an address is entered.
 // The route table is in the first bundle, so these sit apart from the rest of `actions`,
 // which re-exports them.
-import type { CompanyProfileData } from '../../../components/records';
+import { companyProfileDataSchema, type CompanyProfileData } from '../../../components/records';
 import { get, getAsync } from '../../../lib/api-community';
 import { isRecord } from '../../../lib/guards';
 import type { FunctionAction, GetState } from '../../../lib/reduxStore';
@@ -46,8 +46,7 @@ export function checkNeighbourhoodFeature(
 }
 
 /** A company profile as the app reads it. */
-export const isCompany = (value: unknown): value is CompanyProfileData =>
-  isRecord(value) && typeof value.contactId === 'number' && typeof value.name === 'string';
+export const isCompany = companyProfileDataSchema;
 
 /** Loads one company profile by its contact id. */
 export function fetchCompanyProfile(contactId: unknown): Thunk {
@@ -57,9 +56,7 @@ export function fetchCompanyProfile(contactId: unknown): Thunk {
     const promise =
       !base || id === undefined
         ? rejected('not a contact id')
-        : getAsync<unknown>(`${base}/companyProfiles/${id}`).then(({ data }) =>
-            isCompany(data) ? data : rejected('malformed profile'),
-          );
+        : getAsync(`${base}/companyProfiles/${id}`, isCompany).then(({ data }) => data);
     return dispatch({ type: FETCH_COMPANY_PROFILE, payload: { promise } });
   };
 }

@@ -1,32 +1,47 @@
 // The neighbourhood's records as the backend sends them, with the checks they pass on arrival.
-import type { CommunityPost, PostCategory } from '../../../components/records';
+import { communityPostSchema, postCategorySchema } from '../../../components/records';
+import {
+  array,
+  isRecord,
+  listOf,
+  nullish,
+  number,
+  object,
+  optional,
+  string,
+  type Infer,
+  type Schema,
+} from '../../../lib/guards';
 import type { ProfileEntryType } from '../../../data/enums/profileEntryType';
 
 /** One entry of a member's neighbourhood profile: a text about them, or what they lend or help with. */
-export interface UserProfileEntry {
-  type: ProfileEntryType;
+export const userProfileEntrySchema = object({
+  type: string as Schema<ProfileEntryType>,
   /** For "ABOUT" the text about the member, for the other types an optional remark. */
-  details: string;
-}
+  details: nullish(string),
+});
+export type UserProfileEntry = Infer<typeof userProfileEntrySchema>;
 
 /** A member of the community as the other members see them. */
-export interface CommunityMember {
+export const communityMemberSchema = object({
   /** The member's user id. */
-  id: number;
-  firstName: string;
-  lastName: string;
-  avatar?: string | null;
-  roles: string[];
-  joinedAt: string;
-  UserProfileEntries?: UserProfileEntry[];
-}
+  id: number,
+  firstName: string,
+  lastName: string,
+  avatar: nullish(string),
+  roles: optional(array(string)),
+  joinedAt: optional(string),
+  UserProfileEntries: nullish(listOf(userProfileEntrySchema, 'profile entry')),
+});
+export type CommunityMember = Infer<typeof communityMemberSchema>;
 
 /** One page of bulletin posts; pages count from 0. */
-export interface PostPage {
-  rows: CommunityPost[];
-  page: number;
-  pageCount: number;
-}
+export const postPageSchema = object({
+  rows: listOf(communityPostSchema, 'bulletin post'),
+  page: number,
+  pageCount: number,
+});
+export type PostPage = Infer<typeof postPageSchema>;
 
 /** A failed load of one record: the status and the server's message, where it sent one. */
 export interface LoadError {
@@ -35,57 +50,13 @@ export interface LoadError {
   message?: string;
 }
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-
-export function isUserProfileEntry(value: unknown): value is UserProfileEntry {
-  return (
-    isRecord(value) &&
-    isText(value.type) &&
-    (value.details === undefined || value.details === null || isText(value.details))
-  );
-}
-
-export function isCommunityMember(value: unknown): value is CommunityMember {
-  return (
-    isRecord(value) &&
-    typeof value.id === 'number' &&
-    isText(value.firstName) &&
-    isText(value.lastName) &&
-    (value.roles === undefined || (Array.isArray(value.roles) && value.roles.every(isText))) &&
-    (value.UserProfileEntries === undefined ||
-      value.UserProfileEntries === null ||
-      (Array.isArray(value.UserProfileEntries) &&
-        value.UserProfileEntries.every(isUserProfileEntry)))
-  );
-}
-
-export function isCommunityPost(value: unknown): value is CommunityPost {
-  return (
-    isRecord(value) &&
-    typeof value.id === 'number' &&
-    isText(value.title) &&
-    (value.comments === undefined || value.comments === null || Array.isArray(value.comments))
-  );
-}
-
-export const isPostList = (value: unknown): value is CommunityPost[] =>
-  Array.isArray(value) && value.every(isCommunityPost);
-
-export function isPostPage(value: unknown): value is PostPage {
-  return (
-    isRecord(value) &&
-    isPostList(value.rows) &&
-    typeof value.page === 'number' &&
-    typeof value.pageCount === 'number'
-  );
-}
-
-export const isPostCategoryList = (value: unknown): value is PostCategory[] =>
-  Array.isArray(value) &&
-  value.every((c) => isRecord(c) && typeof c.id === 'number' && isText(c.name));
+export { isRecord };
+export const isUserProfileEntry = userProfileEntrySchema;
+export const isCommunityMember = communityMemberSchema;
+export const isCommunityPost = communityPostSchema;
+export const isPostList = listOf(communityPostSchema, 'bulletin post');
+export const isPostPage = postPageSchema;
+export const isPostCategoryList = listOf(postCategorySchema, 'post category');
 
 // Kept apart for the route table's enter hooks, which need no more of this module.
 export { wholeNumberId } from './ids';
@@ -94,6 +65,6 @@ export { wholeNumberId } from './ids';
 export function loadError(status: number | undefined, body: unknown): LoadError {
   const error: LoadError = { hasError: true };
   if (typeof status === 'number') error.status = status;
-  if (isRecord(body) && isText(body.message)) error.message = body.message;
+  if (isRecord(body) && typeof body.message === 'string') error.message = body.message;
   return error;
 }

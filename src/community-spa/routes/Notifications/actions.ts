@@ -74,12 +74,8 @@ export function fetchNotifications(
     const { startFrom } = options;
     const older = startFrom !== undefined;
     const query = older ? '?startFrom=' + encodeURIComponent(startFrom) : '';
-    get<unknown>(notificationsPath(community.id) + '/' + query)
-      .done((answer, _textStatus, handle) => {
-        if (!isNotificationPage(answer)) {
-          callback(handle, 'parsererror', 'malformed notification page');
-          return;
-        }
+    get(notificationsPath(community.id) + '/' + query, isNotificationPage)
+      .done((answer) => {
         if (getState().community?.id === community.id) {
           const result: NotificationPage = answer;
           dispatch({ type: older ? ADD_NOTIFICATIONS : FETCH_NOTIFICATIONS, result });

@@ -1,26 +1,37 @@
-import { useSelector } from 'react-redux';
+import { useEffect } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
 import i18n from '../../../lib/i18n';
+import type { Dispatch } from '../../../lib/reduxStore';
 import { ActivityList } from '../../../components/ActivityList/ActivityList';
-import type { Activity } from '../../../components/records';
+import { ErrorDisplay } from '../../../quilo-ui/ErrorDisplay';
 import { PageSpinner } from '../../../quilo-ui/PageSpinner';
 import { PageTitle } from '../../../quilo-ui/PageTitle';
+import { useLoadEnd } from '../../helper/loadEnd';
 import type { RootState } from '../../reducers';
+import { fetchCaretakingLog } from './actions';
 
-/** The caretaking provider's visits; the service frame loads them. */
+/** The caretaking provider's visits, loaded afresh on each visit of the page. */
 export function CareTakingList() {
-  // The log's entries are activity records; a line that cannot draw one stays empty.
-  const log = useSelector(
-    (state: RootState) => state.service.caretakingLog,
-  ) as unknown as Activity[];
+  const dispatch = useDispatch<Dispatch<RootState>>();
+  const log = useSelector((state: RootState) => state.service.caretakingLog);
+  const { ended, failed, onDone } = useLoadEnd();
+
+  useEffect(() => {
+    dispatch(fetchCaretakingLog({ done: onDone }));
+  }, [dispatch, onDone]);
+
+  let content = <PageSpinner />;
+  // An empty log that has come is not a log still loading: the list shows its empty text.
+  if (log.length > 0 || (ended && !failed)) {
+    content = <ActivityList activities={log} displayMode="condensed" pageType="community" />;
+  } else if (failed) {
+    content = <ErrorDisplay />;
+  }
   return (
     <div className="caretaking-list">
       <PageTitle title={i18n.__('serviceLogPage.title')} />
       <p>{i18n.__('serviceLogPage.introduction')}</p>
-      {log.length > 0 ? (
-        <ActivityList activities={log} displayMode="condensed" pageType="community" />
-      ) : (
-        <PageSpinner />
-      )}
+      {content}
     </div>
   );
 }

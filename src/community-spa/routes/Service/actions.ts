@@ -20,10 +20,10 @@ import {
   SET_TICKETS,
   SET_TICKETTYPES,
   UPDATE_TICKET,
-  isCaretakingLogAnswer,
   type ServiceState,
 } from './reducers';
 import {
+  isCaretakingLogAnswer,
   isContactList,
   isSurvey,
   isTicket,
@@ -289,19 +289,25 @@ let caretakingRequest: {
  * service slice as it was and shows the dashboard's tile empty.
  */
 export function fetchCaretakingLog(
-  options: { communityId?: number; reuse?: boolean } = {},
+  options: { communityId?: number; reuse?: boolean; done?: DoneCallback } = {},
 ): Thunk<Promise<CaretakingLogEntry[] | null> | undefined> {
   return (dispatch, getState) => {
     const state = getState();
     const communityId = options.communityId ?? state.community?.id;
     if (communityId === undefined) return undefined;
+    // `done` hears the outcome like the other callbacks of this module.
+    const { done = noop } = options;
+    const tell = (asked: Promise<CaretakingLogEntry[] | null>) => {
+      void asked.then((list) => (list === null ? done(null, 'error') : done()));
+      return asked;
+    };
     const held = caretakingRequest;
     if (
       held &&
       held.communityId === communityId &&
       (!held.settled || (options.reuse && held.user === state.user))
     ) {
-      return held.promise;
+      return tell(held.promise);
     }
     const promise = getAsync(
       `/api/v1/communities/${encodeURIComponent(String(communityId))}/caretaking_log`,
@@ -317,7 +323,7 @@ export function fetchCaretakingLog(
       request.settled = true;
     });
     dispatch({ type: FETCH_CARETAKING_LOG, payload: { promise } } satisfies PromiseAction);
-    return promise;
+    return tell(promise);
   };
 }
 

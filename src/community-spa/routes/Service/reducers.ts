@@ -1,7 +1,6 @@
 // The `service` slice (community-bound): the user's page of tickets, the open ticket, the
 // community's ticket types, caretaking log, contacts, booking and parcel-box data. Each field
 // has its own reducer; an action a field does not name leaves it (and the slice) as it was.
-import { isAbsentOrListOf, isRecord } from '../../../lib/guards';
 import type { Action } from '../../../lib/reduxStore';
 import { booking, isBookingAction } from './Booking/reducers';
 import type { BookingState } from './Booking/types';
@@ -28,15 +27,6 @@ export const GET_RENZ_USER = 'GET_RENZ_USER';
 export const GET_RENZ_USER_LOGIN = 'GET_RENZ_USER_LOGIN';
 export const FETCH_ACTUAL_PACKAGES = 'FETCH_ACTUAL_PACKAGES';
 export const FETCH_OLD_PACKAGES = 'FETCH_OLD_PACKAGES';
-
-/** The answer of the caretaking log. */
-export interface CaretakingLogAnswer {
-  result?: Array<Record<string, unknown>> | null;
-}
-
-export function isCaretakingLogAnswer(value: unknown): value is CaretakingLogAnswer {
-  return isRecord(value) && isAbsentOrListOf(value.result, isRecord);
-}
 
 /** Before the first load: a record, so a list not loaded yet differs from an empty one. */
 export type ContactsState = ImportantContact[] | Record<string, never>;

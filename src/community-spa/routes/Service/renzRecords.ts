@@ -1,50 +1,59 @@
 // The parcel-box records as the backend answers them, with their guards.
-import { isListOf, isRecord } from '../../../lib/guards';
+import {
+  listOf,
+  nullish,
+  number,
+  object,
+  optional,
+  string,
+  union,
+  unknown,
+  array,
+  boolean,
+  type Infer,
+} from '../../../lib/guards';
 
 /** The resident's linked parcel-box account; it counts only with an `id`. */
-export interface RenzUser {
-  id?: number | string;
-  pkaId?: string | number;
-  userGUID?: string;
-  TenantId?: number;
-  UserId?: number;
-  RenzBoxTokens?: unknown[];
-  [field: string]: unknown;
-}
+export const isRenzUser = object({
+  id: optional(union(number, string)),
+  pkaId: optional(union(string, number)),
+  userGUID: optional(string),
+  TenantId: optional(number),
+  UserId: optional(number),
+  RenzBoxTokens: optional(array(unknown)),
+});
+export type RenzUser = Infer<typeof isRenzUser>;
 
 /** One delivery; the four fields are shown as sent. */
-export interface RenzPackage {
-  inTimestamp?: string | null;
-  name?: string | null;
-  outTimestamp?: string | null;
-  receiver?: string | null;
-  [field: string]: unknown;
-}
+export const renzPackageSchema = object({
+  inTimestamp: nullish(string),
+  name: nullish(string),
+  outTimestamp: nullish(string),
+  receiver: nullish(string),
+});
+export type RenzPackage = Infer<typeof renzPackageSchema>;
 
-export const isRenzUser = (value: unknown): value is RenzUser => isRecord(value);
-
-export const isRenzPackageList = (value: unknown): value is RenzPackage[] =>
-  isListOf(value, isRecord);
+export const isRenzPackageList = listOf(renzPackageSchema, 'parcel');
 
 /** One PIN of the account; `type` 2 is the master PIN, `active` 0 an inactive one. */
-export interface RenzBoxToken {
-  guid?: string;
-  type?: number;
-  active?: number | boolean;
-  name?: string | null;
-  value?: string | null;
-  [field: string]: unknown;
-}
+export const renzBoxTokenSchema = object({
+  guid: optional(string),
+  type: optional(number),
+  active: optional(union(number, boolean)),
+  name: nullish(string),
+  value: nullish(string),
+});
+export type RenzBoxToken = Infer<typeof renzBoxTokenSchema>;
 
 /** One locker site with the vendor's sign-up address. */
-export interface RenzSite {
-  pkaId?: string | number;
-  name?: string | null;
-  selfSignUpLink?: string | null;
-  [field: string]: unknown;
-}
+export const renzSiteSchema = object({
+  pkaId: optional(union(string, number)),
+  name: nullish(string),
+  selfSignUpLink: nullish(string),
+});
+export type RenzSite = Infer<typeof renzSiteSchema>;
 
-export const isRenzSiteList = (value: unknown): value is RenzSite[] => isListOf(value, isRecord);
+export const isRenzSiteList = listOf(renzSiteSchema, 'parcel-box site');
 
 /**
  * Whether a failed account request means that the user has linked no parcel-box account

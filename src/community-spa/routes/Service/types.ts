@@ -1,103 +1,123 @@
-// The records of the service desk as the backend sends them. Fields the screens do not read
-// pass through unchanged. Each record the slice stores is checked by a guard here first, so
-// the reducers and screens never meet a malformed one.
-import type { CommunityComment } from '../../../components/records';
-import { isRecord } from '../../../lib/guards';
+// The records of the service desk as the backend sends them, as schemas with their types.
+// Fields the screens do not read pass through unchanged. Each record the slice stores is
+// checked here first, so the reducers and screens never meet a malformed one.
+import {
+  activitySchema,
+  attachmentUploadSchema,
+  communityCommentSchema,
+  type Activity,
+} from '../../../components/records';
+import {
+  array,
+  boolean,
+  listOf,
+  nullish,
+  number,
+  object,
+  optional,
+  refine,
+  string,
+  union,
+  unknown,
+  type Infer,
+  type Schema,
+} from '../../../lib/guards';
 
 export type TicketStatus = 'OPEN' | 'INPROGRESS' | 'POSTPONED' | 'CLOSED';
 
 export type FieldType =
   'TEXTFIELD' | 'TEXTBOX' | 'NUMBER' | 'CHECKBOX' | 'DROPDOWN' | 'DATE' | 'DOCUMENT';
 
-export interface TicketTypeField {
-  id: number;
-  name: string;
-  description?: string | null;
-  fieldType: FieldType | string;
-  required: boolean;
-  dataJSON?: {
-    withTime?: boolean;
-    decimalPlaces?: number | string;
-    options?: unknown;
-    [key: string]: unknown;
-  } | null;
-  [field: string]: unknown;
-}
+const id = refine(number, Number.isSafeInteger);
 
-export interface TicketTypeGroup {
-  id: number;
-  name: string;
-  description?: string | null;
-  icon?: string | null;
-  [field: string]: unknown;
-}
+export const ticketTypeFieldSchema = object({
+  id,
+  name: string,
+  description: nullish(string),
+  fieldType: string as Schema<FieldType | string>,
+  required: optional(boolean),
+  dataJSON: nullish(
+    object({
+      withTime: optional(boolean),
+      decimalPlaces: optional(union(number, string)),
+      options: optional(unknown),
+    }),
+  ),
+});
+export type TicketTypeField = Infer<typeof ticketTypeFieldSchema>;
 
-export interface TicketType {
-  id: number;
-  type?: number | null;
-  name: string;
-  description?: string | null;
-  icon?: string | null;
-  isDefault?: boolean;
-  TicketTypeGroupId?: number | null;
-  TicketTypeGroup?: TicketTypeGroup | null;
-  TicketTypeFields?: TicketTypeField[];
-  [field: string]: unknown;
-}
+export const ticketTypeGroupSchema = object({
+  id: number,
+  name: string,
+  description: nullish(string),
+  icon: nullish(string),
+});
+export type TicketTypeGroup = Infer<typeof ticketTypeGroupSchema>;
 
-export interface SurveyOption {
-  id: number;
-  value: string;
-  label: string;
-  count?: number;
+export const ticketTypeSchema = object({
+  id,
+  type: nullish(number),
+  name: string,
+  description: nullish(string),
+  icon: nullish(string),
+  isDefault: optional(boolean),
+  TicketTypeGroupId: nullish(number),
+  TicketTypeGroup: nullish(ticketTypeGroupSchema),
+  TicketTypeFields: optional(array(ticketTypeFieldSchema)),
+});
+export type TicketType = Infer<typeof ticketTypeSchema>;
+
+export const surveyOptionSchema = object({
+  id: number,
+  value: string,
+  label: string,
+  count: optional(number),
   /** The share in percent: a number or a text such as "40%". */
-  progress?: number | string;
-  [field: string]: unknown;
-}
+  progress: optional(union(number, string)),
+});
+export type SurveyOption = Infer<typeof surveyOptionSchema>;
 
-export interface TicketSurvey {
-  id: number;
-  title?: string;
-  text?: string;
-  Attachments?: unknown[];
-  Options?: SurveyOption[];
-  Answer?: { value: string } | null;
-  closed?: boolean;
-  createdAt?: string;
-  deletedAt?: string | null;
-  deadlineAtRendered?: string;
-  closedAtRendered?: string;
+export const ticketSurveySchema = object({
+  id,
+  title: optional(string),
+  text: optional(string),
+  Attachments: optional(listOf(attachmentUploadSchema, 'survey attachment')),
+  Options: optional(listOf(surveyOptionSchema, 'survey option')),
+  Answer: nullish(object({ value: string })),
+  closed: optional(boolean),
+  createdAt: optional(string),
+  deletedAt: nullish(string),
+  deadlineAtRendered: optional(string),
+  closedAtRendered: optional(string),
   /** Set by the app while an answer is being sent. */
-  loading?: boolean;
-  [field: string]: unknown;
-}
+  loading: optional(boolean),
+});
+export type TicketSurvey = Infer<typeof ticketSurveySchema>;
 
-export interface TicketCustomField {
-  fieldType: string;
-  name: string;
-  value: string;
-  [field: string]: unknown;
-}
+export const ticketCustomFieldSchema = object({ fieldType: string, name: string, value: string });
+export type TicketCustomField = Infer<typeof ticketCustomFieldSchema>;
 
-export interface Ticket {
-  id: number;
-  identifier?: string | number;
-  title?: string;
-  status?: TicketStatus | string;
-  statusText?: string;
-  createdAt?: string;
-  TicketType?: { icon?: string | null; [field: string]: unknown } | null;
-  AssignedTo?: { fullName?: string; Users?: unknown[]; [field: string]: unknown } | null;
-  tenant?: { name?: string; [field: string]: unknown } | null;
-  Tenant?: { name?: string; [field: string]: unknown } | null;
-  TicketRating?: { rating: number; [field: string]: unknown } | null;
-  sharedWithNumber?: number;
-  sharedWithLocalized?: string;
-  customFields?: TicketCustomField[];
-  TicketComments?: Array<CommunityComment & { id?: number }>;
-  Surveys?: TicketSurvey[];
-  [field: string]: unknown;
-}
+const named = nullish(object({ name: optional(string) }));
+
+export const ticketSchema = object({
+  id,
+  identifier: optional(union(string, number)),
+  title: optional(string),
+  status: optional(string as Schema<TicketStatus | string>),
+  statusText: optional(string),
+  createdAt: optional(string),
+  TicketType: nullish(object({ icon: nullish(string) })),
+  AssignedTo: nullish(object({ fullName: optional(string), Users: optional(array(unknown)) })),
+  tenant: named,
+  Tenant: named,
+  TicketRating: nullish(object({ rating: number })),
+  sharedWithNumber: optional(number),
+  sharedWithLocalized: optional(string),
+  customFields: optional(listOf(ticketCustomFieldSchema, 'ticket field')),
+  TicketComments: optional(listOf(communityCommentSchema, 'ticket comment')),
+  Surveys: optional(listOf(ticketSurveySchema, 'survey')),
+});
+export type Ticket = Infer<typeof ticketSchema>;
 
 export interface TicketListState {
   rows?: Ticket[];
@@ -109,80 +129,43 @@ export interface TicketListState {
 }
 
 /** The answer of one page of tickets. */
-export interface TicketPage {
-  rows: Ticket[];
-  pageSize: number;
-  countTickets: number;
-  page: number;
-}
+export const ticketPageSchema = object({
+  rows: listOf(ticketSchema, 'ticket'),
+  pageSize: number,
+  countTickets: number,
+  page: number,
+});
+export type TicketPage = Infer<typeof ticketPageSchema>;
 
-export interface ImportantContact {
-  id: number;
-  name?: string;
-  responsibilityName?: string;
-  order?: number;
-  type?: string;
-  email?: string;
-  telephone?: string;
-  showOnDashboard?: boolean;
-  avatar?: string | null;
-  company?: string | null;
-  [field: string]: unknown;
-}
+export const importantContactSchema = object({
+  id,
+  name: nullish(string),
+  responsibilityName: nullish(string),
+  order: nullish(number),
+  type: nullish(string),
+  email: nullish(string),
+  telephone: nullish(string),
+  showOnDashboard: nullish(boolean),
+  avatar: nullish(string),
+  company: nullish(string),
+});
+export type ImportantContact = Infer<typeof importantContactSchema>;
 
 /** One visit of the caretaking provider (an activity record). */
-export type CaretakingLogEntry = Record<string, unknown>;
+export type CaretakingLogEntry = Activity;
 
-const isId = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value);
+/** The answer of the caretaking log. */
+export const isCaretakingLogAnswer = object({
+  result: nullish(listOf(activitySchema, 'caretaking visit')),
+});
+export type CaretakingLogAnswer = Infer<typeof isCaretakingLogAnswer>;
 
-export function isTicket(value: unknown): value is Ticket {
-  return isRecord(value) && isId(value.id);
-}
-
-export function isTicketPage(value: unknown): value is TicketPage {
-  return (
-    isRecord(value) &&
-    Array.isArray(value.rows) &&
-    value.rows.every(isTicket) &&
-    typeof value.pageSize === 'number' &&
-    typeof value.countTickets === 'number' &&
-    typeof value.page === 'number'
-  );
-}
-
-function isTicketTypeField(value: unknown): value is TicketTypeField {
-  return (
-    isRecord(value) &&
-    isId(value.id) &&
-    typeof value.name === 'string' &&
-    typeof value.fieldType === 'string' &&
-    (value.dataJSON === undefined || value.dataJSON === null || isRecord(value.dataJSON))
-  );
-}
-
-export function isTicketType(value: unknown): value is TicketType {
-  return (
-    isRecord(value) &&
-    isId(value.id) &&
-    typeof value.name === 'string' &&
-    (value.TicketTypeGroup === undefined ||
-      value.TicketTypeGroup === null ||
-      (isRecord(value.TicketTypeGroup) && typeof value.TicketTypeGroup.name === 'string')) &&
-    (value.TicketTypeFields === undefined ||
-      (Array.isArray(value.TicketTypeFields) && value.TicketTypeFields.every(isTicketTypeField)))
-  );
-}
-
-export const isTicketTypeList = (value: unknown): value is TicketType[] =>
-  Array.isArray(value) && value.every(isTicketType);
-
-export function isSurvey(value: unknown): value is TicketSurvey {
-  return isRecord(value) && isId(value.id);
-}
-
-export const isContactList = (value: unknown): value is ImportantContact[] =>
-  Array.isArray(value) && value.every((c) => isRecord(c) && isId(c.id));
+export const isTicket = ticketSchema;
+export const isTicketPage = ticketPageSchema;
+export const isTicketType = ticketTypeSchema;
+export const isTicketTypeList = listOf(ticketTypeSchema, 'ticket type');
+export const isSurvey = ticketSurveySchema;
+export const isContactList = listOf(importantContactSchema, 'contact');
 
 /** A route or query value read as a decimal id; anything but digits gives none. */
 export function parseId(value: unknown): number | undefined {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { object, string } from '../../../../lib/guards';
 import i18n from '../../../../lib/i18n';
 import { createNeighbourhoodEntryKey } from '../../../../tesskit/i18keyGenerator';
 import { Button } from '../../../../quilo-ui/Button';
@@ -7,10 +8,7 @@ import { TaskControls, TaskQuestion } from './TaskControls';
 import { dataList, type ProfileWizardTask, type TaskViewProps } from './types';
 import { useWizardAnswer } from './useWizardAnswer';
 
-interface Preference {
-  type: string;
-  [field: string]: unknown;
-}
+const preferenceSchema = object({ type: string });
 
 /** The working copy with one entry type switched on (appended) or off (removed). */
 export function togglePreference(
@@ -19,7 +17,7 @@ export function togglePreference(
   type: string,
   checked: boolean,
 ): ProfileWizardTask {
-  const chosen = dataList<Preference>(task, preferencesField).filter((p) => p.type !== type);
+  const chosen = dataList(task, preferencesField, preferenceSchema).filter((p) => p.type !== type);
   return {
     ...task,
     data: { ...task.data, [preferencesField]: checked ? [...chosen, { type }] : chosen },
@@ -42,24 +40,22 @@ export function PreferenceTask({
 }) {
   const [copy, setCopy] = useState(task);
   const { isBusy, answer } = useWizardAnswer(onDone);
-  const chosen = new Set(dataList<Preference>(copy, preferencesField).map((p) => p.type));
+  const chosen = new Set(dataList(copy, preferencesField, preferenceSchema).map((p) => p.type));
   return (
     <div>
       <TaskQuestion>{i18n.__(question)}</TaskQuestion>
-      {dataList<unknown>(copy, categoriesField)
-        .filter((type): type is string => typeof type === 'string')
-        .map((type) => (
-          <Checkbox
-            key={type}
-            label={i18n.__(createNeighbourhoodEntryKey(type))}
-            value={chosen.has(type)}
-            onChange={(event) =>
-              setCopy((current) =>
-                togglePreference(current, preferencesField, type, event.target.checked),
-              )
-            }
-          />
-        ))}
+      {dataList(copy, categoriesField, string).map((type) => (
+        <Checkbox
+          key={type}
+          label={i18n.__(createNeighbourhoodEntryKey(type))}
+          value={chosen.has(type)}
+          onChange={(event) =>
+            setCopy((current) =>
+              togglePreference(current, preferencesField, type, event.target.checked),
+            )
+          }
+        />
+      ))}
       <TaskControls>
         <Button primary loading={isBusy(action)} onClick={() => answer(action, copy)}>
           {i18n.__('profileWizard.proceed_button')}

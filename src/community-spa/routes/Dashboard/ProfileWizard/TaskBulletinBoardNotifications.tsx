@@ -5,6 +5,7 @@ import { Checkbox } from '../../../../quilo-ui/form/Checkbox';
 import { TaskControls, TaskQuestion } from './TaskControls';
 import {
   dataList,
+  postCategorySubscriptionSchema,
   type PostCategorySubscription,
   type ProfileWizardTask,
   type TaskViewProps,
@@ -27,16 +28,18 @@ export function setSubscription(
   categoryId: number,
   subscribed: boolean,
 ): ProfileWizardTask {
-  const categories = dataList<PostCategorySubscription>(task, 'categories').map((category) => {
-    if (category.id !== categoryId) return category;
-    const [first, ...others] = Array.isArray(category.NotificationSettingPostCategories)
-      ? category.NotificationSettingPostCategories
-      : [];
-    return {
-      ...category,
-      NotificationSettingPostCategories: [{ ...first, subscribed }, ...others],
-    };
-  });
+  const categories = dataList(task, 'categories', postCategorySubscriptionSchema).map(
+    (category) => {
+      if (category.id !== categoryId) return category;
+      const [first, ...others] = Array.isArray(category.NotificationSettingPostCategories)
+        ? category.NotificationSettingPostCategories
+        : [];
+      return {
+        ...category,
+        NotificationSettingPostCategories: [{ ...first, subscribed }, ...others],
+      };
+    },
+  );
   return { ...task, data: { ...task.data, categories } };
 }
 
@@ -44,9 +47,7 @@ export function setSubscription(
 export function TaskBulletinBoardNotifications({ task, onDone }: TaskViewProps) {
   const [copy, setCopy] = useState(task);
   const { isBusy, answer } = useWizardAnswer(onDone);
-  const categories = dataList<PostCategorySubscription>(copy, 'categories').filter(
-    (c) => c && typeof c === 'object',
-  );
+  const categories = dataList(copy, 'categories', postCategorySubscriptionSchema);
   return (
     <div>
       <TaskQuestion>{i18n.__('profileWizard.bulletin_board_preferences')}</TaskQuestion>

@@ -1,5 +1,20 @@
 // The wizard's task records as the server sends them, and the checks the box applies before
 // drawing one: a task of a type the app does not know draws no box at all.
+import {
+  array,
+  boolean,
+  listOf,
+  literal,
+  number,
+  object,
+  optional,
+  readAs,
+  record,
+  string,
+  union,
+  type Infer,
+  type Schema,
+} from '../../../../lib/guards';
 
 export const TASK_TYPES = [
   'confirmEmail',
@@ -16,20 +31,24 @@ export const TASK_TYPES = [
 
 export type ProfileWizardTaskType = (typeof TASK_TYPES)[number];
 
-export interface ProfileWizardTask {
-  type: ProfileWizardTaskType;
-  key: string;
+/** A task record the box can draw: a known type and a key. */
+export const profileWizardTaskSchema = object({
+  type: literal(...TASK_TYPES),
+  key: union(string, number),
+  data: optional(record),
+});
+/** A task as the views take it: `data` always a record (see `normalizeTask`). */
+export type ProfileWizardTask = Omit<Infer<typeof profileWizardTaskSchema>, 'data'> & {
   data: Record<string, unknown>;
-  [field: string]: unknown;
-}
+};
 
 /** A bulletin board category with the user's subscription in its first setting. */
-export interface PostCategorySubscription {
-  id: number;
-  name: string;
-  NotificationSettingPostCategories?: Array<{ subscribed?: boolean; [field: string]: unknown }>;
-  [field: string]: unknown;
-}
+export const postCategorySubscriptionSchema = object({
+  id: number,
+  name: string,
+  NotificationSettingPostCategories: optional(array(object({ subscribed: optional(boolean) }))),
+});
+export type PostCategorySubscription = Infer<typeof postCategorySubscriptionSchema>;
 
 /** What a task view receives besides the props its type adds. */
 export interface TaskViewProps {
@@ -38,20 +57,11 @@ export interface TaskViewProps {
 }
 
 /** True for a task record the box can draw: a known type and a key. */
-export function isProfileWizardTask(value: unknown): value is ProfileWizardTask {
-  if (!value || typeof value !== 'object') return false;
-  const task = value as Record<string, unknown>;
-  return (
-    typeof task.type === 'string' &&
-    (TASK_TYPES as readonly string[]).includes(task.type) &&
-    (typeof task.key === 'string' || typeof task.key === 'number') &&
-    (task.data === undefined || (typeof task.data === 'object' && task.data !== null))
-  );
-}
+export const isProfileWizardTask = profileWizardTaskSchema;
 
 /** The task with `data` always a record, so views never meet an absent one. */
-export function normalizeTask(task: ProfileWizardTask): ProfileWizardTask {
-  return task.data ? task : { ...task, data: {} };
+export function normalizeTask(task: Infer<typeof profileWizardTaskSchema>): ProfileWizardTask {
+  return { ...task, data: task.data ?? {} };
 }
 
 /** A text field of the task's data, or the empty text. */
@@ -60,10 +70,9 @@ export function dataText(task: ProfileWizardTask, field: string): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-/** A list field of the task's data, or an empty list. */
-export function dataList<T>(task: ProfileWizardTask, field: string): T[] {
-  const value = task.data[field];
-  return Array.isArray(value) ? (value as T[]) : [];
+/** A list field of the task's data as far as its entries pass `entry`, or an empty list. */
+export function dataList<T>(task: ProfileWizardTask, field: string, entry: Schema<T>): T[] {
+  return readAs(listOf(entry, 'profile wizard ' + field), task.data[field]) ?? [];
 }
 
 /**

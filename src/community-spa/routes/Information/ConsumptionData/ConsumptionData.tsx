@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import i18n from '../../../../lib/i18n';
 import type { Dispatch } from '../../../../lib/reduxStore';
+import { ErrorDisplay } from '../../../../quilo-ui/ErrorDisplay';
 import { PageSpinner } from '../../../../quilo-ui/PageSpinner';
 import { PageTitle } from '../../../../quilo-ui/PageTitle';
 import type { RootState } from '../../../reducers';
@@ -24,6 +25,8 @@ export function ConsumptionData() {
   const [hiddenMeters, setHiddenMeters] = useState<string[]>([]);
   // A report kept from an earlier visit may belong to other filters: dimmed until the reply.
   const [stale, setStale] = useState(() => consumptionData !== null);
+  // A failed first load ends in the loading error instead of a spinner without end.
+  const [failed, setFailed] = useState(false);
 
   const communityId = community?.id;
   const unitId = community?.units?.[0]?.id;
@@ -41,7 +44,11 @@ export function ConsumptionData() {
             unitId,
             limit: itemsPerPage,
           },
-          () => setStale(false),
+          (failure) => {
+            // A failed reload keeps the report shown, undimmed and without a message.
+            setStale(false);
+            if (failure) setFailed(true);
+          },
         ),
       );
     },
@@ -57,8 +64,11 @@ export function ConsumptionData() {
     }
     dispatch(
       getResources((failure) => {
-        // Without resources no readings are asked for; the spinner stays.
-        if (failure) return;
+        // Without resources no readings are asked for.
+        if (failure) {
+          setFailed(true);
+          return;
+        }
         const first = store.getState().info.resources?.[0] ?? null;
         setSelectedResource(first);
         request(first, start);
@@ -83,7 +93,7 @@ export function ConsumptionData() {
     request(selectedResource, next);
   };
 
-  if (!consumptionData) return <PageSpinner />;
+  if (!consumptionData) return failed ? <ErrorDisplay /> : <PageSpinner />;
   return (
     <div
       className="consumption-data"

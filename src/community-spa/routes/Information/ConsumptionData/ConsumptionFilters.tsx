@@ -54,10 +54,8 @@ export function ConsumptionFilters(props: ConsumptionFiltersProps) {
     setHasMore(true);
   }
 
-  const forChart = consumptionData.forChart as Meter[];
-  const tableMeters = (consumptionData.forTable as Meter[]).filter(
-    (m) => !hiddenMeters.includes(meterId(m)),
-  );
+  const forChart: Meter[] = consumptionData.forChart;
+  const tableMeters = consumptionData.forTable.filter((m) => !hiddenMeters.includes(meterId(m)));
   const noResource = !selectedResource;
 
   const dateField = (id: string, value: Date, onPick: (d: Date) => void) => (
@@ -120,7 +118,7 @@ export function ConsumptionFilters(props: ConsumptionFiltersProps) {
         <Suspense fallback={<PageSpinner />}>
           <ConsumptionChart
             consumptionDataGroups={forChart}
-            data={consumptionData.forChartData as Array<Record<string, unknown>>}
+            data={consumptionData.forChartData}
             selectedResource={selectedResource}
             hiddenMeters={hiddenMeters}
             onChange={props.changeHiddenMeters}

@@ -1,19 +1,9 @@
 // The meters of a consumption report: their colours, names and the chart's data and options.
 import { getMonthAndYear } from '../../../../lib/momentHelper';
 import i18n from '../../../../lib/i18n';
+import type { ConsumptionReading } from '../records';
 
-export interface ConsumptionReading {
-  measure: {
-    measurementDate: string;
-    measurementValue: number | string;
-    notes?: string | null;
-    ConsumptionResourceType: {
-      identifier: string;
-      Unit?: { name: string } | null;
-      ConsumptionResource: { name: string; measureUnit?: string };
-    };
-  };
-}
+export type { ConsumptionReading };
 
 /** One meter's readings. */
 export type Meter = ConsumptionReading[];

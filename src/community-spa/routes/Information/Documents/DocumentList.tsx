@@ -1,4 +1,5 @@
 import { useId, useState, type ReactNode } from 'react';
+import './documents.css';
 import { isImageByExtension } from '../../../../lib/imageHelper';
 import { CustomIcon } from '../../../../quilo-ui/CustomIcon';
 import { Icon } from '../../../../quilo-ui/Icon';

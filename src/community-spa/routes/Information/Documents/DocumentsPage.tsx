@@ -5,11 +5,13 @@ import type { Dispatch } from '../../../../lib/reduxStore';
 import { Box } from '../../../../quilo-ui/Box';
 import { Button } from '../../../../quilo-ui/Button';
 import { FilterSelector, type FilterItem } from '../../../../quilo-ui/FilterSelector';
+import { ErrorDisplay } from '../../../../quilo-ui/ErrorDisplay';
 import { PageSpinner } from '../../../../quilo-ui/PageSpinner';
 import { PageTitle } from '../../../../quilo-ui/PageTitle';
 import { SearchBar } from '../../../../quilo-ui/SearchBar';
 import { isOutsideAddress, outsideOpener } from '../../../../page/outsideLinks';
 import type { RouteComponentProps } from '../../../helper/routeMatching';
+import { useLoadEnd } from '../../../helper/loadEnd';
 import type { RootState } from '../../../reducers';
 import {
   downloadDocument,
@@ -43,11 +45,12 @@ export function DocumentsPage({ location }: Pick<RouteComponentProps, 'location'
   const [filteredDocuments, setFilteredDocuments] = useState(documents);
   // Each computation builds the tree anew, so its folders take their starting state.
   const [treeVersion, setTreeVersion] = useState(0);
+  const { failed, onDone } = useLoadEnd();
 
   const recompute = useCallback(
     (read: ReadFilter, archived: boolean) => {
       const held = store.getState().info.documents;
-      // Without any list (a first visit whose request failed) the spinner stays.
+      // Without any list (a first visit whose request failed) the loading error shows.
       if (!held) return;
       setFilteredDocuments(filterDocuments(held, read, archived));
       setTreeVersion((v) => v + 1);
@@ -68,9 +71,17 @@ export function DocumentsPage({ location }: Pick<RouteComponentProps, 'location'
         ),
       );
     }
-    dispatch(getDocuments(() => recompute('showAll', false), { showArchived: true }));
-    dispatch(getDocumentTypes());
-  }, [dispatch, recompute, documentIdToDownload]);
+    dispatch(
+      getDocuments(
+        (failure, textStatus) => {
+          onDone(failure, textStatus);
+          recompute('showAll', false);
+        },
+        { showArchived: true },
+      ),
+    );
+    dispatch(getDocumentTypes(onDone));
+  }, [dispatch, recompute, documentIdToDownload, onDone]);
 
   const filterHandler = (value: string, checked: boolean) => {
     let read = filter;
@@ -115,11 +126,16 @@ export function DocumentsPage({ location }: Pick<RouteComponentProps, 'location'
   const hasUnread = (filteredDocuments ?? []).some((d: CommunityDocument) => !d.downloadedAt);
 
   let content;
-  if (isLoading || !shown || !documentTypes) content = <PageSpinner />;
+  if (failed && (!filteredDocuments || !documentTypes)) content = <ErrorDisplay />;
+  else if (isLoading || !shown || !documentTypes) content = <PageSpinner />;
   else if (documents && documents.length > 0)
     content = (
       <Box>
         <Box.Content>
+          {/* A search that matches nothing says so; the tree stays, its folders as they were. */}
+          {shown.length === 0 && filterText.trim() !== '' && (
+            <p className="documents-page--no-match">{i18n.__('search_labels.no_results')}</p>
+          )}
           <DocumentList
             key={treeVersion}
             documents={documents}

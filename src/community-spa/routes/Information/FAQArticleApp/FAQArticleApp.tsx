@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from '../../../../lib/reduxStore';
+import { ErrorDisplay } from '../../../../quilo-ui/ErrorDisplay';
 import { PageSpinner } from '../../../../quilo-ui/PageSpinner';
 import type { RootState } from '../../../reducers';
 import { fetchTicketTypes } from '../../Service/actions';
@@ -16,12 +17,15 @@ export function FAQArticleApp({ children }: { children?: ReactNode }) {
   const dispatch = useDispatch<Dispatch<RootState>>();
   const successful = useSelector((s: RootState) => s.info.faqArticles.successful);
   const groups = useSelector((s: RootState) => s.info.faqArticleGroups);
+  const failed = useSelector(
+    (s: RootState) => !s.info.faqArticles.fetching && Boolean(s.info.faqArticles.error),
+  );
 
   useEffect(() => {
     dispatch(fetchFAQArticles());
     dispatch(fetchTicketTypes());
   }, [dispatch]);
 
-  if (!successful || !groups) return <PageSpinner />;
+  if (!successful || !groups) return failed ? <ErrorDisplay /> : <PageSpinner />;
   return <div className="faq-articles">{children}</div>;
 }

@@ -3,6 +3,8 @@ import { useSelector } from 'react-redux';
 import { getAsync } from '../../../../lib/api-community';
 import i18n from '../../../../lib/i18n';
 import { Breadcrumb } from '../../../../quilo-ui/Breadcrumb';
+import { listOf, object } from '../../../../lib/guards';
+import { ErrorDisplay } from '../../../../quilo-ui/ErrorDisplay';
 import { PageSpinner } from '../../../../quilo-ui/PageSpinner';
 import { PageTitle } from '../../../../quilo-ui/PageTitle';
 import { SearchBar } from '../../../../quilo-ui/SearchBar';
@@ -12,22 +14,13 @@ import type { RouteComponentProps } from '../../../helper/routeMatching';
 import type { RootState } from '../../../reducers';
 import { wholeNumber } from '../actions';
 import type { FAQGroup, FAQItem } from '../reducers';
+import { faqItemSchema } from '../records';
 import { Article, ArticleLink, GroupList } from './parts';
 
 /** The fewest characters that start a search. */
 export const MIN_LENGTH = 3;
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  !!v && typeof v === 'object' && !Array.isArray(v);
-
-/** A search answer's articles, or none when the answer is malformed. */
-function searchArticlesOf(value: unknown): FAQItem[] | undefined {
-  if (!isRecord(value) || !Array.isArray(value.faqArticles)) return undefined;
-  const list: unknown[] = value.faqArticles;
-  return list.every((a) => isRecord(a) && typeof a.id === 'number')
-    ? (list as FAQItem[])
-    : undefined;
-}
+const isSearchAnswer = object({ faqArticles: listOf(faqItemSchema, 'FAQ article') });
 
 export const faqBasename = (communityId: number | string | undefined) =>
   getBasename(communityId ?? '') + '/info/faq';
@@ -43,6 +36,7 @@ interface OverviewProps {
 export function FAQArticleListOverview({ articles, groups, basename, communityId }: OverviewProps) {
   const [search, setSearch] = useState('');
   const [searching, setSearching] = useState(false);
+  const [searchFailed, setSearchFailed] = useState(false);
   const [searchFaqArticles, setSearchFaqArticles] = useState<FAQItem[] | null>(null);
   // Only the answer to the text now in the field is shown.
   const current = useRef('');
@@ -60,21 +54,26 @@ export function FAQArticleListOverview({ articles, groups, basename, communityId
     if (text.length < MIN_LENGTH) {
       setSearchFaqArticles(null);
       setSearching(false);
+      setSearchFailed(false);
       return;
     }
     setSearching(true);
-    getAsync<unknown>(
+    setSearchFailed(false);
+    getAsync(
       '/api/v1/communities/' + communityId + '/faq/?search=' + encodeURIComponent(text),
+      isSearchAnswer,
     ).then(
       ({ data }) => {
         if (!mounted.current || current.current !== text) return;
-        const found = searchArticlesOf(data);
-        if (!found) return;
-        setSearchFaqArticles(found);
+        setSearchFaqArticles(data.faqArticles);
         setSearching(false);
       },
-      // A failed search keeps its spinner until a later search is answered.
-      () => undefined,
+      () => {
+        // A failed search ends in the loading error; a later search may still succeed.
+        if (!mounted.current || current.current !== text) return;
+        setSearching(false);
+        setSearchFailed(true);
+      },
     );
   };
 
@@ -82,6 +81,7 @@ export function FAQArticleListOverview({ articles, groups, basename, communityId
   const ungrouped = list.filter((a) => a.groupId === null || a.groupId === undefined);
   let entries;
   if (searching) entries = <PageSpinner />;
+  else if (searchFailed) entries = <ErrorDisplay />;
   else if (list.length === 0) entries = <p>{i18n.__('faqArticles.noMatchingArticles')}</p>;
   else
     entries = (

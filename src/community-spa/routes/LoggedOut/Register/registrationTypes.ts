@@ -1,27 +1,47 @@
 // Records of the registration: the invitation-code check, the contract-number proof and the
 // two requests that finish a registration.
-import type { Community } from '../../../types';
-import type { LoginTenant } from '../types';
+import {
+  array,
+  boolean,
+  nullish,
+  number,
+  object,
+  optional,
+  refine,
+  string,
+  type Infer,
+} from '../../../../lib/guards';
+import { isLoginTenant } from '../types';
 
 /** The invited contact of a code; absent for a code that invites to a whole community. */
-export interface InvitedContact {
-  firstName?: string | null;
-  lastName?: string | null;
-  email?: string | null;
-  salutation?: string | null;
-  companyName?: string | null;
-  [field: string]: unknown;
-}
+export const invitedContactSchema = object({
+  firstName: nullish(string),
+  lastName: nullish(string),
+  email: nullish(string),
+  salutation: nullish(string),
+  companyName: nullish(string),
+});
+export type InvitedContact = Infer<typeof invitedContactSchema>;
 
-/** The answer of a successful code check. */
-export interface InviteTokenCheck {
-  tokenString: string;
-  contact?: InvitedContact | null;
-  communities: Array<Pick<Community, 'id' | 'name'> & Partial<Community>>;
-  tenant: LoginTenant;
-  roles?: string[] | null;
-  requireInvitationConfirmation?: boolean;
-}
+/** The answer of a code check the wizard can go on with: a code, a community and a tenant. */
+export const isInviteTokenCheck = object({
+  tokenString: string,
+  contact: nullish(invitedContactSchema),
+  communities: refine(
+    array(
+      object({
+        id: optional(number),
+        name: string,
+        tenant: nullish(object({ id: nullish(number) })),
+      }),
+    ),
+    (communities) => communities.length > 0,
+  ),
+  tenant: isLoginTenant,
+  roles: nullish(array(string)),
+  requireInvitationConfirmation: optional(boolean),
+});
+export type InviteTokenCheck = Infer<typeof isInviteTokenCheck>;
 
 /** The contract number that proves an invitation. */
 export interface InviteConfirmationData {
@@ -57,22 +77,4 @@ export interface AssociationRequest {
 export interface RegistrationAnswer {
   status?: string;
   user?: { email?: string };
-}
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** True for a code check the wizard can go on with: a code, a community and a tenant. */
-export function isInviteTokenCheck(value: unknown): value is InviteTokenCheck {
-  if (!isRecord(value)) return false;
-  return (
-    typeof value.tokenString === 'string' &&
-    Array.isArray(value.communities) &&
-    value.communities.length > 0 &&
-    value.communities.every((c) => isRecord(c) && typeof c.name === 'string') &&
-    isRecord(value.tenant) &&
-    (value.contact == null || isRecord(value.contact)) &&
-    (value.roles == null ||
-      (Array.isArray(value.roles) && value.roles.every((r) => typeof r === 'string')))
-  );
 }

@@ -1,10 +1,11 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Post, type PostProps } from '../../../../components/Post/Post';
 import { PostFilters } from '../../../../components/Post/PostFilters';
 import { i18n } from '../../../../lib/i18n';
 import type { Dispatch } from '../../../../lib/reduxStore';
 import { Box } from '../../../../quilo-ui/Box';
+import { ErrorDisplay } from '../../../../quilo-ui/ErrorDisplay';
 import { PageSpinner } from '../../../../quilo-ui/PageSpinner';
 import { WindowedList } from '../../../../quilo-ui/WindowedList';
 import { getBasename } from '../../../helper/communityHelper';
@@ -30,13 +31,18 @@ export function OfferList({ location, router }: RouteComponentProps) {
   // The address chooses the category, also when Back or Forward changes it; the filter's
   // links and select only change the address.
   const fromAddress = offerCategoryFromSearch(location.search);
+  // A list that failed ends in the loading error instead of a spinner without end.
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     dispatch(fetchCategories());
   }, [dispatch]);
 
   useEffect(() => {
-    dispatch(selectCategory(fromAddress));
+    Promise.resolve(dispatch(selectCategory(fromAddress))).then(
+      () => setFailed(false),
+      () => setFailed(true),
+    );
   }, [dispatch, fromAddress]);
 
   // Stable, so the memoised posts are not drawn again when the list gets a page.
@@ -54,7 +60,7 @@ export function OfferList({ location, router }: RouteComponentProps) {
   );
 
   let list;
-  if (offers.list === null) list = <PageSpinner />;
+  if (offers.list === null) list = failed && !offers.loading ? <ErrorDisplay /> : <PageSpinner />;
   else if (offers.list.length === 0) {
     list = (
       <Box>

@@ -4,7 +4,7 @@ import { delAsync, getAsync, postAsync } from '../../../../lib/api-community';
 import { i18n } from '../../../../lib/i18n';
 import { flash } from '../../../../base/flash';
 import { appEvents } from '../../../../tesskit/eventEmitter';
-import type { CommunityComment, NewComment } from '../../../../components/records';
+import { communityCommentSchema, type NewComment } from '../../../../components/records';
 import type { PostDraft } from '../../../../components/PostForm/PostForm';
 import type { FunctionAction, GetState } from '../../../../lib/reduxStore';
 import { backendAddress } from '../../../../lib/backendAddress';
@@ -14,7 +14,6 @@ import {
   isCommunityPost,
   isPostCategoryList,
   isPostList,
-  isRecord,
   loadError,
   wholeNumberId,
 } from '../types';
@@ -49,8 +48,8 @@ export function fetchCategories(): Thunk {
       type: constants.FETCH_CATEGORIES,
       payload: {
         promise: withBase(getState, (base) =>
-          getAsync<unknown>(base + 'categories/').then(({ data }) =>
-            isPostCategoryList(data) ? translateCategories(data) : rejected('malformed'),
+          getAsync(base + 'categories/', isPostCategoryList).then(({ data }) =>
+            translateCategories(data),
           ),
         ),
       },
@@ -68,9 +67,7 @@ export function fetchOffers(id: OfferCategory): Thunk {
       type: constants.FETCH_OFFERS,
       payload: {
         promise: withBase(getState, (base) =>
-          getAsync<unknown>(base + query).then(({ data }) =>
-            isPostList(data) ? data : rejected('malformed'),
-          ),
+          getAsync(base + query, isPostList).then(({ data }) => data),
         ),
       },
       meta: { category: narrows(category) ? category : null },
@@ -92,8 +89,8 @@ export function fetchOffer(id: unknown): Thunk {
     const promise =
       offerId === undefined
         ? Promise.resolve(loadError(undefined, null))
-        : withBase(getState, (base) => getAsync<unknown>(base + offerId)).then(
-            ({ data, xhr }) => (isCommunityPost(data) ? data : loadError(xhr.status, null)),
+        : withBase(getState, (base) => getAsync(base + offerId, isCommunityPost)).then(
+            ({ data }) => data,
             (error: ApiError) => loadError(error?.xhr?.status, error?.xhr?.responseJSON),
           );
     return dispatch({ type: constants.FETCH_OFFER, payload: { promise } });
@@ -168,11 +165,10 @@ export function saveComment(comment: NewComment, offerId: number, done: Done = n
         attachments: comment.attachments,
       }).then(({ xhr }) => {
         const address = backendAddress(xhr.getResponseHeader('location'), path);
-        return (address ? getAsync<unknown>(address) : rejected('no location'))
+        return (address ? getAsync(address, communityCommentSchema) : rejected('no location'))
           .then(({ data }) => {
-            if (!isRecord(data)) return rejected('malformed comment');
             appEvents.emit('tracker:event', 'newsfeed', 'create-comment-on-post', 'locale offers');
-            return data as unknown as CommunityComment;
+            return data;
           })
           .catch((cause: unknown) => Promise.reject(new StoredCommentError(cause)));
       });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { copyProfileEntries } from './copyProfileEntries';
+import { copyProfileEntries, type UserProfileEntry } from './copyProfileEntries';
 
 const LEND = [
   'LEISURE',
@@ -14,7 +14,7 @@ describe('copyProfileEntries', () => {
   it('offers every type of a group in order, the stored ones checked with their fields', () => {
     const copied = copyProfileEntries(
       [
-        { type: 'TOOLS', details: 'Bohrer', id: 7 },
+        { type: 'TOOLS', details: 'Bohrer', id: 7 } as UserProfileEntry,
         { type: 'TOOLS', details: 'second' },
         { type: 'MAIL', details: 'other group' },
       ],

@@ -1,12 +1,22 @@
 import { profileEntryType, type ProfileEntryType } from '../../../../data/enums/profileEntryType';
-import { isListOf, isRecord, isString } from '../../../../lib/guards';
+import {
+  boolean,
+  listOf,
+  nullish,
+  object,
+  optional,
+  string,
+  type Infer,
+} from '../../../../lib/guards';
 
 /** An entry of the user's neighbourhood profile as stored; further server fields travel along. */
-export interface UserProfileEntry {
-  type: string;
-  details?: string | null;
-  [field: string]: unknown;
-}
+export const isUserProfileEntry = object({
+  type: string,
+  details: nullish(string),
+  /** Set only on editor entries, which the function takes back. */
+  isChecked: optional(boolean),
+});
+export type UserProfileEntry = Infer<typeof isUserProfileEntry>;
 
 /** An entry in the editor: offered (checked) or not. */
 export interface EditorEntry extends UserProfileEntry {
@@ -15,11 +25,7 @@ export interface EditorEntry extends UserProfileEntry {
 
 export type EntryGroup = 'ABOUT' | 'LEND' | 'HELP';
 
-export const isUserProfileEntry = (value: unknown): value is UserProfileEntry =>
-  isRecord(value) && isString(value.type);
-
-export const isEntryList = (value: unknown): value is UserProfileEntry[] =>
-  isListOf(value, isUserProfileEntry);
+export const isEntryList = listOf(isUserProfileEntry, 'profile entry');
 
 const typesOf: Record<'LEND' | 'HELP', readonly ProfileEntryType[]> = {
   LEND: profileEntryType.lend,

@@ -5,7 +5,7 @@ import {
   validateForm,
 } from '../../../../base/formValidation';
 import { post } from '../../../../lib/api-community';
-import { isRecord } from '../../../../lib/guards';
+import { isRecord, object, optional, string } from '../../../../lib/guards';
 import i18n from '../../../../lib/i18n';
 import type { Dispatch } from '../../../../lib/reduxStore';
 import { Button } from '../../../../quilo-ui/Button';
@@ -20,12 +20,7 @@ export interface InviteNeighbourSectionProps {
   dispatch: Dispatch<RootState>;
 }
 
-interface InviteAnswer {
-  i18n_message?: string;
-}
-
-const isInviteAnswer = (value: unknown): value is InviteAnswer =>
-  isRecord(value) && (value.i18n_message === undefined || typeof value.i18n_message === 'string');
+const isInviteAnswer = object({ i18n_message: optional(string) });
 
 /** The catalog text of an answer's key; the fallback's for none or an unknown one. */
 function answerText(body: unknown, fallback: string): string {

@@ -1,16 +1,17 @@
-import type { MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import i18n from '../../../../lib/i18n';
 import type { Dispatch } from '../../../../lib/reduxStore';
 import { Box } from '../../../../quilo-ui/Box';
 import { Col } from '../../../../quilo-ui/Col';
 import { NativeSelect } from '../../../../quilo-ui/NativeSelect';
+import { ErrorDisplay } from '../../../../quilo-ui/ErrorDisplay';
 import { PageSpinner } from '../../../../quilo-ui/PageSpinner';
 import { PageTitle } from '../../../../quilo-ui/PageTitle';
 import { Row } from '../../../../quilo-ui/Row';
 import type { RootState } from '../../../reducers';
 import type { Unit } from '../../../types';
-import { setUnit, showInviteModal, showRemoveModal } from './actions';
+import { fetchAccessData, setUnit, showInviteModal, showRemoveModal } from './actions';
 import { rowsOfUnit } from './helper';
 import { InviteModal } from './InviteModal';
 import { RemoveModal } from './RemoveModal';
@@ -23,9 +24,17 @@ export function AuthorityProfile() {
     (s: RootState) => !!s.community?.features?.contactAccess_communitymember,
   );
   const { accessData, unit } = useSelector((s: RootState) => s.profile.userManagement);
+  // The layout loads the access data with the community; without them yet, this page asks
+  // once more itself, so that a failure ends in the loading error instead of a spinner.
+  const [failed, setFailed] = useState(false);
+  const held = useRef(accessData);
+  useEffect(() => {
+    if (!enabled || held.current) return;
+    void Promise.resolve(dispatch(fetchAccessData())).then((data) => setFailed(!data));
+  }, [dispatch, enabled]);
 
   if (!enabled) return null;
-  if (!accessData) return <PageSpinner />;
+  if (!accessData) return failed ? <ErrorDisplay /> : <PageSpinner />;
 
   const units = accessData.units;
   const openInvite = (e: MouseEvent) => {
@@ -56,7 +65,7 @@ export function AuthorityProfile() {
           )}
         </Col>
         <Col xs={12} sm={6} className="text-right">
-          <a href="#" role="button" onClick={openInvite}>
+          <a href="#" role="button" className="action-link" onClick={openInvite}>
             {i18n.__('profile.authority.invite_user')}
           </a>
         </Col>

@@ -1,6 +1,18 @@
 // The user management's part of the `profile` slice: the community's access data, the unit
 // chosen on the access-rights page, and the invite and remove dialogs.
-import { isAbsentOrListOf, isListOf, isRecord } from '../../../../lib/guards';
+import {
+  array,
+  boolean,
+  listOf,
+  nullable,
+  nullish,
+  number,
+  object,
+  optional,
+  readAs,
+  string,
+  type Infer,
+} from '../../../../lib/guards';
 import { isUnit } from '../../../../lib/communityRecords';
 import type { Action } from '../../../../lib/reduxStore';
 import { FULFILLED, PENDING, REJECTED } from '../../../../lib/reduxHelper';
@@ -9,78 +21,76 @@ import type { Unit } from '../../../types';
 import { constants } from './constants';
 
 /** A right to use the contact's units: one unit, or every unit of the contact (`unitId` null). */
-export interface AccessRight {
-  userId: number;
-  contactId: number;
-  unitId: number | null;
-  isAdmin: boolean;
-  createdAt?: string;
-  [field: string]: unknown;
-}
+export const accessRightSchema = object({
+  userId: number,
+  contactId: number,
+  unitId: nullable(number),
+  isAdmin: boolean,
+  createdAt: optional(string),
+});
+export type AccessRight = Infer<typeof accessRightSchema>;
 
-export interface AccessUser {
-  id: number;
-  firstName?: string;
-  lastName?: string;
-  email?: string;
-  avatar?: string | null;
-  [field: string]: unknown;
-}
+export const accessUserSchema = object({
+  id: number,
+  firstName: optional(string),
+  lastName: optional(string),
+  email: optional(string),
+  avatar: nullish(string),
+});
+export type AccessUser = Infer<typeof accessUserSchema>;
 
 /** An open invitation to the contact; `unitId` empty: every unit of the contact. */
-export interface ContactInvitation {
-  id?: number;
-  unitId?: number | null;
-  firstName?: string;
-  lastName?: string;
-  email?: string;
-  isAdmin?: boolean;
-  inviteToken: string;
-  expiresAt?: string;
-  createdAt?: string;
-  [field: string]: unknown;
-}
+export const contactInvitationSchema = object({
+  id: optional(number),
+  unitId: nullish(number),
+  firstName: optional(string),
+  lastName: optional(string),
+  email: optional(string),
+  isAdmin: optional(boolean),
+  inviteToken: string,
+  /** None is sent; read where a row may be either kind. */
+  avatar: nullish(string),
+  expiresAt: optional(string),
+  createdAt: optional(string),
+});
+export type ContactInvitation = Infer<typeof contactInvitationSchema>;
 
-export interface AccessContact {
-  id: number;
-  firstName?: string;
-  lastName?: string;
-  [field: string]: unknown;
-}
+export const accessContactSchema = object({
+  id: number,
+  firstName: optional(string),
+  lastName: optional(string),
+});
+export type AccessContact = Infer<typeof accessContactSchema>;
 
-/** Who may use which unit of the community. */
+/** Who may use which unit of the community; lists the answer lacks are empty. */
 export interface AccessData {
   units: Unit[];
   accessRights: AccessRight[];
   users: AccessUser[];
   invitations: ContactInvitation[];
   contacts: AccessContact[];
-  [field: string]: unknown;
 }
 
-/** A check of an access-data answer: `units` a list of units, the other lists absent or lists. */
-export function isAccessData(value: unknown): value is AccessData {
-  return (
-    isRecord(value) &&
-    isListOf(value.units, isUnit) &&
-    ['accessRights', 'users', 'invitations', 'contacts'].every((key) =>
-      isAbsentOrListOf(value[key], isRecord),
-    )
-  );
-}
+/** An access-data answer: `units` a list of units, the other lists absent or lists. */
+export const isAccessData = object({
+  units: array(isUnit),
+  accessRights: nullish(listOf(accessRightSchema, 'access right')),
+  users: nullish(listOf(accessUserSchema, 'access user')),
+  invitations: nullish(listOf(contactInvitationSchema, 'invitation')),
+  contacts: nullish(listOf(accessContactSchema, 'access contact')),
+});
 
 /** The access data of an answer, with missing lists as empty ones; none for a malformed one. */
-export function toAccessData(value: unknown): AccessData | null {
-  if (!isAccessData(value)) return null;
-  const v = value as Record<string, unknown>;
-  const listOf = (key: string) => (v[key] ?? []) as never[];
+export function toAccessData(answer: unknown): AccessData | null {
+  const value = readAs(isAccessData, answer);
+  if (!value) return null;
   return {
-    ...v,
+    ...value,
     units: value.units,
-    accessRights: listOf('accessRights'),
-    users: listOf('users'),
-    invitations: listOf('invitations'),
-    contacts: listOf('contacts'),
+    accessRights: value.accessRights ?? [],
+    users: value.users ?? [],
+    invitations: value.invitations ?? [],
+    contacts: value.contacts ?? [],
   };
 }
 

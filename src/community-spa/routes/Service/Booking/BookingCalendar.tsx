@@ -235,6 +235,15 @@ export function BookingCalendar({
     calendar.current?.getApi().gotoDate(date);
   }, [date]);
 
+  // The week opens at the current hour rather than at midnight, once, when the calendar is
+  // first drawn: the page scrolls, the calendar has no scroller of its own.
+  useEffect(() => {
+    const hour = String(getDateForCalendar(Date.now())!.getHours()).padStart(2, '0');
+    frame.current
+      ?.querySelector(`.fc-timegrid-slot-lane[data-time="${hour}:00:00"]`)
+      ?.scrollIntoView({ block: 'center' });
+  }, []);
+
   // The control redraws every event when one of its options changes, so the callbacks keep
   // their identity and read the latest properties from here.
   const latest = useRef({ item, availability, entries, date, onDateChange, onOpen });

@@ -2,13 +2,16 @@
 // booking sub-slice. Times come in two forms: instants (ISO texts, as on the wire) and the
 // calendar form (a Date whose wall clock on the device reads the user zone's wall clock).
 import {
-  isAbsentOr,
-  isAbsentOrListOf,
-  isBoolean,
-  isListOf,
-  isNumber,
-  isRecord,
-  isString,
+  boolean,
+  listOf,
+  nullish,
+  number,
+  object,
+  optional,
+  refine,
+  string,
+  type Infer,
+  type Schema,
 } from '../../../../lib/guards';
 
 export type IntervalType = 'day' | 'week' | 'month';
@@ -26,58 +29,66 @@ export const WEEK_DAYS = [
 export type WeekDay = (typeof WEEK_DAYS)[number];
 
 /** Opening hours of one weekday, "HH:mm". */
-export interface WorkTime {
-  from: string;
-  to: string;
-}
+export const workTimeSchema = object({ from: string, to: string });
+export type WorkTime = Infer<typeof workTimeSchema>;
+
+const optionalNumber = nullish(number);
 
 /** A bookable room (room mode) or resource (resource mode); periods in minutes. */
-export interface BookableItem {
-  roomGuid?: string;
-  resourceGuid?: string;
-  name: string;
-  stepSize?: number | null;
-  minimumReservationPeriod?: number | null;
-  maximumReservationPeriod?: number | null;
-  maxReservationInAdvance?: number | null;
-  numberOfReservationsPerPeriod?: number | null;
-  intervalType?: IntervalType | string | null;
-  supportsAnnotations?: boolean | null;
-  cancellationPeriod?: number | null;
-  workTimeSchedule?: Partial<Record<WeekDay, WorkTime>> | null;
-  [field: string]: unknown;
-}
-
-/** One booking of an item. */
-export interface Reservation {
-  guid: string;
-  from: string;
-  to: string;
-  annotation?: string | null;
-  isOwnReservation?: boolean;
-  isPending?: boolean;
-  [field: string]: unknown;
-}
+export const bookableItemSchema = refine(
+  object({
+    roomGuid: optional(string),
+    resourceGuid: optional(string),
+    name: optional(string),
+    stepSize: optionalNumber,
+    minimumReservationPeriod: optionalNumber,
+    maximumReservationPeriod: optionalNumber,
+    maxReservationInAdvance: optionalNumber,
+    numberOfReservationsPerPeriod: optionalNumber,
+    intervalType: nullish(string as Schema<IntervalType | string>),
+    supportsAnnotations: nullish(boolean),
+    cancellationPeriod: optionalNumber,
+    workTimeSchedule: nullish(
+      object(
+        Object.fromEntries(WEEK_DAYS.map((day) => [day, optional(workTimeSchema)])) as Record<
+          WeekDay,
+          Schema<WorkTime | undefined> & { optional: true }
+        >,
+      ),
+    ),
+  }),
+  // An item is known by the identifier of its mode.
+  (item) => item.resourceGuid !== undefined || item.roomGuid !== undefined,
+);
+export type BookableItem = Infer<typeof bookableItemSchema>;
 
 /** A period in which the item cannot be booked. */
-export interface NoOperationInterval {
-  from: string;
-  to: string;
-  [field: string]: unknown;
-}
+export const noOperationIntervalSchema = object({ from: string, to: string });
+export type NoOperationInterval = Infer<typeof noOperationIntervalSchema>;
+
+/** One booking of an item. */
+export const reservationSchema = object({
+  guid: string,
+  from: string,
+  to: string,
+  annotation: nullish(string),
+  isOwnReservation: optional(boolean),
+  isPending: optional(boolean),
+});
+export type Reservation = Infer<typeof reservationSchema>;
 
 export type BookingEntry = Reservation | NoOperationInterval;
 
 /** The answer of a load of entries; a missing list counts as an empty one. */
-export interface BookingsAnswer {
-  reservations?: Reservation[] | null;
-  noOperationIntervals?: NoOperationInterval[] | null;
-}
+export const bookingsAnswerSchema = object({
+  reservations: nullish(listOf(reservationSchema, 'reservation')),
+  noOperationIntervals: nullish(listOf(noOperationIntervalSchema, 'closed period')),
+});
+export type BookingsAnswer = Infer<typeof bookingsAnswerSchema>;
 
 /** The earliest start a new reservation of the item may have; absent: no bound. */
-export interface ReservationAvailability {
-  nextPossibleReservation?: string | null;
-}
+export const reservationAvailabilitySchema = object({ nextPossibleReservation: nullish(string) });
+export type ReservationAvailability = Infer<typeof reservationAvailabilitySchema>;
 
 /** The fields a day piece adds to its entry (all calendar form). */
 export interface PieceFields {
@@ -111,10 +122,8 @@ export interface DayPiece extends CalendarEntry, PieceFields {
 }
 
 /** A refusal's status record; its message is shown to the user as text. */
-export interface BookingStatus {
-  message: string;
-  [field: string]: unknown;
-}
+export const bookingStatusSchema = object({ message: string });
+export type BookingStatus = Infer<typeof bookingStatusSchema>;
 
 /** The reservation dialog's content: the period as instants, and an entry's fields. */
 export interface BookingContent {
@@ -202,55 +211,10 @@ export function itemGuidOf(item: BookableItem | null | undefined): string | unde
   return item?.resourceGuid ?? item?.roomGuid ?? undefined;
 }
 
-// Guards: each checks the fields the booking reads.
-
-const isOptionalNumber = (v: unknown) => isAbsentOr(v, isNumber);
-
-export function isBookableItem(value: unknown): value is BookableItem {
-  return (
-    isRecord(value) &&
-    (isString(value.resourceGuid) || isString(value.roomGuid)) &&
-    isAbsentOr(value.name, isString) &&
-    isOptionalNumber(value.stepSize) &&
-    isOptionalNumber(value.minimumReservationPeriod) &&
-    isOptionalNumber(value.maximumReservationPeriod) &&
-    isOptionalNumber(value.maxReservationInAdvance) &&
-    isOptionalNumber(value.numberOfReservationsPerPeriod) &&
-    isAbsentOr(value.intervalType, isString) &&
-    isAbsentOr(value.supportsAnnotations, isBoolean)
-  );
-}
-
-export function isBookableItemList(value: unknown): value is BookableItem[] {
-  return isListOf(value, isBookableItem);
-}
-
-export function isNoOperationInterval(value: unknown): value is NoOperationInterval {
-  return isRecord(value) && isString(value.from) && isString(value.to);
-}
-
-export function isReservation(value: unknown): value is Reservation {
-  return (
-    isNoOperationInterval(value) &&
-    isString(value.guid) &&
-    isAbsentOr(value.annotation, isString) &&
-    isAbsentOr(value.isOwnReservation, isBoolean) &&
-    isAbsentOr(value.isPending, isBoolean)
-  );
-}
-
-export function isBookingsAnswer(value: unknown): value is BookingsAnswer {
-  return (
-    isRecord(value) &&
-    isAbsentOrListOf(value.reservations, isReservation) &&
-    isAbsentOrListOf(value.noOperationIntervals, isNoOperationInterval)
-  );
-}
-
-export function isReservationAvailability(value: unknown): value is ReservationAvailability {
-  return isRecord(value) && isAbsentOr(value.nextPossibleReservation, isString);
-}
-
-export function isBookingStatus(value: unknown): value is BookingStatus {
-  return isRecord(value) && isString(value.message);
-}
+export const isBookableItem = bookableItemSchema;
+export const isBookableItemList = listOf(bookableItemSchema, 'bookable item');
+export const isNoOperationInterval = noOperationIntervalSchema;
+export const isReservation = reservationSchema;
+export const isBookingsAnswer = bookingsAnswerSchema;
+export const isReservationAvailability = reservationAvailabilitySchema;
+export const isBookingStatus = bookingStatusSchema;

@@ -10,7 +10,12 @@ import { ErrorDisplay } from '../../../../quilo-ui/ErrorDisplay';
 import { PageSpinner } from '../../../../quilo-ui/PageSpinner';
 import { PageTitle } from '../../../../quilo-ui/PageTitle';
 import { SearchBar } from '../../../../quilo-ui/SearchBar';
-import { FAQArticlesPanel, type FAQArticle } from '../../../components/FAQArticlesPanel';
+import {
+  FAQArticlesPanel,
+  faqArticleSchema,
+  type FAQArticle,
+} from '../../../components/FAQArticlesPanel';
+import { listOf, object } from '../../../../lib/guards';
 import { getBasename } from '../../../helper/communityHelper';
 import type { RouteComponentProps } from '../../../helper/routeMatching';
 import type { RootState } from '../../../reducers';
@@ -21,26 +26,10 @@ import { TicketTypeAccordeon } from './TicketTypeAccordeon';
 /** The least number of characters of a search text sent to the server. */
 export const MIN_LENGTH = 3;
 
-interface SearchAnswer {
-  faqArticles: FAQArticle[];
-  ticketTypes: TicketType[];
-}
-
-function isSearchAnswer(value: unknown): value is SearchAnswer {
-  if (!value || typeof value !== 'object') return false;
-  const { faqArticles, ticketTypes } = value as Record<string, unknown>;
-  return (
-    Array.isArray(faqArticles) &&
-    faqArticles.every(
-      (a) =>
-        a &&
-        typeof a === 'object' &&
-        (a as FAQArticle).id != null &&
-        typeof (a as FAQArticle).title === 'string',
-    ) &&
-    isTicketTypeList(ticketTypes)
-  );
-}
+const isSearchAnswer = object({
+  faqArticles: listOf(faqArticleSchema, 'FAQ article'),
+  ticketTypes: isTicketTypeList,
+});
 
 /** The first page of a new ticket: the community's types, with a search over FAQ and types. */
 export function TicketTypeSelection({ router }: RouteComponentProps) {
@@ -88,15 +77,14 @@ export function TicketTypeSelection({ router }: RouteComponentProps) {
       return;
     }
     setSearching(true);
-    getAsync<unknown>(
+    getAsync(
       `/api/v1/communities/${community.id}/faq/?search=${encodeURIComponent(text)}`,
+      isSearchAnswer,
     ).then(
       ({ data }) => {
         if (!mounted.current || current.current !== text) return;
-        if (isSearchAnswer(data)) {
-          setFoundArticles(data.faqArticles);
-          setFoundTypes(data.ticketTypes);
-        }
+        setFoundArticles(data.faqArticles);
+        setFoundTypes(data.ticketTypes);
         setSearching(false);
       },
       () => {

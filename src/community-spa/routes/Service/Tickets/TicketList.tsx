@@ -6,6 +6,7 @@ import type { Dispatch } from '../../../../lib/reduxStore';
 import { Box } from '../../../../quilo-ui/Box';
 import { Button } from '../../../../quilo-ui/Button';
 import { ContextHelp } from '../../../../quilo-ui/ContextHelp';
+import { ErrorDisplay } from '../../../../quilo-ui/ErrorDisplay';
 import { Icon } from '../../../../quilo-ui/Icon';
 import { LoadingTransparency } from '../../../../quilo-ui/LoadingTransparency';
 import { PageSpinner } from '../../../../quilo-ui/PageSpinner';
@@ -48,7 +49,12 @@ export function TicketList() {
         <ContextHelp text={i18n.__('context_help.community_ticket_list')} />
       </p>
       {!rows ? (
-        <PageSpinner />
+        // A first page that failed ends in the loading error; the toast says so too.
+        list.isLoading === false ? (
+          <ErrorDisplay />
+        ) : (
+          <PageSpinner />
+        )
       ) : rows.length > 0 ? (
         <>
           <LoadingTransparency isLoading={list.isLoading}>

@@ -1,7 +1,7 @@
 // The week calendar across refreshes: the events of unchanged entries are kept as they were
 // drawn; only what changed is drawn again.
 import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { BookingCalendar } from './BookingCalendar';
 import { transformBookings } from './transformBookings';
 import type { BookableItem, Reservation } from './types';
@@ -16,6 +16,11 @@ const reservation = (day: number, hour: number, guid: string, annotation = ''): 
   to: new Date(Date.UTC(2031, 0, 6 + day, hour + 1)).toISOString(),
   annotation,
   isOwnReservation: true,
+});
+
+beforeAll(() => {
+  // jsdom lays nothing out and has no scrolling; the calendar scrolls to the current hour.
+  Element.prototype.scrollIntoView ??= () => undefined;
 });
 
 const entriesOf = (list: Reservation[]) => transformBookings({ reservations: list });

@@ -1,7 +1,7 @@
 // What the menu tree is given by the shell's menus: the community with its contact, the
 // caretaking log, the access data and the user, all read from the store.
-import type { MenuContact, MenuCommunity, MenuInput } from '../../lib/communityMenuLinks';
-import type { RootState } from '../reducers';
+import type { MenuContact, MenuCommunity, MenuInput } from '@/lib/communityMenuLinks';
+import type { RootState } from '@/community-spa/reducers';
 
 type MenuState = Pick<RootState, 'community' | 'user'> & {
   caretakingLog: RootState['service']['caretakingLog'];

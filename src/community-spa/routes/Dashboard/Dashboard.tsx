@@ -1,18 +1,22 @@
 import { memo, useEffect, type ReactNode } from 'react';
-import type { RequestState } from '../../../lib/actionHelper';
-import type { Community } from '../../../lib/communityRecords';
-import { hasNonCommercialUnit } from '../../../lib/communityRecords';
-import type { Dispatch } from '../../../lib/reduxStore';
-import { Infobox } from '../../../components/Infobox/Infobox';
-import type { Activity, CommunityPost } from '../../../components/records';
-import { setCurrentPage } from '../../globalActions';
-import type { RootState } from '../../reducers';
-import type { CommunityAppointment } from '../Information/reducers';
-import { getPosts } from '../Information/actions';
-import type { AccessData } from '../Profile/reducers';
-import { fetchCaretakingLog, getActualPackages, getRenzUser } from '../Service/actions';
-import type { RenzPackage, RenzUser } from '../Service/renzRecords';
-import type { CaretakingLogEntry, ImportantContact } from '../Service/types';
+import type { RequestState } from '@/lib/actionHelper';
+import type { Community } from '@/lib/communityRecords';
+import { hasNonCommercialUnit } from '@/lib/communityRecords';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Infobox } from '@/components/Infobox/Infobox';
+import type { Activity, CommunityPost } from '@/components/records';
+import { setCurrentPage } from '@/community-spa/globalActions';
+import type { RootState } from '@/community-spa/reducers';
+import type { CommunityAppointment } from '@/community-spa/routes/Information/reducers';
+import { getPosts } from '@/community-spa/routes/Information/actions';
+import type { AccessData } from '@/community-spa/routes/Profile/reducers';
+import {
+  fetchCaretakingLog,
+  getActualPackages,
+  getRenzUser,
+} from '@/community-spa/routes/Service/actions';
+import type { RenzPackage, RenzUser } from '@/community-spa/routes/Service/renzRecords';
+import type { CaretakingLogEntry, ImportantContact } from '@/community-spa/routes/Service/types';
 import type { DashboardTicket as Ticket } from './types';
 import {
   fetchAppointments,

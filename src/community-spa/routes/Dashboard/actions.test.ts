@@ -1,15 +1,15 @@
 // The dashboard's calls against the stand-in over real loopback HTTP, through the app's
 // store with its community guard.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setupStandIn } from '../../../test/standIn';
-import type { AppStore } from '../../../lib/reduxStore';
-import type { RootState } from '../../reducers';
-import type { Community } from '../../types';
+import { setupStandIn } from '@/test/standIn';
+import type { AppStore } from '@/lib/reduxStore';
+import type { RootState } from '@/community-spa/reducers';
+import type { Community } from '@/community-spa/types';
 
 const standIn = setupStandIn();
 let actions: typeof import('./actions');
-let service: typeof import('../Service/actions');
-let createAppStore: typeof import('../../store').createAppStore;
+let service: typeof import('@/community-spa/routes/Service/actions');
+let createAppStore: typeof import('@/community-spa/store').createAppStore;
 
 const community = (id: number, tenantId: number) =>
   ({
@@ -28,8 +28,8 @@ beforeAll(async () => {
   w.phoneBridge = { platformId: 'android' };
   w.config = { BACKEND_SERVER_URL: standIn.url, RESTRICT_TO_TENANT: [] };
   actions = await import('./actions');
-  service = await import('../Service/actions');
-  createAppStore = (await import('../../store')).createAppStore;
+  service = await import('@/community-spa/routes/Service/actions');
+  createAppStore = (await import('@/community-spa/store')).createAppStore;
 });
 
 const signIn = (email = 'resident@example.com') =>

@@ -1,11 +1,11 @@
 // Action types and creators of the dashboard. Each loads one tile's data through the promise
 // form of the community client; the store's guard drops what arrives for a community the
 // user has left.
-import { getAsync } from '../../../lib/api-community';
-import type { Guard } from '../../../lib/api';
-import type { FunctionAction, PromiseAction } from '../../../lib/reduxStore';
-import { listOf } from '../../../lib/guards';
-import { isContactList } from '../Service/types';
+import { getAsync } from '@/lib/api-community';
+import type { Guard } from '@/lib/api';
+import type { FunctionAction, PromiseAction } from '@/lib/reduxStore';
+import { listOf } from '@/lib/guards';
+import { isContactList } from '@/community-spa/routes/Service/types';
 import {
   DASHBOARD_FETCH_BOOKINGS,
   FETCH_ACTUAL_PACKAGES,

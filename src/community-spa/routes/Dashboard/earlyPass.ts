@@ -1,9 +1,9 @@
 // The dashboard's requests start when its address is entered (the user and the community are
 // known then), not after the first draw of the layout and the tiles: the screen's module is
 // fetched beside the layout's when a token is stored, so the calls leave while both load.
-import type { AppStore } from '../../../lib/reduxStore';
-import type { EnterHook } from '../../helper/routeMatching';
-import type { RootState } from '../../reducers';
+import type { AppStore } from '@/lib/reduxStore';
+import type { EnterHook } from '@/community-spa/helper/routeMatching';
+import type { RootState } from '@/community-spa/reducers';
 import { earlyPassFor, markEarlyPass } from './earlyPassMark';
 
 /** The home address's enter hook: starts the dashboard's pass for the current community. */

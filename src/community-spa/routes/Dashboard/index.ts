@@ -1,8 +1,8 @@
 // The dashboard's route below a community: "home".
-import type { AppStore } from '../../../lib/reduxStore';
-import { lazyScreen } from '../../helper/lazyScreen';
-import type { RouteRecord } from '../../helper/routeMatching';
-import type { RootState } from '../../reducers';
+import type { AppStore } from '@/lib/reduxStore';
+import { lazyScreen } from '@/community-spa/helper/lazyScreen';
+import type { RouteRecord } from '@/community-spa/helper/routeMatching';
+import type { RootState } from '@/community-spa/reducers';
 import { dashboardEnterRule } from './earlyPass';
 
 const ConnectedDashboard = lazyScreen(() =>

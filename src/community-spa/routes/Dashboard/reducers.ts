@@ -1,14 +1,14 @@
 // The `dashboard` slice (community-bound): one request state per tile's data, the open
 // tickets and the parcel-box copy. The shell reads the profile wizard's next step.
-import type { Action } from '../../../lib/reduxStore';
-import { nullish, number, object, optional, record, type Infer } from '../../../lib/guards';
-import type { RequestState } from '../../../lib/actionHelper';
-import { FULFILLED, PENDING, REJECTED } from '../../../lib/reduxHelper';
-import type { Activity, CommunityPost } from '../../../components/records';
-import type { CommunityAppointment } from '../Information/reducers';
-import type { CaretakingLogEntry, ImportantContact } from '../Service/types';
+import type { Action } from '@/lib/reduxStore';
+import { nullish, number, object, optional, record, type Infer } from '@/lib/guards';
+import type { RequestState } from '@/lib/actionHelper';
+import { FULFILLED, PENDING, REJECTED } from '@/lib/reduxHelper';
+import type { Activity, CommunityPost } from '@/components/records';
+import type { CommunityAppointment } from '@/community-spa/routes/Information/reducers';
+import type { CaretakingLogEntry, ImportantContact } from '@/community-spa/routes/Service/types';
 import type { DashboardTicket as Ticket } from './types';
-import type { RenzPackage, RenzUser } from '../Service/renzRecords';
+import type { RenzPackage, RenzUser } from '@/community-spa/routes/Service/renzRecords';
 import type {
   ConsumptionSummary,
   NextReservation,

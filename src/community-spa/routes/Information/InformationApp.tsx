@@ -1,13 +1,13 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { INFO, getLinks } from '../../../lib/communityMenuLinks';
-import i18n from '../../../lib/i18n';
-import type { Dispatch } from '../../../lib/reduxStore';
-import { ListLink } from '../../../quilo-ui/ListLink';
-import { rooted } from '../../components/isWithin';
-import { menuInputOf } from '../../components/menuInput';
-import { setCurrentPage } from '../../globalActions';
-import type { RootState } from '../../reducers';
+import { INFO, getLinks } from '@/lib/communityMenuLinks';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { ListLink } from '@/quilo-ui/ListLink';
+import { rooted } from '@/community-spa/components/isWithin';
+import { menuInputOf } from '@/community-spa/components/menuInput';
+import { setCurrentPage } from '@/community-spa/globalActions';
+import type { RootState } from '@/community-spa/reducers';
 import { newDocumentsCount } from './reducers';
 
 /** The information area's frame: its section menu beside the screen of the child route. */

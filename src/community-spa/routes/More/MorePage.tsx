@@ -1,16 +1,16 @@
 import { useMemo, type MouseEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Link } from 'react-router';
-import { ALL, getLinks } from '../../../lib/communityMenuLinks';
-import i18n from '../../../lib/i18n';
-import type { Dispatch } from '../../../lib/reduxStore';
-import { menuInputOf } from '../../components/menuInput';
-import { RoleDropdown } from '../../components/RoleDropdown';
-import { rooted } from '../../components/isWithin';
-import { logoutApp } from '../../helper/logoutHelper';
-import type { RouteComponentProps } from '../../helper/routeMatching';
-import type { RootState } from '../../reducers';
-import type { Community } from '../../types';
+import { ALL, getLinks } from '@/lib/communityMenuLinks';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { menuInputOf } from '@/community-spa/components/menuInput';
+import { RoleDropdown } from '@/community-spa/components/RoleDropdown';
+import { rooted } from '@/community-spa/components/isWithin';
+import { logoutApp } from '@/community-spa/helper/logoutHelper';
+import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
+import type { RootState } from '@/community-spa/reducers';
+import type { Community } from '@/community-spa/types';
 import { getAvailableCommunities } from './getAvailableCommunities';
 
 /** The whole community menu as one page of grouped lists, then chat, the switch and log out. */

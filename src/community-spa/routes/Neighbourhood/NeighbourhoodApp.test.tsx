@@ -3,20 +3,20 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupStandIn } from '../../../test/standIn';
-import { i18n } from '../../../lib/i18n';
-import type { RouteComponentProps } from '../../helper/routeMatching';
+import { setupStandIn } from '@/test/standIn';
+import { i18n } from '@/lib/i18n';
+import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
 
 const standIn = setupStandIn();
 let NeighbourhoodApp: typeof import('./NeighbourhoodApp').NeighbourhoodApp;
-let createAppStore: typeof import('../../store').createAppStore;
+let createAppStore: typeof import('@/community-spa/store').createAppStore;
 
 beforeAll(async () => {
   const w = window as unknown as Record<string, unknown>;
   w.phoneBridge = { platformId: 'android' };
   w.config = { BACKEND_SERVER_URL: standIn.url, RESTRICT_TO_TENANT: [] };
   NeighbourhoodApp = (await import('./NeighbourhoodApp')).NeighbourhoodApp;
-  createAppStore = (await import('../../store')).createAppStore;
+  createAppStore = (await import('@/community-spa/store')).createAppStore;
 });
 
 beforeEach(() => {

@@ -1,13 +1,13 @@
 import { useCallback } from 'react';
-import { Post, type PostProps } from '../../../components/Post/Post';
-import type { CommunityPost, PostCategory } from '../../../components/records';
-import { i18n } from '../../../lib/i18n';
-import type { Dispatch } from '../../../lib/reduxStore';
-import { Box } from '../../../quilo-ui/Box';
-import { Button } from '../../../quilo-ui/Button';
-import { ErrorDisplay } from '../../../quilo-ui/ErrorDisplay';
-import { PageSpinner } from '../../../quilo-ui/PageSpinner';
-import { WindowedList } from '../../../quilo-ui/WindowedList';
+import { Post, type PostProps } from '@/components/Post/Post';
+import type { CommunityPost, PostCategory } from '@/components/records';
+import { i18n } from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Box } from '@/quilo-ui/Box';
+import { Button } from '@/quilo-ui/Button';
+import { ErrorDisplay } from '@/quilo-ui/ErrorDisplay';
+import { PageSpinner } from '@/quilo-ui/PageSpinner';
+import { WindowedList } from '@/quilo-ui/WindowedList';
 import { submitPostComment, type CategoryValue } from './actions';
 import { NewPostForm } from './NewPostForm';
 

@@ -1,15 +1,15 @@
 import { useEffect, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { getLinks, PROFILE, type MenuLink } from '../../../lib/communityMenuLinks';
-import i18n from '../../../lib/i18n';
-import type { Dispatch } from '../../../lib/reduxStore';
-import { Col } from '../../../quilo-ui/Col';
-import { ListLink } from '../../../quilo-ui/ListLink';
-import { rooted } from '../../components/isWithin';
-import { menuInputOf } from '../../components/menuInput';
-import { setCurrentPage } from '../../globalActions';
-import type { RouteComponentProps } from '../../helper/routeMatching';
-import type { RootState } from '../../reducers';
+import { getLinks, PROFILE, type MenuLink } from '@/lib/communityMenuLinks';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Col } from '@/quilo-ui/Col';
+import { ListLink } from '@/quilo-ui/ListLink';
+import { rooted } from '@/community-spa/components/isWithin';
+import { menuInputOf } from '@/community-spa/components/menuInput';
+import { setCurrentPage } from '@/community-spa/globalActions';
+import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
+import type { RootState } from '@/community-spa/reducers';
 
 /** The profile area's frame: the profile section of the menu beside the chosen page. */
 export function ProfileApp({ children }: Pick<RouteComponentProps, 'children'>) {

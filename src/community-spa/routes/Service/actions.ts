@@ -1,12 +1,12 @@
 // Action types and creators of the service desk: the ticket calls, surveys, ticket types,
 // caretaking log and contacts of the current community.
-import { flash } from '../../../base/flash';
-import { get, getAsync, post, postAsync } from '../../../lib/api-community';
-import type { RequestHandle } from '../../../lib/api';
-import i18n from '../../../lib/i18n';
-import type { FunctionAction, PromiseAction } from '../../../lib/reduxStore';
-import { appEvents } from '../../../tesskit/eventEmitter';
-import { showNotification } from '../../globalActions';
+import { flash } from '@/base/flash';
+import { get, getAsync, post, postAsync } from '@/lib/api-community';
+import type { RequestHandle } from '@/lib/api';
+import i18n from '@/lib/i18n';
+import type { FunctionAction, PromiseAction } from '@/lib/reduxStore';
+import { appEvents } from '@/tesskit/eventEmitter';
+import { showNotification } from '@/community-spa/globalActions';
 import {
   FETCH_ACTUAL_PACKAGES,
   FETCH_CONTACTS_IN_CHARGE,

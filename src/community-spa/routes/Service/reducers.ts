@@ -1,10 +1,10 @@
 // The `service` slice (community-bound): the user's page of tickets, the open ticket, the
 // community's ticket types, caretaking log, contacts, booking and parcel-box data. Each field
 // has its own reducer; an action a field does not name leaves it (and the slice) as it was.
-import type { Action } from '../../../lib/reduxStore';
+import type { Action } from '@/lib/reduxStore';
 import { booking, isBookingAction } from './Booking/reducers';
 import type { BookingState } from './Booking/types';
-import { FULFILLED, PENDING, REJECTED } from '../../../lib/reduxHelper';
+import { FULFILLED, PENDING, REJECTED } from '@/lib/reduxHelper';
 import type {
   CaretakingLogEntry,
   ImportantContact,

@@ -1,10 +1,10 @@
 import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import { i18n } from '../../../../tesskit/i18n';
-import { Button } from '../../../../quilo-ui/Button';
-import { Spinner } from '../../../../quilo-ui/Spinner';
-import { lazyScreen, type LazyScreen } from '../../../helper/lazyScreen';
+import type { Dispatch } from '@/lib/reduxStore';
+import { i18n } from '@/tesskit/i18n';
+import { Button } from '@/quilo-ui/Button';
+import { Spinner } from '@/quilo-ui/Spinner';
+import { lazyScreen, type LazyScreen } from '@/community-spa/helper/lazyScreen';
 import type { BookingCalendarProps } from './BookingCalendar';
 import {
   fetchBookings,

@@ -27,8 +27,8 @@ import {
   getWeekDayAndDate,
   toLibraryLocale,
   transformDateToSystemFormat,
-} from '../../../../lib/momentHelper';
-import { i18n } from '../../../../tesskit/i18n';
+} from '@/lib/momentHelper';
+import { i18n } from '@/tesskit/i18n';
 import { formatLocaleWeekStart, positive, slotsPerGroup, stepOf } from './bookingTimes';
 import { eventContentNode, eventTimeLabel } from './Event';
 import { getBookingStyle } from './getBookingStyle';

@@ -1,4 +1,4 @@
-import { getDateAndTimeNoTz, getHoursAndMinutesNoTz } from '../../../../lib/momentHelper';
+import { getDateAndTimeNoTz, getHoursAndMinutesNoTz } from '@/lib/momentHelper';
 import type { DayPiece } from './types';
 
 const sameDay = (a: Date, b: Date) =>

@@ -1,8 +1,8 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import i18n from '../../../../lib/i18n';
-import { FormRow } from '../../../../quilo-ui/FormRow';
-import { FileUpload, type UploadWithFile } from '../../../../quilo-ui/form/upload/FileUpload';
-import type { TicketTypeField } from '../types';
+import i18n from '@/lib/i18n';
+import { FormRow } from '@/quilo-ui/FormRow';
+import { FileUpload, type UploadWithFile } from '@/quilo-ui/form/upload/FileUpload';
+import type { TicketTypeField } from '@/community-spa/routes/Service/types';
 import { FieldHelp, fieldInputId } from './fieldRow';
 
 export interface FormFieldDocumentHandle {

@@ -1,6 +1,6 @@
-import { messageOf } from '../../../lib/api';
-import { isRecord } from '../../../lib/guards';
-import i18n from '../../../lib/i18n';
+import { messageOf } from '@/lib/api';
+import { isRecord } from '@/lib/guards';
+import i18n from '@/lib/i18n';
 
 /**
  * The text of a failed sign-in, by the answer's status: above 500 the server is away, 0 is

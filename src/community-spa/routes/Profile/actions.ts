@@ -1,15 +1,15 @@
 // Action creators of the profile area. Callback-style creators send one request through the
 // community client (whose callback forms restart the app on an expired sign-in) and report
 // to their callbacks; the company-profile creators are promise actions.
-import { communityPostSchema } from '../../../components/records';
-import { flash } from '../../../base/flash';
+import { communityPostSchema } from '@/components/records';
+import { flash } from '@/base/flash';
 import {
   ApiError,
   messageOf,
   type CallbackPromise,
   type RequestHandle,
   type UploadFileRecord,
-} from '../../../lib/api';
+} from '@/lib/api';
 import {
   listOf,
   nullish,
@@ -22,22 +22,22 @@ import {
   number,
   type Infer,
   type Schema,
-} from '../../../lib/guards';
-import { del, get, getAsync, post, postAsync, uploadFileAsync } from '../../../lib/api-community';
-import i18n from '../../../lib/i18n';
-import { linkTo } from '../../../lib/link-to';
-import type { FunctionAction, PromiseAction } from '../../../lib/reduxStore';
-import { AvatarUpload } from '../../../quilo-ui/form/upload/AvatarUpload';
-import type { PickedFile } from '../../../quilo-ui/form/upload/uploadTypes';
+} from '@/lib/guards';
+import { del, get, getAsync, post, postAsync, uploadFileAsync } from '@/lib/api-community';
+import i18n from '@/lib/i18n';
+import { linkTo } from '@/lib/link-to';
+import type { FunctionAction, PromiseAction } from '@/lib/reduxStore';
+import { AvatarUpload } from '@/quilo-ui/form/upload/AvatarUpload';
+import type { PickedFile } from '@/quilo-ui/form/upload/uploadTypes';
 import {
   CHANGE_RESIDENCY,
   SET_PREFERRED_WAY_OF_CONTACT,
   UPDATE_USER,
   showNotification,
-} from '../../globalActions';
-import { filterCommunitiesByTenants } from '../../helper/communityHelper';
-import type { RootState } from '../../reducers';
-import { userSchema } from '../../../lib/communityRecords';
+} from '@/community-spa/globalActions';
+import { filterCommunitiesByTenants } from '@/community-spa/helper/communityHelper';
+import type { RootState } from '@/community-spa/reducers';
+import { userSchema } from '@/lib/communityRecords';
 import {
   CHANGE_OWN_COMPANY_PROFILE,
   DELETE_AVATAR,

@@ -1,6 +1,6 @@
 // The `profile` slice (community-bound): the user's own data and settings, the customer
 // contact with its master data, the own company profile, and the user management.
-import type { CompanyProfileData } from '../../../components/records';
+import type { CompanyProfileData } from '@/components/records';
 import {
   array,
   boolean,
@@ -14,9 +14,9 @@ import {
   union,
   unknown,
   type Infer,
-} from '../../../lib/guards';
-import type { Action } from '../../../lib/reduxStore';
-import { FULFILLED, PENDING, REJECTED } from '../../../lib/reduxHelper';
+} from '@/lib/guards';
+import type { Action } from '@/lib/reduxStore';
+import { FULFILLED, PENDING, REJECTED } from '@/lib/reduxHelper';
 import {
   userManagement,
   userManagementInitialState,

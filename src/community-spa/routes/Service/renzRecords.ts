@@ -11,8 +11,8 @@ import {
   array,
   boolean,
   type Infer,
-} from '../../../lib/guards';
-import { messageOf } from '../../../lib/api';
+} from '@/lib/guards';
+import { messageOf } from '@/lib/api';
 
 /** The resident's linked parcel-box account; it counts only with an `id`. */
 export const isRenzUser = object({

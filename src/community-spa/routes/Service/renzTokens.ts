@@ -1,6 +1,6 @@
 // Which PINs the settings page lists, and under which name.
-import i18n from '../../../lib/i18n';
-import { listOf, readAs } from '../../../lib/guards';
+import i18n from '@/lib/i18n';
+import { listOf, readAs } from '@/lib/guards';
 import { renzBoxTokenSchema, type RenzBoxToken } from './renzRecords';
 
 /** The vendor's name of the master PIN; shown as the catalog's wording instead. */

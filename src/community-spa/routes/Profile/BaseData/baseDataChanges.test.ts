@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readAs } from '../../../../lib/guards';
-import i18n from '../../../../lib/i18n';
-import { baseDataSchema } from '../reducers';
+import { readAs } from '@/lib/guards';
+import i18n from '@/lib/i18n';
+import { baseDataSchema } from '@/community-spa/routes/Profile/reducers';
 import {
   baseDataCategories,
   changeLines,

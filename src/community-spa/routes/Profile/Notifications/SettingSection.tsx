@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import i18n from '../../../../lib/i18n';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import { createCommunityPostCategoryKey } from '../../../../tesskit/i18keyGenerator';
-import type { RootState } from '../../../reducers';
-import { postNotificationSettings } from '../actions';
-import type { PostCategorySubscription } from '../reducers';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { createCommunityPostCategoryKey } from '@/tesskit/i18keyGenerator';
+import type { RootState } from '@/community-spa/reducers';
+import { postNotificationSettings } from '@/community-spa/routes/Profile/actions';
+import type { PostCategorySubscription } from '@/community-spa/routes/Profile/reducers';
 
 export type { PostCategorySubscription };
 import { EditButtons, EditToggle, saveSection } from './EditToggle';

@@ -1,4 +1,5 @@
 import { execSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, defaultClientConditions, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { moduleStats } from './bench/moduleStats.ts';
@@ -36,6 +37,7 @@ const firstScreens = startupPreload({
   ],
   withToken: [
     'src/community-spa/components/App.tsx',
+    'src/community-spa/routes/Dashboard/ConnectedDashboard.tsx',
     'src/community-spa/helper/pushNotificationHelper.ts',
   ],
 });
@@ -59,7 +61,11 @@ export default defineConfig(({ mode }) => ({
     ),
   },
   // Under Vitest the router must resolve to one copy, or react-router/dom loads a second one.
-  resolve: mode === 'test' ? { conditions: [...defaultClientConditions, 'module-sync'] } : {},
+  resolve: {
+    // One name for the source folder, so that imports read as places.
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    ...(mode === 'test' ? { conditions: [...defaultClientConditions, 'module-sync'] } : {}),
+  },
   build: {
     outDir: 'dist',
     // The engines of the phones' web views: Android's System WebView (Chromium, updated

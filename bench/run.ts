@@ -2,7 +2,10 @@
 // drawing a bare two-field form), side by side in one run, in headless Chromium with a
 // phone profile and a slowed CPU. Prints median, minimum and maximum of each figure and
 // writes a JSON report to bench/out/. Timings never go into the tests; only this does.
-//   npm run bench [-- --runs=7 --lighthouse-runs=3 --no-build --no-lighthouse --app-dist=DIR]
+//   npm run bench [-- --runs=7 --lighthouse-runs=3 --scenario-runs=3 --no-build --no-lighthouse
+//                  --app-dist=DIR --before-dist=DIR]
+// With --before-dist (an earlier build), that build is measured in the same run, interleaved,
+// and the figures are printed side by side.
 import { spawn, spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -23,12 +26,26 @@ import { issueToken } from '../dev-backend/auth.ts';
 import { startStandIn, type StandIn } from '../dev-backend/server.ts';
 import { measureFirstScreen } from '../scripts/byte-budget.mjs';
 import { measureLongThread } from './longThread.ts';
+import { measureBoard, measureBooking, type BoardSample, type BookingSample } from './scenarios.ts';
 
 // ---- What "ready" means; change these as the screens take shape. ----
 /** The sign-in form is usable when this field is visible and enabled. */
 export const SIGN_IN_USABLE = 'input[type=password]';
 /** The community layout is drawn when all of these are visible. */
 export const COMMUNITY_LAYOUT = ['.navbar-new', '.tabbar-nav'];
+/**
+ * The dashboard's tiles show their content when each of these is drawn: the answers of the
+ * posts, contacts, tickets, consumption, caretaking log and pinboard requests.
+ */
+export const DASHBOARD_TILES = [
+  '.navbar-new',
+  '.dashboard .dashboard-tile-list-item',
+  '.dashboard .dashboard-tile-avatar-item',
+  '.dashboard .ticket-item--line',
+  '.dashboard .consumption-group--sum',
+  '.dashboard .caretaking-footer--by',
+  '.dashboard .infobox',
+];
 /** Seeded user whose stored token opens the community layout. */
 export const TOKEN_USER = 'resident@example.com';
 /** Tenants of the restricted build, and the wait for the tenant record it makes by design. */
@@ -40,6 +57,7 @@ const DEVICE = 'Pixel 7';
 const CPU_SLOWDOWN = 4;
 const DEFAULT_RUNS = 7;
 const DEFAULT_LIGHTHOUSE_RUNS = 3;
+const DEFAULT_SCENARIO_RUNS = 3;
 /** How long one page load may take before its target counts as "not present yet". */
 const READY_TIMEOUT_MS = 15_000;
 const LIGHTHOUSE_TIMEOUT_MS = 180_000;
@@ -66,10 +84,14 @@ interface Options {
   build: boolean;
   /** The app's build to measure; another one (an earlier build) implies --no-build. */
   appDist: string;
+  /** An earlier build measured beside it in the same run. */
+  beforeDist: string | null;
+  scenarioRuns: number;
 }
 
 function parseArgs(argv: string[]): Options {
   const dist = argv.find((x) => x.startsWith('--app-dist='));
+  const before = argv.find((x) => x.startsWith('--before-dist='));
   const num = (name: string, fallback: number) => {
     const a = argv.find((x) => x.startsWith(`--${name}=`));
     const n = a ? Number(a.split('=')[1]) : fallback;
@@ -83,6 +105,8 @@ function parseArgs(argv: string[]): Options {
       : num('lighthouse-runs', DEFAULT_LIGHTHOUSE_RUNS),
     build: !argv.includes('--no-build') && !dist,
     appDist: dist ? path.resolve(dist.slice('--app-dist='.length)) : path.join(root, 'dist'),
+    beforeDist: before ? path.resolve(before.slice('--before-dist='.length)) : null,
+    scenarioRuns: num('scenario-runs', DEFAULT_SCENARIO_RUNS),
   };
 }
 
@@ -448,6 +472,111 @@ async function launch(): Promise<Browser> {
   }
 }
 
+// ---- Screens after start-up, each against its baseline of the same run. ----
+
+interface ScreenFigures {
+  tilesMs: Spread | null;
+  tilesLongestTaskMs: Spread | null;
+  /** Stored token → tiles' content, over the floor's sign-in form. */
+  tilesRatio: number | null;
+  bookingFirstDrawMs: Spread | null;
+  bookingFirstDrawLongestTaskMs: Spread | null;
+  bookingIdleTaskMs: Spread | null;
+  bookingChangeTaskMs: Spread | null;
+  bookingChangeLongestTaskMs: Spread | null;
+  /** Main-thread time of a refresh with one change over that of a refresh with none. */
+  bookingRefreshRatio: number | null;
+  bookingScreenScript: number | null;
+  boardAt50Ms: Spread | null;
+  boardAt500Ms: Spread | null;
+  boardAt500LongestTaskMs: Spread | null;
+  /** "Load older" at 500 posts over the same at 50. */
+  boardRatio: number | null;
+  boardDomNodesAt500: Spread | null;
+}
+
+function screenFigures(
+  booking: BookingSample[],
+  board: BoardSample[],
+  tilesResult: TargetResult | undefined,
+  floor: TargetResult,
+): ScreenFigures {
+  const of = <T>(list: T[], pick: (x: T) => number) => spread(list.map(pick));
+  const bookingIdleTaskMs = of(booking, (x) => x.idle.taskMs);
+  const bookingChangeTaskMs = of(booking, (x) => x.oneChange.taskMs);
+  const boardAt50Ms = of(board, (x) => x.at50.ms);
+  const boardAt500Ms = of(board, (x) => x.at500.ms);
+  return {
+    tilesMs: tilesResult?.readyMs ?? null,
+    tilesLongestTaskMs: tilesResult?.longestTaskMs ?? null,
+    tilesRatio: ratio(tilesResult?.readyMs?.median, floor.readyMs?.median),
+    bookingFirstDrawMs: of(booking, (x) => x.firstDrawMs),
+    bookingFirstDrawLongestTaskMs: of(booking, (x) => x.firstDrawLongestTaskMs),
+    bookingIdleTaskMs,
+    bookingChangeTaskMs,
+    bookingChangeLongestTaskMs: of(booking, (x) => x.oneChange.longestTaskMs),
+    bookingRefreshRatio: ratio(bookingChangeTaskMs?.median, bookingIdleTaskMs?.median),
+    bookingScreenScript: booking[0]?.screenScriptBytes ?? null,
+    boardAt50Ms,
+    boardAt500Ms,
+    boardAt500LongestTaskMs: of(board, (x) => x.at500.longestTaskMs),
+    boardRatio: ratio(boardAt500Ms?.median, boardAt50Ms?.median),
+    boardDomNodesAt500: of(board, (x) => x.domNodesAt500),
+  };
+}
+
+function printScreens(
+  screens: Record<string, ScreenFigures>,
+  line: (label: string, app: string, other: string, r?: string) => void,
+  results: Record<string, TargetResult>,
+) {
+  const builds = Object.keys(screens);
+  const cell = (name: string, f: (s: ScreenFigures) => string) =>
+    screens[name] ? f(screens[name]) : '';
+  const row = (label: string, f: (s: ScreenFigures) => string) =>
+    line(label, cell('app', f), cell('before', f));
+  const r = (n: number | null) => (n === null ? '–' : `${n}×`);
+  console.info(`\nScreens, each against its baseline of this run: median [min–max]\n`);
+  line('', 'app', builds.includes('before') ? 'before' : '');
+  if (results.beforeApp) {
+    const floorMs = results.floor.readyMs?.median;
+    line(
+      'sign-in form usable (vs the floor)',
+      `${showSpread(results.app.readyMs)} ${r(ratio(results.app.readyMs?.median, floorMs))}`,
+      `${showSpread(results.beforeApp.readyMs)} ${r(ratio(results.beforeApp.readyMs?.median, floorMs))}`,
+    );
+    line(
+      'stored token: community layout drawn',
+      showSpread(results.appCommunity.readyMs),
+      showSpread(results.beforeCommunity?.readyMs ?? null),
+    );
+  }
+  row('stored token → tiles (vs floor form)', (s) => `${showSpread(s.tilesMs)} ${r(s.tilesRatio)}`);
+  row('  longest task until then', (s) => showSpread(s.tilesLongestTaskMs));
+  row('booking: first draw of 200, longest task', (s) =>
+    showSpread(s.bookingFirstDrawLongestTaskMs),
+  );
+  row('booking: first draw of 200 (item chosen → drawn)', (s) => showSpread(s.bookingFirstDrawMs));
+  row('booking: idle refresh, main thread', (s) => showSpread(s.bookingIdleTaskMs));
+  row(
+    'booking: refresh with one change (vs idle)',
+    (s) => `${showSpread(s.bookingChangeTaskMs)} ${r(s.bookingRefreshRatio)}`,
+  );
+  row('  longest task of that refresh', (s) => showSpread(s.bookingChangeLongestTaskMs));
+  row('booking screen: script before an item (gzip)', (s) =>
+    s.bookingScreenScript === null ? '–' : kib(s.bookingScreenScript),
+  );
+  row('board: "load older" at 50 posts', (s) => showSpread(s.boardAt50Ms));
+  row(
+    'board: "load older" at 500 posts (vs at 50)',
+    (s) => `${showSpread(s.boardAt500Ms)} ${r(s.boardRatio)}`,
+  );
+  row('  longest task at 500', (s) => showSpread(s.boardAt500LongestTaskMs));
+  row('  DOM nodes at 500 posts', (s) =>
+    showSpread(s.boardDomNodesAt500, (n) => String(Math.round(n))),
+  );
+}
+
 async function main() {
   const opts = parseArgs(process.argv.slice(2));
   const { appDist } = opts;
@@ -478,12 +607,41 @@ async function main() {
 
     const signIn: Probe = { selectors: [SIGN_IN_USABLE], mode: 'usable' };
     const layout: Probe = { selectors: COMMUNITY_LAYOUT, mode: 'visible' };
-    const targets = [
+    const tiles: Probe = { selectors: DASHBOARD_TILES, mode: 'visible' };
+    const targets: Array<{ name: string; url: string; probe: Probe; token?: string }> = [
       { name: 'app', url: `${app.url}/`, probe: signIn },
       { name: 'floor', url: `${floor.url}/`, probe: signIn },
       { name: 'appRestricted', url: `${restricted.url}/`, probe: signIn },
       { name: 'appCommunity', url: `${app.url}/`, probe: layout, token },
+      { name: 'appTiles', url: `${app.url}/`, probe: tiles, token },
     ];
+    // The screens' scenarios change their stand-in's data: each build gets its own.
+    const scenarioServers: Array<{ build: string; standIn: StandIn; token: string }> = [];
+    const tokenFor = (s: StandIn) => issueToken(s.ctx.secret, user);
+    const scenarioApp = await startStandIn({ port: 0, distDir: appDist, quiet: true });
+    servers.push(scenarioApp);
+    scenarioServers.push({ build: 'app', standIn: scenarioApp, token: tokenFor(scenarioApp) });
+    if (opts.beforeDist) {
+      const before = await startStandIn({ port: 0, distDir: opts.beforeDist, quiet: true });
+      servers.push(before);
+      const beforeToken = tokenFor(before);
+      targets.push(
+        { name: 'beforeApp', url: `${before.url}/`, probe: signIn },
+        { name: 'beforeCommunity', url: `${before.url}/`, probe: layout, token: beforeToken },
+        { name: 'beforeTiles', url: `${before.url}/`, probe: tiles, token: beforeToken },
+      );
+      const beforeScenarios = await startStandIn({
+        port: 0,
+        distDir: opts.beforeDist,
+        quiet: true,
+      });
+      servers.push(beforeScenarios);
+      scenarioServers.push({
+        build: 'before',
+        standIn: beforeScenarios,
+        token: tokenFor(beforeScenarios),
+      });
+    }
 
     browser = await launch();
     const b = browser;
@@ -521,6 +679,39 @@ async function main() {
     }
     const longThread = await measureLongThread(b, app.url, token, CPU_SLOWDOWN, DEVICE);
     console.info(`  long thread: ${JSON.stringify(longThread)}`);
+
+    const bookingSamples: Record<string, BookingSample[]> = {};
+    const boardSamples: Record<string, BoardSample[]> = {};
+    const scenarioNotes: string[] = [];
+    for (let run = 0; run < opts.scenarioRuns; run++) {
+      const order = run % 2 ? [...scenarioServers].reverse() : scenarioServers;
+      for (const { build: name, standIn, token: t } of order) {
+        try {
+          (bookingSamples[name] ??= []).push(
+            await measureBooking(b, standIn, t, CPU_SLOWDOWN, DEVICE, gzipOf),
+          );
+        } catch (e) {
+          scenarioNotes.push(`${name} booking: ${e instanceof Error ? e.message : String(e)}`);
+        }
+        try {
+          (boardSamples[name] ??= []).push(await measureBoard(b, standIn, t, CPU_SLOWDOWN, DEVICE));
+        } catch (e) {
+          scenarioNotes.push(`${name} board: ${e instanceof Error ? e.message : String(e)}`);
+        }
+      }
+      process.stdout.write(`  scenarios run ${run + 1}/${opts.scenarioRuns} done\n`);
+    }
+    const screens = Object.fromEntries(
+      scenarioServers.map(({ build: name }) => [
+        name,
+        screenFigures(
+          bookingSamples[name] ?? [],
+          boardSamples[name] ?? [],
+          results[name === 'app' ? 'appTiles' : 'beforeTiles'],
+          results.floor,
+        ),
+      ]),
+    );
     await b.close();
     browser = null;
 
@@ -577,6 +768,8 @@ async function main() {
       },
       lighthouse: lh,
       longThread,
+      screens,
+      screenSamples: { booking: bookingSamples, board: boardSamples },
       targets: {
         script: verdict(ratios.script, TARGETS.scriptRatio, true),
         readyMs: verdict(ratios.readyMs, TARGETS.timeRatio, true),
@@ -653,7 +846,9 @@ async function main() {
       lh.floor.score ? showSpread(lh.floor.score, String) : '–',
       `target ≥ ${TARGETS.lighthouse}: ${report.targets.lighthouse}`,
     );
+    printScreens(screens, line, results);
     const notes = [
+      ...scenarioNotes.map((n) => ['scenario', n]),
       ...Object.entries(results).map(([name, r]) => [name, r.note]),
       ['lighthouse app', lh.app.note],
       ['lighthouse floor', lh.floor.note],

@@ -260,3 +260,52 @@ test('text typed while a post or a comment is being saved stays; only the saved 
     text: 'Noch da?',
   });
 });
+
+test('a long board keeps a bounded page: only the posts near the screen are drawn, the oldest reached by scrolling', async ({
+  page,
+  standIn,
+  signInAs,
+}) => {
+  // 120 posts more on the board of 101, before the others (the board pages in table order).
+  const stored = standIn.ctx.db.tables.bulletinboardPosts as Array<Record<string, unknown>>;
+  const model = stored.find((p) => p.communityId === 101 && p.categoryType !== 'LOCAL_OFFERS')!;
+  const extra = Array.from({ length: 120 }, (_, i) => ({
+    ...model,
+    id: 90000 + i,
+    title: `Langer Aushang ${i + 1}`,
+    comments: [],
+  }));
+  standIn.ctx.db.tables.bulletinboardPosts = [...extra, ...stored];
+  const title = (text: string) =>
+    page
+      .locator('.post-feed .post--title')
+      .filter({ hasText: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) });
+  await signInAs(RESIDENT);
+  await page.goto(BOARD);
+  await expect(title('Langer Aushang 1')).toBeVisible();
+  while ((await older(page).count()) > 0) {
+    const asked = requestsTo(standIn, POSTS).length;
+    await older(page).click();
+    await expect.poll(() => requestsTo(standIn, POSTS).length).toBeGreaterThan(asked);
+    await expect(older(page).and(page.locator('[aria-busy=true]'))).toHaveCount(0);
+  }
+  // 145 posts on the board; far fewer in the page, and the page's size bounded with them.
+  const drawn = await posts(page).count();
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(30);
+  expect(await page.evaluate(() => document.querySelectorAll('*').length)).toBeLessThan(3000);
+  await expect(title('Langer Aushang 120')).toHaveCount(0);
+  // Scrolling to the end brings the board's last post in and lets the first go.
+  const board = standIn.ctx.db.tables.bulletinboardPosts as Array<Record<string, unknown>>;
+  const last = board
+    .filter((p) => p.communityId === 101 && p.categoryType !== 'LOCAL_OFFERS')
+    .at(-1)!;
+  await expect
+    .poll(async () => {
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+      return title(String(last.title)).count();
+    })
+    .toBe(1);
+  await expect(title('Langer Aushang 1')).toHaveCount(0);
+  expect(await posts(page).count()).toBeLessThan(30);
+});

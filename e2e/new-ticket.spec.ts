@@ -262,10 +262,11 @@ test('the service area leads to the tickets or the contacts, and guards the tick
 }) => {
   await openAs(RESIDENT, '/#/c/101/service');
   await expectHash(page, '#/c/101/service/tickets');
-  // The frame loads the caretaking log besides the layout; its menu is for wide screens.
+  // The frame and the layout read the caretaking log of one request; its menu is for wide
+  // screens.
   await expect
     .poll(() => requestsTo(standIn, '/api/v1/communities/101/caretaking_log').length)
-    .toBe(2);
+    .toBe(1);
   await expect(page.locator('.service-app--menu')).toBeHidden();
   standIn.ctx.db.communities.find((c) => c.id === 101)!.features.tickets_enabled = false;
   // The reloaded ticket address is refused once the app has started again.

@@ -179,10 +179,11 @@ test('switching community inside the layout selects it once and fetches its acce
   await expectHash(page, '#/c/102/more');
   await page.waitForTimeout(300);
   expect(requestsTo(standIn, '/api/v1/communities/102/access')).toHaveLength(1);
-  // The layout loads the caretaking log when it mounts only (the dashboard's one pass per
-  // community asks for it too); the wizard's step for each community.
+  // One caretaking log request per community fills the layout's menus and the dashboard's tile
+  // (the dashboard's pass asks, the layout mounting takes that answer); the wizard's step for
+  // each community.
   expect(requestsTo(standIn, '/api/v1/communities/102/caretaking_log')).toHaveLength(1);
-  expect(requestsTo(standIn, '/api/v1/communities/101/caretaking_log')).toHaveLength(2);
+  expect(requestsTo(standIn, '/api/v1/communities/101/caretaking_log')).toHaveLength(1);
   const wizard = standIn.ctx.log.filter((r) => r.path === '/api/v1/profile_wizard');
   expect(wizard.map((r) => new URL(r.url, standIn.url).searchParams.get('communityId'))).toEqual([
     '101',

@@ -7,7 +7,7 @@ import { installFlash } from './flash';
 import { installLightbox } from './lightbox';
 import { initPopovers } from './popover';
 import { formValidation } from './formValidation';
-import { analyticsHelper } from '../tesskit/analyticsHelper';
+import { analyticsHelper } from '@/tesskit/analyticsHelper';
 
 let done = false;
 

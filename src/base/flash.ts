@@ -1,7 +1,7 @@
 // The page-wide message bar: one bar at the end of the body with a text, a level
 // colour and a close button; it hides itself after ten seconds with a short fade.
 // Distinct from the store's toast, which the community layout draws.
-import { i18n } from '../tesskit/i18n';
+import { i18n } from '@/tesskit/i18n';
 
 /** "success", "warn", or any other text for the error style (the app uses "error" and "fail"). */
 export type FlashLevel = string;

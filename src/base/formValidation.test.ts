@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { fireEvent } from '@testing-library/dom';
-import { i18n } from '../lib/i18n';
+import { i18n } from '@/lib/i18n';
 import { attachFormValidation, validateField, validateForm } from './formValidation';
 
 function setUp(html: string): HTMLFormElement {

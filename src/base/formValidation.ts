@@ -11,8 +11,8 @@
 // Only `required` refuses an empty value; the other rules pass it.
 // `data-trigger` names the events (e.g. "change", "input", "blur") on which a single field
 // is checked; a field that failed is checked again on every change until it passes.
-import { i18n } from '../tesskit/i18n';
-import { isValidEmail } from '../tesskit/emailValidation';
+import { i18n } from '@/tesskit/i18n';
+import { isValidEmail } from '@/tesskit/emailValidation';
 
 export type FieldElement = HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement;
 

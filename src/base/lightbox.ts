@@ -2,7 +2,7 @@
 // share a data-gallery name browse together, in the order of the page. The viewer is
 // a modal dialog drawn outside the app's root, so it survives redraws of the screens;
 // the entry closes it on every route change.
-import { i18n } from '../tesskit/i18n';
+import { i18n } from '@/tesskit/i18n';
 
 export const LIGHTBOX_CLASS = 'image-lightbox';
 

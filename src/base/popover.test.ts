@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { fireEvent } from '@testing-library/dom';
-import { appEvents } from '../tesskit/eventEmitter';
+import { appEvents } from '@/tesskit/eventEmitter';
 import { initPopovers } from './popover';
 
 afterEach(() => {

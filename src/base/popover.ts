@@ -1,6 +1,6 @@
 // Help popovers: elements with data-toggle="popover" show their data-content in a
 // small bubble while they hold the focus, above them unless there is no room.
-import { appEvents } from '../tesskit/eventEmitter';
+import { appEvents } from '@/tesskit/eventEmitter';
 
 const bound = new WeakSet<Element>();
 let idCounter = 0;

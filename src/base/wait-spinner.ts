@@ -1,5 +1,5 @@
 // A small busy indicator drawn into an element: 12 fading lines around a centre.
-import { spinnerDefaults, type SpinnerSettings } from '../quilo-ui/Spinner';
+import { spinnerDefaults, type SpinnerSettings } from '@/quilo-ui/Spinner';
 
 // The same look as the kit's spinner: one set of settings for both.
 export type SpinnerOptions = SpinnerSettings;

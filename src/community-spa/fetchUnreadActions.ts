@@ -1,8 +1,8 @@
 // The unread chat count of the current community.
-import { get } from '../lib/api-community';
-import type { FunctionAction } from '../lib/reduxStore';
+import { get } from '@/lib/api-community';
+import type { FunctionAction } from '@/lib/reduxStore';
 import type { RootState } from './reducers';
-import { isUnreadCount } from '../lib/communityRecords';
+import { isUnreadCount } from '@/lib/communityRecords';
 
 import { FETCH_UNREAD_MESSAGE_COUNT } from './fetchUnreadActionTypes';
 

@@ -2,22 +2,22 @@
 // mode (a bridge present at load).
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import Cookies from 'js-cookie';
-import { setupStandIn } from '../test/standIn';
-import type { Action } from '../lib/reduxStore';
+import { setupStandIn } from '@/test/standIn';
+import type { Action } from '@/lib/reduxStore';
 import type { RootState } from './reducers';
 import type { Community, User } from './types';
-import i18n from '../lib/i18n';
+import i18n from '@/lib/i18n';
 
 const standIn = setupStandIn();
 
 let actions: typeof import('./globalActions');
 let logoutHelper: typeof import('./helper/logoutHelper');
 let storeModule: typeof import('./store');
-let reduxStoreModule: typeof import('../lib/reduxStore');
+let reduxStoreModule: typeof import('@/lib/reduxStore');
 let reducersModule: typeof import('./reducers');
 let hooks: typeof import('./helper/sessionHooks');
-let pageLocation: typeof import('../lib/pageLocation').pageLocation;
-let appEvents: typeof import('../tesskit/eventEmitter').appEvents;
+let pageLocation: typeof import('@/lib/pageLocation').pageLocation;
+let appEvents: typeof import('@/tesskit/eventEmitter').appEvents;
 let unread: typeof import('./fetchUnreadActions');
 
 beforeAll(async () => {
@@ -27,11 +27,11 @@ beforeAll(async () => {
   actions = await import('./globalActions');
   logoutHelper = await import('./helper/logoutHelper');
   storeModule = await import('./store');
-  reduxStoreModule = await import('../lib/reduxStore');
+  reduxStoreModule = await import('@/lib/reduxStore');
   reducersModule = await import('./reducers');
   hooks = await import('./helper/sessionHooks');
-  pageLocation = (await import('../lib/pageLocation')).pageLocation;
-  appEvents = (await import('../tesskit/eventEmitter')).appEvents;
+  pageLocation = (await import('@/lib/pageLocation')).pageLocation;
+  appEvents = (await import('@/tesskit/eventEmitter')).appEvents;
   unread = await import('./fetchUnreadActions');
 });
 

@@ -1,11 +1,11 @@
 // App-wide actions: the signed-in user, the chosen community, the toast, the burger menu,
 // the units, and the end of a sign-in at the backend.
-import { get, type RequestHandle } from '../lib/api';
-import i18n from '../lib/i18n';
-import { pageLocation } from '../lib/pageLocation';
-import type { FunctionAction } from '../lib/reduxStore';
-import { phoneBridge } from '../tesskit/phoneBridge';
-import { buildSettings } from '../config';
+import { get, type RequestHandle } from '@/lib/api';
+import i18n from '@/lib/i18n';
+import { pageLocation } from '@/lib/pageLocation';
+import type { FunctionAction } from '@/lib/reduxStore';
+import { phoneBridge } from '@/tesskit/phoneBridge';
+import { buildSettings } from '@/config';
 import {
   ID_TOKEN_COOKIE,
   LAST_ACCOUNT_COOKIE,
@@ -16,7 +16,7 @@ import { deleteCookie, readCookie, readStored, setCookieForever } from './helper
 import { filterCommunitiesByTenants } from './helper/communityHelper';
 import { sessionHooks } from './helper/sessionHooks';
 import type { RootState } from './reducers';
-import { isUnitList, isUser } from '../lib/communityRecords';
+import { isUnitList, isUser } from '@/lib/communityRecords';
 import type { Community, Unit, User } from './types';
 import {
   SET_CURRENT_PAGE,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { isAccessData } from './routes/Profile/reducers';
 import { isMessageEvent, isMessageThread } from './routes/Chat/types';
 import { isLoginTenant } from './routes/LoggedOut/types';
-import { isUnitList, isUnreadCount, isUser } from '../lib/communityRecords';
+import { isUnitList, isUnreadCount, isUser } from '@/lib/communityRecords';
 
 const community = {
   id: 101,

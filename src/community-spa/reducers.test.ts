@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { reducers, type RootState } from './reducers';
-import type { Action } from '../lib/reduxStore';
+import type { Action } from '@/lib/reduxStore';
 import type { Community, User } from './types';
-import i18n from '../lib/i18n';
+import i18n from '@/lib/i18n';
 
 const tenant = (id: number) => ({ id, name: 'T' + id, status: true, logo: null });
 const community = (id: number, tenantId: number, roles: Community['roles']): Community => ({

@@ -1,9 +1,9 @@
 // The root reducer: the whole state of the app. The shell's own slices live here; the
 // areas' slices come from their reducers. On a change of community the community-bound
 // slices start afresh, while the user, the sign-in state and the build keys remain.
-import type { Action } from '../lib/reduxStore';
-import { REJECTED } from '../lib/reduxHelper';
-import i18n from '../lib/i18n';
+import type { Action } from '@/lib/reduxStore';
+import { REJECTED } from '@/lib/reduxHelper';
+import i18n from '@/lib/i18n';
 import {
   CHANGE_LAST_PAGE_TYPE,
   CHANGE_RESIDENCY,

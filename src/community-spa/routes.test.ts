@@ -2,7 +2,7 @@ import Cookies from 'js-cookie';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppLocation } from './history';
 import type { RouteRecord } from './helper/routeMatching';
-import { reduxStore, type Action, type AppStore } from '../lib/reduxStore';
+import { reduxStore, type Action, type AppStore } from '@/lib/reduxStore';
 import { reducers, type RootState } from './reducers';
 import { LOGIN, LOGOUT_INTENT, SET_COMMUNITY, SHOW_NOTIFICATION } from './globalActions';
 import { communityRule, figureOutCommunity, rootRule } from './routes';

@@ -1,9 +1,9 @@
 // The route table: for every address, which screen is shown or where the visitor is sent
 // instead. Built once from the store, so that its enter hooks can read the state and dispatch.
-import i18n from '../lib/i18n';
-import type { AppStore } from '../lib/reduxStore';
+import i18n from '@/lib/i18n';
+import type { AppStore } from '@/lib/reduxStore';
 import { setCommunity, showNotification } from './globalActions';
-import { getBasename } from '../lib/communityRecords';
+import { getBasename } from '@/lib/communityRecords';
 import { LAST_ACCOUNT_COOKIE } from './constants/deviceKeys';
 import { readCookie } from './helper/deviceStorage';
 import { AppScreen } from './helper/screenLoaders';
@@ -110,7 +110,7 @@ export function communityRule(store: AppStore<RootState>): EnterHook {
 /** The areas below a community, in matching order. */
 function communityChildRoutes(store: AppStore<RootState>): RouteRecord[] {
   return [
-    DashboardRoutes(),
+    DashboardRoutes(store),
     ServiceRoutes(store),
     ChatRoutes(store),
     ProfileRoutes(store),

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { reduxStore, type Action, type Dispatch } from '../lib/reduxStore';
+import { reduxStore, type Action, type Dispatch } from '@/lib/reduxStore';
 import { guardCommunityResults } from './store';
 import { reducers, type RootState } from './reducers';
 import type { Community } from './types';
-import i18n from '../lib/i18n';
+import i18n from '@/lib/i18n';
 
 const community = (id: number): Community => ({
   id,

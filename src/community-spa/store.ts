@@ -7,7 +7,7 @@ import {
   type AppStore,
   type Dispatch,
   type PromiseAction,
-} from '../lib/reduxStore';
+} from '@/lib/reduxStore';
 import {
   CHANGE_RESIDENCY,
   LOGIN,

@@ -7,6 +7,6 @@ export type {
   Tenant,
   Unit,
   User,
-} from '../lib/communityRecords';
+} from '@/lib/communityRecords';
 
 export type LoggedInState = 'UNKNOWN' | 'LOGGED_IN' | 'LOGGED_OUT';

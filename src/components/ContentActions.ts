@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import type { Action, FunctionAction } from '../lib/reduxStore';
+import type { Action, FunctionAction } from '@/lib/reduxStore';
 
 export type PostPosition = 'list' | 'detail';
 

@@ -2,7 +2,7 @@
 // loopback HTTP: the bridge fetches what the app asks it to, as the phone's transfer would.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { setupStandIn } from '../test/standIn';
+import { setupStandIn } from '@/test/standIn';
 import { fakeBridgeScript, type FakeBridgeLog } from '../../e2e/fakeBridge';
 
 const standIn = setupStandIn();
@@ -14,7 +14,7 @@ interface Control {
 }
 
 let DownloadLink: typeof import('./DownloadLink').DownloadLink;
-let i18n: typeof import('../tesskit/i18n').i18n;
+let i18n: typeof import('@/tesskit/i18n').i18n;
 const control = () => (window as unknown as { __fakeBridge: Control }).__fakeBridge;
 const DOC = '/api/v1/communities/101/documents/345?open';
 
@@ -27,7 +27,7 @@ async function loadAs(platformId: string) {
     SENDER_ID: '1',
   };
   DownloadLink = (await import('./DownloadLink')).DownloadLink;
-  i18n = (await import('../tesskit/i18n')).i18n;
+  i18n = (await import('@/tesskit/i18n')).i18n;
 }
 
 let alerts: string[];

@@ -1,8 +1,8 @@
 import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
-import { followableAddress } from '../lib/fileAddress';
-import { linkTo } from '../lib/link-to';
-import { Spinner } from '../quilo-ui/Spinner';
-import { downloadFile, isPhoneApp } from '../tesskit/phoneAppHelper';
+import { followableAddress } from '@/lib/fileAddress';
+import { linkTo } from '@/lib/link-to';
+import { Spinner } from '@/quilo-ui/Spinner';
+import { downloadFile, isPhoneApp } from '@/tesskit/phoneAppHelper';
 
 export interface DownloadLinkProps {
   /** The file's address, or a backend path. */

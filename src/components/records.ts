@@ -12,7 +12,7 @@ import {
   union,
   type Infer,
   type Schema,
-} from '../lib/guards';
+} from '@/lib/guards';
 
 /** A stored file as a post, comment or ticket carries it. */
 export const attachmentUploadSchema = object({

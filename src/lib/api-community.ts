@@ -24,7 +24,7 @@ import {
   type UploadFileRecord,
   type UploadOptions,
 } from './api';
-import { flash, holdFlash } from '../base/flash';
+import { flash, holdFlash } from '@/base/flash';
 import { pageLocation } from './pageLocation';
 import i18n from './i18n';
 

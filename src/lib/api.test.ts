@@ -1,13 +1,13 @@
 // The HTTP clients against the stand-in over real loopback HTTP, in phone mode (a bridge
 // present at load, so paths resolve against the settings file's backend address).
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupStandIn } from '../test/standIn';
+import { setupStandIn } from '@/test/standIn';
 import { startStandIn, type StandIn } from '../../dev-backend/server';
 import type { LoggedRequest } from '../../dev-backend/context';
 import { issueToken } from '../../dev-backend/auth';
 import i18n from './i18n';
 import { listOf, number, object } from './guards';
-import { expectMissingKeys } from '../test/missingKeys';
+import { expectMissingKeys } from '@/test/missingKeys';
 
 const standIn = setupStandIn();
 let other: StandIn;
@@ -35,7 +35,7 @@ beforeAll(async () => {
   api = await import('./api');
   apiCommunity = await import('./api-community');
   pageLocation = (await import('./pageLocation')).pageLocation;
-  ({ releaseFlash } = await import('../base/flash'));
+  ({ releaseFlash } = await import('@/base/flash'));
 });
 afterAll(async () => {
   await other.close();

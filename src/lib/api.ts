@@ -2,11 +2,11 @@
 // carries the app's standard headers and, to the backend only, the signed-in user's token.
 // Callback forms return a handle with done/fail/always/then; promise forms resolve with
 // {data, textStatus, xhr} and reject with an ApiError.
-import { buildSettings } from '../config';
+import { buildSettings } from '@/config';
 import { linkTo, backendOrigin } from './link-to';
-import { flash } from '../base/flash';
+import { flash } from '@/base/flash';
 import i18n from './i18n';
-import { createFlashErrorKey, UNDEFINED_OPTION } from '../tesskit/flashErrorKey';
+import { createFlashErrorKey, UNDEFINED_OPTION } from '@/tesskit/flashErrorKey';
 import { readAs, type Schema } from './guards';
 
 export type DoneCallback<T> = (data: T, textStatus: string, handle: RequestHandle<T>) => void;

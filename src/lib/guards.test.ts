@@ -12,9 +12,9 @@ import {
   type Infer,
   type Schema,
 } from './guards';
-import { activitySchema } from '../components/records';
-import { importantContactSchema } from '../community-spa/routes/Service/types';
-import { communityAppointmentSchema } from '../community-spa/routes/Information/records';
+import { activitySchema } from '@/components/records';
+import { importantContactSchema } from '@/community-spa/routes/Service/types';
+import { communityAppointmentSchema } from '@/community-spa/routes/Information/records';
 
 const entry = object({ id: number, name: optional(string), note: nullish(string) });
 const page = object({ rows: listOf(entry, 'test entry'), total: nullable(number) });

@@ -1,2 +1,2 @@
 // Screens and actions reach the translation engine through this module.
-export { i18n, default } from '../tesskit/i18n';
+export { i18n, default } from '@/tesskit/i18n';

@@ -1,2 +1,2 @@
 // Screens and actions reach the link builder through this module.
-export { linkTo, backendOrigin, default } from '../tesskit/link-to';
+export { linkTo, backendOrigin, default } from '@/tesskit/link-to';

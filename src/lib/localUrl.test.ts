@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { localUrl } from './localUrl';
-import { resolveLink } from '../tesskit/link-to';
-import { readPageConfig } from '../config';
+import { resolveLink } from '@/tesskit/link-to';
+import { readPageConfig } from '@/config';
 import {
   filterCommunitiesByTenants,
   getBasename,

@@ -1,4 +1,4 @@
-import { phoneBridge } from '../tesskit/phoneBridge';
+import { phoneBridge } from '@/tesskit/phoneBridge';
 
 /** In the phone app, "/public/…" assets ship next to the page: they load from "./…". */
 export function localUrl(path: string, phone: boolean = phoneBridge !== null): string {

@@ -1,7 +1,7 @@
 // The user's time zone and the two forms of a time, on the platform's zone data alone (no date
 // library), so that what the first screen needs of them stays small. The zone comes from the
 // cookie "user_timezone", read once when the app loads.
-import { univCookie } from '../tesskit/univ-cookie';
+import { univCookie } from '@/tesskit/univ-cookie';
 
 const DEFAULT_ZONE = 'Europe/Berlin';
 

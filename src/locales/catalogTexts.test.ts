@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { i18n } from '../tesskit/i18n';
+import { i18n } from '@/tesskit/i18n';
 
 // A few shipped texts that are easy to get wrong when copied: markup, plurals,
 // trailing blanks before a line break, and the Swiss and Finnish layers.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FORBIDDEN_FILE_NAME_CHARACTERS, Validators } from './customParsleyValidator';
-import { formValidation, hasValidator, validateField } from '../base/formValidation';
-import { expectMissingKeys } from '../test/missingKeys';
+import { formValidation, hasValidator, validateField } from '@/base/formValidation';
+import { expectMissingKeys } from '@/test/missingKeys';
 
 describe('the file-name rule', () => {
   new Validators().addFileNameValidator({ formValidation });

@@ -1,5 +1,5 @@
 // Extra rules for the page's form validation that upload forms ask for.
-import type { FormValidation } from '../base/formValidation';
+import type { FormValidation } from '@/base/formValidation';
 
 /** Characters that no file system of our users' devices accepts in a file name. */
 export const FORBIDDEN_FILE_NAME_CHARACTERS = ['/', '\\', ':', '*', '?', '"', '<', '>', '|'];

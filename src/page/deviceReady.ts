@@ -1,7 +1,7 @@
 // What the page does once the phone's services are ready: the hardware back button is
 // switched off everywhere, and crash reports start (errors before this are not reported).
-import { onBackButton, onDeviceReady, phoneBridge } from '../tesskit/phoneBridge';
-import { buildSettings } from '../config';
+import { onBackButton, onDeviceReady, phoneBridge } from '@/tesskit/phoneBridge';
+import { buildSettings } from '@/config';
 import { installCrashReporter } from './crashReporter';
 
 export function onDeviceReadyHandler(): void {

@@ -1,6 +1,6 @@
 // Links that leave the app: a tap on any link with target "_blank", also in content drawn
 // later, opens its address outside the app's own view, which stays where it was.
-import { phoneBridge, type PhoneBridge } from '../tesskit/phoneBridge';
+import { phoneBridge, type PhoneBridge } from '@/tesskit/phoneBridge';
 
 /** Address schemes that may be handed to the system browser; any other opens nothing. */
 const OUTSIDE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { ContactRow, type ContactRowType } from './ContactRow';
 import { ProfileEntryTypeIcon } from './ProfileEntryTypeIcon';
-import { i18n } from '../tesskit/i18n';
+import { i18n } from '@/tesskit/i18n';
 
 describe('ContactRow', () => {
   it.each([

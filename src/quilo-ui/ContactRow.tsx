@@ -1,4 +1,4 @@
-import { i18n } from '../tesskit/i18n';
+import { i18n } from '@/tesskit/i18n';
 import { Icon } from './Icon';
 
 export type ContactRowType = 'email' | 'location' | 'telephone' | 'mobile' | 'fax' | 'website';

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { appEvents } from '../tesskit/eventEmitter';
+import { appEvents } from '@/tesskit/eventEmitter';
 import { ContextHelp } from './ContextHelp';
 
 describe('ContextHelp', () => {

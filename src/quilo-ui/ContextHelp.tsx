@@ -1,6 +1,6 @@
 import type { CSSProperties, MouseEvent } from 'react';
 import type { Placement } from '@floating-ui/react';
-import { appEvents } from '../tesskit/eventEmitter';
+import { appEvents } from '@/tesskit/eventEmitter';
 import { classNames } from './classNames';
 import { Icon } from './Icon';
 import { Popover } from './Popover';

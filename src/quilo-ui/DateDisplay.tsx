@@ -5,7 +5,7 @@ import {
   getFormatedDate,
   getUserFormat,
   toLibraryLocale,
-} from '../lib/momentHelper';
+} from '@/lib/momentHelper';
 import { classNames } from './classNames';
 import { Tooltip } from './Tooltip';
 

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { i18n } from '../tesskit/i18n';
+import { i18n } from '@/tesskit/i18n';
 import { DateTime, type DateTimeProps } from './DateTime';
 
 const NEAR_MIDNIGHT = '2020-03-01T23:30:00Z'; // 00:30 on 2 March in Berlin

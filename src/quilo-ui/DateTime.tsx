@@ -5,8 +5,8 @@ import {
   getDateForCalendar,
   getFormatedDate,
   transformDateToSystemFormat,
-} from '../lib/momentHelper';
-import { i18n } from '../tesskit/i18n';
+} from '@/lib/momentHelper';
+import { i18n } from '@/tesskit/i18n';
 import { classNames } from './classNames';
 import { Modal, type ModalHandle } from './Modal';
 import { Spinner } from './Spinner';

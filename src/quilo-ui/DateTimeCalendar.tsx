@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { DayPicker } from 'react-day-picker';
 import { de, enUS } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
-import { i18n } from '../tesskit/i18n';
+import { i18n } from '@/tesskit/i18n';
 
 export interface DateTimeCalendarProps {
   /** The starting value, already moved into the device's zone; read once. */

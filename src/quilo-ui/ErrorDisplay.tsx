@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { i18n } from '../tesskit/i18n';
+import { i18n } from '@/tesskit/i18n';
 import { Alert } from './Alert';
 
 /** The alert shown when content could not be loaded. */

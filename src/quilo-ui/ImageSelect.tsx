@@ -1,5 +1,5 @@
 import type { HTMLAttributes, MouseEvent, ReactNode } from 'react';
-import { i18n } from '../tesskit/i18n';
+import { i18n } from '@/tesskit/i18n';
 import { classNames } from './classNames';
 import { Icon } from './Icon';
 

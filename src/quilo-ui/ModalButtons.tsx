@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { i18n } from '../tesskit/i18n';
+import { i18n } from '@/tesskit/i18n';
 import { Button, type ButtonProps } from './Button';
 import { classNames } from './classNames';
 import { Icon } from './Icon';

@@ -1,5 +1,5 @@
 import { useContext, useLayoutEffect, type ReactNode } from 'react';
-import { i18n } from '../tesskit/i18n';
+import { i18n } from '@/tesskit/i18n';
 import { ModalContext } from './ModalContext';
 
 export function ModalHeader({ children }: { children?: ReactNode }) {

@@ -1,5 +1,5 @@
 import type { ChangeEvent, CSSProperties } from 'react';
-import { i18n } from '../tesskit/i18n';
+import { i18n } from '@/tesskit/i18n';
 import { classNames } from './classNames';
 
 export type NativeSelectOption = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { i18n } from '../tesskit/i18n';
+import { i18n } from '@/tesskit/i18n';
 import { classNames } from './classNames';
 
 export interface NotificationRecord {

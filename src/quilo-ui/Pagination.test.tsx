@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Pagination, paginationItems } from './Pagination';
-import { i18n } from '../tesskit/i18n';
+import { i18n } from '@/tesskit/i18n';
 
 const labels = (page: number, pageCount: number) =>
   paginationItems(page, pageCount).map((p) => (p === null ? '…' : String(p + 1)));

@@ -1,5 +1,5 @@
 import { Fragment, type MouseEvent } from 'react';
-import { i18n } from '../tesskit/i18n';
+import { i18n } from '@/tesskit/i18n';
 import { Button } from './Button';
 
 export interface PaginationProps {

@@ -19,7 +19,7 @@ import ReactSelect, {
   type SingleValue,
 } from 'react-select';
 import AsyncSelect from 'react-select/async';
-import { i18n } from '../tesskit/i18n';
+import { i18n } from '@/tesskit/i18n';
 import { Icon } from './Icon';
 import { filterGroupOptions, type FilterOptions, type SelectOption } from './selectOptions';
 

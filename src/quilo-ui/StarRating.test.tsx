@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StarRating, starGlyphs } from './StarRating';
-import { i18n } from '../tesskit/i18n';
+import { i18n } from '@/tesskit/i18n';
 
 describe('StarRating', () => {
   it.each([

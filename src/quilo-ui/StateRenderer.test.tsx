@@ -4,7 +4,7 @@ import { StateRenderer, renderStateOf } from './StateRenderer';
 import { TextPlaceholder } from './TextPlaceholder';
 import { ProgressBar } from './ProgressBar';
 import { vi } from 'vitest';
-import { i18n } from '../tesskit/i18n';
+import { i18n } from '@/tesskit/i18n';
 
 describe('StateRenderer', () => {
   it.each([

@@ -2,7 +2,7 @@
 // product-analytics client when the page carries one (`window.analytics`). The app's page
 // carries none, so in the app every operation does nothing; the glue still listens, and
 // forwards as soon as a client is present.
-import { buildSettings } from '../config';
+import { buildSettings } from '@/config';
 import { appEvents } from './eventEmitter';
 
 /** The operations of the outside client that the glue uses. */

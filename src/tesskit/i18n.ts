@@ -2,11 +2,11 @@
 // this module loads; nothing is fetched later. A lookup never throws: whatever goes wrong
 // ends in the marker text "✚✚✚<key>###" and a console error, so a screen always draws.
 import { univCookie } from './univ-cookie';
-import enUS from '../locales/en_US.json';
-import deDE from '../locales/de_DE.json';
-import deCH from '../locales/de_CH.json';
-import fiFI from '../locales/fi_FI.json';
-import dzBT from '../locales/dz_BT.json';
+import enUS from '@/locales/en_US.json';
+import deDE from '@/locales/de_DE.json';
+import deCH from '@/locales/de_CH.json';
+import fiFI from '@/locales/fi_FI.json';
+import dzBT from '@/locales/dz_BT.json';
 
 /** A catalog file: flat key to text. */
 export type CatalogFile = Readonly<Record<string, string>>;

@@ -1,6 +1,6 @@
 // Address builders. `linkTo` turns a request path into the backend's address; in the phone
 // app that is the build's BACKEND_SERVER_URL, in a plain browser the page itself.
-import { config } from '../config';
+import { config } from '@/config';
 import { phoneBridge } from './phoneBridge';
 
 const hasScheme = /^[a-z][a-z0-9+.-]*:/i;

@@ -4,19 +4,19 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupStandIn } from '../../test/standIn';
-import type { AppStore } from '../../lib/reduxStore';
-import type { RouteComponentProps, RouterHandle } from '../helper/routeMatching';
-import type { RootState } from '../reducers';
-import type { Community, User } from '../types';
+import { setupStandIn } from '@/test/standIn';
+import type { AppStore } from '@/lib/reduxStore';
+import type { RouteComponentProps, RouterHandle } from '@/community-spa/helper/routeMatching';
+import type { RootState } from '@/community-spa/reducers';
+import type { Community, User } from '@/community-spa/types';
 
 const standIn = setupStandIn();
 
 let App: typeof import('./App').App;
 let pageTitle: typeof import('./layoutHelpers').pageTitle;
-let createAppStore: typeof import('../store').createAppStore;
-let actions: typeof import('../globalActions');
-let i18n: typeof import('../../lib/i18n').default;
+let createAppStore: typeof import('@/community-spa/store').createAppStore;
+let actions: typeof import('@/community-spa/globalActions');
+let i18n: typeof import('@/lib/i18n').default;
 
 beforeAll(async () => {
   const w = window as unknown as Record<string, unknown>;
@@ -25,9 +25,9 @@ beforeAll(async () => {
   w.tsro = { flash: () => undefined };
   ({ App } = await import('./App'));
   ({ pageTitle } = await import('./layoutHelpers'));
-  ({ createAppStore } = await import('../store'));
-  actions = await import('../globalActions');
-  i18n = (await import('../../lib/i18n')).default;
+  ({ createAppStore } = await import('@/community-spa/store'));
+  actions = await import('@/community-spa/globalActions');
+  i18n = (await import('@/lib/i18n')).default;
 });
 
 async function signedInStore(email = 'resident@example.com') {
@@ -74,7 +74,7 @@ beforeEach(() => {
 
 // The header opens the community's sockets; none outlives its test.
 afterEach(async () => {
-  (await import('../helper/realtimeSockets')).closeRealtimeSockets();
+  (await import('@/community-spa/helper/realtimeSockets')).closeRealtimeSockets();
 });
 
 describe('document title', () => {

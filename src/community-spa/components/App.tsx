@@ -2,20 +2,20 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useLocation } from 'react-router';
 import { CSSTransition } from 'react-transition-group';
-import { ContentActionsContext, type ContentActions } from '../../components/ContentActions';
-import { CommunityContext } from '../../lib/CommunityContext';
-import type { Dispatch } from '../../lib/reduxStore';
-import { Notification } from '../../quilo-ui/Notification';
-import { PageSpinner } from '../../quilo-ui/PageSpinner';
-import { useScreenFocus } from '../../quilo-ui/useScreenFocus';
-import { fetchUser, hideNotification, showNotification } from '../globalActions';
-import type { RouteComponentProps } from '../helper/routeMatching';
-import type { RootState } from '../reducers';
-import { fetchProfileWizardNextStep } from '../routes/Dashboard/actions';
-import { ProfileWizard } from '../routes/Dashboard/ProfileWizard/ProfileWizard';
-import { fetchAccessData } from '../routes/Profile/UserManagement/actions';
-import { deletePost } from '../routes/Neighbourhood/actions';
-import { fetchCaretakingLog } from '../routes/Service/actions';
+import { ContentActionsContext, type ContentActions } from '@/components/ContentActions';
+import { CommunityContext } from '@/lib/CommunityContext';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Notification } from '@/quilo-ui/Notification';
+import { PageSpinner } from '@/quilo-ui/PageSpinner';
+import { useScreenFocus } from '@/quilo-ui/useScreenFocus';
+import { fetchUser, hideNotification, showNotification } from '@/community-spa/globalActions';
+import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
+import type { RootState } from '@/community-spa/reducers';
+import { fetchProfileWizardNextStep } from '@/community-spa/routes/Dashboard/actions';
+import { ProfileWizard } from '@/community-spa/routes/Dashboard/ProfileWizard/ProfileWizard';
+import { fetchAccessData } from '@/community-spa/routes/Profile/UserManagement/actions';
+import { deletePost } from '@/community-spa/routes/Neighbourhood/actions';
+import { fetchCaretakingLog } from '@/community-spa/routes/Service/actions';
 import { AppReference } from './AppReference';
 import { BurgerMenu } from './BurgerMenu';
 import { EmailConfirmationModal } from './EmailConfirmationModal';
@@ -42,8 +42,9 @@ export function App({ router, children }: RouteComponentProps) {
   const customPortalName = useSelector((state: RootState) => state.customPortalName);
   const notification = useSelector((state: RootState) => state.notification);
   const burgerMenuOpen = useSelector((state: RootState) => state.burgerMenuOpen);
-  const service = useSelector((state: RootState) => state.service);
-  const profile = useSelector((state: RootState) => state.profile);
+  // Only what the menus read: a ticket or a booking arriving does not redraw the frame.
+  const caretakingLog = useSelector((state: RootState) => state.service.caretakingLog);
+  const accessData = useSelector((state: RootState) => state.profile.userManagement.accessData);
   const isApp = useSelector((state: RootState) => state.isApp);
   const isAppRefEnabled = useSelector((state: RootState) => state.isAppRefEnabled);
   const notificationCount = useSelector((state: RootState) => state.notifications.unreadCount);
@@ -59,7 +60,8 @@ export function App({ router, children }: RouteComponentProps) {
     const mounted = fetchedFor.current !== undefined;
     if (!mounted) {
       if (!store.getState().user) dispatch(fetchUser());
-      dispatch(fetchCaretakingLog());
+      // The dashboard's early pass may have asked for it already.
+      dispatch(fetchCaretakingLog({ reuse: true }));
       if (communityId !== undefined) {
         dispatch(fetchAccessData());
         dispatch(fetchProfileWizardNextStep(communityId));
@@ -83,9 +85,9 @@ export function App({ router, children }: RouteComponentProps) {
   const overlayRef = useRef<HTMLDivElement>(null);
   const sidebarRef = useRef<HTMLDivElement>(null);
   const menus = useMemo(() => {
-    const input = menuInputOf({ community, user, service, profile });
+    const input = menuInputOf({ community, user, caretakingLog, accessData });
     return input ? layoutMenus(input) : null;
-  }, [community, user, service, profile]);
+  }, [community, user, caretakingLog, accessData]);
   const contextValue = useMemo(() => ({ community }), [community]);
   const mainRef = useRef<HTMLElement>(null);
   const { pathname } = useLocation();

@@ -1,8 +1,8 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import type { MenuLink } from '../../lib/communityMenuLinks';
-import type { Community, Management } from '../types';
+import type { MenuLink } from '@/lib/communityMenuLinks';
+import type { Community, Management } from '@/community-spa/types';
 import { BurgerMenu, type BurgerMenuProps } from './BurgerMenu';
 
 const own = {

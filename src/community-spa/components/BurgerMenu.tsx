@@ -7,15 +7,15 @@ import {
   type TouchEvent,
 } from 'react';
 import { Link, useLocation } from 'react-router';
-import { buildSettings } from '../../config';
-import type { MenuLink } from '../../lib/communityMenuLinks';
-import i18n from '../../lib/i18n';
-import type { Dispatch } from '../../lib/reduxStore';
-import { ListLink } from '../../quilo-ui/ListLink';
-import { screenWidth } from '../../quilo-ui/screenWidth';
-import { closeBurgerMenu } from '../globalActions';
-import type { RootState } from '../reducers';
-import type { Community, User } from '../types';
+import { buildSettings } from '@/config';
+import type { MenuLink } from '@/lib/communityMenuLinks';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { ListLink } from '@/quilo-ui/ListLink';
+import { screenWidth } from '@/quilo-ui/screenWidth';
+import { closeBurgerMenu } from '@/community-spa/globalActions';
+import type { RootState } from '@/community-spa/reducers';
+import type { Community, User } from '@/community-spa/types';
 import { isExactly, rooted } from './isWithin';
 import { RoleDropdown } from './RoleDropdown';
 

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { Link } from 'react-router';
-import { SVGIcon } from '../../icons/SVGIcon';
-import { loadSvgs } from '../../icons/loadSvgs';
-import type { Dispatch } from '../../lib/reduxStore';
-import { Tooltip } from '../../quilo-ui/Tooltip';
-import { fetchUnreadCount, type UnreadKind } from '../fetchUnreadActions';
-import type { RootState } from '../reducers';
+import { SVGIcon } from '@/icons/SVGIcon';
+import { loadSvgs } from '@/icons/loadSvgs';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Tooltip } from '@/quilo-ui/Tooltip';
+import { fetchUnreadCount, type UnreadKind } from '@/community-spa/fetchUnreadActions';
+import type { RootState } from '@/community-spa/reducers';
 import { CountBadge } from './CountBadge';
 
 export interface ButtonWithCountProps {

@@ -2,11 +2,11 @@ import { render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import i18n from '../../lib/i18n';
-import { createAppStore } from '../store';
-import { LOGIN } from '../globalActions';
-import type { RouteComponentProps } from '../helper/routeMatching';
-import type { Community, User } from '../types';
+import i18n from '@/lib/i18n';
+import { createAppStore } from '@/community-spa/store';
+import { LOGIN } from '@/community-spa/globalActions';
+import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
+import type { Community, User } from '@/community-spa/types';
 import { DisabledTenant } from './DisabledTenant';
 
 const community = (id: number, name: string, status: boolean, tenantName: string): Community => ({

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Link } from 'react-router';
-import { post } from '../../lib/api-community';
-import i18n from '../../lib/i18n';
-import type { Dispatch } from '../../lib/reduxStore';
-import { Button } from '../../quilo-ui/Button';
-import { FormRow } from '../../quilo-ui/FormRow';
-import { Modal } from '../../quilo-ui/Modal';
-import { showNotification } from '../globalActions';
-import type { RootState } from '../reducers';
+import { post } from '@/lib/api-community';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Button } from '@/quilo-ui/Button';
+import { FormRow } from '@/quilo-ui/FormRow';
+import { Modal } from '@/quilo-ui/Modal';
+import { showNotification } from '@/community-spa/globalActions';
+import type { RootState } from '@/community-spa/reducers';
 
 export interface EmailConfirmationModalProps {
   email: string;

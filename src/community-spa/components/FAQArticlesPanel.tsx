@@ -1,10 +1,10 @@
 import { Link } from 'react-router';
-import { nullish, number, object, string, union, type Infer } from '../../lib/guards';
-import i18n from '../../lib/i18n';
-import { Icon } from '../../quilo-ui/Icon';
-import { Panel } from '../../quilo-ui/Panel';
-import { PanelFooter } from '../../quilo-ui/PanelFooter';
-import { Spinner } from '../../quilo-ui/Spinner';
+import { nullish, number, object, string, union, type Infer } from '@/lib/guards';
+import i18n from '@/lib/i18n';
+import { Icon } from '@/quilo-ui/Icon';
+import { Panel } from '@/quilo-ui/Panel';
+import { PanelFooter } from '@/quilo-ui/PanelFooter';
+import { Spinner } from '@/quilo-ui/Spinner';
 
 export const faqArticleSchema = object({
   id: union(number, string),

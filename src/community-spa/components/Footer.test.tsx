@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { buildSettings } from '../../config';
-import i18n from '../../lib/i18n';
+import { buildSettings } from '@/config';
+import i18n from '@/lib/i18n';
 import { Footer } from './Footer';
 
 describe('Footer', () => {

@@ -1,5 +1,5 @@
-import { buildSettings } from '../../config';
-import i18n from '../../lib/i18n';
+import { buildSettings } from '@/config';
+import i18n from '@/lib/i18n';
 
 export interface FooterProps {
   /** Hidden on the smallest screens, where the burger menu carries the same links. */

@@ -1,35 +1,35 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import i18n from '../../lib/i18n';
-import type { MenuLink } from '../../lib/communityMenuLinks';
-import type { Community, User } from '../types';
-import { closeRealtimeSockets } from '../helper/realtimeSockets';
+import i18n from '@/lib/i18n';
+import type { MenuLink } from '@/lib/communityMenuLinks';
+import type { Community, User } from '@/community-spa/types';
+import { closeRealtimeSockets } from '@/community-spa/helper/realtimeSockets';
 import { HeaderNavigation, type HeaderNavigationProps } from './HeaderNavigation';
 
 // Each loader the header dispatches becomes a named record, so a swapped call shows.
-vi.mock('../routes/Chat/actions', async (original) => ({
+vi.mock('@/community-spa/routes/Chat/actions', async (original) => ({
   ...(await original<object>()),
   connectChat: (onOpen: () => void) => ({ type: 'chat socket', onOpen }),
   fetchThreads: () => ({ type: 'threads' }),
 }));
-vi.mock('../routes/Notifications/notifier', async (original) => ({
+vi.mock('@/community-spa/routes/Notifications/notifier', async (original) => ({
   ...(await original<object>()),
   connectNotificationNotifier: () => ({ type: 'notification socket' }),
 }));
-vi.mock('../routes/Information/actions', async (original) => ({
+vi.mock('@/community-spa/routes/Information/actions', async (original) => ({
   ...(await original<object>()),
   getNewDocuments: () => ({ type: 'new documents' }),
 }));
-vi.mock('../routes/Notifications/actions', async (original) => ({
+vi.mock('@/community-spa/routes/Notifications/actions', async (original) => ({
   ...(await original<object>()),
   fetchUnreadNotificationCount: () => ({ type: 'inbox count' }),
 }));
-vi.mock('../fetchUnreadActions', async (original) => ({
+vi.mock('@/community-spa/fetchUnreadActions', async (original) => ({
   ...(await original<object>()),
   fetchUnreadCount: (kind: string) => ({ type: kind + ' count' }),
 }));
-vi.mock('../helper/realtimeSockets', async (original) => ({
+vi.mock('@/community-spa/helper/realtimeSockets', async (original) => ({
   ...(await original<object>()),
   closeRealtimeSockets: vi.fn(),
 }));

@@ -2,22 +2,22 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setupStandIn } from '../../test/standIn';
-import type { AppRouter } from '../helper/appRouter';
-import type { RouteComponent, RouteRecord } from '../helper/routeMatching';
-import type { AppStore } from '../../lib/reduxStore';
-import type { RootState } from '../reducers';
+import { setupStandIn } from '@/test/standIn';
+import type { AppRouter } from '@/community-spa/helper/appRouter';
+import type { RouteComponent, RouteRecord } from '@/community-spa/helper/routeMatching';
+import type { AppStore } from '@/lib/reduxStore';
+import type { RootState } from '@/community-spa/reducers';
 
 const standIn = setupStandIn();
 
 let app: {
-  history: typeof import('../history');
-  appRouter: typeof import('../helper/appRouter');
-  routes: typeof import('../routes');
-  store: typeof import('../store');
+  history: typeof import('@/community-spa/history');
+  appRouter: typeof import('@/community-spa/helper/appRouter');
+  routes: typeof import('@/community-spa/routes');
+  store: typeof import('@/community-spa/store');
   view: typeof import('./RouterView');
   loading: typeof import('./Loading');
-  lazy: typeof import('../helper/lazyScreen');
+  lazy: typeof import('@/community-spa/helper/lazyScreen');
 };
 let router: AppRouter | null = null;
 
@@ -28,13 +28,13 @@ beforeAll(async () => {
   w.phoneBridge = { platformId: 'android' };
   w.config = { BACKEND_SERVER_URL: standIn.url };
   app = {
-    history: await import('../history'),
-    appRouter: await import('../helper/appRouter'),
-    routes: await import('../routes'),
-    store: await import('../store'),
+    history: await import('@/community-spa/history'),
+    appRouter: await import('@/community-spa/helper/appRouter'),
+    routes: await import('@/community-spa/routes'),
+    store: await import('@/community-spa/store'),
     view: await import('./RouterView'),
     loading: await import('./Loading'),
-    lazy: await import('../helper/lazyScreen'),
+    lazy: await import('@/community-spa/helper/lazyScreen'),
   };
 });
 afterAll(() => {

@@ -1,14 +1,18 @@
 import { useLayoutEffect } from 'react';
 import { useDispatch } from 'react-redux';
-import { PageSpinner } from '../../quilo-ui/PageSpinner';
-import { nextAddress, parseQuery, safeNextJump } from '../../lib/nextJump';
-import type { Dispatch } from '../../lib/reduxStore';
-import { fetchUser } from '../globalActions';
-import type { EnterHook, RouteComponentProps, RouterHandle } from '../helper/routeMatching';
-import { preloadAfterLoading } from '../helper/screenLoaders';
-import { parseTo } from '../history';
-import { pageLocation } from '../../lib/pageLocation';
-import type { RootState } from '../reducers';
+import { PageSpinner } from '@/quilo-ui/PageSpinner';
+import { nextAddress, parseQuery, safeNextJump } from '@/lib/nextJump';
+import type { Dispatch } from '@/lib/reduxStore';
+import { fetchUser } from '@/community-spa/globalActions';
+import type {
+  EnterHook,
+  RouteComponentProps,
+  RouterHandle,
+} from '@/community-spa/helper/routeMatching';
+import { preloadAfterLoading } from '@/community-spa/helper/screenLoaders';
+import { parseTo } from '@/community-spa/history';
+import { pageLocation } from '@/lib/pageLocation';
+import type { RootState } from '@/community-spa/reducers';
 
 interface Answer {
   /** The failure (the request handle); none when the user is in the store. */

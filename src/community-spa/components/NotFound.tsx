@@ -1,6 +1,6 @@
 import { Link } from 'react-router';
-import i18n from '../../lib/i18n';
-import { buttonClassName } from '../../quilo-ui/Button';
+import i18n from '@/lib/i18n';
+import { buttonClassName } from '@/quilo-ui/Button';
 import { SignedOutPage } from './SignedOutPage';
 
 /** The page of an address that no route consumes, and of a community the user does not hold. */

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { Link } from 'react-router';
-import { SVGIcon } from '../../icons/SVGIcon';
-import { loadSvgs } from '../../icons/loadSvgs';
-import i18n from '../../lib/i18n';
-import type { Dispatch } from '../../lib/reduxStore';
-import { Tooltip } from '../../quilo-ui/Tooltip';
-import type { RootState } from '../reducers';
-import { fetchUnreadNotificationCount } from '../routes/Notifications/actions';
+import { SVGIcon } from '@/icons/SVGIcon';
+import { loadSvgs } from '@/icons/loadSvgs';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Tooltip } from '@/quilo-ui/Tooltip';
+import type { RootState } from '@/community-spa/reducers';
+import { fetchUnreadNotificationCount } from '@/community-spa/routes/Notifications/actions';
 import { CountBadge } from './CountBadge';
 
 export interface NotificationButtonProps {

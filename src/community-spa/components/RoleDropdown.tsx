@@ -1,10 +1,10 @@
 import { useId, useState, type KeyboardEvent, type MouseEvent } from 'react';
-import i18n from '../../lib/i18n';
-import type { Dispatch } from '../../lib/reduxStore';
-import { createUnitContactRoleKey } from '../../tesskit/i18keyGenerator';
-import { closeBurgerMenu } from '../globalActions';
-import type { RootState } from '../reducers';
-import type { Community, User } from '../types';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { createUnitContactRoleKey } from '@/tesskit/i18keyGenerator';
+import { closeBurgerMenu } from '@/community-spa/globalActions';
+import type { RootState } from '@/community-spa/reducers';
+import type { Community, User } from '@/community-spa/types';
 
 export interface RoleDropdownProps {
   user: Pick<User, 'communities'>;

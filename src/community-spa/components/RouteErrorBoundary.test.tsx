@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { lazy, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAppHashHistory, type AppHistory } from '../history';
-import { createAppRouter, type AppRouter } from '../helper/appRouter';
-import type { RouteComponentProps, RouteRecord } from '../helper/routeMatching';
-import i18n from '../../lib/i18n';
-import { pageLocation } from '../../lib/pageLocation';
-import { installCrashReporter } from '../../page/crashReporter';
+import { createAppHashHistory, type AppHistory } from '@/community-spa/history';
+import { createAppRouter, type AppRouter } from '@/community-spa/helper/appRouter';
+import type { RouteComponentProps, RouteRecord } from '@/community-spa/helper/routeMatching';
+import i18n from '@/lib/i18n';
+import { pageLocation } from '@/lib/pageLocation';
+import { installCrashReporter } from '@/page/crashReporter';
 import { RouterView } from './RouterView';
 
 let history: AppHistory;

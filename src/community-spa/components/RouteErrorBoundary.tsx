@@ -1,9 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import i18n from '../../lib/i18n';
-import { pageLocation } from '../../lib/pageLocation';
-import { reportCaughtError } from '../../page/crashReporter';
-import { Alert } from '../../quilo-ui/Alert';
-import { buttonClassName } from '../../quilo-ui/Button';
+import i18n from '@/lib/i18n';
+import { pageLocation } from '@/lib/pageLocation';
+import { reportCaughtError } from '@/page/crashReporter';
+import { Alert } from '@/quilo-ui/Alert';
+import { buttonClassName } from '@/quilo-ui/Button';
 
 interface Props {
   /** A new value (the next navigation) clears a shown error. */

@@ -1,8 +1,12 @@
 import { Suspense, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { Router, type Navigator } from 'react-router';
-import type { AppHistory } from '../history';
-import type { AppRouter, RouterState } from '../helper/appRouter';
-import { paramNames, type RouteParams, type RouterHandle } from '../helper/routeMatching';
+import type { AppHistory } from '@/community-spa/history';
+import type { AppRouter, RouterState } from '@/community-spa/helper/appRouter';
+import {
+  paramNames,
+  type RouteParams,
+  type RouterHandle,
+} from '@/community-spa/helper/routeMatching';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 function renderBranch(state: RouterState, router: RouterHandle): ReactNode {

@@ -1,7 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
-import { Panel } from '../../quilo-ui/Panel';
-import { useScreenFocus } from '../../quilo-ui/useScreenFocus';
+import { Panel } from '@/quilo-ui/Panel';
+import { useScreenFocus } from '@/quilo-ui/useScreenFocus';
 
 /**
  * The signed-out background with one centred panel under an empty tenant logo area, for the

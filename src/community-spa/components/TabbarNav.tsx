@@ -1,8 +1,8 @@
 import { Link, useLocation } from 'react-router';
-import { SVGIcon } from '../../icons/SVGIcon';
-import { loadSvgs } from '../../icons/loadSvgs';
-import type { TabbarItem } from '../../lib/communityMenuLinks';
-import i18n from '../../lib/i18n';
+import { SVGIcon } from '@/icons/SVGIcon';
+import { loadSvgs } from '@/icons/loadSvgs';
+import type { TabbarItem } from '@/lib/communityMenuLinks';
+import i18n from '@/lib/i18n';
 import { isWithin } from './isWithin';
 
 export interface TabbarNavProps {

@@ -1,7 +1,7 @@
 // What the community layout computes for its frame: the menus, the tab count, the title and
 // the handlers it hands to the header and the burger menu.
 import type { MouseEvent as ReactMouseEvent } from 'react';
-import i18n from '../../lib/i18n';
+import i18n from '@/lib/i18n';
 import {
   ALL,
   PROFILE,
@@ -10,13 +10,13 @@ import {
   type MenuInput,
   type MenuLink,
   type TabbarItem,
-} from '../../lib/communityMenuLinks';
-import type { Dispatch } from '../../lib/reduxStore';
-import { closeBurgerMenu, openBurgerMenu } from '../globalActions';
-import { logoutApp } from '../helper/logoutHelper';
-import type { RouterHandle } from '../helper/routeMatching';
-import type { RootState } from '../reducers';
-import type { Community } from '../types';
+} from '@/lib/communityMenuLinks';
+import type { Dispatch } from '@/lib/reduxStore';
+import { closeBurgerMenu, openBurgerMenu } from '@/community-spa/globalActions';
+import { logoutApp } from '@/community-spa/helper/logoutHelper';
+import type { RouterHandle } from '@/community-spa/helper/routeMatching';
+import type { RootState } from '@/community-spa/reducers';
+import type { Community } from '@/community-spa/types';
 
 /** The document title: with the portal name, with the community only, or the untitled form. */
 export function pageTitle(

@@ -2,8 +2,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import i18n from '../../lib/i18n';
-import type { Community } from '../types';
+import i18n from '@/lib/i18n';
+import type { Community } from '@/community-spa/types';
 import { FAQArticlesPanel } from './FAQArticlesPanel';
 import { RoleDropdown } from './RoleDropdown';
 import { TabbarNav } from './TabbarNav';

@@ -1,4 +1,4 @@
-import type { LoggedInState } from '../types';
+import type { LoggedInState } from '@/community-spa/types';
 
 export const UNKNOWN: LoggedInState = 'UNKNOWN';
 export const LOGGED_IN: LoggedInState = 'LOGGED_IN';

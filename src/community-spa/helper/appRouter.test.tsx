@@ -2,12 +2,12 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { lazy } from 'react';
 import { Link, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import i18n from '../../lib/i18n';
-import { createAppHashHistory, createPath, type AppHistory } from '../history';
+import i18n from '@/lib/i18n';
+import { createAppHashHistory, createPath, type AppHistory } from '@/community-spa/history';
 import { createAppRouter, type AppRouter } from './appRouter';
 import { lazyScreen } from './lazyScreen';
 import type { EnterHook, RouteComponent, RouteComponentProps, RouteRecord } from './routeMatching';
-import { RouterView } from '../components/RouterView';
+import { RouterView } from '@/community-spa/components/RouterView';
 
 let history: AppHistory;
 let router: AppRouter;

@@ -11,7 +11,7 @@ import {
   type AppLocation,
   type HistoryAction,
   type To,
-} from '../history';
+} from '@/community-spa/history';
 import {
   enteredNodes,
   matchRoutes,

@@ -3,4 +3,4 @@ export {
   filterCommunitiesByTenants,
   getBasename,
   hasNonCommercialUnit,
-} from '../../lib/communityRecords';
+} from '@/lib/communityRecords';

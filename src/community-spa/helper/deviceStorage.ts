@@ -1,5 +1,5 @@
 // Cookies and local-storage keys the shell writes.
-import { univCookie } from '../../tesskit/univ-cookie';
+import { univCookie } from '@/tesskit/univ-cookie';
 
 /** Writes a site-wide cookie that never expires. */
 export function setCookieForever(name: string, value: string): void {

@@ -1,9 +1,9 @@
 // The logout sequence of every logout button in the community screens.
-import type { Dispatch } from '../../lib/reduxStore';
-import { appEvents } from '../../tesskit/eventEmitter';
-import { ID_TOKEN_COOKIE, PUSH_TOKEN_KEY, TOKEN_KEY } from '../constants/deviceKeys';
-import { CLOSE_BURGERMENU, LOGOUT_INTENT, logout } from '../globalActions';
-import type { RootState } from '../reducers';
+import type { Dispatch } from '@/lib/reduxStore';
+import { appEvents } from '@/tesskit/eventEmitter';
+import { ID_TOKEN_COOKIE, PUSH_TOKEN_KEY, TOKEN_KEY } from '@/community-spa/constants/deviceKeys';
+import { CLOSE_BURGERMENU, LOGOUT_INTENT, logout } from '@/community-spa/globalActions';
+import type { RootState } from '@/community-spa/reducers';
 import { blankStored, readCookie, readStored } from './deviceStorage';
 
 /** What the sequence needs of the router. */

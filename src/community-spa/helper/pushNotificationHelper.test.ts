@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { reduxStore, type Action, type Dispatch } from '../../lib/reduxStore';
-import type { RootState } from '../reducers';
-import type { PhoneBridge, PushInitOptions } from '../../tesskit/phoneBridge';
+import { reduxStore, type Action, type Dispatch } from '@/lib/reduxStore';
+import type { RootState } from '@/community-spa/reducers';
+import type { PhoneBridge, PushInitOptions } from '@/tesskit/phoneBridge';
 import {
   createPushNotificationHelper,
   isAppPath,

@@ -2,19 +2,19 @@
 // each sign-in, its token is reported to the backend, and arriving notifications refresh the
 // unread count and show a toast (app in front) or open their screen (tapped). At logout the
 // token is withdrawn from the backend; the device's own registration stays.
-import { config } from '../../config';
-import { postAsync } from '../../lib/api-community';
-import type { Action, Dispatch, FunctionAction } from '../../lib/reduxStore';
+import { config } from '@/config';
+import { postAsync } from '@/lib/api-community';
+import type { Action, Dispatch, FunctionAction } from '@/lib/reduxStore';
 import {
   onDeviceReady,
   phoneBridge,
   type PhoneBridge,
   type PushNotificationData,
-} from '../../tesskit/phoneBridge';
-import { PUSH_TOKEN_KEY } from '../constants/deviceKeys';
-import { history } from '../history';
-import type { RootState } from '../reducers';
-import { fetchUnreadNotificationCount } from '../routes/Notifications/actions';
+} from '@/tesskit/phoneBridge';
+import { PUSH_TOKEN_KEY } from '@/community-spa/constants/deviceKeys';
+import { history } from '@/community-spa/history';
+import type { RootState } from '@/community-spa/reducers';
+import { fetchUnreadNotificationCount } from '@/community-spa/routes/Notifications/actions';
 
 export const PN_TOKENS_PATH = '/api/v1/pn_tokens';
 export const PN_TOKEN_DELETE_PATH = '/api/v1/pn_tokens/actions/deleteToken';

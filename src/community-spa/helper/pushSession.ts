@@ -2,7 +2,7 @@
 // (with the inbox creators it uses) loads with the first sign-in rather than with the first
 // screen: its work waits for the phone's device-ready in any case. Set-up and withdrawal run
 // in the order they were asked for, as they are chained on the one load.
-import * as globalActions from '../globalActions';
+import * as globalActions from '@/community-spa/globalActions';
 import { setSessionHooks } from './sessionHooks';
 
 type PushHelper = typeof import('./pushNotificationHelper');

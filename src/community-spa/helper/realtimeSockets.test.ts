@@ -1,10 +1,10 @@
 // The sockets of a community visit, driven through the chat and notification creators with
 // the socket library replaced by recording fakes and the stand-in answering the requests.
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupStandIn } from '../../test/standIn';
-import type { AppStore } from '../../lib/reduxStore';
-import type { RootState } from '../reducers';
-import type { Community, User } from '../types';
+import { setupStandIn } from '@/test/standIn';
+import type { AppStore } from '@/lib/reduxStore';
+import type { RootState } from '@/community-spa/reducers';
+import type { Community, User } from '@/community-spa/types';
 
 const fakes = vi.hoisted(() => {
   class FakeSocket {
@@ -59,9 +59,9 @@ vi.mock('socket.io-client', () => ({
 
 const standIn = setupStandIn();
 
-let createAppStore: typeof import('../store').createAppStore;
-let chat: typeof import('../routes/Chat/actions');
-let notifications: typeof import('../routes/Notifications/notifier');
+let createAppStore: typeof import('@/community-spa/store').createAppStore;
+let chat: typeof import('@/community-spa/routes/Chat/actions');
+let notifications: typeof import('@/community-spa/routes/Notifications/notifier');
 let sessionHooks: typeof import('./sessionHooks').sessionHooks;
 let realtime: typeof import('./realtimeSockets');
 
@@ -70,9 +70,9 @@ beforeAll(async () => {
   w.phoneBridge = { platformId: 'android' };
   w.config = { BACKEND_SERVER_URL: standIn.url };
   w.tsro = { flash: () => undefined };
-  ({ createAppStore } = await import('../store'));
-  chat = await import('../routes/Chat/actions');
-  notifications = await import('../routes/Notifications/notifier');
+  ({ createAppStore } = await import('@/community-spa/store'));
+  chat = await import('@/community-spa/routes/Chat/actions');
+  notifications = await import('@/community-spa/routes/Notifications/notifier');
   ({ sessionHooks } = await import('./sessionHooks'));
   realtime = await import('./realtimeSockets');
 });
@@ -127,7 +127,7 @@ describe('sockets of a community visit', () => {
   });
 
   it('sends no token to a socket address of another origin', async () => {
-    const { tokenForAddress } = await import('../../lib/api');
+    const { tokenForAddress } = await import('@/lib/api');
     expect(tokenForAddress(standIn.url + '/messages')).toBe(localStorage.getItem('token'));
     expect(tokenForAddress('https://elsewhere.example/messages')).toBe('');
   });

@@ -4,8 +4,8 @@
 // opened, the header that opened it goes, or the user signs out. Each sends the stored token in
 // its handshake (read afresh on every reconnection), and only to the backend's own origin.
 import { io, type Socket } from 'socket.io-client';
-import { tokenForAddress } from '../../lib/api';
-import { linkTo } from '../../lib/link-to';
+import { tokenForAddress } from '@/lib/api';
+import { linkTo } from '@/lib/link-to';
 import { setSessionHooks } from './sessionHooks';
 
 export type RealtimeKind = 'chat' | 'notification';

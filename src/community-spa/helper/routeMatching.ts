@@ -3,7 +3,7 @@
 // group can hold "/login" under a group path of its own); the first record whose pattern
 // consumes the whole path wins, and its index route joins the branch when it matches exactly.
 import type { ComponentType, ReactNode } from 'react';
-import type { AppLocation, To } from '../history';
+import type { AppLocation, To } from '@/community-spa/history';
 
 export type RouteParams = Record<string, string>;
 

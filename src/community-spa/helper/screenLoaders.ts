@@ -1,16 +1,18 @@
 // The screens that follow the loading screen. They load lazily with their routes; the loading
 // screen starts the likely next one while the user is being fetched, so that it is ready to
 // draw when the answer comes (a module loads only once, whoever asks first).
-import { hasStoredToken } from '../../lib/api';
+import { hasStoredToken } from '@/lib/api';
 import { lazyScreen } from './lazyScreen';
 
 /** The community layout (header, menus, tab bar, sockets). */
-export const AppScreen = lazyScreen(() => import('../components/App').then((m) => m.App));
+export const AppScreen = lazyScreen(() =>
+  import('@/community-spa/components/App').then((m) => m.App),
+);
 export const LoggedOutViewScreen = lazyScreen(() =>
-  import('../routes/LoggedOut/LoggedOutView').then((m) => m.LoggedOutView),
+  import('@/community-spa/routes/LoggedOut/LoggedOutView').then((m) => m.LoggedOutView),
 );
 export const LoginScreen = lazyScreen(() =>
-  import('../routes/LoggedOut/Login').then((m) => m.Login),
+  import('@/community-spa/routes/LoggedOut/Login').then((m) => m.Login),
 );
 
 /**

@@ -1,8 +1,8 @@
 // Where the phone's push set-up and the realtime sockets join the sign-in and logout
 // sequence. Their modules register here; until one does, its step is skipped.
-import type { Dispatch } from '../../lib/reduxStore';
-import type { RootState } from '../reducers';
-import type { User } from '../types';
+import type { Dispatch } from '@/lib/reduxStore';
+import type { RootState } from '@/community-spa/reducers';
+import type { User } from '@/community-spa/types';
 
 export interface SessionHooks {
   /** Phone app: sets up push notifications; runs at each sign-in, before `LOGIN`. */

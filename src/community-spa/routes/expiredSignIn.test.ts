@@ -2,19 +2,19 @@
 // stored token: each one tells the user that the sign-in has expired and restarts the app,
 // which then opens the sign-in, whatever the caller shows of its own.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupStandIn } from '../../test/standIn';
-import { pointAppAtStandIn, signedInStore } from '../../test/signedInStore';
+import { setupStandIn } from '@/test/standIn';
+import { pointAppAtStandIn, signedInStore } from '@/test/signedInStore';
 import { startStandIn, type StandIn } from '../../../dev-backend/server';
 import { issueToken } from '../../../dev-backend/auth';
-import type { AppStore } from '../../lib/reduxStore';
-import type { RootState } from '../reducers';
-import i18n from '../../lib/i18n';
+import type { AppStore } from '@/lib/reduxStore';
+import type { RootState } from '@/community-spa/reducers';
+import i18n from '@/lib/i18n';
 
 const standIn = setupStandIn();
 let elsewhere: StandIn;
 const RESIDENT = 'resident@example.com';
 
-let pageLocation: typeof import('../../lib/pageLocation').pageLocation;
+let pageLocation: typeof import('@/lib/pageLocation').pageLocation;
 let releaseFlash: () => void;
 let dashboard: typeof import('./Dashboard/actions');
 let info: typeof import('./Information/actions');
@@ -28,8 +28,8 @@ let profile: typeof import('./Profile/actions');
 beforeAll(async () => {
   elsewhere = await startStandIn({ port: 0, testControls: true, distDir: null });
   pointAppAtStandIn(standIn);
-  pageLocation = (await import('../../lib/pageLocation')).pageLocation;
-  ({ releaseFlash } = await import('../../base/flash'));
+  pageLocation = (await import('@/lib/pageLocation')).pageLocation;
+  ({ releaseFlash } = await import('@/base/flash'));
   dashboard = await import('./Dashboard/actions');
   info = await import('./Information/actions');
   service = await import('./Service/actions');

@@ -1,13 +1,13 @@
 // The creators the community layout dispatches, against the stand-in over loopback HTTP.
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupStandIn } from '../../test/standIn';
-import type { AppStore } from '../../lib/reduxStore';
-import type { RootState } from '../reducers';
-import type { User } from '../types';
+import { setupStandIn } from '@/test/standIn';
+import type { AppStore } from '@/lib/reduxStore';
+import type { RootState } from '@/community-spa/reducers';
+import type { User } from '@/community-spa/types';
 
 const standIn = setupStandIn();
-let createAppStore: typeof import('../store').createAppStore;
-let actions: typeof import('../globalActions');
+let createAppStore: typeof import('@/community-spa/store').createAppStore;
+let actions: typeof import('@/community-spa/globalActions');
 let profile: typeof import('./Profile/UserManagement/actions');
 let dashboard: typeof import('./Dashboard/actions');
 let service: typeof import('./Service/actions');
@@ -17,8 +17,8 @@ beforeAll(async () => {
   w.phoneBridge = { platformId: 'android' };
   w.config = { BACKEND_SERVER_URL: standIn.url };
   w.tsro = { flash: () => undefined };
-  ({ createAppStore } = await import('../store'));
-  actions = await import('../globalActions');
+  ({ createAppStore } = await import('@/community-spa/store'));
+  actions = await import('@/community-spa/globalActions');
   profile = await import('./Profile/UserManagement/actions');
   dashboard = await import('./Dashboard/actions');
   service = await import('./Service/actions');

@@ -1,7 +1,7 @@
-import { Box } from '../../quilo-ui/Box';
-import { Icon } from '../../quilo-ui/Icon';
-import { SafeHtml } from '../../quilo-ui/SafeHtml';
-import type { Activity } from '../records';
+import { Box } from '@/quilo-ui/Box';
+import { Icon } from '@/quilo-ui/Icon';
+import { SafeHtml } from '@/quilo-ui/SafeHtml';
+import type { Activity } from '@/components/records';
 import { activityIcon, activitySentence } from './activitySentence';
 import { activityTimeText } from './activityTime';
 import './ActivityList.css';

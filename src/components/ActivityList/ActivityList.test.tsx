@@ -1,12 +1,12 @@
 import { render } from '@testing-library/react';
 import dayjs from 'dayjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { i18n } from '../../lib/i18n';
-import type { Activity } from '../records';
+import { i18n } from '@/lib/i18n';
+import type { Activity } from '@/components/records';
 import { ActivityList } from './ActivityList';
 import { activityTimeText } from './activityTime';
-import { setGermanRelativeTimeWords } from '../../lib/germanRelativeTime';
-import { expectMissingKeys } from '../../test/missingKeys';
+import { setGermanRelativeTimeWords } from '@/lib/germanRelativeTime';
+import { expectMissingKeys } from '@/test/missingKeys';
 
 const NOW = new Date('2027-01-15T12:00:00.000Z');
 const ago = (ms: number) => new Date(NOW.getTime() - ms).toISOString();

@@ -1,4 +1,4 @@
-import type { Activity } from '../records';
+import type { Activity } from '@/components/records';
 import { ActivityListItem } from './ActivityListItem';
 
 export interface ActivityListProps {

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo } from 'react';
-import type { Activity } from '../records';
+import type { Activity } from '@/components/records';
 import { ActivityLine } from './ActivityLine';
 
 export interface ActivityListItemProps {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { i18n } from '../../lib/i18n';
-import { sanitizeHtml } from '../../quilo-ui/sanitizeHtml';
-import type { Activity } from '../records';
+import { i18n } from '@/lib/i18n';
+import { sanitizeHtml } from '@/quilo-ui/sanitizeHtml';
+import type { Activity } from '@/components/records';
 import {
   activityIcon,
   activityKeyAndParams,
@@ -9,7 +9,7 @@ import {
   shortenSubject,
   starsMarkup,
 } from './activitySentence';
-import { expectMissingKeys } from '../../test/missingKeys';
+import { expectMissingKeys } from '@/test/missingKeys';
 
 const entry = (category: string, action: string, data: Record<string, unknown> = {}): Activity => ({
   _id: 'a1',

@@ -1,10 +1,10 @@
 // Builds the sentence, icon and time text of one activity entry. Every text value of the
 // entry is escaped before it reaches the catalog text; only the links and stars built
 // here are markup. The result still goes through the sanitizing component when drawn.
-import { i18n } from '../../lib/i18n';
-import { linkTo } from '../../lib/link-to';
-import { createActivityListActionKey } from '../../tesskit/i18keyGenerator';
-import type { Activity } from '../records';
+import { i18n } from '@/lib/i18n';
+import { linkTo } from '@/lib/link-to';
+import { createActivityListActionKey } from '@/tesskit/i18keyGenerator';
+import type { Activity } from '@/components/records';
 
 type Params = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { getFormatedDate, getRelativeTime } from '../../lib/momentHelper';
+import { getFormatedDate, getRelativeTime } from '@/lib/momentHelper';
 
 /** Relative time for entries under a day old (or in the future), else the short date. */
 export function activityTimeText(timestamp: string, now: dayjs.Dayjs = dayjs()): string {

@@ -1,7 +1,7 @@
-import { followableAddress } from '../../lib/fileAddress';
-import { Icon } from '../../quilo-ui/Icon';
-import { phoneBridge } from '../../tesskit/phoneBridge';
-import type { AttachmentKind, AttachmentUpload } from '../records';
+import { followableAddress } from '@/lib/fileAddress';
+import { Icon } from '@/quilo-ui/Icon';
+import { phoneBridge } from '@/tesskit/phoneBridge';
+import type { AttachmentKind, AttachmentUpload } from '@/components/records';
 import {
   attachmentAddress,
   contentTypeOf,

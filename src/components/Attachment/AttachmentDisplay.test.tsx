@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { AttachmentUpload } from '../records';
+import type { AttachmentUpload } from '@/components/records';
 import { Attachment } from './Attachment';
 import { AttachmentDisplay } from './AttachmentDisplay';
 import { FileAttachmentList } from './FileAttachmentList';

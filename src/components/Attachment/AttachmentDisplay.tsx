@@ -1,4 +1,4 @@
-import type { AttachmentKind, AttachmentUpload } from '../records';
+import type { AttachmentKind, AttachmentUpload } from '@/components/records';
 import { isPicture } from './attachmentHelpers';
 import { FileAttachmentList } from './FileAttachmentList';
 import { ImageAttachmentList } from './ImageAttachmentList';

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import type { AttachmentKind, AttachmentUpload } from '../records';
+import type { AttachmentKind, AttachmentUpload } from '@/components/records';
 import { Attachment } from './Attachment';
 
 export interface FileAttachmentListProps {

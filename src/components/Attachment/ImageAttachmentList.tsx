@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
-import { followableAddress } from '../../lib/fileAddress';
-import type { AttachmentUpload } from '../records';
+import { followableAddress } from '@/lib/fileAddress';
+import type { AttachmentUpload } from '@/components/records';
 import { Attachment } from './Attachment';
 import { galleryName } from './attachmentHelpers';
 

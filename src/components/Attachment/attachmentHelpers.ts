@@ -1,5 +1,5 @@
-import { isImage } from '../../lib/imageHelper';
-import type { AttachmentKind, AttachmentUpload } from '../records';
+import { isImage } from '@/lib/imageHelper';
+import type { AttachmentKind, AttachmentUpload } from '@/components/records';
 
 /** The content type: `fileType` (posts) when set, else `type` (tickets, comments). */
 export function contentTypeOf(attachment: AttachmentUpload): string {

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { i18n } from '../../lib/i18n';
-import type { CommunityComment } from '../records';
-import { comment, Frame, hostileMarkup } from '../test/fixtures';
+import { i18n } from '@/lib/i18n';
+import type { CommunityComment } from '@/components/records';
+import { comment, Frame, hostileMarkup } from '@/components/test/fixtures';
 import { Comment } from './Comment';
 
 const draw = (c: CommunityComment) =>

@@ -1,8 +1,8 @@
-import { getDateAndTime } from '../../lib/momentHelper';
-import { SafeHtml } from '../../quilo-ui/SafeHtml';
-import { AttachmentDisplay } from '../Attachment/AttachmentDisplay';
-import type { CommunityComment } from '../records';
-import { UserAvatar } from '../UserAvatar/UserAvatar';
+import { getDateAndTime } from '@/lib/momentHelper';
+import { SafeHtml } from '@/quilo-ui/SafeHtml';
+import { AttachmentDisplay } from '@/components/Attachment/AttachmentDisplay';
+import type { CommunityComment } from '@/components/records';
+import { UserAvatar } from '@/components/UserAvatar/UserAvatar';
 import { commentAuthorName, commentAvatarRecord } from './commentAuthor';
 
 /** One comment of a post or a ticket; the avatar never links. */

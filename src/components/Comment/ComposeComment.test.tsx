@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupStandIn } from '../../test/standIn';
-import { i18n } from '../../lib/i18n';
+import { setupStandIn } from '@/test/standIn';
+import { i18n } from '@/lib/i18n';
 import { ComposeComment, LEAVE_WARNING } from './ComposeComment';
 
 const area = () => screen.getByRole('textbox') as HTMLTextAreaElement;

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { i18n } from '../../lib/i18n';
-import { textAfterSend } from '../../lib/sentText';
-import { Button } from '../../quilo-ui/Button';
-import { Form } from '../../quilo-ui/form/Form';
-import { Textarea } from '../../quilo-ui/form/Textarea';
-import { FileUpload, type UploadWithFile } from '../../quilo-ui/form/upload/FileUpload';
-import type { AttachmentUpload, NewComment } from '../records';
+import { i18n } from '@/lib/i18n';
+import { textAfterSend } from '@/lib/sentText';
+import { Button } from '@/quilo-ui/Button';
+import { Form } from '@/quilo-ui/form/Form';
+import { Textarea } from '@/quilo-ui/form/Textarea';
+import { FileUpload, type UploadWithFile } from '@/quilo-ui/form/upload/FileUpload';
+import type { AttachmentUpload, NewComment } from '@/components/records';
 
 import { useLeaveConfirmation } from './useLeaveConfirmation';
 

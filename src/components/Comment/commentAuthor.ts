@@ -1,5 +1,5 @@
-import { i18n } from '../../lib/i18n';
-import type { CommunityComment } from '../records';
+import { i18n } from '@/lib/i18n';
+import type { CommunityComment } from '@/components/records';
 
 /** The record the avatar and the roles line read: a ticket's `Author`, else a post's `author`. */
 export function commentAvatarRecord(comment: CommunityComment) {

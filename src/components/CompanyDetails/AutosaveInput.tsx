@@ -1,6 +1,6 @@
 import { useRef } from 'react';
-import { Icon } from '../../quilo-ui/Icon';
-import { classNames } from '../../quilo-ui/classNames';
+import { Icon } from '@/quilo-ui/Icon';
+import { classNames } from '@/quilo-ui/classNames';
 
 export interface AutosaveInputProps {
   value?: string | null;

@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { i18n } from '../../lib/i18n';
-import type { CompanyProfileData } from '../records';
-import { Frame, hostileMarkup, post } from '../test/fixtures';
+import { i18n } from '@/lib/i18n';
+import type { CompanyProfileData } from '@/components/records';
+import { Frame, hostileMarkup, post } from '@/components/test/fixtures';
 import { CompanyDetails, type CompanyDetailsProps } from './CompanyDetails';
 
 const company = (over: Partial<CompanyProfileData> = {}): CompanyProfileData => ({

@@ -1,5 +1,5 @@
-import { Icon } from '../../quilo-ui/Icon';
-import { PageSpinner } from '../../quilo-ui/PageSpinner';
+import { Icon } from '@/quilo-ui/Icon';
+import { PageSpinner } from '@/quilo-ui/PageSpinner';
 
 export interface CompanyLogoProps {
   logo?: string | null;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { i18n } from '../../lib/i18n';
-import { Dropzone } from '../../quilo-ui/form/upload/Dropzone';
-import type { UploadFile } from '../../quilo-ui/form/upload/uploadTypes';
+import { i18n } from '@/lib/i18n';
+import { Dropzone } from '@/quilo-ui/form/upload/Dropzone';
+import type { UploadFile } from '@/quilo-ui/form/upload/uploadTypes';
 
 export interface CompanyLogoUploadProps {
   onSave: (file: UploadFile) => void;

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import type { PinboardItem } from '../records';
+import type { PinboardItem } from '@/components/records';
 import { Infobox } from './Infobox';
 import { resolveInsideLink } from './infoboxLink';
 

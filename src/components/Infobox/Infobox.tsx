@@ -1,8 +1,8 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react';
 import { useSelector } from 'react-redux';
 import { useHref, useNavigate } from 'react-router';
-import { localUrl } from '../../lib/localUrl';
-import type { PinboardItem } from '../records';
+import { localUrl } from '@/lib/localUrl';
+import type { PinboardItem } from '@/components/records';
 import { isOutsideLink, resolveInsideLink } from './infoboxLink';
 import './Infobox.css';
 

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { i18n } from '../../lib/i18n';
-import { comment, Frame } from '../test/fixtures';
+import { i18n } from '@/lib/i18n';
+import { comment, Frame } from '@/components/test/fixtures';
 import { Comments } from './Comments';
 
 const thread = (n: number) =>

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { i18n } from '../../lib/i18n';
-import { Comment } from '../Comment/Comment';
-import { ComposeComment, type ComposeCommentProps } from '../Comment/ComposeComment';
-import type { CommunityComment } from '../records';
+import { i18n } from '@/lib/i18n';
+import { Comment } from '@/components/Comment/Comment';
+import { ComposeComment, type ComposeCommentProps } from '@/components/Comment/ComposeComment';
+import type { CommunityComment } from '@/components/records';
 
 export interface CommentsProps {
   comments?: CommunityComment[] | null;

@@ -3,18 +3,18 @@
 import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { i18n } from '../../lib/i18n';
-import type { Action } from '../../lib/reduxStore';
-import { setupStandIn } from '../../test/standIn';
-import type { CommunityPost } from '../records';
-import { ContentActionsContext } from '../ContentActions';
-import { Frame, hostileMarkup, post } from '../test/fixtures';
+import { i18n } from '@/lib/i18n';
+import type { Action } from '@/lib/reduxStore';
+import { setupStandIn } from '@/test/standIn';
+import type { CommunityPost } from '@/components/records';
+import { ContentActionsContext } from '@/components/ContentActions';
+import { Frame, hostileMarkup, post } from '@/components/test/fixtures';
 
 const standIn = setupStandIn();
 let Post: typeof import('./Post').Post;
-let actions: typeof import('../../community-spa/routes/Neighbourhood/actions');
-let globalActions: typeof import('../../community-spa/globalActions');
-let store: typeof import('../../lib/reduxStore');
+let actions: typeof import('@/community-spa/routes/Neighbourhood/actions');
+let globalActions: typeof import('@/community-spa/globalActions');
+let store: typeof import('@/lib/reduxStore');
 
 /** The message bar's level and text, or null without a bar. */
 function flashed(): [string, string] | null {
@@ -29,9 +29,9 @@ beforeAll(async () => {
   w.phoneBridge = { platformId: 'android' };
   w.config = { BACKEND_SERVER_URL: standIn.url, RESTRICT_TO_TENANT: [] };
   Post = (await import('./Post')).Post;
-  actions = await import('../../community-spa/routes/Neighbourhood/actions');
-  globalActions = await import('../../community-spa/globalActions');
-  store = await import('../../lib/reduxStore');
+  actions = await import('@/community-spa/routes/Neighbourhood/actions');
+  globalActions = await import('@/community-spa/globalActions');
+  store = await import('@/lib/reduxStore');
 });
 
 beforeEach(() => {

@@ -1,15 +1,15 @@
-import { useContext, useRef, useState } from 'react';
+import { memo, useContext, useRef, useState } from 'react';
 import { Link } from 'react-router';
-import { i18n } from '../../lib/i18n';
-import type { Dispatch } from '../../lib/reduxStore';
-import { DateDisplay } from '../../quilo-ui/DateDisplay';
-import { Modal } from '../../quilo-ui/Modal';
-import { SafeHtml } from '../../quilo-ui/SafeHtml';
-import { AttachmentDisplay } from '../Attachment/AttachmentDisplay';
-import { ContentActionsContext, type PostPosition } from '../ContentActions';
-import type { CommunityPost, NewComment } from '../records';
-import { ReportModal, type ReportModalHandle } from '../ReportModal/ReportModal';
-import { UserAvatar } from '../UserAvatar/UserAvatar';
+import { i18n } from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { DateDisplay } from '@/quilo-ui/DateDisplay';
+import { Modal } from '@/quilo-ui/Modal';
+import { SafeHtml } from '@/quilo-ui/SafeHtml';
+import { AttachmentDisplay } from '@/components/Attachment/AttachmentDisplay';
+import { ContentActionsContext, type PostPosition } from '@/components/ContentActions';
+import type { CommunityPost, NewComment } from '@/components/records';
+import { ReportModal, type ReportModalHandle } from '@/components/ReportModal/ReportModal';
+import { UserAvatar } from '@/components/UserAvatar/UserAvatar';
 import { Comments } from './Comments';
 import { PostMenu } from './PostMenu';
 
@@ -33,7 +33,7 @@ export interface PostProps {
 }
 
 /** One post: author line, title, body, attachments, its menu and, where allowed, its comments. */
-export function Post({
+function PostView({
   post,
   dispatch,
   basename,
@@ -124,3 +124,7 @@ export function Post({
     </div>
   );
 }
+
+// Feeds redraw on every page they get: a post whose properties are the same is not drawn again
+// (the feeds keep their callbacks stable for this).
+export const Post = memo(PostView);

@@ -2,12 +2,12 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, useLocation } from 'react-router';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { i18n } from '../../lib/i18n';
-import type { PostCategory } from '../records';
+import { i18n } from '@/lib/i18n';
+import type { PostCategory } from '@/components/records';
 import { PostFilters, type PostFiltersProps } from './PostFilters';
 
 // The select's code loads on demand; load it before the clock of any wait starts.
-beforeAll(() => import('../../quilo-ui/SelectImpl'));
+beforeAll(() => import('@/quilo-ui/SelectImpl'));
 
 const BASE = '/c/101/neighbourhood/bulletinboard';
 const categories: PostCategory[] = [

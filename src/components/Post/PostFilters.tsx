@@ -1,9 +1,9 @@
 import { Link, useLocation } from 'react-router';
-import { i18n } from '../../lib/i18n';
-import { Select } from '../../quilo-ui/Select';
-import type { SelectOption } from '../../quilo-ui/selectOptions';
-import { Spinner } from '../../quilo-ui/Spinner';
-import type { PostCategory } from '../records';
+import { i18n } from '@/lib/i18n';
+import { Select } from '@/quilo-ui/Select';
+import type { SelectOption } from '@/quilo-ui/selectOptions';
+import { Spinner } from '@/quilo-ui/Spinner';
+import type { PostCategory } from '@/components/records';
 
 export interface PostFiltersProps {
   categories?: PostCategory[] | null;

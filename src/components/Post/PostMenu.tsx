@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
-import { i18n } from '../../lib/i18n';
-import { Dropdown } from '../../quilo-ui/Dropdown';
+import { i18n } from '@/lib/i18n';
+import { Dropdown } from '@/quilo-ui/Dropdown';
 
 export interface PostMenuProps {
   reportText: string;

@@ -1,11 +1,11 @@
 import type { MouseEvent } from 'react';
-import { i18n } from '../../lib/i18n';
-import { Dropdown } from '../../quilo-ui/Dropdown';
-import { FieldContainer } from '../../quilo-ui/form/FieldContainer';
-import { useFormField, type FieldProps } from '../../quilo-ui/form/useFormField';
-import { Icon } from '../../quilo-ui/Icon';
-import { createUnitContactRoleKey } from '../../tesskit/i18keyGenerator';
-import type { PostCategory } from '../records';
+import { i18n } from '@/lib/i18n';
+import { Dropdown } from '@/quilo-ui/Dropdown';
+import { FieldContainer } from '@/quilo-ui/form/FieldContainer';
+import { useFormField, type FieldProps } from '@/quilo-ui/form/useFormField';
+import { Icon } from '@/quilo-ui/Icon';
+import { createUnitContactRoleKey } from '@/tesskit/i18keyGenerator';
+import type { PostCategory } from '@/components/records';
 
 export interface CategorySelectProps extends Omit<FieldProps<number | null>, 'value'> {
   value?: number | null;

@@ -2,14 +2,14 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { i18n } from '../../lib/i18n';
-import { setupStandIn } from '../../test/standIn';
-import type { UploadFile } from '../../quilo-ui/form/upload/uploadTypes';
-import type { PostCategory } from '../records';
+import { i18n } from '@/lib/i18n';
+import { setupStandIn } from '@/test/standIn';
+import type { UploadFile } from '@/quilo-ui/form/upload/uploadTypes';
+import type { PostCategory } from '@/components/records';
 import { visibilityNote } from './CategorySelect';
 import type { PostDraft } from './PostForm';
 import { PostFormWrapper } from './PostFormWrapper';
-import { expectMissingKeys } from '../../test/missingKeys';
+import { expectMissingKeys } from '@/test/missingKeys';
 
 const categories: PostCategory[] = [
   { id: 30, name: 'Allgemeines' },

@@ -1,14 +1,14 @@
 import { useLayoutEffect, useRef } from 'react';
-import { i18n } from '../../lib/i18n';
-import { Box } from '../../quilo-ui/Box';
-import { Button } from '../../quilo-ui/Button';
-import { Dropzone } from '../../quilo-ui/form/Dropzone';
-import { Form } from '../../quilo-ui/form/Form';
-import { Input } from '../../quilo-ui/form/Input';
-import { Label } from '../../quilo-ui/form/Label';
-import { Textarea } from '../../quilo-ui/form/Textarea';
-import type { UploadFile } from '../../quilo-ui/form/upload/uploadTypes';
-import type { PostCategory } from '../records';
+import { i18n } from '@/lib/i18n';
+import { Box } from '@/quilo-ui/Box';
+import { Button } from '@/quilo-ui/Button';
+import { Dropzone } from '@/quilo-ui/form/Dropzone';
+import { Form } from '@/quilo-ui/form/Form';
+import { Input } from '@/quilo-ui/form/Input';
+import { Label } from '@/quilo-ui/form/Label';
+import { Textarea } from '@/quilo-ui/form/Textarea';
+import type { UploadFile } from '@/quilo-ui/form/upload/uploadTypes';
+import type { PostCategory } from '@/components/records';
 import { CategorySelect } from './CategorySelect';
 
 /** The post being written; the screen keeps it and passes it back after every change. */

@@ -1,4 +1,4 @@
-import type { PostCategory } from '../records';
+import type { PostCategory } from '@/components/records';
 import { PostForm, type PostDraft, type PostFormValues } from './PostForm';
 
 export interface PostFormWrapperProps {

@@ -3,8 +3,8 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createRef } from 'react';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { i18n } from '../../lib/i18n';
-import { setupStandIn } from '../../test/standIn';
+import { i18n } from '@/lib/i18n';
+import { setupStandIn } from '@/test/standIn';
 
 const standIn = setupStandIn();
 let mod: typeof import('./ReportModal');

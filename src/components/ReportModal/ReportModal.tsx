@@ -1,11 +1,11 @@
 import { useId, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { apiCommunity } from '../../lib/api-community';
-import { i18n } from '../../lib/i18n';
-import { Modal } from '../../quilo-ui/Modal';
-import { Form } from '../../quilo-ui/form/Form';
-import { Label } from '../../quilo-ui/form/Label';
-import { Textarea } from '../../quilo-ui/form/Textarea';
-import type { ReportRequest } from '../records';
+import { apiCommunity } from '@/lib/api-community';
+import { i18n } from '@/lib/i18n';
+import { Modal } from '@/quilo-ui/Modal';
+import { Form } from '@/quilo-ui/form/Form';
+import { Label } from '@/quilo-ui/form/Label';
+import { Textarea } from '@/quilo-ui/form/Textarea';
+import type { ReportRequest } from '@/components/records';
 
 export interface ReportModalHandle {
   open: () => void;

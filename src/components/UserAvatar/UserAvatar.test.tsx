@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Frame } from '../test/fixtures';
+import { Frame } from '@/components/test/fixtures';
 import { initialsOf, UserAvatar, type UserAvatarProps } from './UserAvatar';
 
 const draw = (props: UserAvatarProps, inCommunity = true) =>

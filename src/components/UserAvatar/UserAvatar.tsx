@@ -1,9 +1,9 @@
 import { useContext, type CSSProperties } from 'react';
 import { Link } from 'react-router';
-import { CommunityContext } from '../../lib/CommunityContext';
-import { localUrl } from '../../lib/localUrl';
-import { Icon } from '../../quilo-ui/Icon';
-import { classNames } from '../../quilo-ui/classNames';
+import { CommunityContext } from '@/lib/CommunityContext';
+import { localUrl } from '@/lib/localUrl';
+import { Icon } from '@/quilo-ui/Icon';
+import { classNames } from '@/quilo-ui/classNames';
 
 export interface AvatarUser {
   id?: number | null;

@@ -1,9 +1,9 @@
 // Small records and a frame for the component tests of the shared content components.
 import type { ReactNode } from 'react';
 import { MemoryRouter } from 'react-router';
-import type { Community } from '../../lib/communityRecords';
-import { CommunityContext } from '../../lib/CommunityContext';
-import type { CommunityComment, CommunityPost } from '../records';
+import type { Community } from '@/lib/communityRecords';
+import { CommunityContext } from '@/lib/CommunityContext';
+import type { CommunityComment, CommunityPost } from '@/components/records';
 
 export const community = { id: 101, name: 'Hof' } as Community;
 

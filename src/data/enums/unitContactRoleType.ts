@@ -1,6 +1,6 @@
 // The role of a person in a unit. The two translate helpers are not enumerable, so a listing
 // of the enumeration yields only the three roles.
-import { createUnitContactRoleKey } from '../../tesskit/i18keyGenerator';
+import { createUnitContactRoleKey } from '@/tesskit/i18keyGenerator';
 
 const values = {
   OWNER: 'OWNER',

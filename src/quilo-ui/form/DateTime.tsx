@@ -4,8 +4,8 @@ import {
   DateTime as KitDateTime,
   type DateTimeProps as KitDateTimeProps,
   type DateTimeValue,
-} from '../DateTime';
-import { classNames } from '../classNames';
+} from '@/quilo-ui/DateTime';
+import { classNames } from '@/quilo-ui/classNames';
 import { FieldContainer } from './FieldContainer';
 import { omitFormProps } from './helper';
 import { useFormField, type FieldProps } from './useFormField';

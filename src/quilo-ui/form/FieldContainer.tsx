@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { classNames } from '../classNames';
+import { classNames } from '@/quilo-ui/classNames';
 import type { FieldBinding } from './useFormField';
 
 export interface FieldContainerProps {

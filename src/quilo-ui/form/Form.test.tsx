@@ -9,7 +9,7 @@ import { Checkbox } from './Checkbox';
 import { RadioButtonGroup } from './RadioButtonGroup';
 import { DateTime } from './DateTime';
 import { NativeSelect } from './NativeSelect';
-import { i18n } from '../../tesskit/i18n';
+import { i18n } from '@/tesskit/i18n';
 import type { Validations, ValidationErrors } from './formModel';
 
 function TextField(props: {

@@ -1,5 +1,5 @@
 import type { LabelHTMLAttributes } from 'react';
-import { classNames } from '../classNames';
+import { classNames } from '@/quilo-ui/classNames';
 import { omitFormProps } from './helper';
 
 export type LabelProps = LabelHTMLAttributes<HTMLLabelElement>;

@@ -2,8 +2,8 @@ import {
   NativeSelect as KitNativeSelect,
   type NativeSelectOption,
   type NativeSelectProps as KitNativeSelectProps,
-} from '../NativeSelect';
-import { classNames } from '../classNames';
+} from '@/quilo-ui/NativeSelect';
+import { classNames } from '@/quilo-ui/classNames';
 import { FieldContainer } from './FieldContainer';
 import { omitFormProps } from './helper';
 import { useFormField, type FieldProps } from './useFormField';

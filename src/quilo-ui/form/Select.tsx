@@ -1,5 +1,5 @@
-import { Select as KitSelect, type SelectProps as KitSelectProps } from '../Select';
-import { classNames } from '../classNames';
+import { Select as KitSelect, type SelectProps as KitSelectProps } from '@/quilo-ui/Select';
+import { classNames } from '@/quilo-ui/classNames';
 import { FieldContainer } from './FieldContainer';
 import { useFormField, type FieldProps } from './useFormField';
 

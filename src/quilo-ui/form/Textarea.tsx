@@ -1,5 +1,5 @@
 import type { TextareaHTMLAttributes } from 'react';
-import { classNames } from '../classNames';
+import { classNames } from '@/quilo-ui/classNames';
 import { FieldContainer } from './FieldContainer';
 import { omitFormProps } from './helper';
 import { fieldAria, useFormField, type FieldProps } from './useFormField';

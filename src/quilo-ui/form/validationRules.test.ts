@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getValidationRule, registeredRuleNames, type FormValues } from './validationRegistry';
 import './validationRules';
-import { i18n } from '../../tesskit/i18n';
+import { i18n } from '@/tesskit/i18n';
 
 /** The catalog text of a key, as the rules give it. */
 const t = (expected: unknown) => (typeof expected === 'string' ? i18n.__(expected) : expected);

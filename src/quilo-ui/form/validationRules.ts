@@ -1,10 +1,10 @@
 // The kit's named validation rules, registered once when the form module loads.
 import dayjs, { type Dayjs } from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
-import { i18n } from '../../tesskit/i18n';
+import { i18n } from '@/tesskit/i18n';
 import { addValidationRule, type FormValues, type ValidationRule } from './validationRegistry';
 import { isEmptyValue, isGiven } from './isEmpty';
-import { isValidFileName } from '../../manage/customParsleyValidator';
+import { isValidFileName } from '@/manage/customParsleyValidator';
 
 dayjs.extend(customParseFormat);
 

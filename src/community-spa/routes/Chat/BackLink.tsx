@@ -1,5 +1,5 @@
 import { Link } from 'react-router';
-import i18n from '../../../lib/i18n';
+import i18n from '@/lib/i18n';
 
 /** The back link of a chat screen's heading; narrow screens only (wide ones show the list). */
 export function BackLink({ link }: { link: string }) {

@@ -1,11 +1,11 @@
 import type { MouseEvent } from 'react';
-import { UserAvatar } from '../../../components/UserAvatar/UserAvatar';
-import i18n from '../../../lib/i18n';
-import { getDateAndTime } from '../../../lib/momentHelper';
-import type { Dispatch } from '../../../lib/reduxStore';
-import { Dropdown } from '../../../quilo-ui/Dropdown';
-import { showNotification } from '../../globalActions';
-import type { RootState } from '../../reducers';
+import { UserAvatar } from '@/components/UserAvatar/UserAvatar';
+import i18n from '@/lib/i18n';
+import { getDateAndTime } from '@/lib/momentHelper';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Dropdown } from '@/quilo-ui/Dropdown';
+import { showNotification } from '@/community-spa/globalActions';
+import type { RootState } from '@/community-spa/reducers';
 import { deleteMessage } from './actions';
 import type { ThreadMessage, ThreadParticipant } from './types';
 

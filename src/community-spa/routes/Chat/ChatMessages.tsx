@@ -1,7 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { Dispatch } from '../../../lib/reduxStore';
-import type { RootState } from '../../reducers';
+import type { Dispatch } from '@/lib/reduxStore';
+import type { RootState } from '@/community-spa/reducers';
 import { ChatMessage } from './ChatMessage';
 import { ComposeMessage } from './ComposeMessage';
 import type { ThreadMessage, ThreadParticipant } from './types';

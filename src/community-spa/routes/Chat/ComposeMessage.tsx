@@ -1,10 +1,10 @@
 import { useState, type FormEvent } from 'react';
-import i18n from '../../../lib/i18n';
-import type { Dispatch } from '../../../lib/reduxStore';
-import { textAfterSend } from '../../../lib/sentText';
-import { Icon } from '../../../quilo-ui/Icon';
-import { showNotification } from '../../globalActions';
-import type { RootState } from '../../reducers';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { textAfterSend } from '@/lib/sentText';
+import { Icon } from '@/quilo-ui/Icon';
+import { showNotification } from '@/community-spa/globalActions';
+import type { RootState } from '@/community-spa/reducers';
 import { addMessage } from './actions';
 
 /**

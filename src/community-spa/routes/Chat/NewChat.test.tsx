@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { i18n } from '../../../lib/i18n';
-import { createAppStore } from '../../store';
-import type { Community, User } from '../../types';
+import { i18n } from '@/lib/i18n';
+import { createAppStore } from '@/community-spa/store';
+import type { Community, User } from '@/community-spa/types';
 import { NewChat, validate } from './NewChat';
 
 const user = { id: 1, firstName: 'Anna', lastName: 'Berger', communities: [] } as unknown as User;

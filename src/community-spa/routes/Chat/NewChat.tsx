@@ -9,14 +9,14 @@ import {
 } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { useLocation, useNavigate } from 'react-router';
-import i18n from '../../../lib/i18n';
-import type { Dispatch } from '../../../lib/reduxStore';
-import { PageSpinner } from '../../../quilo-ui/PageSpinner';
-import { Select } from '../../../quilo-ui/Select';
-import { showNotification } from '../../globalActions';
-import { getBasename } from '../../helper/communityHelper';
-import type { RootState } from '../../reducers';
-import type { CommunityMember } from '../Neighbourhood/types';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { PageSpinner } from '@/quilo-ui/PageSpinner';
+import { Select } from '@/quilo-ui/Select';
+import { showNotification } from '@/community-spa/globalActions';
+import { getBasename } from '@/community-spa/helper/communityHelper';
+import type { RootState } from '@/community-spa/reducers';
+import type { CommunityMember } from '@/community-spa/routes/Neighbourhood/types';
 import { checkForThreadWithUser, createThread, getCommunityMembers } from './actions';
 import { wholeId } from './types';
 

@@ -1,9 +1,9 @@
 // Answers that come late or in another order than asked: the community client is replaced by
 // one whose requests the test answers by hand, in the order the case needs.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Deferred } from '../../../lib/api';
-import { createAppStore } from '../../store';
-import type { Community, User } from '../../types';
+import type { Deferred } from '@/lib/api';
+import { createAppStore } from '@/community-spa/store';
+import type { Community, User } from '@/community-spa/types';
 import { addMessage, fetchThreadDetails, fetchThreads, findMessages } from './actions';
 
 interface Sent {
@@ -13,9 +13,9 @@ interface Sent {
 }
 const sent = vi.hoisted(() => [] as Sent[]);
 
-vi.mock('../../../lib/api-community', async (importOriginal) => {
-  const original = await importOriginal<typeof import('../../../lib/api-community')>();
-  const { Deferred } = await import('../../../lib/api');
+vi.mock('@/lib/api-community', async (importOriginal) => {
+  const original = await importOriginal<typeof import('@/lib/api-community')>();
+  const { Deferred } = await import('@/lib/api');
   const call = (method: string) => (path: string) => {
     const answer = new Deferred<unknown>();
     sent.push({ method, path, answer });

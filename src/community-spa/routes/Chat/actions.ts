@@ -1,14 +1,17 @@
 // The chat's side of the wire: the message-thread calls, the chat socket and its events.
 import type { Socket } from 'socket.io-client';
-import type { RequestHandle } from '../../../lib/api';
-import { del, get, post } from '../../../lib/api-community';
-import { listOf, readAs, reportMalformed, type Schema } from '../../../lib/guards';
-import type { FunctionAction } from '../../../lib/reduxStore';
-import { appEvents } from '../../../tesskit/eventEmitter';
-import { fetchUnreadCount } from '../../fetchUnreadActions';
-import { closeSocket, liveSocket, openSocket } from '../../helper/realtimeSockets';
-import type { RootState } from '../../reducers';
-import { isCommunityMember, type CommunityMember } from '../Neighbourhood/types';
+import type { RequestHandle } from '@/lib/api';
+import { del, get, post } from '@/lib/api-community';
+import { listOf, readAs, reportMalformed, type Schema } from '@/lib/guards';
+import type { FunctionAction } from '@/lib/reduxStore';
+import { appEvents } from '@/tesskit/eventEmitter';
+import { fetchUnreadCount } from '@/community-spa/fetchUnreadActions';
+import { closeSocket, liveSocket, openSocket } from '@/community-spa/helper/realtimeSockets';
+import type { RootState } from '@/community-spa/reducers';
+import {
+  isCommunityMember,
+  type CommunityMember,
+} from '@/community-spa/routes/Neighbourhood/types';
 import {
   ADD_MESSAGE,
   ADD_UNREAD_THREAD,

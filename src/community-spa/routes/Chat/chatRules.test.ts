@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getDateAndTimeInZone } from '../../../lib/momentHelper';
+import { getDateAndTimeInZone } from '@/lib/momentHelper';
 import { countsAsUnread } from './actions';
 import { filterThreads, hitLeadWord, reportParticipants, sortThreads } from './chatHelpers';
 import { wholeId, type MessageThread } from './types';

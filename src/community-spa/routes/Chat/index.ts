@@ -1,10 +1,10 @@
 // The chat's routes below a community: "chat" with the thread view, the new-chat form and the
 // message search.
-import type { AppStore } from '../../../lib/reduxStore';
-import { lazyScreen } from '../../helper/lazyScreen';
-import type { RouteRecord } from '../../helper/routeMatching';
-import { getBasename } from '../../helper/communityHelper';
-import type { RootState } from '../../reducers';
+import type { AppStore } from '@/lib/reduxStore';
+import { lazyScreen } from '@/community-spa/helper/lazyScreen';
+import type { RouteRecord } from '@/community-spa/helper/routeMatching';
+import { getBasename } from '@/community-spa/helper/communityHelper';
+import type { RootState } from '@/community-spa/reducers';
 import { wholeId } from './ids';
 
 const ChatApp = lazyScreen(() => import('./ChatApp').then((m) => m.ChatApp));

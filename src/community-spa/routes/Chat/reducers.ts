@@ -1,8 +1,8 @@
 // The `chat` slice (community-bound): the threads, the open thread, the search, the
 // recipients, the chat socket and the unread message count that the header shows.
-import type { Action } from '../../../lib/reduxStore';
-import { FETCH_UNREAD_MESSAGE_COUNT } from '../../fetchUnreadActionTypes';
-import type { CommunityMember } from '../Neighbourhood/types';
+import type { Action } from '@/lib/reduxStore';
+import { FETCH_UNREAD_MESSAGE_COUNT } from '@/community-spa/fetchUnreadActionTypes';
+import type { CommunityMember } from '@/community-spa/routes/Neighbourhood/types';
 import type { FoundMessage, MessageThread, OpenThread, ThreadMessage } from './types';
 
 /** The part of the chat socket that the slice's readers use. */

@@ -10,7 +10,7 @@ import {
   union,
   unknown,
   type Infer,
-} from '../../../lib/guards';
+} from '@/lib/guards';
 
 export const threadMessageSchema = object({
   id: number,

@@ -1,10 +1,10 @@
-import i18n from '../../../lib/i18n';
-import { getFromNow } from '../../../lib/momentHelper';
-import { createActivityStatusKey } from '../../../tesskit/i18keyGenerator';
-import type { Activity } from '../../../components/records';
+import i18n from '@/lib/i18n';
+import { getFromNow } from '@/lib/momentHelper';
+import { createActivityStatusKey } from '@/tesskit/i18keyGenerator';
+import type { Activity } from '@/components/records';
 import { segment, tileLink } from './dashboardFormat';
 import { DashboardTileListAvatarItem } from './DashboardTileListAvatarItem';
-import { withoutEventHandlers } from '../../../quilo-ui/sanitizeHtml';
+import { withoutEventHandlers } from '@/quilo-ui/sanitizeHtml';
 
 /** A text with its markup removed, read as plain text (never run as markup). */
 export function stripTags(text: unknown): string {

@@ -1,6 +1,6 @@
 import { Link } from 'react-router';
-import i18n from '../../../lib/i18n';
-import type { CommunityAppointment } from '../Information/reducers';
+import i18n from '@/lib/i18n';
+import type { CommunityAppointment } from '@/community-spa/routes/Information/reducers';
 import { appointmentLine, tileLink } from './dashboardFormat';
 import { DashboardTile } from './DashboardTile';
 import { DashboardTileHero } from './DashboardTileHero';

@@ -1,7 +1,7 @@
 import { Link } from 'react-router';
-import i18n from '../../../lib/i18n';
-import { localUrl } from '../../../lib/localUrl';
-import type { CaretakingLogEntry } from '../Service/types';
+import i18n from '@/lib/i18n';
+import { localUrl } from '@/lib/localUrl';
+import type { CaretakingLogEntry } from '@/community-spa/routes/Service/types';
 import { DashboardTile } from './DashboardTile';
 import { DashboardTileHero } from './DashboardTileHero';
 import { caretakingTime, tileLink } from './dashboardFormat';

@@ -1,7 +1,7 @@
 import { Children, isValidElement, useCallback, useEffect, useState, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
-import { classNames } from '../../../quilo-ui/classNames';
+import { classNames } from '@/quilo-ui/classNames';
 import { DashboardTile, type DashboardTileProps } from './DashboardTile';
 
 /** How often the pages move on; callers' `interval` is accepted but this rhythm holds. */

@@ -1,4 +1,4 @@
-import type { Community } from '../../../lib/communityRecords';
+import type { Community } from '@/lib/communityRecords';
 import { ImageFader } from './ImageFader';
 
 /** The wide picture tile with the community's name; nothing without pictures. */

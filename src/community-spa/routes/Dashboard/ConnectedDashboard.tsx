@@ -1,7 +1,7 @@
 import { useDispatch, useSelector } from 'react-redux';
-import type { Dispatch } from '../../../lib/reduxStore';
-import { getBasename } from '../../helper/communityHelper';
-import type { RootState } from '../../reducers';
+import type { Dispatch } from '@/lib/reduxStore';
+import { getBasename } from '@/community-spa/helper/communityHelper';
+import type { RootState } from '@/community-spa/reducers';
 import { Dashboard } from './Dashboard';
 import type { PinboardOrderEntry } from './types';
 

@@ -1,4 +1,4 @@
-import i18n from '../../../lib/i18n';
+import i18n from '@/lib/i18n';
 import { CarouselTile, CarouselTilePage } from './CarouselTile';
 import { ConsumptionGroup } from './ConsumptionGroup';
 import { DashboardTile } from './DashboardTile';

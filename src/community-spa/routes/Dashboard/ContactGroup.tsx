@@ -1,6 +1,6 @@
 import { Link } from 'react-router';
-import i18n from '../../../lib/i18n';
-import { Icon } from '../../../quilo-ui/Icon';
+import i18n from '@/lib/i18n';
+import { Icon } from '@/quilo-ui/Icon';
 import { ContactListItem } from './ContactListItem';
 import { DashboardTileCaption } from './DashboardTileCaption';
 import { tileLink } from './dashboardFormat';

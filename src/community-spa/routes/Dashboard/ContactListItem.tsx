@@ -1,5 +1,5 @@
-import { ContactRow } from '../../../quilo-ui/ContactRow';
-import type { ImportantContact } from '../Service/types';
+import { ContactRow } from '@/quilo-ui/ContactRow';
+import type { ImportantContact } from '@/community-spa/routes/Service/types';
 import { DashboardTileListAvatarItem } from './DashboardTileListAvatarItem';
 
 export function ContactListItem({ contact }: { contact: ImportantContact }) {

@@ -1,23 +1,26 @@
-import { useEffect, type ReactNode } from 'react';
-import type { RequestState } from '../../../lib/actionHelper';
-import type { Community } from '../../../lib/communityRecords';
-import { hasNonCommercialUnit } from '../../../lib/communityRecords';
-import type { Dispatch } from '../../../lib/reduxStore';
-import { Infobox } from '../../../components/Infobox/Infobox';
-import type { Activity, CommunityPost } from '../../../components/records';
-import { setCurrentPage } from '../../globalActions';
-import type { RootState } from '../../reducers';
-import type { CommunityAppointment } from '../Information/reducers';
-import { getPosts } from '../Information/actions';
-import type { AccessData } from '../Profile/reducers';
-import { getActualPackages, getRenzUser } from '../Service/actions';
-import type { RenzPackage, RenzUser } from '../Service/renzRecords';
-import type { CaretakingLogEntry, ImportantContact } from '../Service/types';
+import { memo, useEffect, type ReactNode } from 'react';
+import type { RequestState } from '@/lib/actionHelper';
+import type { Community } from '@/lib/communityRecords';
+import { hasNonCommercialUnit } from '@/lib/communityRecords';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Infobox } from '@/components/Infobox/Infobox';
+import type { Activity, CommunityPost } from '@/components/records';
+import { setCurrentPage } from '@/community-spa/globalActions';
+import type { RootState } from '@/community-spa/reducers';
+import type { CommunityAppointment } from '@/community-spa/routes/Information/reducers';
+import { getPosts } from '@/community-spa/routes/Information/actions';
+import type { AccessData } from '@/community-spa/routes/Profile/reducers';
+import {
+  fetchCaretakingLog,
+  getActualPackages,
+  getRenzUser,
+} from '@/community-spa/routes/Service/actions';
+import type { RenzPackage, RenzUser } from '@/community-spa/routes/Service/renzRecords';
+import type { CaretakingLogEntry, ImportantContact } from '@/community-spa/routes/Service/types';
 import type { DashboardTicket as Ticket } from './types';
 import {
   fetchAppointments,
   fetchBookings,
-  fetchCaretakingLog,
   fetchConsumptionData,
   fetchCustomPinboardItems,
   fetchImportantContacts,
@@ -25,24 +28,50 @@ import {
   fetchRecentActivities,
   fetchTickets,
 } from './actions';
-import { Appointments } from './Appointments';
-import { CaretakingLog } from './CaretakingLog';
-import { CommunityImage } from './CommunityImage';
-import { ConsumptionData } from './ConsumptionData';
+import { Appointments as AppointmentsTile } from './Appointments';
+import { CaretakingLog as CaretakingLogTile } from './CaretakingLog';
+import { CommunityImage as CommunityImageTile } from './CommunityImage';
+import { ConsumptionData as ConsumptionDataTile } from './ConsumptionData';
 import { selectOpenTickets, walkOrder } from './dashboardSelectors';
-import { ImportantContacts } from './ImportantContacts';
-import { OfficialPosts } from './OfficialPosts';
-import { OpenTickets } from './OpenTickets';
-import { RecentNeighbourhoodActivity } from './RecentNeighbourhoodActivity';
+import { ImportantContacts as ImportantContactsTile } from './ImportantContacts';
+import { OfficialPosts as OfficialPostsTile } from './OfficialPosts';
+import { OpenTickets as OpenTicketsTile } from './OpenTickets';
+import { RecentNeighbourhoodActivity as RecentActivityTile } from './RecentNeighbourhoodActivity';
 import { SpinnerTile } from './SpinnerTile';
-import { TileBooking } from './TileBooking';
-import { TileRenzBox } from './TileRenzbox';
+import { takeEarlyPass } from './earlyPassMark';
+import { TileBooking as BookingTile } from './TileBooking';
+import { TileRenzBox as RenzBoxTile } from './TileRenzbox';
 import type {
   ConsumptionSummary,
   NextReservation,
   PinboardItem,
   PinboardOrderEntry,
 } from './types';
+
+// Each answer changes one field of the slice: the tiles are memoised on their properties
+// (kept stable below), so an answer redraws its own tile, not all of them.
+const Appointments = memo(AppointmentsTile);
+const CaretakingLog = memo(CaretakingLogTile);
+const CommunityImage = memo(CommunityImageTile);
+const ConsumptionData = memo(ConsumptionDataTile);
+const ImportantContacts = memo(ImportantContactsTile);
+const OfficialPosts = memo(OfficialPostsTile);
+const OpenTickets = memo(OpenTicketsTile);
+const RecentNeighbourhoodActivity = memo(RecentActivityTile);
+const TileBooking = memo(BookingTile);
+const TileRenzBox = memo(RenzBoxTile);
+const PinboardItemTile = memo(Infobox.Connected);
+
+/** `derive(list)`, computed once per list: the same list gives the same result object. */
+function perList<T extends object, R>(derive: (list: T) => R): (list: T) => R {
+  const known = new WeakMap<T, R>();
+  return (list) => {
+    if (!known.has(list)) known.set(list, derive(list));
+    return known.get(list) as R;
+  };
+}
+const firstPosts = perList((posts: CommunityPost[]) => posts.slice(0, 3));
+const openTicketsOf = perList((tickets: Ticket[]) => selectOpenTickets(tickets));
 
 export interface DashboardProps {
   orderedShowMode: boolean;
@@ -89,7 +118,7 @@ export function fetchData(
   if (f.tickets_enabled) run(fetchTickets());
   run(fetchImportantContacts(id));
   run(fetchAppointments(id));
-  run(fetchCaretakingLog(id));
+  run(fetchCaretakingLog({ communityId: id }));
   if (f.neighbourhood) run(fetchRecentActivities(id));
   if (f.consumptionData) run(fetchConsumptionData(id, community.units?.[0]?.id));
   if (f.bookings && (f.tessaro_booking || f.room_booking)) run(fetchBookings(id));
@@ -111,7 +140,7 @@ export function isRestFulfilled(props: DashboardProps): boolean {
 
 export function renderPinboards(props: DashboardProps): ReactNode[] {
   return (props.customPinboardItems.data ?? []).map((item) => (
-    <Infobox.Connected key={'pinboard-' + String(item.id)} item={item} />
+    <PinboardItemTile key={'pinboard-' + String(item.id)} item={item} />
   ));
 }
 
@@ -127,7 +156,7 @@ function tileOf(type: string, props: DashboardProps, ordered: boolean): ReactNod
           communityId={community.id}
           posts={
             Array.isArray(props.officialPosts)
-              ? props.officialPosts.slice(0, 3)
+              ? firstPosts(props.officialPosts)
               : props.officialPosts
           }
         />
@@ -142,7 +171,10 @@ function tileOf(type: string, props: DashboardProps, ordered: boolean): ReactNod
       );
     case 'openTickets':
       return f.tickets_enabled ? (
-        <OpenTickets basename={basename} tickets={selectOpenTickets(props.tickets)} />
+        <OpenTickets
+          basename={basename}
+          tickets={props.tickets ? openTicketsOf(props.tickets) : props.tickets}
+        />
       ) : null;
     case 'neighbourhood':
       return f.neighbourhood && props.accessData && hasNonCommercialUnit(props.accessData.units) ? (
@@ -219,7 +251,7 @@ export function renderOrdered(props: DashboardProps): ReactNode {
         const key = entry.type + '-' + index;
         if (entry.type === 'pinboard') {
           const item = items.find((i) => String(i.id) === String(entry.id));
-          return item ? <Infobox.Connected key={key} item={item} /> : null;
+          return item ? <PinboardItemTile key={key} item={item} /> : null;
         }
         return <TileSlot key={key}>{tileOf(entry.type, props, true)}</TileSlot>;
       })}
@@ -241,9 +273,10 @@ export function Dashboard(props: DashboardProps) {
     dispatch(setCurrentPage('home'));
   }, [dispatch]);
 
-  // One pass on mount, on a new community and on a new parcel-box account (by value).
+  // One pass on mount, on a new community and on a new parcel-box account (by value); the
+  // address's enter hook has usually started the first one already.
   useEffect(() => {
-    fetchData(community, renzUser, dispatch);
+    if (!takeEarlyPass(community.id)) fetchData(community, renzUser, dispatch);
     // Only a new community id or a new account by value starts a pass, not a new record.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [community.id, renzKey]);

@@ -6,12 +6,12 @@ import {
   type ReactNode,
 } from 'react';
 import { Link } from 'react-router';
-import i18n from '../../../lib/i18n';
-import { localUrl } from '../../../lib/localUrl';
-import { classNames } from '../../../quilo-ui/classNames';
-import { Icon } from '../../../quilo-ui/Icon';
-import { SVGIcon } from '../../../icons/SVGIcon';
-import { loadSvgs } from '../../../icons/loadSvgs';
+import i18n from '@/lib/i18n';
+import { localUrl } from '@/lib/localUrl';
+import { classNames } from '@/quilo-ui/classNames';
+import { Icon } from '@/quilo-ui/Icon';
+import { SVGIcon } from '@/icons/SVGIcon';
+import { loadSvgs } from '@/icons/loadSvgs';
 import './dashboard.less';
 
 interface PartProps {

@@ -1,4 +1,4 @@
-import { ellipsize } from '../../../lib/ellipsize';
+import { ellipsize } from '@/lib/ellipsize';
 
 const TITLE_LENGTH = 30;
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
-import { UserAvatar } from '../../../components/UserAvatar/UserAvatar';
+import { UserAvatar } from '@/components/UserAvatar/UserAvatar';
 
 interface AvatarRowProps {
   avatar?: string | null;

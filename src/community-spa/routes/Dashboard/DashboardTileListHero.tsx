@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ellipsize } from '../../../lib/ellipsize';
+import { ellipsize } from '@/lib/ellipsize';
 
 const TITLE_LENGTH = 30;
 

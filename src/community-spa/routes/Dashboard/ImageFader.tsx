@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { CSSTransition, TransitionGroup } from 'react-transition-group';
 import type { CSSTransitionProps } from 'react-transition-group/CSSTransition';
-import { localUrl } from '../../../lib/localUrl';
+import { localUrl } from '@/lib/localUrl';
 
 const FADE_MS = 5500;
 

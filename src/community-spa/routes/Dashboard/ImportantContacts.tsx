@@ -1,10 +1,10 @@
-import i18n from '../../../lib/i18n';
-import type { Community } from '../../../lib/communityRecords';
-import { localUrl } from '../../../lib/localUrl';
-import { ContactRow } from '../../../quilo-ui/ContactRow';
-import { StateRenderer } from '../../../quilo-ui/StateRenderer';
-import { TextPlaceholder } from '../../../quilo-ui/TextPlaceholder';
-import type { ImportantContact } from '../Service/types';
+import i18n from '@/lib/i18n';
+import type { Community } from '@/lib/communityRecords';
+import { localUrl } from '@/lib/localUrl';
+import { ContactRow } from '@/quilo-ui/ContactRow';
+import { StateRenderer } from '@/quilo-ui/StateRenderer';
+import { TextPlaceholder } from '@/quilo-ui/TextPlaceholder';
+import type { ImportantContact } from '@/community-spa/routes/Service/types';
 import { CarouselTile, CarouselTilePage } from './CarouselTile';
 import { ContactGroup } from './ContactGroup';
 import { DashboardTile } from './DashboardTile';

@@ -1,7 +1,7 @@
 import { Link } from 'react-router';
-import i18n from '../../../lib/i18n';
-import { getDateAndTime } from '../../../lib/momentHelper';
-import type { CommunityPost } from '../../../components/records';
+import i18n from '@/lib/i18n';
+import { getDateAndTime } from '@/lib/momentHelper';
+import type { CommunityPost } from '@/components/records';
 import { segment, tileLink } from './dashboardFormat';
 import { DashboardTileListItem } from './DashboardTileListItem';
 

@@ -1,8 +1,8 @@
-import i18n from '../../../lib/i18n';
-import { StateRenderer } from '../../../quilo-ui/StateRenderer';
-import { TextPlaceholder } from '../../../quilo-ui/TextPlaceholder';
-import type { CommunityPost } from '../../../components/records';
-import { getBasename } from '../../helper/communityHelper';
+import i18n from '@/lib/i18n';
+import { StateRenderer } from '@/quilo-ui/StateRenderer';
+import { TextPlaceholder } from '@/quilo-ui/TextPlaceholder';
+import type { CommunityPost } from '@/components/records';
+import { getBasename } from '@/community-spa/helper/communityHelper';
 import { tileLink } from './dashboardFormat';
 import { DashboardTile } from './DashboardTile';
 import { DashboardTileListHero } from './DashboardTileListHero';

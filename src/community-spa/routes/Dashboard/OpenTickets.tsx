@@ -1,7 +1,7 @@
 import { Link } from 'react-router';
-import i18n from '../../../lib/i18n';
-import { localUrl } from '../../../lib/localUrl';
-import { TextPlaceholder } from '../../../quilo-ui/TextPlaceholder';
+import i18n from '@/lib/i18n';
+import { localUrl } from '@/lib/localUrl';
+import { TextPlaceholder } from '@/quilo-ui/TextPlaceholder';
 import type { DashboardTicket as Ticket } from './types';
 import { DashboardTile } from './DashboardTile';
 import { DashboardTileListItem } from './DashboardTileListItem';

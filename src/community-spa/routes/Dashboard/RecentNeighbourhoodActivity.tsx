@@ -1,10 +1,10 @@
 import { Link } from 'react-router';
-import i18n from '../../../lib/i18n';
-import { localUrl } from '../../../lib/localUrl';
-import type { RequestState } from '../../../lib/actionHelper';
-import { StateRenderer } from '../../../quilo-ui/StateRenderer';
-import { TextPlaceholder } from '../../../quilo-ui/TextPlaceholder';
-import type { Activity } from '../../../components/records';
+import i18n from '@/lib/i18n';
+import { localUrl } from '@/lib/localUrl';
+import type { RequestState } from '@/lib/actionHelper';
+import { StateRenderer } from '@/quilo-ui/StateRenderer';
+import { TextPlaceholder } from '@/quilo-ui/TextPlaceholder';
+import type { Activity } from '@/components/records';
 import { ActivityItem } from './ActivityItem';
 import { tileLink } from './dashboardFormat';
 import { DashboardTile } from './DashboardTile';

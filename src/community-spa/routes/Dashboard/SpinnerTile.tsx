@@ -1,4 +1,4 @@
-import { PageSpinner } from '../../../quilo-ui/PageSpinner';
+import { PageSpinner } from '@/quilo-ui/PageSpinner';
 
 /** A tile-sized box holding the page spinner while later tiles wait for their data. */
 export function SpinnerTile() {

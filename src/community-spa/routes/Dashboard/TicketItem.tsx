@@ -1,5 +1,5 @@
 import { Link } from 'react-router';
-import { Icon } from '../../../quilo-ui/Icon';
+import { Icon } from '@/quilo-ui/Icon';
 import type { DashboardTicket as Ticket } from './types';
 import { tileLink } from './dashboardFormat';
 import { DashboardTileListItem } from './DashboardTileListItem';

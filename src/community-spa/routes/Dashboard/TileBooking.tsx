@@ -1,6 +1,6 @@
 import { Link } from 'react-router';
-import i18n from '../../../lib/i18n';
-import { localUrl } from '../../../lib/localUrl';
+import i18n from '@/lib/i18n';
+import { localUrl } from '@/lib/localUrl';
 import { DashboardTile } from './DashboardTile';
 import { DashboardTileHero } from './DashboardTileHero';
 import { bookingPeriod, tileLink } from './dashboardFormat';

@@ -1,6 +1,6 @@
 import { Link } from 'react-router';
-import i18n from '../../../lib/i18n';
-import type { RenzPackage, RenzUser } from '../Service/renzRecords';
+import i18n from '@/lib/i18n';
+import type { RenzPackage, RenzUser } from '@/community-spa/routes/Service/renzRecords';
 import { DashboardTile } from './DashboardTile';
 import { tileLink } from './dashboardFormat';
 

@@ -1,15 +1,15 @@
 // The dashboard's calls against the stand-in over real loopback HTTP, through the app's
 // store with its community guard.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setupStandIn } from '../../../test/standIn';
-import type { AppStore } from '../../../lib/reduxStore';
-import type { RootState } from '../../reducers';
-import type { Community } from '../../types';
+import { setupStandIn } from '@/test/standIn';
+import type { AppStore } from '@/lib/reduxStore';
+import type { RootState } from '@/community-spa/reducers';
+import type { Community } from '@/community-spa/types';
 
 const standIn = setupStandIn();
 let actions: typeof import('./actions');
-let service: typeof import('../Service/actions');
-let createAppStore: typeof import('../../store').createAppStore;
+let service: typeof import('@/community-spa/routes/Service/actions');
+let createAppStore: typeof import('@/community-spa/store').createAppStore;
 
 const community = (id: number, tenantId: number) =>
   ({
@@ -28,8 +28,8 @@ beforeAll(async () => {
   w.phoneBridge = { platformId: 'android' };
   w.config = { BACKEND_SERVER_URL: standIn.url, RESTRICT_TO_TENANT: [] };
   actions = await import('./actions');
-  service = await import('../Service/actions');
-  createAppStore = (await import('../../store')).createAppStore;
+  service = await import('@/community-spa/routes/Service/actions');
+  createAppStore = (await import('@/community-spa/store')).createAppStore;
 });
 
 const signIn = (email = 'resident@example.com') =>
@@ -72,7 +72,7 @@ describe('failures become the tiles’ fallbacks', () => {
     ['appointments', () => actions.fetchAppointments(101), C + '/appointments', 'appointments'],
     [
       'caretaking log',
-      () => actions.fetchCaretakingLog(101),
+      () => service.fetchCaretakingLog({ communityId: 101 }),
       C + '/caretaking_log',
       'caretakingLog',
     ],
@@ -168,5 +168,38 @@ describe('parcel box', () => {
     expect(args[1]).toBeTruthy();
     expect(dashboard().renzUser).toBeNull();
     expect(dashboard().renzPackages).toBeNull();
+  });
+});
+
+describe('the caretaking log read by the layout, the service desk and the dashboard', () => {
+  const logRequests = () => requests().filter((u) => u === C + '/caretaking_log');
+
+  it('asked for by all three at once is one request, and its answer fills both slices', async () => {
+    await Promise.all(
+      [
+        service.fetchCaretakingLog({ communityId: 101 }),
+        service.fetchCaretakingLog(),
+        service.fetchCaretakingLog({ reuse: true }),
+      ].map((ask) => store.dispatch(ask as never)),
+    );
+    await tick();
+    expect(logRequests()).toHaveLength(1);
+    const entries = store.getState().service.caretakingLog;
+    expect(entries.length).toBeGreaterThan(0);
+    expect(dashboard().caretakingLog).toMatchObject({ isFulfilled: true, data: entries });
+    // The layout mounting after the answer takes it; a new visit of a screen asks again.
+    await settled(service.fetchCaretakingLog({ reuse: true }));
+    expect(logRequests()).toHaveLength(1);
+    await settled(service.fetchCaretakingLog());
+    expect(logRequests()).toHaveLength(2);
+  });
+
+  it('a failure keeps the service slice’s log and shows the tile empty', async () => {
+    await settled(service.fetchCaretakingLog());
+    const entries = store.getState().service.caretakingLog;
+    fail(C + '/caretaking_log');
+    await settled(service.fetchCaretakingLog());
+    expect(store.getState().service.caretakingLog).toBe(entries);
+    expect(dashboard().caretakingLog).toMatchObject({ isFulfilled: true, data: [] });
   });
 });

@@ -1,11 +1,11 @@
 // Action types and creators of the dashboard. Each loads one tile's data through the promise
 // form of the community client; the store's guard drops what arrives for a community the
 // user has left.
-import { getAsync } from '../../../lib/api-community';
-import type { Guard } from '../../../lib/api';
-import type { FunctionAction, PromiseAction } from '../../../lib/reduxStore';
-import { listOf } from '../../../lib/guards';
-import { isContactList } from '../Service/types';
+import { getAsync } from '@/lib/api-community';
+import type { Guard } from '@/lib/api';
+import type { FunctionAction, PromiseAction } from '@/lib/reduxStore';
+import { listOf } from '@/lib/guards';
+import { isContactList } from '@/community-spa/routes/Service/types';
 import {
   DASHBOARD_FETCH_BOOKINGS,
   FETCH_ACTUAL_PACKAGES,
@@ -108,14 +108,6 @@ function loadResult(type: string, path: string, fallback?: () => unknown) {
   );
   if (fallback) promise = promise.catch(fallback);
   return { type, payload: { promise } } satisfies PromiseAction;
-}
-
-export function fetchCaretakingLog(communityId: number) {
-  return loadResult(
-    FETCH_CARETAKING_LOG,
-    communityPath(communityId) + '/caretaking_log',
-    emptyList(),
-  );
 }
 
 /** The three latest activities; a failure ends rejected (toast and the tile's error alert). */

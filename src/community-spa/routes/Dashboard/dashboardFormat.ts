@@ -1,6 +1,6 @@
 // The texts the dashboard tiles compute: sums, periods, date lines and tile links.
-import i18n from '../../../lib/i18n';
-import { getDateInZoneWithCustomFormat, getDateWithCustomFormat } from '../../../lib/momentHelper';
+import i18n from '@/lib/i18n';
+import { getDateInZoneWithCustomFormat, getDateWithCustomFormat } from '@/lib/momentHelper';
 
 /**
  * A yearly sum with one decimal and a decimal comma, no thousands separator. The half is

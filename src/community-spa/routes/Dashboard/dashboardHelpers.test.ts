@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Ticket } from '../Service/types';
-import type { ImportantContact } from '../Service/types';
+import type { Ticket } from '@/community-spa/routes/Service/types';
+import type { ImportantContact } from '@/community-spa/routes/Service/types';
 import { appointmentLine, bookingPeriod, formatSum, tileLink } from './dashboardFormat';
 import { selectOpenTickets, walkOrder } from './dashboardSelectors';
 import { createGroups } from './importantContactsHelper';

@@ -1,6 +1,6 @@
 // The pages of the important-contacts tile: contacts grouped by responsibility, at most two
 // a page.
-import type { ImportantContact } from '../Service/types';
+import type { ImportantContact } from '@/community-spa/routes/Service/types';
 
 export interface ContactPage {
   index: number;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { infoApp } from '../Information/reducers';
+import { infoApp } from '@/community-spa/routes/Information/reducers';
 import {
   createReducer,
   dashboardInitialState,

@@ -1,14 +1,14 @@
 // The `dashboard` slice (community-bound): one request state per tile's data, the open
 // tickets and the parcel-box copy. The shell reads the profile wizard's next step.
-import type { Action } from '../../../lib/reduxStore';
-import { nullish, number, object, optional, record, type Infer } from '../../../lib/guards';
-import type { RequestState } from '../../../lib/actionHelper';
-import { FULFILLED, PENDING, REJECTED } from '../../../lib/reduxHelper';
-import type { Activity, CommunityPost } from '../../../components/records';
-import type { CommunityAppointment } from '../Information/reducers';
-import type { CaretakingLogEntry, ImportantContact } from '../Service/types';
+import type { Action } from '@/lib/reduxStore';
+import { nullish, number, object, optional, record, type Infer } from '@/lib/guards';
+import type { RequestState } from '@/lib/actionHelper';
+import { FULFILLED, PENDING, REJECTED } from '@/lib/reduxHelper';
+import type { Activity, CommunityPost } from '@/components/records';
+import type { CommunityAppointment } from '@/community-spa/routes/Information/reducers';
+import type { CaretakingLogEntry, ImportantContact } from '@/community-spa/routes/Service/types';
 import type { DashboardTicket as Ticket } from './types';
-import type { RenzPackage, RenzUser } from '../Service/renzRecords';
+import type { RenzPackage, RenzUser } from '@/community-spa/routes/Service/renzRecords';
 import type {
   ConsumptionSummary,
   NextReservation,
@@ -30,6 +30,7 @@ export const FETCH_ORDER_OF_PINBOARDS = 'FETCH_ORDER_OF_PINBOARDS';
 export const FETCH_CUSTOM_PINBOARD_ITEMS = 'FETCH_CUSTOM_PINBOARD_ITEMS';
 export const FETCH_IMPORTANT_CONTACTS = 'FETCH_IMPORTANT_CONTACTS';
 export const FETCH_APPOINTMENTS = 'FETCH_APPOINTMENTS';
+// Declared again here: the service area's one request of the log fills this slice too.
 export const FETCH_CARETAKING_LOG = 'FETCH_CARETAKING_LOG';
 export const FETCH_RECENT_ACTIVITIES = 'FETCH_RECENT_ACTIVITIES';
 // The same string is a plain action of the information slice; this slice only takes the
@@ -110,6 +111,16 @@ function keepOrderOnFailure(
       : reduce(state, action);
 }
 
+/** A failed caretaking log (answered null) shows the tile empty, so the tiles after it are drawn. */
+function emptyOnFailure(
+  reduce: (s: RequestState<CaretakingLogEntry[]>, a: Action) => RequestState<CaretakingLogEntry[]>,
+) {
+  return (state: RequestState<CaretakingLogEntry[]>, action: Action) =>
+    action.type === FETCH_CARETAKING_LOG + FULFILLED && !Array.isArray(action.payload)
+      ? reduce(state, { type: FETCH_CARETAKING_LOG + FULFILLED, payload: [] })
+      : reduce(state, action);
+}
+
 const requestReducers = {
   orderOfPinboards: keepOrderOnFailure(
     createReducer<PinboardOrderEntry[]>(FETCH_ORDER_OF_PINBOARDS),
@@ -117,7 +128,7 @@ const requestReducers = {
   customPinboardItems: createReducer<PinboardItem[]>(FETCH_CUSTOM_PINBOARD_ITEMS),
   importantContacts: createReducer<ImportantContact[]>(FETCH_IMPORTANT_CONTACTS),
   appointments: createReducer<CommunityAppointment[]>(FETCH_APPOINTMENTS),
-  caretakingLog: createReducer<CaretakingLogEntry[]>(FETCH_CARETAKING_LOG),
+  caretakingLog: emptyOnFailure(createReducer<CaretakingLogEntry[]>(FETCH_CARETAKING_LOG)),
   recentActivities: createReducer<Activity[]>(FETCH_RECENT_ACTIVITIES),
   consumptionData: createReducer<ConsumptionSummary[]>(FETCH_CONSUMPTION_DATA),
   bookings: createReducer<NextReservation[]>(DASHBOARD_FETCH_BOOKINGS),

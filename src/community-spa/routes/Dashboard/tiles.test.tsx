@@ -1,15 +1,15 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import de from '../../../locales/de_DE.json';
-import { Frame } from '../../../components/test/fixtures';
-import type { Activity } from '../../../components/records';
+import de from '@/locales/de_DE.json';
+import { Frame } from '@/components/test/fixtures';
+import type { Activity } from '@/components/records';
 import { ActivityItem } from './ActivityItem';
 import { DashboardTile } from './DashboardTile';
 import { DashboardTileHero } from './DashboardTileHero';
 import { DashboardTileListAvatarItem } from './DashboardTileListAvatarItem';
 import { DashboardTileListHero } from './DashboardTileListHero';
 import { TileRenzBox } from './TileRenzbox';
-import { expectMissingKeys } from '../../../test/missingKeys';
+import { expectMissingKeys } from '@/test/missingKeys';
 
 const BASE = '/c/101/home';
 

@@ -11,9 +11,9 @@ import {
   unknown,
   type Infer,
   type Schema,
-} from '../../../lib/guards';
-import { activitySchema, pinboardItemSchema, type PinboardItem } from '../../../components/records';
-import { communityAppointmentSchema } from '../Information/records';
+} from '@/lib/guards';
+import { activitySchema, pinboardItemSchema, type PinboardItem } from '@/components/records';
+import { communityAppointmentSchema } from '@/community-spa/routes/Information/records';
 
 export type { PinboardItem };
 

@@ -1,9 +1,9 @@
-import { UserAvatar } from '../../../components/UserAvatar/UserAvatar';
-import i18n from '../../../lib/i18n';
-import { getDateAndTime } from '../../../lib/momentHelper';
-import { Box } from '../../../quilo-ui/Box';
-import { Icon } from '../../../quilo-ui/Icon';
-import { SafeHtml } from '../../../quilo-ui/SafeHtml';
+import { UserAvatar } from '@/components/UserAvatar/UserAvatar';
+import i18n from '@/lib/i18n';
+import { getDateAndTime } from '@/lib/momentHelper';
+import { Box } from '@/quilo-ui/Box';
+import { Icon } from '@/quilo-ui/Icon';
+import { SafeHtml } from '@/quilo-ui/SafeHtml';
 import { appointmentDateText, appointmentRelativeTime } from './appointmentDates';
 import type { CommunityAppointment } from './reducers';
 

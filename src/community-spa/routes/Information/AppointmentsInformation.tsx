@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import i18n from '../../../lib/i18n';
-import type { Dispatch } from '../../../lib/reduxStore';
-import { Box } from '../../../quilo-ui/Box';
-import { Button } from '../../../quilo-ui/Button';
-import { ErrorDisplay } from '../../../quilo-ui/ErrorDisplay';
-import { PageSpinner } from '../../../quilo-ui/PageSpinner';
-import { PageTitle } from '../../../quilo-ui/PageTitle';
-import { useLoadEnd } from '../../helper/loadEnd';
-import type { RootState } from '../../reducers';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Box } from '@/quilo-ui/Box';
+import { Button } from '@/quilo-ui/Button';
+import { ErrorDisplay } from '@/quilo-ui/ErrorDisplay';
+import { PageSpinner } from '@/quilo-ui/PageSpinner';
+import { PageTitle } from '@/quilo-ui/PageTitle';
+import { useLoadEnd } from '@/community-spa/helper/loadEnd';
+import type { RootState } from '@/community-spa/reducers';
 import { getAppointments, getPreviousAppointments } from './actions';
 import { Appointment } from './Appointment';
 

@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createAppStore } from '../../store';
-import type { Community } from '../../types';
+import { createAppStore } from '@/community-spa/store';
+import type { Community } from '@/community-spa/types';
 import { CustomPage } from './CustomPage';
 
 const page3 = { id: 3, title: 'Drei', html: '<p>3</p>', scripts: ['a()', null, 'b()'] };

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import type { Dispatch } from '../../../lib/reduxStore';
-import { ErrorDisplay } from '../../../quilo-ui/ErrorDisplay';
-import { PageSpinner } from '../../../quilo-ui/PageSpinner';
-import { isOutsideAddress, outsideOpener } from '../../../page/outsideLinks';
-import { useLoadEnd } from '../../helper/loadEnd';
-import type { RootState } from '../../reducers';
+import type { Dispatch } from '@/lib/reduxStore';
+import { ErrorDisplay } from '@/quilo-ui/ErrorDisplay';
+import { PageSpinner } from '@/quilo-ui/PageSpinner';
+import { isOutsideAddress, outsideOpener } from '@/page/outsideLinks';
+import { useLoadEnd } from '@/community-spa/helper/loadEnd';
+import type { RootState } from '@/community-spa/reducers';
 import { getCustomPages, wholeNumber } from './actions';
 
 /** The frame page that draws a custom page (shipped beside the app's own page). */

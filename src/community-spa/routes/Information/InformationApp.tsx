@@ -1,13 +1,13 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { INFO, getLinks } from '../../../lib/communityMenuLinks';
-import i18n from '../../../lib/i18n';
-import type { Dispatch } from '../../../lib/reduxStore';
-import { ListLink } from '../../../quilo-ui/ListLink';
-import { rooted } from '../../components/isWithin';
-import { menuInputOf } from '../../components/menuInput';
-import { setCurrentPage } from '../../globalActions';
-import type { RootState } from '../../reducers';
+import { INFO, getLinks } from '@/lib/communityMenuLinks';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { ListLink } from '@/quilo-ui/ListLink';
+import { rooted } from '@/community-spa/components/isWithin';
+import { menuInputOf } from '@/community-spa/components/menuInput';
+import { setCurrentPage } from '@/community-spa/globalActions';
+import type { RootState } from '@/community-spa/reducers';
 import { newDocumentsCount } from './reducers';
 
 /** The information area's frame: its section menu beside the screen of the child route. */
@@ -15,8 +15,9 @@ export function InformationApp({ children }: { children?: ReactNode }) {
   const dispatch = useDispatch<Dispatch<RootState>>();
   const community = useSelector((s: RootState) => s.community);
   const user = useSelector((s: RootState) => s.user);
-  const service = useSelector((s: RootState) => s.service);
-  const profile = useSelector((s: RootState) => s.profile);
+  // Only what the menu reads, so other changes of these slices do not redraw the frame.
+  const caretakingLog = useSelector((s: RootState) => s.service.caretakingLog);
+  const accessData = useSelector((s: RootState) => s.profile.userManagement.accessData);
   const count = useSelector((s: RootState) => newDocumentsCount(s.info));
 
   const communityId = community?.id;
@@ -26,9 +27,9 @@ export function InformationApp({ children }: { children?: ReactNode }) {
   }, [dispatch, communityId]);
 
   const links = useMemo(() => {
-    const input = menuInputOf({ community, user, service, profile });
+    const input = menuInputOf({ community, user, caretakingLog, accessData });
     return input ? (getLinks(INFO, { ...input, newDocumentsCount: count }) ?? []) : [];
-  }, [community, user, service, profile, count]);
+  }, [community, user, caretakingLog, accessData, count]);
 
   return (
     <>

@@ -1,12 +1,12 @@
 import { useEffect, useMemo } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Link } from 'react-router';
-import { Post } from '../../../components/Post/Post';
-import i18n from '../../../lib/i18n';
-import type { Dispatch } from '../../../lib/reduxStore';
-import { PageSpinner } from '../../../quilo-ui/PageSpinner';
-import { getBasename } from '../../helper/communityHelper';
-import type { RootState } from '../../reducers';
+import { Post } from '@/components/Post/Post';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { PageSpinner } from '@/quilo-ui/PageSpinner';
+import { getBasename } from '@/community-spa/helper/communityHelper';
+import type { RootState } from '@/community-spa/reducers';
 import { getPost, setPost, wholeNumber } from './actions';
 import { commentSubmitter } from './commentSubmission';
 import { isPostError } from './reducers';

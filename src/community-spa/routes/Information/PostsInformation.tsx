@@ -1,14 +1,15 @@
 import { useEffect, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { Post } from '../../../components/Post/Post';
-import i18n from '../../../lib/i18n';
-import type { Dispatch } from '../../../lib/reduxStore';
-import { Box } from '../../../quilo-ui/Box';
-import { Button } from '../../../quilo-ui/Button';
-import { ErrorDisplay } from '../../../quilo-ui/ErrorDisplay';
-import { PageSpinner } from '../../../quilo-ui/PageSpinner';
-import { getBasename } from '../../helper/communityHelper';
-import type { RootState } from '../../reducers';
+import { Post } from '@/components/Post/Post';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Box } from '@/quilo-ui/Box';
+import { Button } from '@/quilo-ui/Button';
+import { ErrorDisplay } from '@/quilo-ui/ErrorDisplay';
+import { PageSpinner } from '@/quilo-ui/PageSpinner';
+import { WindowedList } from '@/quilo-ui/WindowedList';
+import { getBasename } from '@/community-spa/helper/communityHelper';
+import type { RootState } from '@/community-spa/reducers';
 import { getPosts } from './actions';
 import { commentSubmitter } from './commentSubmission';
 
@@ -37,17 +38,20 @@ export function PostsInformation() {
   const basename = getBasename(communityId) + '/info/posts';
   return (
     <div className="official-posts--list">
-      {list.map((post) => (
-        <Post
-          key={post.id}
-          post={post}
-          dispatch={dispatch}
-          basename={basename}
-          official
-          position="list"
-          onSubmitComment={onSubmitComment}
-        />
-      ))}
+      <WindowedList
+        items={list}
+        itemKey={(post) => post.id}
+        renderItem={(post) => (
+          <Post
+            post={post}
+            dispatch={dispatch}
+            basename={basename}
+            official
+            position="list"
+            onSubmitComment={onSubmitComment}
+          />
+        )}
+      />
       {nextPage !== null && nextPage !== undefined && (
         <div className="text-center">
           <Button primary loading={isLoading} onClick={() => dispatch(getPosts())}>

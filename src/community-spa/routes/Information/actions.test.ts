@@ -1,16 +1,16 @@
 // The information area's calls against the stand-in over real loopback HTTP, through the
 // app's store (with its community guard), in phone mode.
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupStandIn } from '../../../test/standIn';
-import { i18n } from '../../../lib/i18n';
-import type { AppStore } from '../../../lib/reduxStore';
-import type { RootState } from '../../reducers';
-import type { Community } from '../../types';
+import { setupStandIn } from '@/test/standIn';
+import { i18n } from '@/lib/i18n';
+import type { AppStore } from '@/lib/reduxStore';
+import type { RootState } from '@/community-spa/reducers';
+import type { Community } from '@/community-spa/types';
 
 const standIn = setupStandIn();
 let actions: typeof import('./actions');
-let createAppStore: typeof import('../../store').createAppStore;
-let appEvents: typeof import('../../../tesskit/eventEmitter').appEvents;
+let createAppStore: typeof import('@/community-spa/store').createAppStore;
+let appEvents: typeof import('@/tesskit/eventEmitter').appEvents;
 
 const community = (id: number, tenantId: number) =>
   ({
@@ -28,8 +28,8 @@ beforeAll(async () => {
   w.phoneBridge = { platformId: 'android' };
   w.config = { BACKEND_SERVER_URL: standIn.url, RESTRICT_TO_TENANT: [] };
   actions = await import('./actions');
-  createAppStore = (await import('../../store')).createAppStore;
-  appEvents = (await import('../../../tesskit/eventEmitter')).appEvents;
+  createAppStore = (await import('@/community-spa/store')).createAppStore;
+  appEvents = (await import('@/tesskit/eventEmitter')).appEvents;
 });
 
 beforeEach(() => {

@@ -1,20 +1,20 @@
 // The information area's action types and creators: official posts, appointments,
 // documents, FAQ articles, consumption data and custom pages. The dashboard, the header and
 // the service desk's ticket type choice call them too.
-import { get, getAsync, post, postAsync } from '../../../lib/api-community';
-import type { RequestHandle } from '../../../lib/api';
-import { backendAddress } from '../../../lib/backendAddress';
-import i18n from '../../../lib/i18n';
-import type { Action, FunctionAction, PromiseAction } from '../../../lib/reduxStore';
-import { appEvents } from '../../../tesskit/eventEmitter';
+import { get, getAsync, post, postAsync } from '@/lib/api-community';
+import type { RequestHandle } from '@/lib/api';
+import { backendAddress } from '@/lib/backendAddress';
+import i18n from '@/lib/i18n';
+import type { Action, FunctionAction, PromiseAction } from '@/lib/reduxStore';
+import { appEvents } from '@/tesskit/eventEmitter';
 import {
   communityCommentSchema,
   communityPostSchema,
   type CommunityPost,
   type NewComment,
-} from '../../../components/records';
-import { isRecord, listOf, number, object, readAs, refine, type Schema } from '../../../lib/guards';
-import type { RootState } from '../../reducers';
+} from '@/components/records';
+import { isRecord, listOf, number, object, readAs, refine, type Schema } from '@/lib/guards';
+import type { RootState } from '@/community-spa/reducers';
 import {
   ADD_OFFICIAL_POST_COMMENT,
   FETCH_CONSUMPTION_DATA,

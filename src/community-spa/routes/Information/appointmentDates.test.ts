@@ -1,7 +1,7 @@
 // The user's zone is Europe/Berlin and the format German (the defaults); the tests run in
 // whatever zone the machine has, which must not matter.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { i18n } from '../../../lib/i18n';
+import { i18n } from '@/lib/i18n';
 import { appointmentDateText, appointmentRelativeTime } from './appointmentDates';
 
 const NOW = Date.parse('2027-01-10T12:00:00.000Z');

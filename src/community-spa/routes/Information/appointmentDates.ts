@@ -1,6 +1,6 @@
 // The date line of an appointment card: the date text and the relative phrase.
-import i18n from '../../../lib/i18n';
-import { getDateWithCustomFormat, getRelativeTime } from '../../../lib/momentHelper';
+import i18n from '@/lib/i18n';
+import { getDateWithCustomFormat, getRelativeTime } from '@/lib/momentHelper';
 import type { CommunityAppointment } from './reducers';
 
 type Dates = Pick<CommunityAppointment, 'dateStart' | 'dateEnd' | 'allday'>;

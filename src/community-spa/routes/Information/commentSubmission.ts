@@ -1,9 +1,9 @@
 // What the post screens do with a comment from a post's compose form.
-import { showNotification } from '../../globalActions';
-import i18n from '../../../lib/i18n';
-import type { Dispatch } from '../../../lib/reduxStore';
-import type { NewComment } from '../../../components/records';
-import type { RootState } from '../../reducers';
+import { showNotification } from '@/community-spa/globalActions';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import type { NewComment } from '@/components/records';
+import type { RootState } from '@/community-spa/reducers';
 import { submitPostComment } from './actions';
 
 /**

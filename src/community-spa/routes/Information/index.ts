@@ -1,9 +1,9 @@
 // The routes of the information area below a community: "info" and its screens.
-import { lazyScreen } from '../../helper/lazyScreen';
-import type { AppStore } from '../../../lib/reduxStore';
-import type { RouteRecord } from '../../helper/routeMatching';
-import { getBasename } from '../../helper/communityHelper';
-import type { RootState } from '../../reducers';
+import { lazyScreen } from '@/community-spa/helper/lazyScreen';
+import type { AppStore } from '@/lib/reduxStore';
+import type { RouteRecord } from '@/community-spa/helper/routeMatching';
+import { getBasename } from '@/community-spa/helper/communityHelper';
+import type { RootState } from '@/community-spa/reducers';
 
 const InformationApp = lazyScreen(() => import('./InformationApp').then((m) => m.InformationApp));
 const PostParentView = lazyScreen(() => import('./PostParentView').then((m) => m.PostParentView));

@@ -15,7 +15,7 @@ import {
   union,
   type Infer,
   type Schema,
-} from '../../../lib/guards';
+} from '@/lib/guards';
 
 export const communityAppointmentSchema = object({
   id: number,

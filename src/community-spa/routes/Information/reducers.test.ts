@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Action } from '../../../lib/reduxStore';
-import type { CommunityPost } from '../../../components/records';
+import type { Action } from '@/lib/reduxStore';
+import type { CommunityPost } from '@/components/records';
 import { infoApp, infoInitialState, newDocumentsCount, type InfoState } from './reducers';
 
 const post = (id: number, extra: Partial<CommunityPost> = {}): CommunityPost => ({

@@ -1,8 +1,8 @@
 // The `info` slice (community-bound): everything the information area loads, plus the
 // dashboard's official posts and the header's new documents.
-import type { Action } from '../../../lib/reduxStore';
-import { FULFILLED, PENDING, REJECTED } from '../../../lib/reduxHelper';
-import type { CommunityComment, CommunityPost } from '../../../components/records';
+import type { Action } from '@/lib/reduxStore';
+import { FULFILLED, PENDING, REJECTED } from '@/lib/reduxHelper';
+import type { CommunityComment, CommunityPost } from '@/components/records';
 import type {
   CommunityAppointment,
   CommunityDocument,

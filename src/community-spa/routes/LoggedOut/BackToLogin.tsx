@@ -1,5 +1,5 @@
 import { Link } from 'react-router';
-import i18n from '../../../lib/i18n';
+import i18n from '@/lib/i18n';
 
 /** The way back to the sign-in under the signed-out forms. */
 export function BackToLogin() {

@@ -1,6 +1,6 @@
 import type { ChangeEvent, InputHTMLAttributes, Ref, TextareaHTMLAttributes } from 'react';
-import { classNames } from '../../../quilo-ui/classNames';
-import { Icon } from '../../../quilo-ui/Icon';
+import { classNames } from '@/quilo-ui/classNames';
+import { Icon } from '@/quilo-ui/Icon';
 
 export type IconFormField = HTMLInputElement | HTMLTextAreaElement;
 

@@ -1,4 +1,4 @@
-import { PageSpinner } from '../../../quilo-ui/PageSpinner';
+import { PageSpinner } from '@/quilo-ui/PageSpinner';
 
 /** The signed-out area's waiting page (while the page leaves for another address). */
 export function Loading() {

@@ -4,11 +4,11 @@ import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
 import { renderToString } from 'react-dom/server';
 import { describe, expect, it, vi } from 'vitest';
-import i18n from '../../../lib/i18n';
+import i18n from '@/lib/i18n';
 import { FETCH_TENANT, setTenant } from './actions';
-import { createAppStore } from '../../store';
-import type { RouteComponentProps } from '../../helper/routeMatching';
-import type { User } from '../../types';
+import { createAppStore } from '@/community-spa/store';
+import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
+import type { User } from '@/community-spa/types';
 import { LoggedOutView } from './LoggedOutView';
 
 function draw(pathname: string, prepare: (store: ReturnType<typeof createAppStore>) => void) {

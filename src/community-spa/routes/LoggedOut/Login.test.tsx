@@ -3,25 +3,25 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { setupStandIn } from '../../../test/standIn';
-import i18n from '../../../lib/i18n';
-import type { RouteComponentProps } from '../../helper/routeMatching';
-import type { RootState } from '../../reducers';
+import { setupStandIn } from '@/test/standIn';
+import i18n from '@/lib/i18n';
+import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
+import type { RootState } from '@/community-spa/reducers';
 
 const standIn = setupStandIn();
-let createAppStore: typeof import('../../store').createAppStore;
+let createAppStore: typeof import('@/community-spa/store').createAppStore;
 let Login: typeof import('./Login').Login;
 let LoginFields: typeof import('./LoginFields').LoginFields;
-let pageLocation: typeof import('../../../lib/pageLocation').pageLocation;
+let pageLocation: typeof import('@/lib/pageLocation').pageLocation;
 
 beforeAll(async () => {
   const w = window as unknown as Record<string, unknown>;
   w.phoneBridge = { platformId: 'android' };
   w.config = { BACKEND_SERVER_URL: standIn.url };
-  ({ createAppStore } = await import('../../store'));
+  ({ createAppStore } = await import('@/community-spa/store'));
   ({ Login } = await import('./Login'));
   ({ LoginFields } = await import('./LoginFields'));
-  ({ pageLocation } = await import('../../../lib/pageLocation'));
+  ({ pageLocation } = await import('@/lib/pageLocation'));
 });
 
 afterEach(() => {

@@ -1,15 +1,20 @@
 import { useDispatch, useSelector } from 'react-redux';
 import { Link } from 'react-router';
-import i18n from '../../../lib/i18n';
-import { nextAddress, parseQuery, safeNextJump } from '../../../lib/nextJump';
-import { pageLocation } from '../../../lib/pageLocation';
-import type { Dispatch } from '../../../lib/reduxStore';
-import { buttonClassName } from '../../../quilo-ui/Button';
-import { login, logout, showNotification, type NotificationStatus } from '../../globalActions';
-import { filterCommunitiesByTenants } from '../../helper/communityHelper';
-import type { RouteComponentProps } from '../../helper/routeMatching';
-import type { RootState } from '../../reducers';
-import type { User } from '../../types';
+import i18n from '@/lib/i18n';
+import { nextAddress, parseQuery, safeNextJump } from '@/lib/nextJump';
+import { pageLocation } from '@/lib/pageLocation';
+import type { Dispatch } from '@/lib/reduxStore';
+import { buttonClassName } from '@/quilo-ui/Button';
+import {
+  login,
+  logout,
+  showNotification,
+  type NotificationStatus,
+} from '@/community-spa/globalActions';
+import { filterCommunitiesByTenants } from '@/community-spa/helper/communityHelper';
+import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
+import type { RootState } from '@/community-spa/reducers';
+import type { User } from '@/community-spa/types';
 import { LoginChooser } from './LoginChooser';
 import { LoginFields } from './LoginFields';
 import { ownPageAddress } from './ownPageAddress';

@@ -1,5 +1,5 @@
-import i18n from '../../../lib/i18n';
-import { Button } from '../../../quilo-ui/Button';
+import i18n from '@/lib/i18n';
+import { Button } from '@/quilo-ui/Button';
 import type { LoginProvider } from './types';
 import { webAddress } from './webAddress';
 

@@ -1,4 +1,4 @@
-import { localUrl } from '../../../lib/localUrl';
+import { localUrl } from '@/lib/localUrl';
 import type { LoginTenant } from './types';
 
 export const WORD_MARK = '/img/tessaro-logo-word-pos.svg';

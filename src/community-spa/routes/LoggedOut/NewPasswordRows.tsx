@@ -1,4 +1,4 @@
-import i18n from '../../../lib/i18n';
+import i18n from '@/lib/i18n';
 import { IconFormRow } from './IconFormRow';
 
 export const MIN_PASSWORD_LENGTH = 8;

@@ -1,11 +1,11 @@
 import { useState, type FormEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { postAsync } from '../../../lib/api';
-import i18n from '../../../lib/i18n';
-import type { Dispatch } from '../../../lib/reduxStore';
-import { Button } from '../../../quilo-ui/Button';
-import { showNotification } from '../../globalActions';
-import type { RootState } from '../../reducers';
+import { postAsync } from '@/lib/api';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Button } from '@/quilo-ui/Button';
+import { showNotification } from '@/community-spa/globalActions';
+import type { RootState } from '@/community-spa/reducers';
 import { BackToLogin } from './BackToLogin';
 import { IconFormRow } from './IconFormRow';
 

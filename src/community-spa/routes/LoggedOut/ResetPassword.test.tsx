@@ -3,13 +3,13 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { setupStandIn } from '../../../test/standIn';
+import { setupStandIn } from '@/test/standIn';
 import { addResetToken } from '../../../../dev-backend/routes/account';
-import i18n from '../../../lib/i18n';
-import type { RouteComponentProps } from '../../helper/routeMatching';
+import i18n from '@/lib/i18n';
+import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
 
 const standIn = setupStandIn();
-let createAppStore: typeof import('../../store').createAppStore;
+let createAppStore: typeof import('@/community-spa/store').createAppStore;
 let ResetPassword: typeof import('./ResetPassword').ResetPassword;
 let ResetPasswordFromEmail: typeof import('./ResetPasswordFromEmail').ResetPasswordFromEmail;
 
@@ -17,7 +17,7 @@ beforeAll(async () => {
   const w = window as unknown as Record<string, unknown>;
   w.phoneBridge = { platformId: 'android' };
   w.config = { BACKEND_SERVER_URL: standIn.url };
-  ({ createAppStore } = await import('../../store'));
+  ({ createAppStore } = await import('@/community-spa/store'));
   ({ ResetPassword } = await import('./ResetPassword'));
   ({ ResetPasswordFromEmail } = await import('./ResetPasswordFromEmail'));
 });

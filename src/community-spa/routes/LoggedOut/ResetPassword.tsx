@@ -1,13 +1,13 @@
 import { useRef, useState, type FormEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { post } from '../../../lib/api';
-import { object, optional, string } from '../../../lib/guards';
-import i18n from '../../../lib/i18n';
-import type { Dispatch } from '../../../lib/reduxStore';
-import { Button } from '../../../quilo-ui/Button';
-import { buildSettings } from '../../../config';
-import { showNotification } from '../../globalActions';
-import type { RootState } from '../../reducers';
+import { post } from '@/lib/api';
+import { object, optional, string } from '@/lib/guards';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Button } from '@/quilo-ui/Button';
+import { buildSettings } from '@/config';
+import { showNotification } from '@/community-spa/globalActions';
+import type { RootState } from '@/community-spa/reducers';
 import { BackToLogin } from './BackToLogin';
 import { IconFormRow } from './IconFormRow';
 

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { post } from '../../../lib/api';
-import { object, string, type Infer } from '../../../lib/guards';
-import i18n from '../../../lib/i18n';
-import { attachFormValidation, validateForm } from '../../../base/formValidation';
-import { Alert } from '../../../quilo-ui/Alert';
-import { Button } from '../../../quilo-ui/Button';
+import { post } from '@/lib/api';
+import { object, string, type Infer } from '@/lib/guards';
+import i18n from '@/lib/i18n';
+import { attachFormValidation, validateForm } from '@/base/formValidation';
+import { Alert } from '@/quilo-ui/Alert';
+import { Button } from '@/quilo-ui/Button';
 import { BackToLogin } from './BackToLogin';
 import { NewPasswordRows } from './NewPasswordRows';
 

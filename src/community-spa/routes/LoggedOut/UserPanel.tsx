@@ -1,5 +1,5 @@
-import i18n from '../../../lib/i18n';
-import type { User } from '../../types';
+import i18n from '@/lib/i18n';
+import type { User } from '@/community-spa/types';
 
 export interface UserPanelProps {
   user?: User | null;

@@ -1,5 +1,5 @@
 import { Link } from 'react-router';
-import i18n from '../../../lib/i18n';
+import i18n from '@/lib/i18n';
 import { BackToLogin } from './BackToLogin';
 
 /** The notice of a reset link that is expired or not valid. */

@@ -1,10 +1,10 @@
 // The tenant record's request against the stand-in, through the app's own store.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { setupStandIn } from '../../../test/standIn';
-import type { Community } from '../../types';
+import { setupStandIn } from '@/test/standIn';
+import type { Community } from '@/community-spa/types';
 
 const standIn = setupStandIn();
-let createAppStore: typeof import('../../store').createAppStore;
+let createAppStore: typeof import('@/community-spa/store').createAppStore;
 let actions: typeof import('./actions');
 
 beforeAll(async () => {
@@ -12,7 +12,7 @@ beforeAll(async () => {
   // In phone mode request paths resolve against the settings file's backend address.
   w.phoneBridge = { platformId: 'android' };
   w.config = { BACKEND_SERVER_URL: standIn.url };
-  ({ createAppStore } = await import('../../store'));
+  ({ createAppStore } = await import('@/community-spa/store'));
   actions = await import('./actions');
 });
 

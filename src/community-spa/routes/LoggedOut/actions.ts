@@ -1,7 +1,7 @@
 // Actions of the signed-out area: the tenant record that brands it.
-import { getAsync } from '../../../lib/api';
-import { FULFILLED } from '../../../lib/reduxHelper';
-import type { PromiseAction } from '../../../lib/reduxStore';
+import { getAsync } from '@/lib/api';
+import { FULFILLED } from '@/lib/reduxHelper';
+import type { PromiseAction } from '@/lib/reduxStore';
 import { isLoginTenant, type LoginTenant } from './types';
 
 export const FETCH_TENANT = 'FETCH_TENANT';

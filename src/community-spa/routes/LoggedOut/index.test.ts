@@ -1,15 +1,15 @@
 // The entering rules of the signed-out routes, as the router runs them.
 import Cookies from 'js-cookie';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { reduxStore, type Action, type AppStore } from '../../../lib/reduxStore';
-import { pageLocation } from '../../../lib/pageLocation';
-import type { AppLocation } from '../../history';
-import type { EnterHook } from '../../helper/routeMatching';
-import { matchRoutes } from '../../helper/routeMatching';
-import { reducers, type RootState } from '../../reducers';
-import * as globalActions from '../../globalActions';
-import type { FetchUserCallback } from '../../globalActions';
-import type { Community, User } from '../../types';
+import { reduxStore, type Action, type AppStore } from '@/lib/reduxStore';
+import { pageLocation } from '@/lib/pageLocation';
+import type { AppLocation } from '@/community-spa/history';
+import type { EnterHook } from '@/community-spa/helper/routeMatching';
+import { matchRoutes } from '@/community-spa/helper/routeMatching';
+import { reducers, type RootState } from '@/community-spa/reducers';
+import * as globalActions from '@/community-spa/globalActions';
+import type { FetchUserCallback } from '@/community-spa/globalActions';
+import type { Community, User } from '@/community-spa/types';
 import { setTenant } from './actions';
 import {
   groupIndexRule,

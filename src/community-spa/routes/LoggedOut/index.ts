@@ -1,13 +1,13 @@
 // The signed-out area's routes: one group drawn in the signed-out frame, whose children
 // answer at their absolute paths. Screens load lazily, so the first bundle holds the shell.
-import type { AppStore } from '../../../lib/reduxStore';
-import { pageLocation } from '../../../lib/pageLocation';
-import { fetchUser, setLastPageType } from '../../globalActions';
-import type { EnterHook, RouteRecord } from '../../helper/routeMatching';
-import { lazyScreen } from '../../helper/lazyScreen';
-import { LoggedOutViewScreen, LoginScreen } from '../../helper/screenLoaders';
-import { history } from '../../history';
-import type { RootState } from '../../reducers';
+import type { AppStore } from '@/lib/reduxStore';
+import { pageLocation } from '@/lib/pageLocation';
+import { fetchUser, setLastPageType } from '@/community-spa/globalActions';
+import type { EnterHook, RouteRecord } from '@/community-spa/helper/routeMatching';
+import { lazyScreen } from '@/community-spa/helper/lazyScreen';
+import { LoggedOutViewScreen, LoginScreen } from '@/community-spa/helper/screenLoaders';
+import { history } from '@/community-spa/history';
+import type { RootState } from '@/community-spa/reducers';
 import { isUserWithOnlyManagements } from './isUserWithOnlyManagements';
 import { webAddress } from './webAddress';
 

@@ -1,4 +1,4 @@
-import type { User } from '../../types';
+import type { User } from '@/community-spa/types';
 
 /**
  * True for a user who holds no community of this build (after the tenant filter) but

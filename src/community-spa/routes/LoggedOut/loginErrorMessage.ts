@@ -1,4 +1,4 @@
-import i18n from '../../../lib/i18n';
+import i18n from '@/lib/i18n';
 
 /**
  * The text of a failed sign-in, by the answer's status: above 500 the server is away, 0 is

@@ -1,4 +1,4 @@
-import i18n from '../../../lib/i18n';
+import i18n from '@/lib/i18n';
 import type { LoginTenant } from './types';
 
 /** The document title of a signed-out page: its own on two paths, else the portal's name. */

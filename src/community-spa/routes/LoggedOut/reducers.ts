@@ -1,9 +1,9 @@
 // The `login` slice: the sign-in tenant record. It survives a change of community and
 // signing out, and follows the chosen community's tenant.
-import type { Action } from '../../../lib/reduxStore';
-import { fulfill, pending, reject, type RequestState } from '../../../lib/actionHelper';
-import { FULFILLED, PENDING, REJECTED } from '../../../lib/reduxHelper';
-import type { Community } from '../../types';
+import type { Action } from '@/lib/reduxStore';
+import { fulfill, pending, reject, type RequestState } from '@/lib/actionHelper';
+import { FULFILLED, PENDING, REJECTED } from '@/lib/reduxHelper';
+import type { Community } from '@/community-spa/types';
 import { FETCH_TENANT } from './actions';
 import type { LoginTenant } from './types';
 

@@ -10,7 +10,7 @@ import {
   string,
   unknown,
   type Infer,
-} from '../../../lib/guards';
+} from '@/lib/guards';
 
 /** One external sign-in service of a tenant. */
 export const loginProviderSchema = object({

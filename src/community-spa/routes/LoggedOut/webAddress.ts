@@ -1,2 +1,2 @@
 // Kept here for the sign-in screens; the check itself is shared.
-export { webAddress } from '../../../lib/webAddress';
+export { webAddress } from '@/lib/webAddress';

@@ -1,16 +1,16 @@
 import { useMemo, type MouseEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Link } from 'react-router';
-import { ALL, getLinks } from '../../../lib/communityMenuLinks';
-import i18n from '../../../lib/i18n';
-import type { Dispatch } from '../../../lib/reduxStore';
-import { menuInputOf } from '../../components/menuInput';
-import { RoleDropdown } from '../../components/RoleDropdown';
-import { rooted } from '../../components/isWithin';
-import { logoutApp } from '../../helper/logoutHelper';
-import type { RouteComponentProps } from '../../helper/routeMatching';
-import type { RootState } from '../../reducers';
-import type { Community } from '../../types';
+import { ALL, getLinks } from '@/lib/communityMenuLinks';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { menuInputOf } from '@/community-spa/components/menuInput';
+import { RoleDropdown } from '@/community-spa/components/RoleDropdown';
+import { rooted } from '@/community-spa/components/isWithin';
+import { logoutApp } from '@/community-spa/helper/logoutHelper';
+import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
+import type { RootState } from '@/community-spa/reducers';
+import type { Community } from '@/community-spa/types';
 import { getAvailableCommunities } from './getAvailableCommunities';
 
 /** The whole community menu as one page of grouped lists, then chat, the switch and log out. */
@@ -18,14 +18,15 @@ export function MorePage({ router }: Pick<RouteComponentProps, 'router'>) {
   const dispatch = useDispatch<Dispatch<RootState>>();
   const community = useSelector((s: RootState) => s.community);
   const user = useSelector((s: RootState) => s.user);
-  const service = useSelector((s: RootState) => s.service);
-  const profile = useSelector((s: RootState) => s.profile);
+  // Only what the menu reads, so other changes of these slices do not redraw the frame.
+  const caretakingLog = useSelector((s: RootState) => s.service.caretakingLog);
+  const accessData = useSelector((s: RootState) => s.profile.userManagement.accessData);
   const restrictedToTenant = useSelector((s: RootState) => s.restrictedToTenant);
 
   const menu = useMemo(() => {
-    const input = menuInputOf({ community, user, service, profile });
+    const input = menuInputOf({ community, user, caretakingLog, accessData });
     return input ? (getLinks(ALL, input) ?? []) : [];
-  }, [community, user, service, profile]);
+  }, [community, user, caretakingLog, accessData]);
 
   if (!community || !user) return null;
   const basename = '/c/' + community.id;

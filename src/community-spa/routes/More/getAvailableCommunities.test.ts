@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Community } from '../../types';
+import type { Community } from '@/community-spa/types';
 import { getAvailableCommunities } from './getAvailableCommunities';
 
 const c = (id: number, name: string, tenantId: number, status = true) =>

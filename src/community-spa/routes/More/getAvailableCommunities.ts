@@ -1,5 +1,5 @@
-import { filterCommunitiesByTenants } from '../../helper/communityHelper';
-import type { Community } from '../../types';
+import { filterCommunitiesByTenants } from '@/community-spa/helper/communityHelper';
+import type { Community } from '@/community-spa/types';
 
 export interface AvailableCommunitiesOptions {
   restrictedToTenant?: readonly number[] | null;

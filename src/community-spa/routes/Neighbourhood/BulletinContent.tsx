@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { PostFilters } from '../../../components/Post/PostFilters';
-import type { Dispatch } from '../../../lib/reduxStore';
-import type { RouteComponentProps } from '../../helper/routeMatching';
-import type { RootState } from '../../reducers';
+import { PostFilters } from '@/components/Post/PostFilters';
+import type { Dispatch } from '@/lib/reduxStore';
+import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
+import type { RootState } from '@/community-spa/reducers';
 import { fetchCategories, fetchPosts } from './actions';
 import { categoryFromSearch, categoryValue } from './boardCategory';
 import { PostFeed } from './PostFeed';

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Link } from 'react-router';
-import { Post } from '../../../components/Post/Post';
-import { i18n } from '../../../lib/i18n';
-import type { Dispatch } from '../../../lib/reduxStore';
-import { PageSpinner } from '../../../quilo-ui/PageSpinner';
-import type { RouteComponentProps } from '../../helper/routeMatching';
-import type { RootState } from '../../reducers';
+import { Post } from '@/components/Post/Post';
+import { i18n } from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { PageSpinner } from '@/quilo-ui/PageSpinner';
+import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
+import type { RootState } from '@/community-spa/reducers';
 import { fetchPost, submitPostComment } from './actions';
 import { LoadFailure } from './LoadFailure';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { i18n } from '../../../lib/i18n';
+import { i18n } from '@/lib/i18n';
 
 /** The board's frame: its heading above the board page or a post's page. */
 export function CommunityBulletin({ children }: { children?: ReactNode }) {

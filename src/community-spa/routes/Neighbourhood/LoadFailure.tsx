@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { i18n } from '../../../lib/i18n';
+import { i18n } from '@/lib/i18n';
 
 /** A page whose record did not load: the way back and the server's message or the general one. */
 export function LoadFailure({ back, message }: { back: ReactNode; message?: string }) {

@@ -1,9 +1,9 @@
 import { Link } from 'react-router';
-import { UserAvatar } from '../../../components/UserAvatar/UserAvatar';
-import { profileEntryType } from '../../../data/enums/profileEntryType';
-import { i18n } from '../../../lib/i18n';
-import { Icon } from '../../../quilo-ui/Icon';
-import { ProfileEntryTypeIcon } from '../../../quilo-ui/ProfileEntryTypeIcon';
+import { UserAvatar } from '@/components/UserAvatar/UserAvatar';
+import { profileEntryType } from '@/data/enums/profileEntryType';
+import { i18n } from '@/lib/i18n';
+import { Icon } from '@/quilo-ui/Icon';
+import { ProfileEntryTypeIcon } from '@/quilo-ui/ProfileEntryTypeIcon';
 import type { CommunityMember } from './types';
 
 export interface NeighbourItemProps {

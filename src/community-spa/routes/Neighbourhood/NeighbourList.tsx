@@ -1,4 +1,4 @@
-import { i18n } from '../../../lib/i18n';
+import { i18n } from '@/lib/i18n';
 import { chatLink } from './neighbourLinks';
 import { NeighbourItem } from './NeighbourItem';
 import type { CommunityMember } from './types';

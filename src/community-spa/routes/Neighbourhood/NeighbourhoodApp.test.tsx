@@ -3,20 +3,20 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupStandIn } from '../../../test/standIn';
-import { i18n } from '../../../lib/i18n';
-import type { RouteComponentProps } from '../../helper/routeMatching';
+import { setupStandIn } from '@/test/standIn';
+import { i18n } from '@/lib/i18n';
+import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
 
 const standIn = setupStandIn();
 let NeighbourhoodApp: typeof import('./NeighbourhoodApp').NeighbourhoodApp;
-let createAppStore: typeof import('../../store').createAppStore;
+let createAppStore: typeof import('@/community-spa/store').createAppStore;
 
 beforeAll(async () => {
   const w = window as unknown as Record<string, unknown>;
   w.phoneBridge = { platformId: 'android' };
   w.config = { BACKEND_SERVER_URL: standIn.url, RESTRICT_TO_TENANT: [] };
   NeighbourhoodApp = (await import('./NeighbourhoodApp')).NeighbourhoodApp;
-  createAppStore = (await import('../../store')).createAppStore;
+  createAppStore = (await import('@/community-spa/store')).createAppStore;
 });
 
 beforeEach(() => {
@@ -49,11 +49,14 @@ const check = (body: unknown, status = 200) =>
   });
 
 describe('NeighbourhoodApp', () => {
-  it('shows no child screen while it checks, then the screen and the page name', async () => {
+  it('mounts the child screen hidden while it checks (its calls leave with the check), then shows it', async () => {
     const { store } = draw({ neighbourhood: true });
     expect(screen.getByText(i18n.__('neighbourhood.checking_feature'))).toBeTruthy();
-    expect(screen.queryByText('child screen')).toBeNull();
-    await screen.findByText('child screen');
+    expect(screen.getByText('child screen').closest('[hidden]')).not.toBeNull();
+    await waitFor(() =>
+      expect(screen.queryByText(i18n.__('neighbourhood.checking_feature'))).toBeNull(),
+    );
+    expect(screen.getByText('child screen').closest('[hidden]')).toBeNull();
     expect(store.getState().currentPage).toBe('neighbourhood');
   });
 
@@ -66,7 +69,9 @@ describe('NeighbourhoodApp', () => {
     const { router } = draw(features);
     await waitFor(() => expect(router.replace).toHaveBeenCalledWith(to));
     expect(router.push).not.toHaveBeenCalled();
-    expect(screen.queryByText('child screen')).toBeNull();
+    // Never shown: hidden while it was checked, or not drawn at all.
+    const child = screen.queryByText('child screen');
+    expect(child === null || child.closest('[hidden]') !== null).toBe(true);
   });
 
   it('a failed check shows the error instead of waiting', async () => {

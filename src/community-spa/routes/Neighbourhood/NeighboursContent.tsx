@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Link } from 'react-router';
-import { profileEntryType } from '../../../data/enums/profileEntryType';
-import { i18n } from '../../../lib/i18n';
-import type { Dispatch } from '../../../lib/reduxStore';
-import { ErrorDisplay } from '../../../quilo-ui/ErrorDisplay';
-import { PageSpinner } from '../../../quilo-ui/PageSpinner';
-import type { RootState } from '../../reducers';
+import { profileEntryType } from '@/data/enums/profileEntryType';
+import { i18n } from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { ErrorDisplay } from '@/quilo-ui/ErrorDisplay';
+import { PageSpinner } from '@/quilo-ui/PageSpinner';
+import type { RootState } from '@/community-spa/reducers';
 import { fetchNeighbours } from './actions';
 import { neighboursAddress, ownProfileLink } from './neighbourLinks';
 import { NeighbourList } from './NeighbourList';

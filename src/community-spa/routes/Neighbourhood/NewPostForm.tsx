@@ -1,17 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { useLeaveConfirmation } from '../../../components/Comment/useLeaveConfirmation';
-import { CategorySelect } from '../../../components/PostForm/CategorySelect';
-import type { AttachmentUpload, PostCategory } from '../../../components/records';
-import { i18n } from '../../../lib/i18n';
-import { textAfterSend } from '../../../lib/sentText';
-import type { Dispatch } from '../../../lib/reduxStore';
-import { Box } from '../../../quilo-ui/Box';
-import { Button } from '../../../quilo-ui/Button';
-import { Form } from '../../../quilo-ui/form/Form';
-import { Input } from '../../../quilo-ui/form/Input';
-import { Label } from '../../../quilo-ui/form/Label';
-import { Textarea } from '../../../quilo-ui/form/Textarea';
-import { FileUpload, type UploadWithFile } from '../../../quilo-ui/form/upload/FileUpload';
+import { useLeaveConfirmation } from '@/components/Comment/useLeaveConfirmation';
+import { CategorySelect } from '@/components/PostForm/CategorySelect';
+import type { AttachmentUpload, PostCategory } from '@/components/records';
+import { i18n } from '@/lib/i18n';
+import { textAfterSend } from '@/lib/sentText';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Box } from '@/quilo-ui/Box';
+import { Button } from '@/quilo-ui/Button';
+import { Form } from '@/quilo-ui/form/Form';
+import { Input } from '@/quilo-ui/form/Input';
+import { Label } from '@/quilo-ui/form/Label';
+import { Textarea } from '@/quilo-ui/form/Textarea';
+import { FileUpload, type UploadWithFile } from '@/quilo-ui/form/upload/FileUpload';
 import { submitPost } from './actions';
 
 export interface NewPostFormProps {

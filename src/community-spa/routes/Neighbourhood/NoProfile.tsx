@@ -1,4 +1,4 @@
-import { i18n } from '../../../lib/i18n';
+import { i18n } from '@/lib/i18n';
 
 /** The notice for a member who cannot be shown. */
 export function NoProfile({ goBack }: { goBack: () => void }) {

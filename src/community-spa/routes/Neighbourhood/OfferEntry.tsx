@@ -1,6 +1,6 @@
-import { i18n } from '../../../lib/i18n';
-import { ProfileEntryTypeIcon } from '../../../quilo-ui/ProfileEntryTypeIcon';
-import { createNeighbourhoodEntryKey } from '../../../tesskit/i18keyGenerator';
+import { i18n } from '@/lib/i18n';
+import { ProfileEntryTypeIcon } from '@/quilo-ui/ProfileEntryTypeIcon';
+import { createNeighbourhoodEntryKey } from '@/tesskit/i18keyGenerator';
 import type { UserProfileEntry } from './types';
 
 /** One thing a neighbour lends or helps with, with their remark when there is one. */

@@ -1,11 +1,13 @@
-import { Post } from '../../../components/Post/Post';
-import type { CommunityPost, PostCategory } from '../../../components/records';
-import { i18n } from '../../../lib/i18n';
-import type { Dispatch } from '../../../lib/reduxStore';
-import { Box } from '../../../quilo-ui/Box';
-import { Button } from '../../../quilo-ui/Button';
-import { ErrorDisplay } from '../../../quilo-ui/ErrorDisplay';
-import { PageSpinner } from '../../../quilo-ui/PageSpinner';
+import { useCallback } from 'react';
+import { Post, type PostProps } from '@/components/Post/Post';
+import type { CommunityPost, PostCategory } from '@/components/records';
+import { i18n } from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Box } from '@/quilo-ui/Box';
+import { Button } from '@/quilo-ui/Button';
+import { ErrorDisplay } from '@/quilo-ui/ErrorDisplay';
+import { PageSpinner } from '@/quilo-ui/PageSpinner';
+import { WindowedList } from '@/quilo-ui/WindowedList';
 import { submitPostComment, type CategoryValue } from './actions';
 import { NewPostForm } from './NewPostForm';
 
@@ -23,6 +25,8 @@ export interface PostFeedProps {
   basename: string;
 }
 
+const postKey = (post: CommunityPost) => post.id;
+
 /** The board's feed: the new-post form, the posts of the category and the older ones on demand. */
 export function PostFeed({
   posts,
@@ -36,6 +40,11 @@ export function PostFeed({
   dispatch,
   basename,
 }: PostFeedProps) {
+  const onSubmitComment = useCallback<NonNullable<PostProps['onSubmitComment']>>(
+    (comment, postId, done, failedComment) =>
+      dispatch(submitPostComment(comment, postId, done, failedComment)),
+    [dispatch],
+  );
   let content;
   if (!posts) content = failed ? null : <PageSpinner />;
   else if (posts.length === 0) {
@@ -45,18 +54,21 @@ export function PostFeed({
       </Box>
     );
   } else {
-    content = posts.map((post) => (
-      <Post
-        key={post.id}
-        post={post}
-        dispatch={dispatch}
-        basename={basename}
-        position="list"
-        onSubmitComment={(comment, postId, done, failedComment) =>
-          dispatch(submitPostComment(comment, postId, done, failedComment))
-        }
+    content = (
+      <WindowedList
+        items={posts}
+        itemKey={postKey}
+        renderItem={(post) => (
+          <Post
+            post={post}
+            dispatch={dispatch}
+            basename={basename}
+            position="list"
+            onSubmitComment={onSubmitComment}
+          />
+        )}
       />
-    ));
+    );
   }
   return (
     <div className="post-feed">

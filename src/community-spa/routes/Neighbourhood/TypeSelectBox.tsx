@@ -1,5 +1,5 @@
-import { i18n } from '../../../lib/i18n';
-import { createNeighbourhoodEntryKey } from '../../../tesskit/i18keyGenerator';
+import { i18n } from '@/lib/i18n';
+import { createNeighbourhoodEntryKey } from '@/tesskit/i18keyGenerator';
 
 export interface TypeGroup {
   label: string;

@@ -5,7 +5,7 @@ import type {
   CommunityPost,
   CompanyProfileData,
   PostCategory,
-} from '../../../components/records';
+} from '@/components/records';
 import type { CommunityMember, LoadError, PostPage } from './types';
 
 export const SET_CATEGORIES = 'SET_CATEGORIES';

@@ -1,12 +1,12 @@
 // The post deletion against the stand-in over real loopback HTTP, in phone mode.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setupStandIn } from '../../../test/standIn';
-import { i18n } from '../../../lib/i18n';
-import type { Action } from '../../../lib/reduxStore';
+import { setupStandIn } from '@/test/standIn';
+import { i18n } from '@/lib/i18n';
+import type { Action } from '@/lib/reduxStore';
 
 const standIn = setupStandIn();
 let actions: typeof import('./actions');
-let appHistory: typeof import('../../history').history;
+let appHistory: typeof import('@/community-spa/history').history;
 
 /** The message bar's level and text, or null without a bar. */
 function flashed(): [string, string] | null {
@@ -21,7 +21,7 @@ beforeAll(async () => {
   w.phoneBridge = { platformId: 'android' };
   w.config = { BACKEND_SERVER_URL: standIn.url, RESTRICT_TO_TENANT: [] };
   actions = await import('./actions');
-  appHistory = (await import('../../history')).history;
+  appHistory = (await import('@/community-spa/history')).history;
 });
 
 beforeEach(() => {

@@ -1,21 +1,17 @@
 // Action types and creators of the neighbourhood area: the feature check, the board's
 // categories and pages, one post with its comments, new and deleted posts, the neighbours
 // and the company profiles.
-import { delAsync, get, getAsync, post, postAsync } from '../../../lib/api-community';
-import { listOf } from '../../../lib/guards';
-import { backendAddress } from '../../../lib/backendAddress';
-import { i18n } from '../../../lib/i18n';
-import { flash } from '../../../base/flash';
-import { appEvents } from '../../../tesskit/eventEmitter';
-import { createCommunityPostCategoryKey } from '../../../tesskit/i18keyGenerator';
-import {
-  communityCommentSchema,
-  type NewComment,
-  type PostCategory,
-} from '../../../components/records';
-import type { Dispatch, FunctionAction, GetState } from '../../../lib/reduxStore';
-import { showNotification } from '../../globalActions';
-import { history } from '../../history';
+import { delAsync, get, getAsync, post, postAsync } from '@/lib/api-community';
+import { listOf } from '@/lib/guards';
+import { backendAddress } from '@/lib/backendAddress';
+import { i18n } from '@/lib/i18n';
+import { flash } from '@/base/flash';
+import { appEvents } from '@/tesskit/eventEmitter';
+import { createCommunityPostCategoryKey } from '@/tesskit/i18keyGenerator';
+import { communityCommentSchema, type NewComment, type PostCategory } from '@/components/records';
+import type { Dispatch, FunctionAction, GetState } from '@/lib/reduxStore';
+import { showNotification } from '@/community-spa/globalActions';
+import { history } from '@/community-spa/history';
 import {
   ADD_POST,
   ADD_POST_COMMENT,

@@ -1,16 +1,16 @@
 // The neighbourhood's creators in a real store against the stand-in over loopback HTTP.
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { waitFor } from '@testing-library/react';
-import { setupStandIn } from '../../../test/standIn';
-import type { AppStore } from '../../../lib/reduxStore';
-import { i18n } from '../../../lib/i18n';
-import type { RootState } from '../../reducers';
+import { setupStandIn } from '@/test/standIn';
+import type { AppStore } from '@/lib/reduxStore';
+import { i18n } from '@/lib/i18n';
+import type { RootState } from '@/community-spa/reducers';
 
 const standIn = setupStandIn();
 let actions: typeof import('./actions');
 let offers: typeof import('./Offers/actions');
-let createAppStore: typeof import('../../store').createAppStore;
-let backendAddress: typeof import('../../../lib/backendAddress').backendAddress;
+let createAppStore: typeof import('@/community-spa/store').createAppStore;
+let backendAddress: typeof import('@/lib/backendAddress').backendAddress;
 let store: AppStore<RootState>;
 let consoleError: ReturnType<typeof vi.spyOn>;
 
@@ -20,8 +20,8 @@ beforeAll(async () => {
   w.config = { BACKEND_SERVER_URL: standIn.url, RESTRICT_TO_TENANT: [] };
   actions = await import('./actions');
   offers = await import('./Offers/actions');
-  createAppStore = (await import('../../store')).createAppStore;
-  backendAddress = (await import('../../../lib/backendAddress')).backendAddress;
+  createAppStore = (await import('@/community-spa/store')).createAppStore;
+  backendAddress = (await import('@/lib/backendAddress')).backendAddress;
 });
 
 beforeEach(() => {

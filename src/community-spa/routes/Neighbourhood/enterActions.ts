@@ -1,10 +1,10 @@
 // The creators that the neighbourhood's enter hooks dispatch while an address is entered.
 // The route table is in the first bundle, so these sit apart from the rest of `actions`,
 // which re-exports them.
-import { companyProfileDataSchema, type CompanyProfileData } from '../../../components/records';
-import { get, getAsync } from '../../../lib/api-community';
-import { isRecord } from '../../../lib/guards';
-import type { FunctionAction, GetState } from '../../../lib/reduxStore';
+import { companyProfileDataSchema, type CompanyProfileData } from '@/components/records';
+import { get, getAsync } from '@/lib/api-community';
+import { isRecord } from '@/lib/guards';
+import type { FunctionAction, GetState } from '@/lib/reduxStore';
 import { FETCH_COMPANY_PROFILE, SET_COMPANY_PROFILE } from './actionTypes';
 import { wholeNumberId } from './ids';
 

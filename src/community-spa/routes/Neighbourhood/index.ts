@@ -1,11 +1,11 @@
 // The neighbourhood's routes below a community: the board, the neighbours, the company
 // directory and the local offers, inside the section frame. The screens load lazily.
-import type { AppStore } from '../../../lib/reduxStore';
-import { lazyScreen } from '../../helper/lazyScreen';
-import { getBasename, hasNonCommercialUnit } from '../../helper/communityHelper';
-import type { EnterHook, RouteRecord } from '../../helper/routeMatching';
-import { history } from '../../history';
-import type { RootState } from '../../reducers';
+import type { AppStore } from '@/lib/reduxStore';
+import { lazyScreen } from '@/community-spa/helper/lazyScreen';
+import { getBasename, hasNonCommercialUnit } from '@/community-spa/helper/communityHelper';
+import type { EnterHook, RouteRecord } from '@/community-spa/helper/routeMatching';
+import { history } from '@/community-spa/history';
+import type { RootState } from '@/community-spa/reducers';
 import { checkNeighbourhoodFeature, fetchCompanyProfile, setCompanyProfile } from './enterActions';
 import { wholeNumberId } from './ids';
 

@@ -1,5 +1,5 @@
 // Addresses the neighbours pages lead to.
-import { getBasename } from '../../helper/communityHelper';
+import { getBasename } from '@/community-spa/helper/communityHelper';
 
 export const neighboursAddress = (communityId: number | string) =>
   getBasename(communityId) + '/neighbourhood/neighbours';

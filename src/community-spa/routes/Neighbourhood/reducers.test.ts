@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { CommunityPost } from '../../../components/records';
-import type { Action } from '../../../lib/reduxStore';
-import { i18n } from '../../../lib/i18n';
+import type { CommunityPost } from '@/components/records';
+import type { Action } from '@/lib/reduxStore';
+import { i18n } from '@/lib/i18n';
 import { translateCategories } from './actions';
 import {
   bulletinBoardApp,
@@ -10,7 +10,7 @@ import {
   neighbourhoodInitialState,
   type BulletinBoardState,
 } from './reducers';
-import { expectMissingKeys } from '../../../test/missingKeys';
+import { expectMissingKeys } from '@/test/missingKeys';
 
 const post = (id: number, comments: CommunityPost['comments'] = []): CommunityPost => ({
   id,

@@ -5,9 +5,9 @@ import type {
   CommunityPost,
   CompanyProfileData,
   PostCategory,
-} from '../../../components/records';
-import type { Action } from '../../../lib/reduxStore';
-import { FULFILLED, PENDING, REJECTED } from '../../../lib/reduxHelper';
+} from '@/components/records';
+import type { Action } from '@/lib/reduxStore';
+import { FULFILLED, PENDING, REJECTED } from '@/lib/reduxHelper';
 import {
   ADD_POST,
   ADD_POST_COMMENT,

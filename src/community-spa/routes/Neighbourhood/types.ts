@@ -1,5 +1,5 @@
 // The neighbourhood's records as the backend sends them, with the checks they pass on arrival.
-import { communityPostSchema, postCategorySchema } from '../../../components/records';
+import { communityPostSchema, postCategorySchema } from '@/components/records';
 import {
   array,
   isRecord,
@@ -11,8 +11,8 @@ import {
   string,
   type Infer,
   type Schema,
-} from '../../../lib/guards';
-import type { ProfileEntryType } from '../../../data/enums/profileEntryType';
+} from '@/lib/guards';
+import type { ProfileEntryType } from '@/data/enums/profileEntryType';
 
 /** One entry of a member's neighbourhood profile: a text about them, or what they lend or help with. */
 export const userProfileEntrySchema = object({

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import i18n from '../../../lib/i18n';
-import type { Community } from '../../types';
+import i18n from '@/lib/i18n';
+import type { Community } from '@/community-spa/types';
 import { NotificationItem } from './NotificationItem';
 import { NotificationsApp } from './NotificationsApp';
 import type { NotificationsState } from './reducers';

@@ -1,7 +1,7 @@
 // The inbox's calls against the stand-in over real loopback HTTP.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setupStandIn } from '../../../test/standIn';
-import type { Action } from '../../../lib/reduxStore';
+import { setupStandIn } from '@/test/standIn';
+import type { Action } from '@/lib/reduxStore';
 
 const standIn = setupStandIn();
 let actions: typeof import('./actions');

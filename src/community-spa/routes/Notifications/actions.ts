@@ -1,10 +1,10 @@
 // The notification inbox's calls: the unread count that the shell uses, the pages of the
 // inbox and the markings (the socket that announces new notifications is in `notifier`,
 // loaded with the community layout).
-import { get, post, postAsync } from '../../../lib/api-community';
-import type { FunctionAction } from '../../../lib/reduxStore';
-import type { RootState } from '../../reducers';
-import { isUnreadCount } from '../../../lib/communityRecords';
+import { get, post, postAsync } from '@/lib/api-community';
+import type { FunctionAction } from '@/lib/reduxStore';
+import type { RootState } from '@/community-spa/reducers';
+import { isUnreadCount } from '@/lib/communityRecords';
 import {
   ADD_NOTIFICATIONS,
   FETCH_NOTIFICATIONS,

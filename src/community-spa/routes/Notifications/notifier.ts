@@ -1,8 +1,8 @@
 // The socket that announces new notifications; loaded with the community layout, so the
 // socket client is not part of the sign-in screen.
-import type { FunctionAction } from '../../../lib/reduxStore';
-import { liveSocket, openSocket } from '../../helper/realtimeSockets';
-import type { RootState } from '../../reducers';
+import type { FunctionAction } from '@/lib/reduxStore';
+import { liveSocket, openSocket } from '@/community-spa/helper/realtimeSockets';
+import type { RootState } from '@/community-spa/reducers';
 import { fetchUnreadNotificationCount } from './actions';
 
 type Thunk<R = void> = FunctionAction<RootState, R>;

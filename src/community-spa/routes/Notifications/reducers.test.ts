@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Action } from '../../../lib/reduxStore';
+import type { Action } from '@/lib/reduxStore';
 import { notificationsReducer, type NotificationsState } from './reducers';
 import type { InboxNotification } from './types';
 

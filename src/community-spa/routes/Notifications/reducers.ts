@@ -1,5 +1,5 @@
 // The `notifications` slice (the inbox, community-bound). The header reads the unread count.
-import type { Action } from '../../../lib/reduxStore';
+import type { Action } from '@/lib/reduxStore';
 import type { InboxNotification, NotificationPage } from './types';
 
 export interface NotificationsState {

@@ -9,7 +9,7 @@ import {
   string,
   type Infer,
   type Schema,
-} from '../../../lib/guards';
+} from '@/lib/guards';
 
 /** The types the inbox knows; a row of another type is shown without an icon. */
 export type InboxNotificationType =

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { CompanyDetails } from '../../../components/CompanyDetails/CompanyDetails';
-import type { CompanyProfileData } from '../../../components/records';
-import type { Dispatch } from '../../../lib/reduxStore';
-import type { UploadFile } from '../../../quilo-ui/form/upload/uploadTypes';
-import type { RootState } from '../../reducers';
+import { CompanyDetails } from '@/components/CompanyDetails/CompanyDetails';
+import type { CompanyProfileData } from '@/components/records';
+import type { Dispatch } from '@/lib/reduxStore';
+import type { UploadFile } from '@/quilo-ui/form/upload/uploadTypes';
+import type { RootState } from '@/community-spa/reducers';
 import {
   changeCompanyProfile,
   fetchCompanyProfile,

@@ -1,12 +1,12 @@
 import { useDispatch, useSelector } from 'react-redux';
-import { post } from '../../../lib/api-community';
-import i18n from '../../../lib/i18n';
-import type { Dispatch } from '../../../lib/reduxStore';
-import { Button } from '../../../quilo-ui/Button';
-import { PageTitle } from '../../../quilo-ui/PageTitle';
-import { SectionHeader } from '../../../quilo-ui/SectionHeader';
-import { showNotification } from '../../globalActions';
-import type { RootState } from '../../reducers';
+import { post } from '@/lib/api-community';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Button } from '@/quilo-ui/Button';
+import { PageTitle } from '@/quilo-ui/PageTitle';
+import { SectionHeader } from '@/quilo-ui/SectionHeader';
+import { showNotification } from '@/community-spa/globalActions';
+import type { RootState } from '@/community-spa/reducers';
 
 /**
  * The privacy page: asks for the deletion of the account under the viewed community's

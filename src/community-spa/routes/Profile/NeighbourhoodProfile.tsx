@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { get } from '../../../lib/api-community';
-import i18n from '../../../lib/i18n';
-import type { Dispatch } from '../../../lib/reduxStore';
-import { Button } from '../../../quilo-ui/Button';
-import { ErrorDisplay } from '../../../quilo-ui/ErrorDisplay';
-import { Modal } from '../../../quilo-ui/Modal';
-import { PageSpinner } from '../../../quilo-ui/PageSpinner';
-import { PageTitle } from '../../../quilo-ui/PageTitle';
-import { appEvents } from '../../../tesskit/eventEmitter';
-import { showNotification } from '../../globalActions';
-import type { RootState } from '../../reducers';
+import { get } from '@/lib/api-community';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Button } from '@/quilo-ui/Button';
+import { ErrorDisplay } from '@/quilo-ui/ErrorDisplay';
+import { Modal } from '@/quilo-ui/Modal';
+import { PageSpinner } from '@/quilo-ui/PageSpinner';
+import { PageTitle } from '@/quilo-ui/PageTitle';
+import { appEvents } from '@/tesskit/eventEmitter';
+import { showNotification } from '@/community-spa/globalActions';
+import type { RootState } from '@/community-spa/reducers';
 import { getUserData, setHiddenFromNeighbourhood } from './actions';
 import { ProfileEntrySection } from './Neighbourhood/ProfileEntrySection';
 import {

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { hasNonCommercialUnit } from '../../../lib/communityRecords';
-import i18n from '../../../lib/i18n';
-import type { Dispatch } from '../../../lib/reduxStore';
-import { ErrorDisplay } from '../../../quilo-ui/ErrorDisplay';
-import { PageSpinner } from '../../../quilo-ui/PageSpinner';
-import { PageTitle } from '../../../quilo-ui/PageTitle';
-import type { RootState } from '../../reducers';
+import { hasNonCommercialUnit } from '@/lib/communityRecords';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { ErrorDisplay } from '@/quilo-ui/ErrorDisplay';
+import { PageSpinner } from '@/quilo-ui/PageSpinner';
+import { PageTitle } from '@/quilo-ui/PageTitle';
+import type { RootState } from '@/community-spa/reducers';
 import { getNotificationSettings } from './actions';
 import {
   PushNotificationSettings,

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useDispatch } from 'react-redux';
-import { attachFormValidation, validateForm } from '../../../base/formValidation';
-import { post } from '../../../lib/api-community';
-import i18n from '../../../lib/i18n';
-import type { Dispatch } from '../../../lib/reduxStore';
-import { Button } from '../../../quilo-ui/Button';
-import { FormRow } from '../../../quilo-ui/FormRow';
-import { PageTitle } from '../../../quilo-ui/PageTitle';
-import { showNotification } from '../../globalActions';
-import type { RootState } from '../../reducers';
+import { attachFormValidation, validateForm } from '@/base/formValidation';
+import { post } from '@/lib/api-community';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Button } from '@/quilo-ui/Button';
+import { FormRow } from '@/quilo-ui/FormRow';
+import { PageTitle } from '@/quilo-ui/PageTitle';
+import { showNotification } from '@/community-spa/globalActions';
+import type { RootState } from '@/community-spa/reducers';
 
 export const MIN_PASSWORD_LENGTH = 8;
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import i18n from '../../../lib/i18n';
-import type { Dispatch } from '../../../lib/reduxStore';
-import type { PickedFile } from '../../../quilo-ui/form/upload/uploadTypes';
-import { showNotification } from '../../globalActions';
-import type { RootState } from '../../reducers';
-import { fetchProfileWizardNextStep } from '../Dashboard/actions';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import type { PickedFile } from '@/quilo-ui/form/upload/uploadTypes';
+import { showNotification } from '@/community-spa/globalActions';
+import type { RootState } from '@/community-spa/reducers';
+import { fetchProfileWizardNextStep } from '@/community-spa/routes/Dashboard/actions';
 import {
   changeUserFormat,
   changeUserLocale,

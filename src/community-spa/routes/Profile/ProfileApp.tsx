@@ -1,32 +1,33 @@
 import { useEffect, useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { getLinks, PROFILE, type MenuLink } from '../../../lib/communityMenuLinks';
-import i18n from '../../../lib/i18n';
-import type { Dispatch } from '../../../lib/reduxStore';
-import { Col } from '../../../quilo-ui/Col';
-import { ListLink } from '../../../quilo-ui/ListLink';
-import { rooted } from '../../components/isWithin';
-import { menuInputOf } from '../../components/menuInput';
-import { setCurrentPage } from '../../globalActions';
-import type { RouteComponentProps } from '../../helper/routeMatching';
-import type { RootState } from '../../reducers';
+import { getLinks, PROFILE, type MenuLink } from '@/lib/communityMenuLinks';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Col } from '@/quilo-ui/Col';
+import { ListLink } from '@/quilo-ui/ListLink';
+import { rooted } from '@/community-spa/components/isWithin';
+import { menuInputOf } from '@/community-spa/components/menuInput';
+import { setCurrentPage } from '@/community-spa/globalActions';
+import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
+import type { RootState } from '@/community-spa/reducers';
 
 /** The profile area's frame: the profile section of the menu beside the chosen page. */
 export function ProfileApp({ children }: Pick<RouteComponentProps, 'children'>) {
   const dispatch = useDispatch<Dispatch<RootState>>();
   const community = useSelector((s: RootState) => s.community);
   const user = useSelector((s: RootState) => s.user);
-  const service = useSelector((s: RootState) => s.service);
-  const profile = useSelector((s: RootState) => s.profile);
+  // Only what the menu reads, so other changes of these slices do not redraw the frame.
+  const caretakingLog = useSelector((s: RootState) => s.service.caretakingLog);
+  const accessData = useSelector((s: RootState) => s.profile.userManagement.accessData);
 
   useEffect(() => {
     dispatch(setCurrentPage('profile'));
   }, [dispatch]);
 
   const links: MenuLink[] = useMemo(() => {
-    const input = menuInputOf({ community, user, service, profile });
+    const input = menuInputOf({ community, user, caretakingLog, accessData });
     return input ? (getLinks(PROFILE, input) ?? []) : [];
-  }, [community, user, service, profile]);
+  }, [community, user, caretakingLog, accessData]);
 
   return (
     <>

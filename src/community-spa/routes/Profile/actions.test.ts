@@ -1,24 +1,24 @@
 // The profile creators against the stand-in over loopback HTTP.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupStandIn } from '../../../test/standIn';
-import { signedInStore, pointAppAtStandIn } from '../../../test/signedInStore';
-import type { AppStore } from '../../../lib/reduxStore';
-import type { RootState } from '../../reducers';
+import { setupStandIn } from '@/test/standIn';
+import { signedInStore, pointAppAtStandIn } from '@/test/signedInStore';
+import type { AppStore } from '@/lib/reduxStore';
+import type { RootState } from '@/community-spa/reducers';
 
 const standIn = setupStandIn();
-let global_: typeof import('../../globalActions');
+let global_: typeof import('@/community-spa/globalActions');
 let p: typeof import('./actions');
-let pageLocation: typeof import('../../../lib/pageLocation').pageLocation;
+let pageLocation: typeof import('@/lib/pageLocation').pageLocation;
 let releaseFlash: () => void;
-let i18n: typeof import('../../../lib/i18n').default;
+let i18n: typeof import('@/lib/i18n').default;
 
 beforeAll(async () => {
   pointAppAtStandIn(standIn);
-  global_ = await import('../../globalActions');
+  global_ = await import('@/community-spa/globalActions');
   p = await import('./actions');
-  ({ pageLocation } = await import('../../../lib/pageLocation'));
-  ({ releaseFlash } = await import('../../../base/flash'));
-  i18n = (await import('../../../lib/i18n')).default;
+  ({ pageLocation } = await import('@/lib/pageLocation'));
+  ({ releaseFlash } = await import('@/base/flash'));
+  i18n = (await import('@/lib/i18n')).default;
 });
 
 let store: AppStore<RootState>;

@@ -1,29 +1,29 @@
 // Action creators of the profile area. Callback-style creators send one request through the
 // community client (whose callback forms restart the app on an expired sign-in) and report
 // to their callbacks; the company-profile creators are promise actions.
-import type { CompanyProfileData } from '../../../components/records';
-import { flash } from '../../../base/flash';
+import type { CompanyProfileData } from '@/components/records';
+import { flash } from '@/base/flash';
 import {
   ApiError,
   type CallbackPromise,
   type RequestHandle,
   type UploadFileRecord,
-} from '../../../lib/api';
-import { del, get, getAsync, post, postAsync, uploadFileAsync } from '../../../lib/api-community';
-import i18n from '../../../lib/i18n';
-import { linkTo } from '../../../lib/link-to';
-import type { FunctionAction, PromiseAction } from '../../../lib/reduxStore';
-import { AvatarUpload } from '../../../quilo-ui/form/upload/AvatarUpload';
-import type { PickedFile } from '../../../quilo-ui/form/upload/uploadTypes';
+} from '@/lib/api';
+import { del, get, getAsync, post, postAsync, uploadFileAsync } from '@/lib/api-community';
+import i18n from '@/lib/i18n';
+import { linkTo } from '@/lib/link-to';
+import type { FunctionAction, PromiseAction } from '@/lib/reduxStore';
+import { AvatarUpload } from '@/quilo-ui/form/upload/AvatarUpload';
+import type { PickedFile } from '@/quilo-ui/form/upload/uploadTypes';
 import {
   CHANGE_RESIDENCY,
   SET_PREFERRED_WAY_OF_CONTACT,
   UPDATE_USER,
   showNotification,
-} from '../../globalActions';
-import { filterCommunitiesByTenants } from '../../helper/communityHelper';
-import type { RootState } from '../../reducers';
-import type { User } from '../../types';
+} from '@/community-spa/globalActions';
+import { filterCommunitiesByTenants } from '@/community-spa/helper/communityHelper';
+import type { RootState } from '@/community-spa/reducers';
+import type { User } from '@/community-spa/types';
 import {
   CHANGE_OWN_COMPANY_PROFILE,
   DELETE_AVATAR,

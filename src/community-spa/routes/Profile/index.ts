@@ -1,10 +1,10 @@
 // The profile area's routes below a community. The pages load lazily with the area; a page
 // whose menu entry is hidden still opens by its address (the backend refuses what it must).
-import { lazyScreen } from '../../helper/lazyScreen';
-import type { AppStore } from '../../../lib/reduxStore';
-import { getBasename } from '../../helper/communityHelper';
-import type { EnterHook, RouteRecord } from '../../helper/routeMatching';
-import type { RootState } from '../../reducers';
+import { lazyScreen } from '@/community-spa/helper/lazyScreen';
+import type { AppStore } from '@/lib/reduxStore';
+import { getBasename } from '@/community-spa/helper/communityHelper';
+import type { EnterHook, RouteRecord } from '@/community-spa/helper/routeMatching';
+import type { RootState } from '@/community-spa/reducers';
 
 const ProfileApp = lazyScreen(() => import('./ProfileApp').then((m) => m.ProfileApp));
 const PersonalProfile = lazyScreen(() =>

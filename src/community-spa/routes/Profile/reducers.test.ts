@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { reducers } from '../../reducers';
+import { reducers } from '@/community-spa/reducers';
 import { profileApp, profileInitialState, type ProfileState } from './reducers';
 
 const reduce = (state: ProfileState | undefined, ...actions: Array<Record<string, unknown>>) =>

@@ -1,8 +1,8 @@
 // The `profile` slice (community-bound): the user's own data and settings, the customer
 // contact with its master data, the own company profile, and the user management.
-import type { CompanyProfileData } from '../../../components/records';
-import type { Action } from '../../../lib/reduxStore';
-import { FULFILLED, PENDING, REJECTED } from '../../../lib/reduxHelper';
+import type { CompanyProfileData } from '@/components/records';
+import type { Action } from '@/lib/reduxStore';
+import { FULFILLED, PENDING, REJECTED } from '@/lib/reduxHelper';
 import {
   userManagement,
   userManagementInitialState,

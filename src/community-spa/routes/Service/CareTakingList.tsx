@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import i18n from '../../../lib/i18n';
-import type { Dispatch } from '../../../lib/reduxStore';
-import { ActivityList } from '../../../components/ActivityList/ActivityList';
-import { ErrorDisplay } from '../../../quilo-ui/ErrorDisplay';
-import { PageSpinner } from '../../../quilo-ui/PageSpinner';
-import { PageTitle } from '../../../quilo-ui/PageTitle';
-import { useLoadEnd } from '../../helper/loadEnd';
-import type { RootState } from '../../reducers';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { ActivityList } from '@/components/ActivityList/ActivityList';
+import { ErrorDisplay } from '@/quilo-ui/ErrorDisplay';
+import { PageSpinner } from '@/quilo-ui/PageSpinner';
+import { PageTitle } from '@/quilo-ui/PageTitle';
+import { useLoadEnd } from '@/community-spa/helper/loadEnd';
+import type { RootState } from '@/community-spa/reducers';
 import { fetchCaretakingLog } from './actions';
 
 /** The caretaking provider's visits, loaded afresh on each visit of the page. */
@@ -17,7 +17,7 @@ export function CareTakingList() {
   const { ended, failed, onDone } = useLoadEnd();
 
   useEffect(() => {
-    dispatch(fetchCaretakingLog(onDone));
+    dispatch(fetchCaretakingLog({ done: onDone }));
   }, [dispatch, onDone]);
 
   let content = <PageSpinner />;

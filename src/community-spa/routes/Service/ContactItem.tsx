@@ -1,7 +1,7 @@
 import { Link } from 'react-router';
-import i18n from '../../../lib/i18n';
-import { Icon } from '../../../quilo-ui/Icon';
-import { TextHighlight } from '../../../quilo-ui/TextHighlight';
+import i18n from '@/lib/i18n';
+import { Icon } from '@/quilo-ui/Icon';
+import { TextHighlight } from '@/quilo-ui/TextHighlight';
 import type { ImportantContact } from './types';
 
 export interface ContactItemProps {

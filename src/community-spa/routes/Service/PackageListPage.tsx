@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Link } from 'react-router';
-import i18n from '../../../lib/i18n';
-import { Icon } from '../../../quilo-ui/Icon';
-import { classNames } from '../../../quilo-ui/classNames';
+import i18n from '@/lib/i18n';
+import { Icon } from '@/quilo-ui/Icon';
+import { classNames } from '@/quilo-ui/classNames';
 import type { RenzPackage } from './renzRecords';
 import { HISTORY_STEP, historyPaging } from './renzTokens';
 

@@ -1,12 +1,12 @@
 import { useEffect, useState, type FormEvent } from 'react';
-import { get } from '../../../lib/api-community';
-import i18n from '../../../lib/i18n';
-import { escapeText } from '../../../tesskit/i18n';
-import { webAddress } from '../../../lib/webAddress';
-import { buildSettings } from '../../../config';
-import { Button } from '../../../quilo-ui/Button';
-import { SafeHtml } from '../../../quilo-ui/SafeHtml';
-import { classNames } from '../../../quilo-ui/classNames';
+import { get } from '@/lib/api-community';
+import i18n from '@/lib/i18n';
+import { escapeText } from '@/tesskit/i18n';
+import { webAddress } from '@/lib/webAddress';
+import { buildSettings } from '@/config';
+import { Button } from '@/quilo-ui/Button';
+import { SafeHtml } from '@/quilo-ui/SafeHtml';
+import { classNames } from '@/quilo-ui/classNames';
 import { isRenzSiteList, type RenzSite } from './renzRecords';
 import { SiteSelectionItem } from './SiteSelectionItem';
 

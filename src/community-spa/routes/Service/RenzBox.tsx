@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { flash } from '../../../base/flash';
-import i18n from '../../../lib/i18n';
-import type { Dispatch } from '../../../lib/reduxStore';
-import { getBasename } from '../../helper/communityHelper';
+import { flash } from '@/base/flash';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { getBasename } from '@/community-spa/helper/communityHelper';
 import './serviceDesk.css';
-import type { RootState } from '../../reducers';
+import type { RootState } from '@/community-spa/reducers';
 import { getActualPackages, getOldPackages, getRenzUser, getRenzUserByLogin } from './actions';
 import { PackageListPage } from './PackageListPage';
 import { RegisterBlock } from './RegisterBlock';
-import { ErrorDisplay } from '../../../quilo-ui/ErrorDisplay';
+import { ErrorDisplay } from '@/quilo-ui/ErrorDisplay';
 import { isNoRenzUser, type RenzPackage, type RenzUser } from './renzRecords';
 
 const hasId = (user: unknown): user is RenzUser =>

@@ -2,10 +2,10 @@ import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import i18n from '../../../lib/i18n';
-import { reduxStore, type AppStore } from '../../../lib/reduxStore';
-import { reducers, type RootState } from '../../reducers';
-import type { Community } from '../../types';
+import i18n from '@/lib/i18n';
+import { reduxStore, type AppStore } from '@/lib/reduxStore';
+import { reducers, type RootState } from '@/community-spa/reducers';
+import type { Community } from '@/community-spa/types';
 import { ServiceApp } from './ServiceApp';
 
 describe('ServiceApp', () => {

@@ -1,11 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { getLinks, SERVICE, type MenuCommunity } from '../../../lib/communityMenuLinks';
-import i18n from '../../../lib/i18n';
-import type { Dispatch } from '../../../lib/reduxStore';
-import { ListLink } from '../../../quilo-ui/ListLink';
-import { setCurrentPage } from '../../globalActions';
-import type { RootState } from '../../reducers';
+import { getLinks, SERVICE, type MenuCommunity } from '@/lib/communityMenuLinks';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { ListLink } from '@/quilo-ui/ListLink';
+import { setCurrentPage } from '@/community-spa/globalActions';
+import type { RootState } from '@/community-spa/reducers';
 import { fetchCaretakingLog } from './actions';
 
 /** The service desk's frame: the section menu (wide screens only) beside the child page. */

@@ -1,5 +1,5 @@
-import i18n from '../../../lib/i18n';
-import { Icon } from '../../../quilo-ui/Icon';
+import i18n from '@/lib/i18n';
+import { Icon } from '@/quilo-ui/Icon';
 import type { RenzBoxToken } from './renzRecords';
 import { tokenDisplayName } from './renzTokens';
 

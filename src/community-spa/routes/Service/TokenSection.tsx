@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import i18n from '../../../lib/i18n';
-import { Button } from '../../../quilo-ui/Button';
-import { Icon } from '../../../quilo-ui/Icon';
+import i18n from '@/lib/i18n';
+import { Button } from '@/quilo-ui/Button';
+import { Icon } from '@/quilo-ui/Icon';
 import type { RenzBoxToken } from './renzRecords';
 import { TokenItem } from './TokenItem';
 import { tokenRows } from './renzTokens';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import i18n from '../../../lib/i18n';
-import { Button } from '../../../quilo-ui/Button';
+import i18n from '@/lib/i18n';
+import { Button } from '@/quilo-ui/Button';
 
 /** Unlinks the parcel-box account; `failed` runs when the unlinking was refused. */
 export function UserSection({ onSignout }: { onSignout: (failed: () => void) => void }) {

@@ -1,14 +1,14 @@
 // The ticket calls against the stand-in over real loopback HTTP, in phone mode.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setupStandIn } from '../../../test/standIn';
-import type { AppStore } from '../../../lib/reduxStore';
-import type { RootState } from '../../reducers';
-import type { Community } from '../../types';
+import { setupStandIn } from '@/test/standIn';
+import type { AppStore } from '@/lib/reduxStore';
+import type { RootState } from '@/community-spa/reducers';
+import type { Community } from '@/community-spa/types';
 
 const standIn = setupStandIn();
 let actions: typeof import('./actions');
-let reduxStore: typeof import('../../../lib/reduxStore').reduxStore;
-let reducers: typeof import('../../reducers').reducers;
+let reduxStore: typeof import('@/lib/reduxStore').reduxStore;
+let reducers: typeof import('@/community-spa/reducers').reducers;
 
 const warnings = () =>
   Array.from(document.querySelectorAll('.flash.bg-warning')).map((b) =>
@@ -20,8 +20,8 @@ beforeAll(async () => {
   w.phoneBridge = { platformId: 'android' };
   w.config = { BACKEND_SERVER_URL: standIn.url, RESTRICT_TO_TENANT: [] };
   actions = await import('./actions');
-  reduxStore = (await import('../../../lib/reduxStore')).reduxStore;
-  reducers = (await import('../../reducers')).reducers;
+  reduxStore = (await import('@/lib/reduxStore')).reduxStore;
+  reducers = (await import('@/community-spa/reducers')).reducers;
 });
 
 beforeEach(() => {
@@ -240,8 +240,8 @@ describe('participateSurvey', () => {
       0,
     ],
   ])('%s', async (_name, answer, level, key, tracked) => {
-    const { appEvents } = await import('../../../tesskit/eventEmitter');
-    const { i18n } = await import('../../../lib/i18n');
+    const { appEvents } = await import('@/tesskit/eventEmitter');
+    const { i18n } = await import('@/lib/i18n');
     const events: unknown[][] = [];
     const off = appEvents.on('tracker:event', (...a) => events.push(a));
     standIn.server.ctx.overrides.unshift({ method: 'POST', path, status: 200, body: answer });
@@ -256,7 +256,7 @@ describe('participateSurvey', () => {
   });
 
   it('a failed answer says so and rejects', async () => {
-    const { i18n } = await import('../../../lib/i18n');
+    const { i18n } = await import('@/lib/i18n');
     standIn.server.ctx.overrides.unshift({ method: 'POST', path, status: 500, body: {} });
     const store = storeIn();
     await expect(

@@ -1,12 +1,12 @@
 // Action types and creators of the service desk: the ticket calls, surveys, ticket types,
 // caretaking log and contacts of the current community.
-import { flash } from '../../../base/flash';
-import { get, getAsync, post, postAsync } from '../../../lib/api-community';
-import type { RequestHandle } from '../../../lib/api';
-import i18n from '../../../lib/i18n';
-import type { FunctionAction, PromiseAction } from '../../../lib/reduxStore';
-import { appEvents } from '../../../tesskit/eventEmitter';
-import { showNotification } from '../../globalActions';
+import { flash } from '@/base/flash';
+import { get, getAsync, post, postAsync } from '@/lib/api-community';
+import type { RequestHandle } from '@/lib/api';
+import i18n from '@/lib/i18n';
+import type { FunctionAction, PromiseAction } from '@/lib/reduxStore';
+import { appEvents } from '@/tesskit/eventEmitter';
+import { showNotification } from '@/community-spa/globalActions';
 import {
   FETCH_ACTUAL_PACKAGES,
   FETCH_CONTACTS_IN_CHARGE,
@@ -14,6 +14,7 @@ import {
   GET_RENZ_USER,
   GET_RENZ_USER_LOGIN,
   PARTICIPATE_SURVEY,
+  FETCH_CARETAKING_LOG,
   SET_CARETAKINGLOG,
   SET_TICKET,
   SET_TICKETS,
@@ -31,6 +32,7 @@ import {
   type Ticket,
   type TicketListState,
   type TicketSurvey,
+  type CaretakingLogEntry,
   type TicketType,
 } from './types';
 import { isRenzPackageList, isRenzUser, type RenzBoxToken, type RenzUser } from './renzRecords';
@@ -53,6 +55,7 @@ export {
 export interface ServiceRootState {
   community: { id: number } | null;
   service: ServiceState;
+  user?: unknown;
 }
 
 type Thunk<R = void> = FunctionAction<ServiceRootState, R>;
@@ -268,19 +271,59 @@ export function participateSurvey(
 }
 
 /**
- * Loads the current community's caretaking log; a failure changes nothing. `done` (optional)
- * hears the outcome like the other callbacks of this module.
+ * The caretaking log's request under way or last made. The layout's menus, the service desk and
+ * the dashboard's tile all read the log; one request fills both slices that hold it.
  */
-export function fetchCaretakingLog(done: DoneCallback = noop): Thunk {
+let caretakingRequest: {
+  communityId: number;
+  user: unknown;
+  promise: Promise<CaretakingLogEntry[] | null>;
+  settled: boolean;
+} | null = null;
+
+/**
+ * Loads the caretaking log of the current community (or `communityId`) into the service and
+ * dashboard slices. A request for the same community still under way is joined, not repeated.
+ * With `reuse`, one already answered for the same community and signed-in user is enough too
+ * (the layout's menus, when the dashboard's early pass asked first). A failure leaves the
+ * service slice as it was and shows the dashboard's tile empty.
+ */
+export function fetchCaretakingLog(
+  options: { communityId?: number; reuse?: boolean; done?: DoneCallback } = {},
+): Thunk<Promise<CaretakingLogEntry[] | null> | undefined> {
   return (dispatch, getState) => {
-    const community = getState().community;
-    if (!community) return;
-    get(`/api/v1/communities/${community.id}/caretaking_log`, isCaretakingLogAnswer)
-      .done((answer) => {
-        dispatch(setCaretakingLog(answer.result ?? []));
-        done();
-      })
-      .fail((handle, textStatus, error) => done(handle, textStatus, error));
+    const state = getState();
+    const communityId = options.communityId ?? state.community?.id;
+    if (communityId === undefined) return undefined;
+    // `done` hears the outcome like the other callbacks of this module.
+    const { done = noop } = options;
+    const tell = (asked: Promise<CaretakingLogEntry[] | null>) => {
+      void asked.then((list) => (list === null ? done(null, 'error') : done()));
+      return asked;
+    };
+    const held = caretakingRequest;
+    if (
+      held &&
+      held.communityId === communityId &&
+      (!held.settled || (options.reuse && held.user === state.user))
+    ) {
+      return tell(held.promise);
+    }
+    const promise = getAsync(
+      `/api/v1/communities/${encodeURIComponent(String(communityId))}/caretaking_log`,
+      isCaretakingLogAnswer,
+    ).then(
+      (answer) => (answer.data.result ?? []) as CaretakingLogEntry[],
+      // A failure is no toast: it answers null, which leaves the service slice as it was.
+      () => null,
+    );
+    const request = { communityId, user: state.user, promise, settled: false };
+    caretakingRequest = request;
+    void promise.then(() => {
+      request.settled = true;
+    });
+    dispatch({ type: FETCH_CARETAKING_LOG, payload: { promise } } satisfies PromiseAction);
+    return tell(promise);
   };
 }
 

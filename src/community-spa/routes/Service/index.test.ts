@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { AppStore } from '../../../lib/reduxStore';
-import type { EnterHook, RouteRecord } from '../../helper/routeMatching';
-import type { RootState } from '../../reducers';
+import type { AppStore } from '@/lib/reduxStore';
+import type { EnterHook, RouteRecord } from '@/community-spa/helper/routeMatching';
+import type { RootState } from '@/community-spa/reducers';
 import { ServiceRoutes } from './index';
 
 const storeWith = (features: Record<string, boolean>) =>

@@ -1,10 +1,10 @@
 // The service desk's routes below a community: tickets, a new ticket, caretaking log,
 // contacts, parcel box and booking. The screens load lazily with the area.
-import type { AppStore } from '../../../lib/reduxStore';
-import { getBasename } from '../../helper/communityHelper';
-import { lazyScreen } from '../../helper/lazyScreen';
-import type { EnterHook, RouteRecord } from '../../helper/routeMatching';
-import type { RootState } from '../../reducers';
+import type { AppStore } from '@/lib/reduxStore';
+import { getBasename } from '@/community-spa/helper/communityHelper';
+import { lazyScreen } from '@/community-spa/helper/lazyScreen';
+import type { EnterHook, RouteRecord } from '@/community-spa/helper/routeMatching';
+import type { RootState } from '@/community-spa/reducers';
 
 const ServiceApp = lazyScreen(() => import('./ServiceApp').then((m) => m.ServiceApp));
 const TicketApp = lazyScreen(() => import('./TicketApp').then((m) => m.TicketApp));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Action } from '../../../lib/reduxStore';
-import { reducers } from '../../reducers';
+import type { Action } from '@/lib/reduxStore';
+import { reducers } from '@/community-spa/reducers';
 import { serviceApp, serviceInitialState, type ServiceState } from './reducers';
 import type { Ticket } from './types';
 

@@ -1,10 +1,10 @@
 // The `service` slice (community-bound): the user's page of tickets, the open ticket, the
 // community's ticket types, caretaking log, contacts, booking and parcel-box data. Each field
 // has its own reducer; an action a field does not name leaves it (and the slice) as it was.
-import type { Action } from '../../../lib/reduxStore';
+import type { Action } from '@/lib/reduxStore';
 import { booking, isBookingAction } from './Booking/reducers';
 import type { BookingState } from './Booking/types';
-import { FULFILLED, PENDING, REJECTED } from '../../../lib/reduxHelper';
+import { FULFILLED, PENDING, REJECTED } from '@/lib/reduxHelper';
 import type {
   CaretakingLogEntry,
   ImportantContact,
@@ -18,6 +18,8 @@ export const SET_TICKETS = 'SET_TICKETS';
 export const SET_TICKET = 'SET_TICKET';
 export const UPDATE_TICKET = 'UPDATE_TICKET';
 export const SET_CARETAKINGLOG = 'SET_CARETAKINGLOG';
+// The one request of the caretaking log: its answer fills this slice and the dashboard's.
+export const FETCH_CARETAKING_LOG = 'FETCH_CARETAKING_LOG';
 export const SET_TICKETTYPES = 'SET_TICKETTYPES';
 export const FETCH_CONTACTS_IN_CHARGE = 'FETCH_CONTACTS_IN_CHARGE';
 export const PARTICIPATE_SURVEY = 'PARTICIPATE_SURVEY';
@@ -153,7 +155,13 @@ function setBy<T>(type: string, key: string, initial: T) {
     action.type === type ? (action[key] as T) : state;
 }
 
-const caretakingLogReducer = setBy<CaretakingLogEntry[]>(SET_CARETAKINGLOG, 'caretakingLog', []);
+const setCaretakingLogReducer = setBy<CaretakingLogEntry[]>(SET_CARETAKINGLOG, 'caretakingLog', []);
+function caretakingLogReducer(state: CaretakingLogEntry[] = [], action: Action) {
+  // A failed request leaves the log as it was.
+  return action.type === FETCH_CARETAKING_LOG + FULFILLED && Array.isArray(action.payload)
+    ? (action.payload as CaretakingLogEntry[])
+    : setCaretakingLogReducer(state, action);
+}
 const ticketTypesReducer = setBy<TicketType[]>(SET_TICKETTYPES, 'ticketTypes', []);
 const contactsReducer = setBy<ContactsState>(FETCH_CONTACTS_IN_CHARGE, 'contacts', {});
 const renzPackagesReducer = setBy<unknown[]>(FETCH_ACTUAL_PACKAGES, 'renzPackages', []);

@@ -1,15 +1,15 @@
 // The parcel-box calls against the stand-in over real loopback HTTP.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setupStandIn } from '../../../test/standIn';
-import type { AppStore } from '../../../lib/reduxStore';
-import type { RootState } from '../../reducers';
-import type { Community } from '../../types';
+import { setupStandIn } from '@/test/standIn';
+import type { AppStore } from '@/lib/reduxStore';
+import type { RootState } from '@/community-spa/reducers';
+import type { Community } from '@/community-spa/types';
 import { DEMO_RENZ_LOGIN } from '../../../../dev-backend/routes/parcelBox';
 
 const standIn = setupStandIn();
 let actions: typeof import('./actions');
-let reduxStore: typeof import('../../../lib/reduxStore').reduxStore;
-let reducers: typeof import('../../reducers').reducers;
+let reduxStore: typeof import('@/lib/reduxStore').reduxStore;
+let reducers: typeof import('@/community-spa/reducers').reducers;
 const R = '/api/v1/communities/101/renz/';
 
 beforeAll(async () => {
@@ -17,8 +17,8 @@ beforeAll(async () => {
   w.phoneBridge = { platformId: 'android' };
   w.config = { BACKEND_SERVER_URL: standIn.url, RESTRICT_TO_TENANT: [] };
   actions = await import('./actions');
-  reduxStore = (await import('../../../lib/reduxStore')).reduxStore;
-  reducers = (await import('../../reducers')).reducers;
+  reduxStore = (await import('@/lib/reduxStore')).reduxStore;
+  reducers = (await import('@/community-spa/reducers')).reducers;
 });
 
 beforeEach(() => {

@@ -11,7 +11,7 @@ import {
   array,
   boolean,
   type Infer,
-} from '../../../lib/guards';
+} from '@/lib/guards';
 
 /** The resident's linked parcel-box account; it counts only with an `id`. */
 export const isRenzUser = object({

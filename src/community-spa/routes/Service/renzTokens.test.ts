@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import i18n from '../../../lib/i18n';
+import i18n from '@/lib/i18n';
 import { HISTORY_STEP, historyPaging, tokenDisplayName, tokenRows } from './renzTokens';
 
 const pin = (guid: string, type: number, active: number | boolean = 1, name = guid) => ({

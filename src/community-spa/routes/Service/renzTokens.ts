@@ -1,5 +1,5 @@
 // Which PINs the settings page lists, and under which name.
-import i18n from '../../../lib/i18n';
+import i18n from '@/lib/i18n';
 import type { RenzBoxToken } from './renzRecords';
 
 /** The vendor's name of the master PIN; shown as the catalog's wording instead. */

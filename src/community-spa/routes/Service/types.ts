@@ -6,7 +6,7 @@ import {
   attachmentUploadSchema,
   communityCommentSchema,
   type Activity,
-} from '../../../components/records';
+} from '@/components/records';
 import {
   array,
   boolean,
@@ -21,7 +21,7 @@ import {
   unknown,
   type Infer,
   type Schema,
-} from '../../../lib/guards';
+} from '@/lib/guards';
 
 export type TicketStatus = 'OPEN' | 'INPROGRESS' | 'POSTPONED' | 'CLOSED';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { setupStandIn } from '../../../test/standIn';
-import { i18n } from '../../../tesskit/i18n';
-import { linkTo } from '../../../lib/link-to';
+import { setupStandIn } from '@/test/standIn';
+import { i18n } from '@/tesskit/i18n';
+import { linkTo } from '@/lib/link-to';
 import { AvatarUpload } from './AvatarUpload';
 import { dropData, fakeFile, pictureLoaded, stubCropperLayout } from './testLayout';
 import type { PickedFile } from './uploadTypes';

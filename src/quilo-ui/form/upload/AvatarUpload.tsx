@@ -1,8 +1,8 @@
 import type { CSSProperties, MouseEvent } from 'react';
-import { i18n } from '../../../tesskit/i18n';
-import { Icon } from '../../Icon';
-import { ImageSelect } from '../../ImageSelect';
-import { PageSpinner } from '../../PageSpinner';
+import { i18n } from '@/tesskit/i18n';
+import { Icon } from '@/quilo-ui/Icon';
+import { ImageSelect } from '@/quilo-ui/ImageSelect';
+import { PageSpinner } from '@/quilo-ui/PageSpinner';
 import { Dropzone } from './Dropzone';
 import { sendUpload, UploadError } from './uploadRequest';
 import type { PickedFile, UploadFile } from './uploadTypes';

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { setupStandIn } from '../../../test/standIn';
-import { i18n } from '../../../tesskit/i18n';
-import { Dropzone as DropzoneField } from '../Dropzone';
-import { Form } from '../Form';
+import { setupStandIn } from '@/test/standIn';
+import { i18n } from '@/tesskit/i18n';
+import { Dropzone as DropzoneField } from '@/quilo-ui/form/Dropzone';
+import { Form } from '@/quilo-ui/form/Form';
 import { Dropzone } from './Dropzone';
 import { dropData, fakeFile, pictureLoaded, stubCropperLayout } from './testLayout';
 import type { UploadFile } from './uploadTypes';

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useDropzone, type FileRejection } from 'react-dropzone';
-import { flash } from '../../../base/flash';
-import { linkTo } from '../../../lib/link-to';
-import { i18n } from '../../../tesskit/i18n';
+import { flash } from '@/base/flash';
+import { linkTo } from '@/lib/link-to';
+import { i18n } from '@/tesskit/i18n';
 import { DropzoneBorder } from './DropzoneBorder';
 import { DropzonePreview } from './DropzonePreview';
 import { DropzoneThumbnail } from './DropzoneThumbnail';

@@ -1,8 +1,8 @@
 import type { MouseEvent } from 'react';
-import { i18n } from '../../../tesskit/i18n';
-import { classNames } from '../../classNames';
-import { Icon } from '../../Icon';
-import { ProgressBar } from '../../ProgressBar';
+import { i18n } from '@/tesskit/i18n';
+import { classNames } from '@/quilo-ui/classNames';
+import { Icon } from '@/quilo-ui/Icon';
+import { ProgressBar } from '@/quilo-ui/ProgressBar';
 import type { UploadFile } from './uploadTypes';
 
 export interface DropzoneThumbnailProps {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { setupStandIn } from '../../../test/standIn';
-import { i18n } from '../../../tesskit/i18n';
+import { setupStandIn } from '@/test/standIn';
+import { i18n } from '@/tesskit/i18n';
 import { FILE_UPLOAD_TIMEOUT_MS, FileUpload, type UploadWithFile } from './FileUpload';
 import { dropData, fakeFile } from './testLayout';
 

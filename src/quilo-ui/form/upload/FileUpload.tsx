@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useDropzone } from 'react-dropzone';
-import { i18n } from '../../../tesskit/i18n';
-import { linkTo } from '../../../lib/link-to';
+import { i18n } from '@/tesskit/i18n';
+import { linkTo } from '@/lib/link-to';
 import { DropzoneBorder } from './DropzoneBorder';
 import { DropzoneThumbnail } from './DropzoneThumbnail';
 import { sendUpload, UploadError } from './uploadRequest';

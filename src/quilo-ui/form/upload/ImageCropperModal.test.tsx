@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createRef } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { i18n } from '../../../tesskit/i18n';
+import { i18n } from '@/tesskit/i18n';
 import { ImageCropperModal, type ImageCropperModalHandle } from './ImageCropperModal';
 import { relativeBordersOf } from './relativeBorders';
 import { fakeFile, pictureLoaded, stubCropperLayout } from './testLayout';

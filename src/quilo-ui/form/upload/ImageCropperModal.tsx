@@ -9,11 +9,11 @@ import {
   type Ref,
 } from 'react';
 import type { Area } from 'react-easy-crop';
-import { i18n } from '../../../tesskit/i18n';
-import { Button } from '../../Button';
-import { ButtonGroup } from '../../ButtonGroup';
-import { Icon } from '../../Icon';
-import { Modal } from '../../Modal';
+import { i18n } from '@/tesskit/i18n';
+import { Button } from '@/quilo-ui/Button';
+import { ButtonGroup } from '@/quilo-ui/ButtonGroup';
+import { Icon } from '@/quilo-ui/Icon';
+import { Modal } from '@/quilo-ui/Modal';
 import { relativeBordersOf } from './relativeBorders';
 import type { PickedFile } from './uploadTypes';
 

@@ -1,6 +1,6 @@
 // The upload request every sender shares: one multipart part "file", the purpose header,
 // the sign-in token when there is one, and the crop fractions when the file has them.
-import { backendOrigin } from '../../../lib/link-to';
+import { backendOrigin } from '@/lib/link-to';
 import type { RelativeBorders } from './uploadTypes';
 
 export interface UploadRequestOptions {

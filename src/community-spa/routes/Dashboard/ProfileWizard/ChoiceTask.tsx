@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import i18n from '../../../../lib/i18n';
-import { Button } from '../../../../quilo-ui/Button';
+import i18n from '@/lib/i18n';
+import { Button } from '@/quilo-ui/Button';
 import { TaskControls, TaskLink, TaskQuestion } from './TaskControls';
 import type { TaskViewProps } from './types';
 import { useWizardAnswer } from './useWizardAnswer';

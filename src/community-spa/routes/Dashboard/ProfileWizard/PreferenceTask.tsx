@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { object, string } from '../../../../lib/guards';
-import i18n from '../../../../lib/i18n';
-import { createNeighbourhoodEntryKey } from '../../../../tesskit/i18keyGenerator';
-import { Button } from '../../../../quilo-ui/Button';
-import { Checkbox } from '../../../../quilo-ui/form/Checkbox';
+import { object, string } from '@/lib/guards';
+import i18n from '@/lib/i18n';
+import { createNeighbourhoodEntryKey } from '@/tesskit/i18keyGenerator';
+import { Button } from '@/quilo-ui/Button';
+import { Checkbox } from '@/quilo-ui/form/Checkbox';
 import { TaskControls, TaskQuestion } from './TaskControls';
 import { dataList, type ProfileWizardTask, type TaskViewProps } from './types';
 import { useWizardAnswer } from './useWizardAnswer';

@@ -4,20 +4,20 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Provider } from 'react-redux';
 import { MemoryRouter, Route, Routes } from 'react-router';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setupStandIn } from '../../../../test/standIn';
-import type { AppStore } from '../../../../lib/reduxStore';
-import type { RouteComponentProps, RouterHandle } from '../../../helper/routeMatching';
-import type { RootState } from '../../../reducers';
-import type { Community, User } from '../../../types';
+import { setupStandIn } from '@/test/standIn';
+import type { AppStore } from '@/lib/reduxStore';
+import type { RouteComponentProps, RouterHandle } from '@/community-spa/helper/routeMatching';
+import type { RootState } from '@/community-spa/reducers';
+import type { Community, User } from '@/community-spa/types';
 import { completionPercentage, type ProfileWizardTask } from './types';
 
 const standIn = setupStandIn();
 
-let App: typeof import('../../../components/App').App;
-let createAppStore: typeof import('../../../store').createAppStore;
-let actions: typeof import('../../../globalActions');
-let dashboard: typeof import('../actions');
-let i18n: typeof import('../../../../lib/i18n').default;
+let App: typeof import('@/community-spa/components/App').App;
+let createAppStore: typeof import('@/community-spa/store').createAppStore;
+let actions: typeof import('@/community-spa/globalActions');
+let dashboard: typeof import('@/community-spa/routes/Dashboard/actions');
+let i18n: typeof import('@/lib/i18n').default;
 let togglePreference: typeof import('./PreferenceTask').togglePreference;
 let setSubscription: typeof import('./TaskBulletinBoardNotifications').setSubscription;
 
@@ -26,18 +26,18 @@ beforeAll(async () => {
   w.phoneBridge = { platformId: 'android' };
   w.config = { BACKEND_SERVER_URL: standIn.url };
   w.tsro = { flash: () => undefined };
-  ({ App } = await import('../../../components/App'));
-  ({ createAppStore } = await import('../../../store'));
-  actions = await import('../../../globalActions');
-  dashboard = await import('../actions');
-  i18n = (await import('../../../../lib/i18n')).default;
+  ({ App } = await import('@/community-spa/components/App'));
+  ({ createAppStore } = await import('@/community-spa/store'));
+  actions = await import('@/community-spa/globalActions');
+  dashboard = await import('@/community-spa/routes/Dashboard/actions');
+  i18n = (await import('@/lib/i18n')).default;
   ({ togglePreference } = await import('./PreferenceTask'));
   ({ setSubscription } = await import('./TaskBulletinBoardNotifications'));
 });
 
 beforeEach(() => localStorage.clear());
 afterEach(async () => {
-  (await import('../../../helper/realtimeSockets')).closeRealtimeSockets();
+  (await import('@/community-spa/helper/realtimeSockets')).closeRealtimeSockets();
 });
 
 const router = {

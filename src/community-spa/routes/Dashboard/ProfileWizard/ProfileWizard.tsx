@@ -1,10 +1,10 @@
 import { useCallback, useRef } from 'react';
 import { CSSTransition, TransitionGroup } from 'react-transition-group';
-import i18n from '../../../../lib/i18n';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import type { RootState } from '../../../reducers';
-import type { Community } from '../../../types';
-import { fetchProfileWizardNextStep } from '../actions';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import type { RootState } from '@/community-spa/reducers';
+import type { Community } from '@/community-spa/types';
+import { fetchProfileWizardNextStep } from '@/community-spa/routes/Dashboard/actions';
 import { TaskView } from './TaskView';
 import { completionPercentage, isProfileWizardTask, normalizeTask } from './types';
 import './profileWizard.less';

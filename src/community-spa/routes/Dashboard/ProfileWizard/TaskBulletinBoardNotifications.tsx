@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import i18n from '../../../../lib/i18n';
-import { Button } from '../../../../quilo-ui/Button';
-import { Checkbox } from '../../../../quilo-ui/form/Checkbox';
+import i18n from '@/lib/i18n';
+import { Button } from '@/quilo-ui/Button';
+import { Checkbox } from '@/quilo-ui/form/Checkbox';
 import { TaskControls, TaskQuestion } from './TaskControls';
 import {
   dataList,

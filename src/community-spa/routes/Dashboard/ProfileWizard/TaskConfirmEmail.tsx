@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { post } from '../../../../lib/api-community';
-import i18n from '../../../../lib/i18n';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import { Button } from '../../../../quilo-ui/Button';
-import { showNotification } from '../../../globalActions';
-import type { RootState } from '../../../reducers';
+import { post } from '@/lib/api-community';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Button } from '@/quilo-ui/Button';
+import { showNotification } from '@/community-spa/globalActions';
+import type { RootState } from '@/community-spa/reducers';
 import { TaskControls, TaskLink, TaskQuestion } from './TaskControls';
 import { dataText, type TaskViewProps } from './types';
 

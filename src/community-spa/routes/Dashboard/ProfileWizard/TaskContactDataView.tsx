@@ -1,7 +1,7 @@
 import { useNavigate } from 'react-router';
-import i18n from '../../../../lib/i18n';
-import { Button } from '../../../../quilo-ui/Button';
-import { ContactRow, type ContactRowType } from '../../../../quilo-ui/ContactRow';
+import i18n from '@/lib/i18n';
+import { Button } from '@/quilo-ui/Button';
+import { ContactRow, type ContactRowType } from '@/quilo-ui/ContactRow';
 import { TaskControls, TaskQuestion } from './TaskControls';
 import { dataText, type TaskViewProps } from './types';
 import { useWizardAnswer } from './useWizardAnswer';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Link } from 'react-router';
-import { buttonClassName } from '../../../../quilo-ui/Button';
+import { buttonClassName } from '@/quilo-ui/Button';
 
 /** The question of a task, as text. */
 export function TaskQuestion({ children }: { children: ReactNode }) {

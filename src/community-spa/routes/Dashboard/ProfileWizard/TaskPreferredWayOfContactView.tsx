@@ -1,8 +1,8 @@
-import i18n from '../../../../lib/i18n';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import { Button } from '../../../../quilo-ui/Button';
-import { SET_PREFERRED_WAY_OF_CONTACT } from '../../../globalActions';
-import type { RootState } from '../../../reducers';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Button } from '@/quilo-ui/Button';
+import { SET_PREFERRED_WAY_OF_CONTACT } from '@/community-spa/globalActions';
+import type { RootState } from '@/community-spa/reducers';
 import { TaskControls, TaskQuestion } from './TaskControls';
 import { dataText, type TaskViewProps } from './types';
 import { useWizardAnswer } from './useWizardAnswer';

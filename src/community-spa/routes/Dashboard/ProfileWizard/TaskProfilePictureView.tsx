@@ -1,4 +1,4 @@
-import i18n from '../../../../lib/i18n';
+import i18n from '@/lib/i18n';
 import { ChoiceTask } from './ChoiceTask';
 import type { TaskViewProps } from './types';
 

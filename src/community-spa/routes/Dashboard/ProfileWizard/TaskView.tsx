@@ -1,5 +1,5 @@
-import type { Dispatch } from '../../../../lib/reduxStore';
-import type { RootState } from '../../../reducers';
+import type { Dispatch } from '@/lib/reduxStore';
+import type { RootState } from '@/community-spa/reducers';
 import { TaskBulletinBoardNotifications } from './TaskBulletinBoardNotifications';
 import { TaskCommunityResidencyView } from './TaskCommunityResidencyView';
 import { TaskConfirmEmail } from './TaskConfirmEmail';

@@ -14,7 +14,7 @@ import {
   union,
   type Infer,
   type Schema,
-} from '../../../../lib/guards';
+} from '@/lib/guards';
 
 export const TASK_TYPES = [
   'confirmEmail',

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { post } from '../../../../lib/api-community';
-import i18n from '../../../../lib/i18n';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import { showNotification } from '../../../globalActions';
-import type { RootState } from '../../../reducers';
+import { post } from '@/lib/api-community';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { showNotification } from '@/community-spa/globalActions';
+import type { RootState } from '@/community-spa/reducers';
 
 export const WIZARD_ACTIONS_PATH = '/api/v1/profile_wizard/actions/';
 

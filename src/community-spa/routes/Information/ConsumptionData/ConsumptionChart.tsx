@@ -1,7 +1,7 @@
 import { BarController, BarElement, CategoryScale, Chart, LinearScale, Tooltip } from 'chart.js';
 import { Bar } from 'react-chartjs-2';
-import i18n from '../../../../lib/i18n';
-import type { ConsumptionResource } from '../reducers';
+import i18n from '@/lib/i18n';
+import type { ConsumptionResource } from '@/community-spa/routes/Information/reducers';
 import { buildChart, colouredMeters, meterLabel, type Meter } from './meters';
 
 // Only what the chart draws: bars over a category and a linear axis, with their tooltip.

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import i18n from '../../../../lib/i18n';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import { ErrorDisplay } from '../../../../quilo-ui/ErrorDisplay';
-import { PageSpinner } from '../../../../quilo-ui/PageSpinner';
-import { PageTitle } from '../../../../quilo-ui/PageTitle';
-import type { RootState } from '../../../reducers';
-import { getConsumptionData, getResources } from '../actions';
-import type { ConsumptionResource } from '../reducers';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { ErrorDisplay } from '@/quilo-ui/ErrorDisplay';
+import { PageSpinner } from '@/quilo-ui/PageSpinner';
+import { PageTitle } from '@/quilo-ui/PageTitle';
+import type { RootState } from '@/community-spa/reducers';
+import { getConsumptionData, getResources } from '@/community-spa/routes/Information/actions';
+import type { ConsumptionResource } from '@/community-spa/routes/Information/reducers';
 import { ConsumptionFilters, itemsPerPage } from './ConsumptionFilters';
 import { boundText, startBounds, withDateMax, withDateMin, type Bounds } from './dateBounds';
 

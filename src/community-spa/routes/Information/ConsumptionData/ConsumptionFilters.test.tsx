@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import i18n from '../../../../lib/i18n';
+import i18n from '@/lib/i18n';
 import { ConsumptionFilters, type ConsumptionFiltersProps } from './ConsumptionFilters';
 import type { Meter } from './meters';
 

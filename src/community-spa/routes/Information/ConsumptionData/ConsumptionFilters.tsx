@@ -1,11 +1,14 @@
 import { lazy, Suspense, useId, useState } from 'react';
-import i18n from '../../../../lib/i18n';
-import { Box } from '../../../../quilo-ui/Box';
-import { Button } from '../../../../quilo-ui/Button';
-import { DateTime, canUseNativePicker } from '../../../../quilo-ui/DateTime';
-import { PageSpinner } from '../../../../quilo-ui/PageSpinner';
-import { Select } from '../../../../quilo-ui/Select';
-import type { ConsumptionReport, ConsumptionResource } from '../reducers';
+import i18n from '@/lib/i18n';
+import { Box } from '@/quilo-ui/Box';
+import { Button } from '@/quilo-ui/Button';
+import { DateTime, canUseNativePicker } from '@/quilo-ui/DateTime';
+import { PageSpinner } from '@/quilo-ui/PageSpinner';
+import { Select } from '@/quilo-ui/Select';
+import type {
+  ConsumptionReport,
+  ConsumptionResource,
+} from '@/community-spa/routes/Information/reducers';
 import { ConsumptionGroup } from './ConsumptionGroup';
 import { boundText, pickedDate } from './dateBounds';
 import { meterId, type Meter } from './meters';

@@ -1,5 +1,5 @@
-import { getFormatedDate } from '../../../../lib/momentHelper';
-import i18n from '../../../../lib/i18n';
+import { getFormatedDate } from '@/lib/momentHelper';
+import i18n from '@/lib/i18n';
 import { meterLabel, type ConsumptionReading, type Meter } from './meters';
 
 /** One reading: its date, its value as sent with the unit, and its notes. */

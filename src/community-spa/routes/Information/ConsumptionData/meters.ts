@@ -1,7 +1,7 @@
 // The meters of a consumption report: their colours, names and the chart's data and options.
-import { getMonthAndYear } from '../../../../lib/momentHelper';
-import i18n from '../../../../lib/i18n';
-import type { ConsumptionReading } from '../records';
+import { getMonthAndYear } from '@/lib/momentHelper';
+import i18n from '@/lib/i18n';
+import type { ConsumptionReading } from '@/community-spa/routes/Information/records';
 
 export type { ConsumptionReading };
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import type { CommunityDocument, DocumentType } from '../reducers';
+import type { CommunityDocument, DocumentType } from '@/community-spa/routes/Information/reducers';
 import { DocumentList } from './DocumentList';
 
 const types: DocumentType[] = [

@@ -1,10 +1,10 @@
 import { useId, useState, type ReactNode } from 'react';
 import './documents.css';
-import { isImageByExtension } from '../../../../lib/imageHelper';
-import { CustomIcon } from '../../../../quilo-ui/CustomIcon';
-import { Icon } from '../../../../quilo-ui/Icon';
-import { wholeNumber } from '../actions';
-import type { CommunityDocument, DocumentType } from '../reducers';
+import { isImageByExtension } from '@/lib/imageHelper';
+import { CustomIcon } from '@/quilo-ui/CustomIcon';
+import { Icon } from '@/quilo-ui/Icon';
+import { wholeNumber } from '@/community-spa/routes/Information/actions';
+import type { CommunityDocument, DocumentType } from '@/community-spa/routes/Information/reducers';
 import { Document, ImageDocument } from './DocumentTemplate';
 import { groupDocuments, needToDisplay, type DocumentGroupOfType } from './documentTree';
 

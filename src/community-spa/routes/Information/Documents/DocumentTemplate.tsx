@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { getDateWithCustomFormat, getFormatedDate } from '../../../../lib/momentHelper';
-import { Icon } from '../../../../quilo-ui/Icon';
-import { appEvents } from '../../../../tesskit/eventEmitter';
-import { downloadFile } from '../../../../tesskit/phoneAppHelper';
-import type { CommunityDocument } from '../reducers';
+import { getDateWithCustomFormat, getFormatedDate } from '@/lib/momentHelper';
+import { Icon } from '@/quilo-ui/Icon';
+import { appEvents } from '@/tesskit/eventEmitter';
+import { downloadFile } from '@/tesskit/phoneAppHelper';
+import type { CommunityDocument } from '@/community-spa/routes/Information/reducers';
 import { documentFileName, getDocumentLink } from './documentTree';
 
 export interface DocumentProps {

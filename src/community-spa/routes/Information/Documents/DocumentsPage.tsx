@@ -1,26 +1,26 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import i18n from '../../../../lib/i18n';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import { Box } from '../../../../quilo-ui/Box';
-import { Button } from '../../../../quilo-ui/Button';
-import { FilterSelector, type FilterItem } from '../../../../quilo-ui/FilterSelector';
-import { ErrorDisplay } from '../../../../quilo-ui/ErrorDisplay';
-import { PageSpinner } from '../../../../quilo-ui/PageSpinner';
-import { PageTitle } from '../../../../quilo-ui/PageTitle';
-import { SearchBar } from '../../../../quilo-ui/SearchBar';
-import { isOutsideAddress, outsideOpener } from '../../../../page/outsideLinks';
-import type { RouteComponentProps } from '../../../helper/routeMatching';
-import { useLoadEnd } from '../../../helper/loadEnd';
-import type { RootState } from '../../../reducers';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Box } from '@/quilo-ui/Box';
+import { Button } from '@/quilo-ui/Button';
+import { FilterSelector, type FilterItem } from '@/quilo-ui/FilterSelector';
+import { ErrorDisplay } from '@/quilo-ui/ErrorDisplay';
+import { PageSpinner } from '@/quilo-ui/PageSpinner';
+import { PageTitle } from '@/quilo-ui/PageTitle';
+import { SearchBar } from '@/quilo-ui/SearchBar';
+import { isOutsideAddress, outsideOpener } from '@/page/outsideLinks';
+import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
+import { useLoadEnd } from '@/community-spa/helper/loadEnd';
+import type { RootState } from '@/community-spa/reducers';
 import {
   downloadDocument,
   getDocuments,
   getDocumentTypes,
   markDocumentAsRead,
   markDocumentsAsRead,
-} from '../actions';
-import type { CommunityDocument } from '../reducers';
+} from '@/community-spa/routes/Information/actions';
+import type { CommunityDocument } from '@/community-spa/routes/Information/reducers';
 import { DocumentList } from './DocumentList';
 import { filterDocuments, searchDocuments, type ReadFilter } from './documentTree';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CommunityDocument, DocumentType } from '../reducers';
+import type { CommunityDocument, DocumentType } from '@/community-spa/routes/Information/reducers';
 import { getDocumentLink, groupDocuments, needToDisplay } from './documentTree';
 
 const doc = (id: number, typeId: number | null, extension = '.pdf'): CommunityDocument => ({

@@ -1,7 +1,7 @@
 // The folder tree of the documents page: which document types are drawn, and the file
 // address of a document.
-import { linkTo } from '../../../../lib/link-to';
-import type { CommunityDocument, DocumentType } from '../reducers';
+import { linkTo } from '@/lib/link-to';
+import type { CommunityDocument, DocumentType } from '@/community-spa/routes/Information/reducers';
 
 export interface DocumentGroupOfType {
   /** The type's id; none for documents without a type. */

@@ -1,22 +1,22 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Link } from 'react-router';
-import { flash } from '../../../../base/flash';
-import i18n from '../../../../lib/i18n';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import { Breadcrumb, type BreadcrumbPage } from '../../../../quilo-ui/Breadcrumb';
-import { Button } from '../../../../quilo-ui/Button';
-import { PageTitle } from '../../../../quilo-ui/PageTitle';
-import { getBasename } from '../../../helper/communityHelper';
-import type { RouteComponentProps } from '../../../helper/routeMatching';
-import type { RootState } from '../../../reducers';
-import type { TicketType } from '../../Service/types';
+import { flash } from '@/base/flash';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Breadcrumb, type BreadcrumbPage } from '@/quilo-ui/Breadcrumb';
+import { Button } from '@/quilo-ui/Button';
+import { PageTitle } from '@/quilo-ui/PageTitle';
+import { getBasename } from '@/community-spa/helper/communityHelper';
+import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
+import type { RootState } from '@/community-spa/reducers';
+import type { TicketType } from '@/community-spa/routes/Service/types';
 import {
   increaseFAQArticleHelpfulCount,
   increaseFAQArticleReadCount,
   wholeNumber,
-} from '../actions';
-import type { FAQItem } from '../reducers';
+} from '@/community-spa/routes/Information/actions';
+import type { FAQItem } from '@/community-spa/routes/Information/reducers';
 import { faqBasename } from './FAQArticleList';
 import { Article } from './parts';
 

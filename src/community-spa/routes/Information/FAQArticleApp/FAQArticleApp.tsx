@@ -1,11 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import { ErrorDisplay } from '../../../../quilo-ui/ErrorDisplay';
-import { PageSpinner } from '../../../../quilo-ui/PageSpinner';
-import type { RootState } from '../../../reducers';
-import { fetchTicketTypes } from '../../Service/actions';
-import { fetchFAQArticles } from '../actions';
+import type { Dispatch } from '@/lib/reduxStore';
+import { ErrorDisplay } from '@/quilo-ui/ErrorDisplay';
+import { PageSpinner } from '@/quilo-ui/PageSpinner';
+import type { RootState } from '@/community-spa/reducers';
+import { fetchTicketTypes } from '@/community-spa/routes/Service/actions';
+import { fetchFAQArticles } from '@/community-spa/routes/Information/actions';
 import { FAQArticle } from './FAQArticle';
 import { FAQArticleList } from './FAQArticleList';
 

@@ -1,20 +1,20 @@
 import { useEffect, useRef, useState } from 'react';
 import { useSelector } from 'react-redux';
-import { getAsync } from '../../../../lib/api-community';
-import i18n from '../../../../lib/i18n';
-import { Breadcrumb } from '../../../../quilo-ui/Breadcrumb';
-import { listOf, object } from '../../../../lib/guards';
-import { ErrorDisplay } from '../../../../quilo-ui/ErrorDisplay';
-import { PageSpinner } from '../../../../quilo-ui/PageSpinner';
-import { PageTitle } from '../../../../quilo-ui/PageTitle';
-import { SearchBar } from '../../../../quilo-ui/SearchBar';
-import { SectionHeader } from '../../../../quilo-ui/SectionHeader';
-import { getBasename } from '../../../helper/communityHelper';
-import type { RouteComponentProps } from '../../../helper/routeMatching';
-import type { RootState } from '../../../reducers';
-import { wholeNumber } from '../actions';
-import type { FAQGroup, FAQItem } from '../reducers';
-import { faqItemSchema } from '../records';
+import { getAsync } from '@/lib/api-community';
+import i18n from '@/lib/i18n';
+import { Breadcrumb } from '@/quilo-ui/Breadcrumb';
+import { listOf, object } from '@/lib/guards';
+import { ErrorDisplay } from '@/quilo-ui/ErrorDisplay';
+import { PageSpinner } from '@/quilo-ui/PageSpinner';
+import { PageTitle } from '@/quilo-ui/PageTitle';
+import { SearchBar } from '@/quilo-ui/SearchBar';
+import { SectionHeader } from '@/quilo-ui/SectionHeader';
+import { getBasename } from '@/community-spa/helper/communityHelper';
+import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
+import type { RootState } from '@/community-spa/reducers';
+import { wholeNumber } from '@/community-spa/routes/Information/actions';
+import type { FAQGroup, FAQItem } from '@/community-spa/routes/Information/reducers';
+import { faqItemSchema } from '@/community-spa/routes/Information/records';
 import { Article, ArticleLink, GroupList } from './parts';
 
 /** The fewest characters that start a search. */

@@ -1,13 +1,13 @@
 import { useMemo } from 'react';
 import { Link } from 'react-router';
 import { marked } from 'marked';
-import { DownloadLink } from '../../../../components/DownloadLink';
-import i18n from '../../../../lib/i18n';
-import { Icon } from '../../../../quilo-ui/Icon';
-import { ListGroup } from '../../../../quilo-ui/ListGroup';
-import { Panel } from '../../../../quilo-ui/Panel';
-import { SafeHtml } from '../../../../quilo-ui/SafeHtml';
-import type { FAQGroup, FAQItem } from '../reducers';
+import { DownloadLink } from '@/components/DownloadLink';
+import i18n from '@/lib/i18n';
+import { Icon } from '@/quilo-ui/Icon';
+import { ListGroup } from '@/quilo-ui/ListGroup';
+import { Panel } from '@/quilo-ui/Panel';
+import { SafeHtml } from '@/quilo-ui/SafeHtml';
+import type { FAQGroup, FAQItem } from '@/community-spa/routes/Information/reducers';
 
 /** The icon of an attachment's file type. */
 export function renderFileTypeIcon(type: string | undefined): string {

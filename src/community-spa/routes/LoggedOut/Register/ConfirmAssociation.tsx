@@ -1,8 +1,8 @@
 import { useSelector } from 'react-redux';
-import i18n from '../../../../lib/i18n';
-import { getName } from '../../../../lib/name-helper';
-import { Button } from '../../../../quilo-ui/Button';
-import type { RootState } from '../../../reducers';
+import i18n from '@/lib/i18n';
+import { getName } from '@/lib/name-helper';
+import { Button } from '@/quilo-ui/Button';
+import type { RootState } from '@/community-spa/reducers';
 import type { InvitedContact } from './registrationTypes';
 
 export interface ConfirmAssociationProps {

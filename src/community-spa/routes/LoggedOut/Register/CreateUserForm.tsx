@@ -1,10 +1,10 @@
 import { Fragment, useEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
-import { attachFormValidation, validateForm } from '../../../../base/formValidation';
-import i18n from '../../../../lib/i18n';
-import { Button } from '../../../../quilo-ui/Button';
-import { IconFormRow } from '../IconFormRow';
-import { NewPasswordRows } from '../NewPasswordRows';
-import type { LoginTenant } from '../types';
+import { attachFormValidation, validateForm } from '@/base/formValidation';
+import i18n from '@/lib/i18n';
+import { Button } from '@/quilo-ui/Button';
+import { IconFormRow } from '@/community-spa/routes/LoggedOut/IconFormRow';
+import { NewPasswordRows } from '@/community-spa/routes/LoggedOut/NewPasswordRows';
+import type { LoginTenant } from '@/community-spa/routes/LoggedOut/types';
 import { termsLinks } from './registerSteps';
 
 export interface CreateUserFormProps {

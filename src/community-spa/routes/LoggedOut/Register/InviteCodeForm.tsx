@@ -1,15 +1,15 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { Link } from 'react-router';
-import { buildSettings } from '../../../../config';
-import { get } from '../../../../lib/api';
-import i18n from '../../../../lib/i18n';
-import { Alert } from '../../../../quilo-ui/Alert';
-import { Button } from '../../../../quilo-ui/Button';
-import { PageSpinner } from '../../../../quilo-ui/PageSpinner';
-import { Spinner } from '../../../../quilo-ui/Spinner';
-import { BackToLogin } from '../BackToLogin';
-import { IconFormRow } from '../IconFormRow';
-import type { LoginTenant } from '../types';
+import { buildSettings } from '@/config';
+import { get } from '@/lib/api';
+import i18n from '@/lib/i18n';
+import { Alert } from '@/quilo-ui/Alert';
+import { Button } from '@/quilo-ui/Button';
+import { PageSpinner } from '@/quilo-ui/PageSpinner';
+import { Spinner } from '@/quilo-ui/Spinner';
+import { BackToLogin } from '@/community-spa/routes/LoggedOut/BackToLogin';
+import { IconFormRow } from '@/community-spa/routes/LoggedOut/IconFormRow';
+import type { LoginTenant } from '@/community-spa/routes/LoggedOut/types';
 import {
   isInviteTokenCheck,
   type InviteTokenCheck,

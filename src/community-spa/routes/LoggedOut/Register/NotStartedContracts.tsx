@@ -1,5 +1,5 @@
 import { Link } from 'react-router';
-import i18n from '../../../../lib/i18n';
+import i18n from '@/lib/i18n';
 import { contractStartText } from './registerSteps';
 import type { NotStartedContract } from './registrationTypes';
 

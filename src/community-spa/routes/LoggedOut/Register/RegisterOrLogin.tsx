@@ -1,11 +1,11 @@
-import i18n from '../../../../lib/i18n';
-import { getName } from '../../../../lib/name-helper';
-import { Button } from '../../../../quilo-ui/Button';
-import type { NotificationStatus } from '../../../globalActions';
-import type { User } from '../../../types';
-import { LoginChooser } from '../LoginChooser';
-import { LoginFields } from '../LoginFields';
-import type { LoginTenant } from '../types';
+import i18n from '@/lib/i18n';
+import { getName } from '@/lib/name-helper';
+import { Button } from '@/quilo-ui/Button';
+import type { NotificationStatus } from '@/community-spa/globalActions';
+import type { User } from '@/community-spa/types';
+import { LoginChooser } from '@/community-spa/routes/LoggedOut/LoginChooser';
+import { LoginFields } from '@/community-spa/routes/LoggedOut/LoginFields';
+import type { LoginTenant } from '@/community-spa/routes/LoggedOut/types';
 import { joinRoles } from './registerSteps';
 import type { InviteTokenCheck, InvitedContact } from './registrationTypes';
 

@@ -1,6 +1,6 @@
-import i18n from '../../../../lib/i18n';
-import { buildSettings } from '../../../../config';
-import { BackToLogin } from '../BackToLogin';
+import i18n from '@/lib/i18n';
+import { buildSettings } from '@/config';
+import { BackToLogin } from '@/community-spa/routes/LoggedOut/BackToLogin';
 
 /** The notice that a confirmation e-mail is on its way to the new account's address. */
 export function RegistrationConfirmation({ email }: { email: string }) {

@@ -1,9 +1,9 @@
 import { useState, type FormEvent } from 'react';
-import { postAsync } from '../../../../lib/api';
-import i18n from '../../../../lib/i18n';
-import { Button } from '../../../../quilo-ui/Button';
-import { BackToLogin } from '../BackToLogin';
-import { IconFormRow } from '../IconFormRow';
+import { postAsync } from '@/lib/api';
+import i18n from '@/lib/i18n';
+import { Button } from '@/quilo-ui/Button';
+import { BackToLogin } from '@/community-spa/routes/LoggedOut/BackToLogin';
+import { IconFormRow } from '@/community-spa/routes/LoggedOut/IconFormRow';
 import type { InviteConfirmationData } from './registrationTypes';
 
 export interface RequireInvitationConfirmationProps {

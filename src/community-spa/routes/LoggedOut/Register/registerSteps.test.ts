@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buildSettings } from '../../../../config';
-import i18n from '../../../../lib/i18n';
-import type { User } from '../../../types';
+import { buildSettings } from '@/config';
+import i18n from '@/lib/i18n';
+import type { User } from '@/community-spa/types';
 import {
   associationTarget,
   fillExternalRegistration,
@@ -10,7 +10,7 @@ import {
   startStep,
   termsLinks,
 } from './registerSteps';
-import { expectMissingKeys } from '../../../../test/missingKeys';
+import { expectMissingKeys } from '@/test/missingKeys';
 
 const user = (communities: number, notStarted: number) =>
   ({

@@ -1,9 +1,9 @@
 // The registration wizard's steps and the rules it follows between them.
-import i18n from '../../../../lib/i18n';
-import { buildSettings } from '../../../../config';
-import type { User } from '../../../types';
-import type { LoginTenant } from '../types';
-import { webAddress } from '../webAddress';
+import i18n from '@/lib/i18n';
+import { buildSettings } from '@/config';
+import type { User } from '@/community-spa/types';
+import type { LoginTenant } from '@/community-spa/routes/LoggedOut/types';
+import { webAddress } from '@/community-spa/routes/LoggedOut/webAddress';
 import type { InvitedContact, NotStartedContract } from './registrationTypes';
 
 export const registerSteps = {

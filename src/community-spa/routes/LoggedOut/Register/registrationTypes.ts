@@ -10,8 +10,8 @@ import {
   refine,
   string,
   type Infer,
-} from '../../../../lib/guards';
-import { isLoginTenant } from '../types';
+} from '@/lib/guards';
+import { isLoginTenant } from '@/community-spa/routes/LoggedOut/types';
 
 /** The invited contact of a code; absent for a code that invites to a whole community. */
 export const invitedContactSchema = object({

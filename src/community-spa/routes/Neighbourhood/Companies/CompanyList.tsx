@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { i18n } from '../../../../lib/i18n';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import { Box } from '../../../../quilo-ui/Box';
-import { PageSpinner } from '../../../../quilo-ui/PageSpinner';
-import { getBasename } from '../../../helper/communityHelper';
-import type { RootState } from '../../../reducers';
-import { fetchCompanyProfiles } from '../actions';
+import { i18n } from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Box } from '@/quilo-ui/Box';
+import { PageSpinner } from '@/quilo-ui/PageSpinner';
+import { getBasename } from '@/community-spa/helper/communityHelper';
+import type { RootState } from '@/community-spa/reducers';
+import { fetchCompanyProfiles } from '@/community-spa/routes/Neighbourhood/actions';
 import { CompanyListItem } from './CompanyListItem';
 
 /** The company directory of the property. */

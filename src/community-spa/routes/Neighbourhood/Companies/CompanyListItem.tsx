@@ -1,6 +1,6 @@
 import { Link } from 'react-router';
-import { CompanyLogo } from '../../../../components/CompanyDetails/CompanyLogo';
-import type { CompanyProfileData } from '../../../../components/records';
+import { CompanyLogo } from '@/components/CompanyDetails/CompanyLogo';
+import type { CompanyProfileData } from '@/components/records';
 
 export interface CompanyListItemProps {
   company: CompanyProfileData;

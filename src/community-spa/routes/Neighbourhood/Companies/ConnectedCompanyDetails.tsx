@@ -1,8 +1,8 @@
 import { useDispatch, useSelector } from 'react-redux';
-import { CompanyDetails } from '../../../../components/CompanyDetails/CompanyDetails';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import { getBasename } from '../../../helper/communityHelper';
-import type { RootState } from '../../../reducers';
+import { CompanyDetails } from '@/components/CompanyDetails/CompanyDetails';
+import type { Dispatch } from '@/lib/reduxStore';
+import { getBasename } from '@/community-spa/helper/communityHelper';
+import type { RootState } from '@/community-spa/reducers';
 
 /** A company's profile, read-only, as the store holds it. */
 export function ConnectedCompanyDetails() {

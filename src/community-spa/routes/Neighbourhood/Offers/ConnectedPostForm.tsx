@@ -1,7 +1,7 @@
 import { useDispatch, useSelector } from 'react-redux';
-import { PostFormWrapper } from '../../../../components/PostForm/PostFormWrapper';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import type { RootState } from '../../../reducers';
+import { PostFormWrapper } from '@/components/PostForm/PostFormWrapper';
+import type { Dispatch } from '@/lib/reduxStore';
+import type { RootState } from '@/community-spa/reducers';
 import { changeFormContent, postOffer, showOfferForm } from './actions';
 
 /** The new-offer form, its content and state held in the store. */

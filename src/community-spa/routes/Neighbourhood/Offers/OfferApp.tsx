@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { i18n } from '../../../../lib/i18n';
+import { i18n } from '@/lib/i18n';
 
 /** The offers' frame: its heading above the list or an offer's page. */
 export function OfferApp({ children }: { children?: ReactNode }) {

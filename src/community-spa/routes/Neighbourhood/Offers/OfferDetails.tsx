@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Link } from 'react-router';
-import { Post } from '../../../../components/Post/Post';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import { i18n } from '../../../../lib/i18n';
-import { PageSpinner } from '../../../../quilo-ui/PageSpinner';
-import { getBasename } from '../../../helper/communityHelper';
-import type { RouteComponentProps } from '../../../helper/routeMatching';
-import type { RootState } from '../../../reducers';
-import { LoadFailure } from '../LoadFailure';
+import { Post } from '@/components/Post/Post';
+import type { Dispatch } from '@/lib/reduxStore';
+import { i18n } from '@/lib/i18n';
+import { PageSpinner } from '@/quilo-ui/PageSpinner';
+import { getBasename } from '@/community-spa/helper/communityHelper';
+import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
+import type { RootState } from '@/community-spa/reducers';
+import { LoadFailure } from '@/community-spa/routes/Neighbourhood/LoadFailure';
 import { deletePost, fetchOffer, isRefused, saveComment } from './actions';
 
 /** One local offer with its comments. */

@@ -1,16 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { Post } from '../../../../components/Post/Post';
-import { PostFilters } from '../../../../components/Post/PostFilters';
-import { i18n } from '../../../../lib/i18n';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import { Box } from '../../../../quilo-ui/Box';
-import { ErrorDisplay } from '../../../../quilo-ui/ErrorDisplay';
-import { PageSpinner } from '../../../../quilo-ui/PageSpinner';
-import { getBasename } from '../../../helper/communityHelper';
-import type { RouteComponentProps } from '../../../helper/routeMatching';
-import type { RootState } from '../../../reducers';
-import { wholeNumberId } from '../types';
+import { Post, type PostProps } from '@/components/Post/Post';
+import { PostFilters } from '@/components/Post/PostFilters';
+import { i18n } from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Box } from '@/quilo-ui/Box';
+import { ErrorDisplay } from '@/quilo-ui/ErrorDisplay';
+import { PageSpinner } from '@/quilo-ui/PageSpinner';
+import { WindowedList } from '@/quilo-ui/WindowedList';
+import { getBasename } from '@/community-spa/helper/communityHelper';
+import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
+import type { RootState } from '@/community-spa/reducers';
+import { wholeNumberId } from '@/community-spa/routes/Neighbourhood/types';
 import { deletePost, fetchCategories, isRefused, saveComment, selectCategory } from './actions';
 import { canCreateOffer } from './canCreateOffer';
 import { ConnectedPostForm } from './ConnectedPostForm';
@@ -44,10 +45,19 @@ export function OfferList({ location, router }: RouteComponentProps) {
     );
   }, [dispatch, fromAddress]);
 
-  const remove = (offerId: number, done: () => void) => {
-    // The dialog closes either way; a refused deletion keeps the offer and shows the toast.
-    void Promise.resolve(dispatch(deletePost(offerId, () => done()))).catch(() => undefined);
-  };
+  // Stable, so the memoised posts are not drawn again when the list gets a page.
+  const remove = useCallback(
+    (offerId: number, done: () => void) => {
+      // The dialog closes either way; a refused deletion keeps the offer and shows the toast.
+      void Promise.resolve(dispatch(deletePost(offerId, () => done()))).catch(() => undefined);
+    },
+    [dispatch],
+  );
+  const onSubmitComment = useCallback<NonNullable<PostProps['onSubmitComment']>>(
+    (comment, offerId, done, failed) =>
+      dispatch(saveComment(comment, offerId, (error) => (isRefused(error) ? failed() : done()))),
+    [dispatch],
+  );
 
   let list;
   if (offers.list === null) list = failed && !offers.loading ? <ErrorDisplay /> : <PageSpinner />;
@@ -58,18 +68,21 @@ export function OfferList({ location, router }: RouteComponentProps) {
       </Box>
     );
   } else {
-    list = offers.list.map((offer) => (
-      <Post
-        key={offer.id}
-        post={offer}
-        dispatch={dispatch}
-        basename={address}
-        onSubmitComment={(comment, offerId, done, failed) =>
-          dispatch(saveComment(comment, offerId, (error) => (isRefused(error) ? failed() : done())))
-        }
-        onDelete={remove}
+    list = (
+      <WindowedList
+        items={offers.list}
+        itemKey={(offer) => offer.id}
+        renderItem={(offer) => (
+          <Post
+            post={offer}
+            dispatch={dispatch}
+            basename={address}
+            onSubmitComment={onSubmitComment}
+            onDelete={remove}
+          />
+        )}
       />
-    ));
+    );
   }
 
   return (

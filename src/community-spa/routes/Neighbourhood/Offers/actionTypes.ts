@@ -1,6 +1,6 @@
 // The local offers' action types, apart from their creators: the reducer (in the first bundle,
 // like every reducer) needs only these, not the requests of `actions`.
-import { createConstants } from '../../../../lib/createConstants';
+import { createConstants } from '@/lib/createConstants';
 
 export const constants = createConstants(
   [

@@ -1,23 +1,23 @@
 // The local offers' action types and creators: categories, the list of a category, one
 // offer, new offers, comments and deletions, and the new-offer form's state.
-import { delAsync, getAsync, postAsync } from '../../../../lib/api-community';
-import { i18n } from '../../../../lib/i18n';
-import { flash } from '../../../../base/flash';
-import { appEvents } from '../../../../tesskit/eventEmitter';
-import { communityCommentSchema, type NewComment } from '../../../../components/records';
-import type { PostDraft } from '../../../../components/PostForm/PostForm';
-import type { FunctionAction, GetState } from '../../../../lib/reduxStore';
-import { backendAddress } from '../../../../lib/backendAddress';
+import { delAsync, getAsync, postAsync } from '@/lib/api-community';
+import { i18n } from '@/lib/i18n';
+import { flash } from '@/base/flash';
+import { appEvents } from '@/tesskit/eventEmitter';
+import { communityCommentSchema, type NewComment } from '@/components/records';
+import type { PostDraft } from '@/components/PostForm/PostForm';
+import type { FunctionAction, GetState } from '@/lib/reduxStore';
+import { backendAddress } from '@/lib/backendAddress';
 import { constants, type OfferCategory } from './actionTypes';
-import { translateCategories } from '../actions';
+import { translateCategories } from '@/community-spa/routes/Neighbourhood/actions';
 import {
   isCommunityPost,
   isPostCategoryList,
   isPostList,
   loadError,
   wholeNumberId,
-} from '../types';
-import type { ApiError } from '../../../../lib/api';
+} from '@/community-spa/routes/Neighbourhood/types';
+import type { ApiError } from '@/lib/api';
 
 // The action types live apart (the slice's reducer, in the first bundle, needs only them);
 // they are this module's `constants` all the same.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { RootState } from '../../../reducers';
+import type { RootState } from '@/community-spa/reducers';
 import { canCreateOffer } from './canCreateOffer';
 
 const units = [

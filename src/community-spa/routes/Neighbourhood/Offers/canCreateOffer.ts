@@ -1,5 +1,5 @@
 // Who may write local offers.
-import type { RootState } from '../../../reducers';
+import type { RootState } from '@/community-spa/reducers';
 
 type OfferRightsState = Pick<RootState, 'community' | 'user' | 'profile'>;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { CommunityPost } from '../../../../components/records';
-import type { Action } from '../../../../lib/reduxStore';
+import type { CommunityPost } from '@/components/records';
+import type { Action } from '@/lib/reduxStore';
 import {
   BLANK_POST,
   localOffers,

@@ -1,10 +1,10 @@
 // The `localOffers` member of the neighbourhood slice: six members, each with its reducer.
-import type { CommunityComment, CommunityPost, PostCategory } from '../../../../components/records';
-import type { PostDraft } from '../../../../components/PostForm/PostForm';
-import { textAfterSend } from '../../../../lib/sentText';
-import type { Action } from '../../../../lib/reduxStore';
-import { FULFILLED, PENDING, REJECTED } from '../../../../lib/reduxHelper';
-import type { LoadError } from '../types';
+import type { CommunityComment, CommunityPost, PostCategory } from '@/components/records';
+import type { PostDraft } from '@/components/PostForm/PostForm';
+import { textAfterSend } from '@/lib/sentText';
+import type { Action } from '@/lib/reduxStore';
+import { FULFILLED, PENDING, REJECTED } from '@/lib/reduxHelper';
+import type { LoadError } from '@/community-spa/routes/Neighbourhood/types';
 import { constants, type OfferCategory } from './actionTypes';
 
 /** A local offer: a post of a "LOCAL_OFFERS" category. */

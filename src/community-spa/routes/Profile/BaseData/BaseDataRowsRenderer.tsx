@@ -1,6 +1,6 @@
 import { useImperativeHandle, useState, type Ref } from 'react';
-import i18n from '../../../../lib/i18n';
-import { FormRow } from '../../../../quilo-ui/FormRow';
+import i18n from '@/lib/i18n';
+import { FormRow } from '@/quilo-ui/FormRow';
 import {
   isCheckboxField,
   shownValue,

@@ -4,23 +4,23 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider, useSelector } from 'react-redux';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setupStandIn } from '../../../../test/standIn';
-import { pointAppAtStandIn, signedInStore } from '../../../../test/signedInStore';
-import type { AppStore } from '../../../../lib/reduxStore';
-import type { RootState } from '../../../reducers';
+import { setupStandIn } from '@/test/standIn';
+import { pointAppAtStandIn, signedInStore } from '@/test/signedInStore';
+import type { AppStore } from '@/lib/reduxStore';
+import type { RootState } from '@/community-spa/reducers';
 
 const standIn = setupStandIn();
 let BaseDataSection: typeof import('./BaseDataSection').BaseDataSection;
-let p: typeof import('../actions');
-let i18n: typeof import('../../../../lib/i18n').default;
+let p: typeof import('@/community-spa/routes/Profile/actions');
+let i18n: typeof import('@/lib/i18n').default;
 let FETCH_BASE_DATA: string;
 
 beforeAll(async () => {
   pointAppAtStandIn(standIn);
   ({ BaseDataSection } = await import('./BaseDataSection'));
-  p = await import('../actions');
-  ({ FETCH_BASE_DATA } = await import('../reducers'));
-  i18n = (await import('../../../../lib/i18n')).default;
+  p = await import('@/community-spa/routes/Profile/actions');
+  ({ FETCH_BASE_DATA } = await import('@/community-spa/routes/Profile/reducers'));
+  i18n = (await import('@/lib/i18n')).default;
   i18n.setLocale('en');
 });
 afterAll(() => i18n.setLocale('de'));

@@ -1,15 +1,18 @@
 import { useMemo, useRef, useState, type FormEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import i18n from '../../../../lib/i18n';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import { Button } from '../../../../quilo-ui/Button';
-import { showNotification } from '../../../globalActions';
-import type { RootState } from '../../../reducers';
-import { createTicket, setPreferredWayOfContact } from '../actions';
-import { EditToggle } from '../Notifications/EditToggle';
-import { PersonalBox } from '../Personal/PersonalBox';
-import { isWayOfContact, type WayOfContact } from '../Personal/wayOfContact';
-import { WayOfContactRow } from '../Personal/WayOfContactRow';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Button } from '@/quilo-ui/Button';
+import { showNotification } from '@/community-spa/globalActions';
+import type { RootState } from '@/community-spa/reducers';
+import { createTicket, setPreferredWayOfContact } from '@/community-spa/routes/Profile/actions';
+import { EditToggle } from '@/community-spa/routes/Profile/Notifications/EditToggle';
+import { PersonalBox } from '@/community-spa/routes/Profile/Personal/PersonalBox';
+import {
+  isWayOfContact,
+  type WayOfContact,
+} from '@/community-spa/routes/Profile/Personal/wayOfContact';
+import { WayOfContactRow } from '@/community-spa/routes/Profile/Personal/WayOfContactRow';
 import { BaseDataRowsRenderer, type BaseDataRowHandle } from './BaseDataRowsRenderer';
 import {
   baseDataCategories,

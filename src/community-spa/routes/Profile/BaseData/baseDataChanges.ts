@@ -1,9 +1,9 @@
 // The master data as the section reads it, and the lines of a change request. Pure, so the
 // rules (dates, checkboxes, one entry per label) are tested as tables.
-import i18n from '../../../../lib/i18n';
-import { getFormatedDate } from '../../../../lib/momentHelper';
-import { isStrictIso } from '../../../../quilo-ui/form/validationRules';
-import type { BaseData } from '../reducers';
+import i18n from '@/lib/i18n';
+import { getFormatedDate } from '@/lib/momentHelper';
+import { isStrictIso } from '@/quilo-ui/form/validationRules';
+import type { BaseData } from '@/community-spa/routes/Profile/reducers';
 
 export interface BaseDataField {
   name: string;

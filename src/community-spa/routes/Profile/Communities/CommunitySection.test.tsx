@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
-import i18n from '../../../../lib/i18n';
-import type { Unit } from '../../../../lib/communityRecords';
+import i18n from '@/lib/i18n';
+import type { Unit } from '@/lib/communityRecords';
 import { CommunitySection, type CommunitySectionProps } from './CommunitySection';
 
 type Listed = NonNullable<CommunitySectionProps['communities']>[number];

@@ -1,7 +1,7 @@
-import i18n from '../../../../lib/i18n';
-import type { Community } from '../../../types';
-import { JoinUnitButton } from '../Personal/JoinUnitButton';
-import { PersonalBox } from '../Personal/PersonalBox';
+import i18n from '@/lib/i18n';
+import type { Community } from '@/community-spa/types';
+import { JoinUnitButton } from '@/community-spa/routes/Profile/Personal/JoinUnitButton';
+import { PersonalBox } from '@/community-spa/routes/Profile/Personal/PersonalBox';
 import { CommunitySectionItem, type ChangeResidency } from './CommunitySectionItem';
 
 export interface CommunitySectionProps {

@@ -1,10 +1,10 @@
 import type { MouseEvent } from 'react';
 import { Link } from 'react-router';
-import i18n from '../../../../lib/i18n';
-import { Button } from '../../../../quilo-ui/Button';
-import { createUnitContactRoleKey } from '../../../../tesskit/i18keyGenerator';
-import { getBasename, hasNonCommercialUnit } from '../../../helper/communityHelper';
-import type { Community } from '../../../types';
+import i18n from '@/lib/i18n';
+import { Button } from '@/quilo-ui/Button';
+import { createUnitContactRoleKey } from '@/tesskit/i18keyGenerator';
+import { getBasename, hasNonCommercialUnit } from '@/community-spa/helper/communityHelper';
+import type { Community } from '@/community-spa/types';
 
 /**
  * Asks for a change of residency. The page's handler ignores a further call while the change

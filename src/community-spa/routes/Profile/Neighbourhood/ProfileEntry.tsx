@@ -1,10 +1,10 @@
 import type { ChangeEvent } from 'react';
-import i18n from '../../../../lib/i18n';
-import { ProfileEntryTypeIcon } from '../../../../quilo-ui/ProfileEntryTypeIcon';
+import i18n from '@/lib/i18n';
+import { ProfileEntryTypeIcon } from '@/quilo-ui/ProfileEntryTypeIcon';
 import {
   createNeighbourhoodEntryExampleKey,
   createNeighbourhoodEntryKey,
-} from '../../../../tesskit/i18keyGenerator';
+} from '@/tesskit/i18keyGenerator';
 import type { EditorEntry } from './copyProfileEntries';
 
 export interface ProfileEntryProps {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useDispatch } from 'react-redux';
-import { post } from '../../../../lib/api-community';
-import i18n from '../../../../lib/i18n';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import { Button } from '../../../../quilo-ui/Button';
-import { Icon } from '../../../../quilo-ui/Icon';
-import { showNotification } from '../../../globalActions';
-import type { RootState } from '../../../reducers';
+import { post } from '@/lib/api-community';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Button } from '@/quilo-ui/Button';
+import { Icon } from '@/quilo-ui/Icon';
+import { showNotification } from '@/community-spa/globalActions';
+import type { RootState } from '@/community-spa/reducers';
 import { ProfileEntry } from './ProfileEntry';
 import {
   copyProfileEntries,

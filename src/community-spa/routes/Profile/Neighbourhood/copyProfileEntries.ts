@@ -1,13 +1,5 @@
-import { profileEntryType, type ProfileEntryType } from '../../../../data/enums/profileEntryType';
-import {
-  boolean,
-  listOf,
-  nullish,
-  object,
-  optional,
-  string,
-  type Infer,
-} from '../../../../lib/guards';
+import { profileEntryType, type ProfileEntryType } from '@/data/enums/profileEntryType';
+import { boolean, listOf, nullish, object, optional, string, type Infer } from '@/lib/guards';
 
 /** An entry of the user's neighbourhood profile as stored; further server fields travel along. */
 export const isUserProfileEntry = object({

@@ -1,14 +1,14 @@
-import i18n from '../../../../lib/i18n';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import { showNotification } from '../../../globalActions';
-import type { RootState } from '../../../reducers';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { showNotification } from '@/community-spa/globalActions';
+import type { RootState } from '@/community-spa/reducers';
 import {
   getNotificationSettings,
   postNotificationSettings,
   pushNotificationSettings,
-} from '../actions';
-import { Button } from '../../../../quilo-ui/Button';
-import { Icon } from '../../../../quilo-ui/Icon';
+} from '@/community-spa/routes/Profile/actions';
+import { Button } from '@/quilo-ui/Button';
+import { Icon } from '@/quilo-ui/Icon';
 
 /** The heading's link: "change" outside edit mode, "cancel" in it. */
 export function EditToggle({ editing, onToggle }: { editing: boolean; onToggle: () => void }) {

@@ -1,13 +1,13 @@
 import { useState } from 'react';
-import i18n from '../../../../lib/i18n';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import { createPushNotificationKey } from '../../../../tesskit/i18keyGenerator';
-import { showNotification } from '../../../globalActions';
-import type { RootState } from '../../../reducers';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { createPushNotificationKey } from '@/tesskit/i18keyGenerator';
+import { showNotification } from '@/community-spa/globalActions';
+import type { RootState } from '@/community-spa/reducers';
 import {
   changePushNotificationSetting,
   pushNotificationSettings as savePushTopics,
-} from '../actions';
+} from '@/community-spa/routes/Profile/actions';
 import { EditButtons, EditToggle, saveSection } from './EditToggle';
 
 export type PushTopicSettings = Record<string, unknown>;

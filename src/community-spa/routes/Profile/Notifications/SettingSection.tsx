@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import i18n from '../../../../lib/i18n';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import { createCommunityPostCategoryKey } from '../../../../tesskit/i18keyGenerator';
-import type { RootState } from '../../../reducers';
-import { postNotificationSettings } from '../actions';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { createCommunityPostCategoryKey } from '@/tesskit/i18keyGenerator';
+import type { RootState } from '@/community-spa/reducers';
+import { postNotificationSettings } from '@/community-spa/routes/Profile/actions';
 import { EditButtons, EditToggle, saveSection } from './EditToggle';
 
 export interface PostCategorySubscription {

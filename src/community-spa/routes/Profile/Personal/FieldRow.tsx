@@ -1,5 +1,5 @@
 import type { InputHTMLAttributes } from 'react';
-import { FormRow } from '../../../../quilo-ui/FormRow';
+import { FormRow } from '@/quilo-ui/FormRow';
 
 export interface FieldRowProps extends Omit<
   InputHTMLAttributes<HTMLInputElement>,

@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { isRecord } from '../../../../lib/guards';
-import i18n from '../../../../lib/i18n';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import { Form } from '../../../../quilo-ui/form/Form';
-import { Input } from '../../../../quilo-ui/form/Input';
-import { Label } from '../../../../quilo-ui/form/Label';
-import { Modal } from '../../../../quilo-ui/Modal';
-import { showNotification } from '../../../globalActions';
-import type { RootState } from '../../../reducers';
-import { postInviteToken, type RequestFailure } from '../actions';
+import { isRecord } from '@/lib/guards';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Form } from '@/quilo-ui/form/Form';
+import { Input } from '@/quilo-ui/form/Input';
+import { Label } from '@/quilo-ui/form/Label';
+import { Modal } from '@/quilo-ui/Modal';
+import { showNotification } from '@/community-spa/globalActions';
+import type { RootState } from '@/community-spa/reducers';
+import { postInviteToken, type RequestFailure } from '@/community-spa/routes/Profile/actions';
 
 /** A code that only the registration can take, which the join answers with this key. */
 const NEEDS_REGISTRATION = 'registration.invite_confirmation.not_possible';

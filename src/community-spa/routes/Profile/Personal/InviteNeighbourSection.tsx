@@ -1,17 +1,13 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
-import {
-  attachFormValidation,
-  resetValidation,
-  validateForm,
-} from '../../../../base/formValidation';
-import { post } from '../../../../lib/api-community';
-import { isRecord, object, optional, string } from '../../../../lib/guards';
-import i18n from '../../../../lib/i18n';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import { Button } from '../../../../quilo-ui/Button';
-import { showNotification } from '../../../globalActions';
-import type { RootState } from '../../../reducers';
-import type { RequestFailure } from '../actions';
+import { attachFormValidation, resetValidation, validateForm } from '@/base/formValidation';
+import { post } from '@/lib/api-community';
+import { isRecord, object, optional, string } from '@/lib/guards';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Button } from '@/quilo-ui/Button';
+import { showNotification } from '@/community-spa/globalActions';
+import type { RootState } from '@/community-spa/reducers';
+import type { RequestFailure } from '@/community-spa/routes/Profile/actions';
 import { PersonalBox } from './PersonalBox';
 import { PersonFields, type Person } from './PersonFields';
 

@@ -1,5 +1,5 @@
-import i18n from '../../../../lib/i18n';
-import { Button } from '../../../../quilo-ui/Button';
+import i18n from '@/lib/i18n';
+import { Button } from '@/quilo-ui/Button';
 
 /** The button that opens the invitation-code dialog, last in the units section. */
 export function JoinUnitButton({ showModal }: { showModal: () => void }) {

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import i18n from '../../../../lib/i18n';
+import i18n from '@/lib/i18n';
 import { MiscellaneousSettings } from './MiscellaneousSettings';
 
 const values = { language: 'de', format: 'de', timezone: 'Europe/Berlin' };

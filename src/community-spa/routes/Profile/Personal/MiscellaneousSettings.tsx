@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import i18n from '../../../../lib/i18n';
-import { FormRow } from '../../../../quilo-ui/FormRow';
-import { NativeSelect } from '../../../../quilo-ui/NativeSelect';
+import i18n from '@/lib/i18n';
+import { FormRow } from '@/quilo-ui/FormRow';
+import { NativeSelect } from '@/quilo-ui/NativeSelect';
 import { timezoneNames, type LocaleSetting, type LocaleValues } from './localeSettings';
 import { PersonalBox } from './PersonalBox';
 

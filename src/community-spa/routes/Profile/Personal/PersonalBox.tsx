@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { Box } from '../../../../quilo-ui/Box';
-import { classNames } from '../../../../quilo-ui/classNames';
+import { Box } from '@/quilo-ui/Box';
+import { classNames } from '@/quilo-ui/classNames';
 
 export interface PersonalBoxProps {
   title: ReactNode;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import i18n from '../../../../lib/i18n';
-import type { ProfileUserData } from '../reducers';
+import i18n from '@/lib/i18n';
+import type { ProfileUserData } from '@/community-spa/routes/Profile/reducers';
 import { inviteFailureText } from './InviteNeighbourSection';
 import { UserSection, type UserSectionProps } from './UserSection';
 

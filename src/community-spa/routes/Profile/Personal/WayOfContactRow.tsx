@@ -1,5 +1,5 @@
-import i18n from '../../../../lib/i18n';
-import { NativeSelect } from '../../../../quilo-ui/NativeSelect';
+import i18n from '@/lib/i18n';
+import { NativeSelect } from '@/quilo-ui/NativeSelect';
 import {
   isWayOfContact,
   wayOfContactOptions,

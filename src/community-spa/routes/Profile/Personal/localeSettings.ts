@@ -1,8 +1,8 @@
 // The language, format and time zone of the personal page. A choice takes effect at once
 // (engine and cookie), is saved at the backend, and is taken back when the save fails, so that
 // select, cookie and texts always agree once the answers are in.
-import { NEVER_EXPIRES, univCookie } from '../../../../tesskit/univ-cookie';
-import { i18n } from '../../../../tesskit/i18n';
+import { NEVER_EXPIRES, univCookie } from '@/tesskit/univ-cookie';
+import { i18n } from '@/tesskit/i18n';
 
 export type LocaleSetting = 'language' | 'format' | 'timezone';
 

@@ -1,8 +1,8 @@
 // Which sections of the personal page show: the master data or the contact data of the
 // user's customer contact, and the housemate invitation. Pure, so it is tested as a table.
-import { hasNonCommercialUnit } from '../../../helper/communityHelper';
-import type { Community } from '../../../types';
-import type { AccessData, BaseData } from '../reducers';
+import { hasNonCommercialUnit } from '@/community-spa/helper/communityHelper';
+import type { Community } from '@/community-spa/types';
+import type { AccessData, BaseData } from '@/community-spa/routes/Profile/reducers';
 
 export interface SectionVisibilityInput {
   community: Pick<Community, 'roles' | 'features' | 'contact' | 'units'> | null | undefined;

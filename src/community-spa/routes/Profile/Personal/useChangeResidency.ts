@@ -1,9 +1,9 @@
 import { useCallback, useRef } from 'react';
-import i18n from '../../../../lib/i18n';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import { showNotification } from '../../../globalActions';
-import type { RootState } from '../../../reducers';
-import { changeResidency } from '../actions';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { showNotification } from '@/community-spa/globalActions';
+import type { RootState } from '@/community-spa/reducers';
+import { changeResidency } from '@/community-spa/routes/Profile/actions';
 
 /**
  * The units section's `onChangeResidency` (community id, wanted residency). The request names

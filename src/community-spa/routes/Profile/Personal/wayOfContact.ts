@@ -1,5 +1,5 @@
-import i18n from '../../../../lib/i18n';
-import { createPreferredWayOfContactKey } from '../../../../tesskit/i18keyGenerator';
+import i18n from '@/lib/i18n';
+import { createPreferredWayOfContactKey } from '@/tesskit/i18keyGenerator';
 
 export type WayOfContact = 'ONLINE' | 'LETTER';
 export const WAYS_OF_CONTACT: readonly WayOfContact[] = ['ONLINE', 'LETTER'];

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import i18n from '../../../../lib/i18n';
-import { createAppStore } from '../../../store';
-import type { Community, Unit } from '../../../types';
+import i18n from '@/lib/i18n';
+import { createAppStore } from '@/community-spa/store';
+import type { Community, Unit } from '@/community-spa/types';
 import { AuthorityProfile } from './AuthorityProfile';
 import type { AccessData } from './reducers';
 

@@ -1,5 +1,5 @@
-import i18n from '../../../../lib/i18n';
-import { Alert } from '../../../../quilo-ui/Alert';
+import i18n from '@/lib/i18n';
+import { Alert } from '@/quilo-ui/Alert';
 
 const RESTRICTIONS = [
   'profile.authority.non_admin.restrictions.master_data',

@@ -1,9 +1,9 @@
 import { useDispatch, useSelector } from 'react-redux';
-import i18n from '../../../../lib/i18n';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import { Button } from '../../../../quilo-ui/Button';
-import { Modal } from '../../../../quilo-ui/Modal';
-import type { RootState } from '../../../reducers';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Button } from '@/quilo-ui/Button';
+import { Modal } from '@/quilo-ui/Modal';
+import type { RootState } from '@/community-spa/reducers';
 import { removeUserFromContact, showRemoveModal } from './actions';
 import type { AccessRow } from './reducers';
 

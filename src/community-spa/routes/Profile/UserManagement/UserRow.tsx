@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react';
-import i18n from '../../../../lib/i18n';
-import { getFormatedDate } from '../../../../lib/momentHelper';
-import { Col } from '../../../../quilo-ui/Col';
-import { Icon } from '../../../../quilo-ui/Icon';
-import { Row } from '../../../../quilo-ui/Row';
-import { Tooltip } from '../../../../quilo-ui/Tooltip';
-import { UserAvatar } from '../../../../components/UserAvatar/UserAvatar';
-import type { Unit } from '../../../types';
+import i18n from '@/lib/i18n';
+import { getFormatedDate } from '@/lib/momentHelper';
+import { Col } from '@/quilo-ui/Col';
+import { Icon } from '@/quilo-ui/Icon';
+import { Row } from '@/quilo-ui/Row';
+import { Tooltip } from '@/quilo-ui/Tooltip';
+import { UserAvatar } from '@/components/UserAvatar/UserAvatar';
+import type { Unit } from '@/community-spa/types';
 import { isInvitation, unitUserTypeToText } from './helper';
 import type { AccessRow, ContactInvitation } from './reducers';
 

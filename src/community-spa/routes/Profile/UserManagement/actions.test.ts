@@ -1,18 +1,18 @@
 // Inviting and removing users of a unit against the stand-in over loopback HTTP.
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setupStandIn } from '../../../../test/standIn';
-import { signedInStore, pointAppAtStandIn } from '../../../../test/signedInStore';
-import type { AppStore } from '../../../../lib/reduxStore';
-import type { RootState } from '../../../reducers';
+import { setupStandIn } from '@/test/standIn';
+import { signedInStore, pointAppAtStandIn } from '@/test/signedInStore';
+import type { AppStore } from '@/lib/reduxStore';
+import type { RootState } from '@/community-spa/reducers';
 
 const standIn = setupStandIn();
 let um: typeof import('./actions');
-let i18n: typeof import('../../../../lib/i18n').default;
+let i18n: typeof import('@/lib/i18n').default;
 
 beforeAll(async () => {
   pointAppAtStandIn(standIn);
   um = await import('./actions');
-  i18n = (await import('../../../../lib/i18n')).default;
+  i18n = (await import('@/lib/i18n')).default;
 });
 
 let store: AppStore<RootState>;

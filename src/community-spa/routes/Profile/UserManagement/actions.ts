@@ -1,14 +1,14 @@
 // Action types and creators of the user management: loading the access data of the current
 // community, inviting a user to a unit's contact, and removing a user or an invitation.
-import { getAsync, postAsync } from '../../../../lib/api-community';
-import i18n from '../../../../lib/i18n';
-import type { Dispatch, FunctionAction } from '../../../../lib/reduxStore';
-import { createProfileAuthorityAccessErrorKey } from '../../../../tesskit/i18keyGenerator';
-import { UNDEFINED_OPTION } from '../../../../tesskit/i18keyGenerator';
-import { showNotification } from '../../../globalActions';
-import type { RootState } from '../../../reducers';
-import type { Unit } from '../../../types';
-import { fetchProfileWizardNextStep } from '../../Dashboard/actions';
+import { getAsync, postAsync } from '@/lib/api-community';
+import i18n from '@/lib/i18n';
+import type { Dispatch, FunctionAction } from '@/lib/reduxStore';
+import { createProfileAuthorityAccessErrorKey } from '@/tesskit/i18keyGenerator';
+import { UNDEFINED_OPTION } from '@/tesskit/i18keyGenerator';
+import { showNotification } from '@/community-spa/globalActions';
+import type { RootState } from '@/community-spa/reducers';
+import type { Unit } from '@/community-spa/types';
+import { fetchProfileWizardNextStep } from '@/community-spa/routes/Dashboard/actions';
 import { constants } from './constants';
 import { contactRightFor } from './helper';
 import {

@@ -1,6 +1,6 @@
 // The user management's action types, each with the prefix "USER_MANAGEMENT_". Kept apart
 // so the slice and the creators both read them without importing each other.
-import { createConstants } from '../../../../lib/createConstants';
+import { createConstants } from '@/lib/createConstants';
 
 export const constants = createConstants(
   [

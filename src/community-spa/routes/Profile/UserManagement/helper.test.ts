@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import i18n from '../../../../lib/i18n';
+import i18n from '@/lib/i18n';
 import { contactRightFor, rowsOfUnit, unitUserTypeToText } from './helper';
 import type { AccessData } from './reducers';
 

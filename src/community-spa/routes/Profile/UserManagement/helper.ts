@@ -1,7 +1,7 @@
 // Small pure helpers of the user management: the label of a right, the rows of a unit and the
 // contact that invitations and removals of a unit name.
-import i18n from '../../../../lib/i18n';
-import type { Unit } from '../../../types';
+import i18n from '@/lib/i18n';
+import type { Unit } from '@/community-spa/types';
 import type { AccessData, AccessRight, AccessRow, UserAccessRow } from './reducers';
 
 /** The label of a right: administrator, or restricted by the unit's purpose. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Unit } from '../../../types';
+import type { Unit } from '@/community-spa/types';
 import {
   INITIAL_INVITE,
   toAccessData,

@@ -12,12 +12,12 @@ import {
   readAs,
   string,
   type Infer,
-} from '../../../../lib/guards';
-import { isUnit } from '../../../../lib/communityRecords';
-import type { Action } from '../../../../lib/reduxStore';
-import { FULFILLED, PENDING, REJECTED } from '../../../../lib/reduxHelper';
-import { SET_UNITS } from '../../../globalActionTypes';
-import type { Unit } from '../../../types';
+} from '@/lib/guards';
+import { isUnit } from '@/lib/communityRecords';
+import type { Action } from '@/lib/reduxStore';
+import { FULFILLED, PENDING, REJECTED } from '@/lib/reduxHelper';
+import { SET_UNITS } from '@/community-spa/globalActionTypes';
+import type { Unit } from '@/community-spa/types';
 import { constants } from './constants';
 
 /** A right to use the contact's units: one unit, or every unit of the contact (`unitId` null). */

@@ -1,8 +1,11 @@
-import { useState } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import { i18n } from '../../../../tesskit/i18n';
-import { Button } from '../../../../quilo-ui/Button';
+import type { Dispatch } from '@/lib/reduxStore';
+import { i18n } from '@/tesskit/i18n';
+import { Button } from '@/quilo-ui/Button';
+import { Spinner } from '@/quilo-ui/Spinner';
+import { lazyScreen, type LazyScreen } from '@/community-spa/helper/lazyScreen';
+import type { BookingCalendarProps } from './BookingCalendar';
 import {
   fetchBookings,
   openConfirmationModal,
@@ -10,7 +13,6 @@ import {
   showReservationModal,
   type BookingRootState,
 } from './actions';
-import { BookingCalendar } from './BookingCalendar';
 import { ConfirmationModal } from './ConfirmationModal';
 import { HeadPanel } from './HeadPanel';
 import { ReservationModal } from './ReservationModal';
@@ -19,6 +21,18 @@ import { selectBooking } from './reducers';
 import { hasResourceRight } from './resourceRight';
 import { selectedItemOf, type BookingContent } from './types';
 import './booking.css';
+
+// The week calendar is most of this screen's script: it loads once an item is chosen, and
+// ahead of that when the item selector gets the focus or the page is idle.
+// Once its module has arrived, the calendar draws at once, without suspending (a suspended
+// boundary would draw it once more after its fallback).
+const BookingCalendar = lazyScreen(() =>
+  import('./BookingCalendar').then((m) => m.BookingCalendar),
+) as unknown as ComponentType<BookingCalendarProps>;
+const prefetchCalendar = () => {
+  // Settles either way; a failure shows where the calendar is drawn.
+  void (BookingCalendar as unknown as LazyScreen).load();
+};
 
 /** The booking page: header, the selected item's week calendar and the booking dialogs. */
 export function BookingApp() {
@@ -30,6 +44,13 @@ export function BookingApp() {
   const selectedItem = selectedItemOf(booking);
   const [menuOpen, setMenuOpen] = useState(false);
 
+  useEffect(() => {
+    if (typeof window.requestIdleCallback !== 'function') return;
+    // Soon even on a busy page, so the chunk is there when the user has chosen.
+    const idle = window.requestIdleCallback(prefetchCalendar, { timeout: 1500 });
+    return () => window.cancelIdleCallback(idle);
+  }, []);
+
   const open = (content: BookingContent) => dispatch(showReservationModal(true, content));
   const moveTo = (date: Date) => {
     dispatch(setDate(date));
@@ -38,18 +59,22 @@ export function BookingApp() {
 
   return (
     <div className="booking-app">
-      <HeadPanel onMenuOpenChange={setMenuOpen} />
+      <div className="booking-app--head" onFocusCapture={prefetchCalendar}>
+        <HeadPanel onMenuOpenChange={setMenuOpen} />
+      </div>
       {selectedItem ? (
         <div className="booking-app--calendar">
-          <BookingCalendar
-            date={booking.date}
-            item={selectedItem}
-            availability={booking.availableBookings}
-            entries={booking.list}
-            selectable={!menuOpen}
-            onDateChange={moveTo}
-            onOpen={open}
-          />
+          <Suspense fallback={<Spinner />}>
+            <BookingCalendar
+              date={booking.date}
+              item={selectedItem}
+              availability={booking.availableBookings}
+              entries={booking.list}
+              selectable={!menuOpen}
+              onDateChange={moveTo}
+              onOpen={open}
+            />
+          </Suspense>
         </div>
       ) : (
         <div className="box">

@@ -1,17 +1,19 @@
 // The week grid of the selected item. The control works on the device's clock, so every date
 // it gets or gives is in calendar form; the rules and the dialog get instants.
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import FullCalendar from '@fullcalendar/react';
 import timeGridPlugin from '@fullcalendar/timegrid';
 import interactionPlugin from '@fullcalendar/interaction';
 import deLocale from '@fullcalendar/core/locales/de';
 import fiLocale from '@fullcalendar/core/locales/fi';
 import type {
+  CalendarApi,
   DateSelectArg,
   DateSpanApi,
   DatesSetArg,
   DayHeaderContentArg,
   EventClickArg,
+  EventApi,
   EventContentArg,
   EventInput,
   EventMountArg,
@@ -25,10 +27,10 @@ import {
   getWeekDayAndDate,
   toLibraryLocale,
   transformDateToSystemFormat,
-} from '../../../../lib/momentHelper';
-import { i18n } from '../../../../tesskit/i18n';
+} from '@/lib/momentHelper';
+import { i18n } from '@/tesskit/i18n';
 import { formatLocaleWeekStart, positive, slotsPerGroup, stepOf } from './bookingTimes';
-import { Event, eventTimeLabel } from './Event';
+import { eventContentNode, eventTimeLabel } from './Event';
 import { getBookingStyle } from './getBookingStyle';
 import { isShorterThanMinimum, isValidNewBooking, type BookingRange } from './isValidNewBooking';
 import type { BookableItem, BookingContent, DayPiece, ReservationAvailability } from './types';
@@ -103,6 +105,92 @@ const pieceOf = (arg: { event: { extendedProps: Record<string, unknown> } }) =>
 
 const minutes = (m: number) => ({ minutes: m });
 
+const rangeOf = (span: { start: Date; end: Date }): BookingRange => ({
+  start: toInstant(span.start),
+  end: toInstant(span.end),
+});
+
+const PLUGINS = [timeGridPlugin, interactionPlugin];
+const calendarNow = () => getDateForCalendar(Date.now())!;
+
+function eventContent(arg: EventContentArg) {
+  if (arg.isMirror) {
+    const { start, end } = arg.event;
+    return start && end
+      ? `${getHoursAndMinutesNoTz(start)} - ${getHoursAndMinutesNoTz(end)}`
+      : undefined;
+  }
+  const piece = pieceOf(arg);
+  return piece ? { domNodes: [eventContentNode(piece)] } : undefined;
+}
+
+function eventClassNames(arg: EventContentArg) {
+  const piece = pieceOf(arg);
+  return piece ? getBookingStyle(piece) : [];
+}
+
+function eventDidMount(arg: EventMountArg) {
+  const piece = pieceOf(arg);
+  if (!piece) return;
+  arg.el.title = piece.isPending
+    ? i18n.__('service.room_booking.unconfirmed')
+    : eventTimeLabel(piece);
+}
+
+function dayHeaderContent(arg: DayHeaderContentArg) {
+  return (
+    <>
+      <span className="booking-day--long">{getWeekDayAndDate(arg.date)}</span>
+      <span className="booking-day--short">{dayjs(arg.date).format('D.M.')}</span>
+    </>
+  );
+}
+
+const slotLabelContent = (arg: SlotLabelContentArg) => getHoursAndMinutesNoTz(arg.date);
+
+/** The calendar's events of the entries, by the text of their entry. */
+export type HeldEvents = Map<string, EventApi[]>;
+
+/**
+ * Brings the calendar's events in line with the entries: an entry equal to one already shown
+ * keeps its event (and its drawing), the others are added, the events of entries gone are
+ * removed, all in one drawing. A refresh every few seconds thus costs only its differences.
+ */
+export function applyEntries(api: CalendarApi, held: HeldEvents, entries: DayPiece[]): HeldEvents {
+  const next: HeldEvents = new Map();
+  const keep = (key: string, event: EventApi) => {
+    const same = next.get(key);
+    if (same) same.push(event);
+    else next.set(key, [event]);
+  };
+  // Dates print as instants, so two refreshes' copies of an entry give the same text.
+  const keys = entries.map((piece) => JSON.stringify(piece));
+  if (held.size === 0) {
+    // The first drawing (or one after an empty week) takes all entries in one step.
+    api.addEventSource(entries.map(inputOf));
+    for (const event of api.getEvents()) {
+      const piece = event.extendedProps.piece as DayPiece | undefined;
+      if (piece) keep(keys[entries.indexOf(piece)], event);
+    }
+    return next;
+  }
+  api.batchRendering(() => {
+    entries.forEach((piece, i) => {
+      const event = held.get(keys[i])?.shift() ?? api.addEvent(inputOf(piece));
+      if (event) keep(keys[i], event);
+    });
+    for (const gone of held.values()) for (const event of gone) event.remove();
+  });
+  return next;
+}
+
+const inputOf = (piece: DayPiece): EventInput => ({
+  start: piece.startDisplayed,
+  end: piece.endDisplayed,
+  title: '',
+  extendedProps: { piece },
+});
+
 /** The booking's week calendar. */
 export function BookingCalendar({
   date,
@@ -117,17 +205,13 @@ export function BookingCalendar({
   const frame = useRef<HTMLDivElement>(null);
   const step = stepOf(item);
 
-  // A refresh that brings the same list keeps its identity, so nothing is drawn again.
-  const entryEvents = useMemo<EventInput[]>(
-    () =>
-      entries.map((piece) => ({
-        start: piece.startDisplayed,
-        end: piece.endDisplayed,
-        title: '',
-        extendedProps: { piece },
-      })),
-    [entries],
-  );
+  // The entries go in through the calendar's own event calls, by difference (see
+  // `applyEntries`); the option holds only the unavailable periods.
+  const held = useRef<HeldEvents>(new Map());
+  useLayoutEffect(() => {
+    const api = calendar.current?.getApi();
+    if (api) held.current = applyEntries(api, held.current, entries);
+  }, [entries]);
   // The periods follow the clock at each drawing, by whole slots; their text keeps the
   // events' identity between two slot edges, so a redraw changes nothing in the control.
   const periodsKey = unavailablePeriods(item, availability)
@@ -146,7 +230,6 @@ export function BookingCalendar({
       }),
     [periodsKey],
   );
-  const events = useMemo(() => [...entryEvents, ...unavailable], [entryEvents, unavailable]);
 
   useEffect(() => {
     calendar.current?.getApi().gotoDate(date);
@@ -161,80 +244,57 @@ export function BookingCalendar({
       ?.scrollIntoView({ block: 'center' });
   }, []);
 
-  const rangeOf = (span: { start: Date; end: Date }): BookingRange => ({
-    start: toInstant(span.start),
-    end: toInstant(span.end),
+  // The control redraws every event when one of its options changes, so the callbacks keep
+  // their identity and read the latest properties from here.
+  const latest = useRef({ item, availability, entries, date, onDateChange, onOpen });
+  useLayoutEffect(() => {
+    latest.current = { item, availability, entries, date, onDateChange, onOpen };
   });
-  const allowed = (range: BookingRange) =>
-    isValidNewBooking(range, entries, { item, availability });
-  const markForbidden = (on: boolean) => frame.current?.classList.toggle(FORBIDDEN, on);
-
-  const selectAllow = (span: DateSpanApi) => {
-    markForbidden(false);
-    const range = rangeOf(span);
-    if (!allowed(range)) return false;
-    markForbidden(isShorterThanMinimum(range, item));
-    return true;
-  };
-
-  const select = (info: DateSelectArg) => {
-    markForbidden(false);
-    info.view.calendar.unselect();
-    const range = rangeOf(info);
-    if (allowed(range)) onOpen({ start: range.start, end: range.end });
-  };
-
-  const eventClick = (arg: EventClickArg) => {
-    const piece = pieceOf(arg);
-    if (!piece) return;
-    onOpen({ ...piece, start: toInstant(piece.start), end: toInstant(piece.end) });
-  };
-
-  const datesSet = (arg: DatesSetArg) => {
-    const shown = date.getTime();
-    if (shown < arg.start.getTime() || shown >= arg.end.getTime()) {
-      onDateChange(arg.view.currentStart);
-    }
-  };
-
-  const eventContent = (arg: EventContentArg) => {
-    if (arg.isMirror) {
-      const { start, end } = arg.event;
-      return start && end
-        ? `${getHoursAndMinutesNoTz(start)} - ${getHoursAndMinutesNoTz(end)}`
-        : undefined;
-    }
-    const piece = pieceOf(arg);
-    return piece ? <Event event={piece} /> : undefined;
-  };
-
-  const eventClassNames = (arg: EventContentArg) => {
-    const piece = pieceOf(arg);
-    return piece ? getBookingStyle(piece) : [];
-  };
-
-  const eventDidMount = (arg: EventMountArg) => {
-    const piece = pieceOf(arg);
-    if (!piece) return;
-    arg.el.title = piece.isPending
-      ? i18n.__('service.room_booking.unconfirmed')
-      : eventTimeLabel(piece);
-  };
-
-  const dayHeaderContent = (arg: DayHeaderContentArg) => (
-    <>
-      <span className="booking-day--long">{getWeekDayAndDate(arg.date)}</span>
-      <span className="booking-day--short">{dayjs(arg.date).format('D.M.')}</span>
-    </>
-  );
-
-  const slotLabelContent = (arg: SlotLabelContentArg) => getHoursAndMinutesNoTz(arg.date);
+  const handlers = useMemo(() => {
+    const allowed = (range: BookingRange) => {
+      const { item, availability, entries } = latest.current;
+      return isValidNewBooking(range, entries, { item, availability });
+    };
+    const markForbidden = (on: boolean) => frame.current?.classList.toggle(FORBIDDEN, on);
+    return {
+      selectAllow(span: DateSpanApi) {
+        markForbidden(false);
+        const range = rangeOf(span);
+        if (!allowed(range)) return false;
+        markForbidden(isShorterThanMinimum(range, latest.current.item));
+        return true;
+      },
+      select(info: DateSelectArg) {
+        markForbidden(false);
+        info.view.calendar.unselect();
+        const range = rangeOf(info);
+        if (allowed(range)) latest.current.onOpen({ start: range.start, end: range.end });
+      },
+      eventClick(arg: EventClickArg) {
+        const piece = pieceOf(arg);
+        if (!piece) return;
+        latest.current.onOpen({
+          ...piece,
+          start: toInstant(piece.start),
+          end: toInstant(piece.end),
+        });
+      },
+      datesSet(arg: DatesSetArg) {
+        const shown = latest.current.date.getTime();
+        if (shown < arg.start.getTime() || shown >= arg.end.getTime()) {
+          latest.current.onDateChange(arg.view.currentStart);
+        }
+      },
+    };
+  }, []);
+  const slotDuration = useMemo(() => minutes(step), [step]);
+  const slotLabelInterval = useMemo(() => minutes(step * slotsPerGroup(step)), [step]);
 
   return (
     <div className="booking-calendar" ref={frame}>
       <FullCalendar
         ref={calendar}
-        plugins={[timeGridPlugin, interactionPlugin]}
+        plugins={PLUGINS}
         initialView="timeGridWeek"
         initialDate={date}
         headerToolbar={false}
@@ -244,24 +304,24 @@ export function BookingCalendar({
         locales={LOCALES}
         locale={calendarLocale()}
         firstDay={formatLocaleWeekStart()}
-        now={() => getDateForCalendar(Date.now())!}
+        now={calendarNow}
         nowIndicator
-        slotDuration={minutes(step)}
-        slotLabelInterval={minutes(step * slotsPerGroup(step))}
+        slotDuration={slotDuration}
+        slotLabelInterval={slotLabelInterval}
         slotLabelContent={slotLabelContent}
         selectable={selectable}
         selectMirror
-        selectAllow={selectAllow}
-        select={select}
+        selectAllow={handlers.selectAllow}
+        select={handlers.select}
         unselectAuto
-        events={events}
+        events={unavailable}
         eventContent={eventContent}
         eventClassNames={eventClassNames}
         eventDidMount={eventDidMount}
-        eventClick={eventClick}
+        eventClick={handlers.eventClick}
         dayHeaderContent={dayHeaderContent}
         stickyHeaderDates
-        datesSet={datesSet}
+        datesSet={handlers.datesSet}
       />
     </div>
   );

@@ -1,9 +1,9 @@
 // Confirms the deletion of the selected resource; the outcome shows in the message bar.
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import i18n from '../../../../lib/i18n';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import { Modal } from '../../../../quilo-ui/Modal';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Modal } from '@/quilo-ui/Modal';
 import { closeConfirmationModal, deleteResource, type BookingRootState } from './actions';
 import { selectBooking } from './reducers';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import { i18n } from '../../../../tesskit/i18n';
-import { Button } from '../../../../quilo-ui/Button';
-import type { Dispatch } from '../../../../lib/reduxStore';
+import { i18n } from '@/tesskit/i18n';
+import { Button } from '@/quilo-ui/Button';
+import type { Dispatch } from '@/lib/reduxStore';
 import {
   fetchBookings,
   fetchResources,

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
-import { getAsync } from '../../../../lib/api-community';
-import { i18n } from '../../../../tesskit/i18n';
-import { Select } from '../../../../quilo-ui/Select';
-import type { SelectOption } from '../../../../quilo-ui/selectOptions';
+import { getAsync } from '@/lib/api-community';
+import { i18n } from '@/tesskit/i18n';
+import { Select } from '@/quilo-ui/Select';
+import type { SelectOption } from '@/quilo-ui/selectOptions';
 import { bookingPath } from './actions';
 import { isBookableItemList, type BookableItem } from './types';
 

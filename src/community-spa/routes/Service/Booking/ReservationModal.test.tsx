@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { createAppStore } from '../../../store';
-import { SET_COMMUNITY } from '../../../globalActions';
+import { createAppStore } from '@/community-spa/store';
+import { SET_COMMUNITY } from '@/community-spa/globalActions';
 import { showReservationModal, SET_RESOURCE } from './actions';
 import { ReservationModal } from './ReservationModal';
 import type { BookableItem, BookingContent } from './types';

@@ -1,16 +1,16 @@
 import { useId, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import { getDateForCalendar } from '../../../../lib/momentHelper';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import { i18n } from '../../../../tesskit/i18n';
-import { canUseNativePicker } from '../../../../quilo-ui/DateTime';
-import { Modal } from '../../../../quilo-ui/Modal';
-import { DateTime } from '../../../../quilo-ui/form/DateTime';
-import { Form } from '../../../../quilo-ui/form/Form';
-import { Label } from '../../../../quilo-ui/form/Label';
-import { Textarea } from '../../../../quilo-ui/form/Textarea';
-import type { FormValues } from '../../../../quilo-ui/form/validationRegistry';
-import { showNotification } from '../../../globalActions';
+import { getDateForCalendar } from '@/lib/momentHelper';
+import type { Dispatch } from '@/lib/reduxStore';
+import { i18n } from '@/tesskit/i18n';
+import { canUseNativePicker } from '@/quilo-ui/DateTime';
+import { Modal } from '@/quilo-ui/Modal';
+import { DateTime } from '@/quilo-ui/form/DateTime';
+import { Form } from '@/quilo-ui/form/Form';
+import { Label } from '@/quilo-ui/form/Label';
+import { Textarea } from '@/quilo-ui/form/Textarea';
+import type { FormValues } from '@/quilo-ui/form/validationRegistry';
+import { showNotification } from '@/community-spa/globalActions';
 import {
   addBooking,
   changeBooking,

@@ -1,17 +1,17 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import i18n from '../../../../lib/i18n';
-import { createAppStore } from '../../../store';
-import type { Community } from '../../../types';
+import i18n from '@/lib/i18n';
+import { createAppStore } from '@/community-spa/store';
+import type { Community } from '@/community-spa/types';
 import { openConfirmationModal, setResource, showResourceModal } from './actions';
 import { ConfirmationModal } from './ConfirmationModal';
 import { selectBooking } from './reducers';
 import { ResourceModal } from './ResourceModal';
 
 const api = vi.hoisted(() => ({ getAsync: vi.fn(), postAsync: vi.fn(), delAsync: vi.fn() }));
-vi.mock('../../../../lib/api-community', async (original) => ({
-  ...(await original<typeof import('../../../../lib/api-community')>()),
+vi.mock('@/lib/api-community', async (original) => ({
+  ...(await original<typeof import('@/lib/api-community')>()),
   ...api,
 }));
 

@@ -2,14 +2,14 @@
 // weekly opening times. Every edit goes to the dialog's content in the booking sub-slice.
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import i18n from '../../../../lib/i18n';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import { Checkbox } from '../../../../quilo-ui/form/Checkbox';
-import { Form } from '../../../../quilo-ui/form/Form';
-import { Input } from '../../../../quilo-ui/form/Input';
-import { Label } from '../../../../quilo-ui/form/Label';
-import { NativeSelect } from '../../../../quilo-ui/form/NativeSelect';
-import { Modal } from '../../../../quilo-ui/Modal';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Checkbox } from '@/quilo-ui/form/Checkbox';
+import { Form } from '@/quilo-ui/form/Form';
+import { Input } from '@/quilo-ui/form/Input';
+import { Label } from '@/quilo-ui/form/Label';
+import { NativeSelect } from '@/quilo-ui/form/NativeSelect';
+import { Modal } from '@/quilo-ui/Modal';
 import {
   changeResourceModal,
   createResource,

@@ -1,8 +1,8 @@
 // One weekday of a resource's opening times: available or not and, when it is, from and to.
 import { useId, type ChangeEvent } from 'react';
-import i18n from '../../../../lib/i18n';
-import { Checkbox } from '../../../../quilo-ui/form/Checkbox';
-import { Label } from '../../../../quilo-ui/form/Label';
+import i18n from '@/lib/i18n';
+import { Checkbox } from '@/quilo-ui/form/Checkbox';
+import { Label } from '@/quilo-ui/form/Label';
 import { TimePicker } from './TimePicker';
 
 export interface ScheduleRowProps {

@@ -1,6 +1,6 @@
 // A time-of-day field: the platform's time input, which keeps and reports "HH:mm".
-import { Input } from '../../../../quilo-ui/form/Input';
-import { Icon } from '../../../../quilo-ui/Icon';
+import { Input } from '@/quilo-ui/form/Input';
+import { Icon } from '@/quilo-ui/Icon';
 
 export interface TimePickerProps {
   /** With a name, a field of the enclosing form under that name. */

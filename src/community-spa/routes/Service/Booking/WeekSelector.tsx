@@ -1,7 +1,7 @@
-import { getMomentInstanceWithTranslate } from '../../../../lib/momentHelper';
-import { i18n } from '../../../../tesskit/i18n';
-import { Button } from '../../../../quilo-ui/Button';
-import { Icon } from '../../../../quilo-ui/Icon';
+import { getMomentInstanceWithTranslate } from '@/lib/momentHelper';
+import { i18n } from '@/tesskit/i18n';
+import { Button } from '@/quilo-ui/Button';
+import { Icon } from '@/quilo-ui/Icon';
 import { weekBounds } from './bookingTimes';
 
 export interface WeekSelectorProps {

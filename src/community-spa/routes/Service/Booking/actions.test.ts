@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { reduxStore, type AppStore } from '../../../../lib/reduxStore';
-import { getDateForCalendar } from '../../../../lib/momentHelper';
-import { reducers, type RootState } from '../../../reducers';
-import type { Community } from '../../../types';
-import i18n from '../../../../lib/i18n';
+import { reduxStore, type AppStore } from '@/lib/reduxStore';
+import { getDateForCalendar } from '@/lib/momentHelper';
+import { reducers, type RootState } from '@/community-spa/reducers';
+import type { Community } from '@/community-spa/types';
+import i18n from '@/lib/i18n';
 import * as actions from './actions';
 import { selectBooking } from './reducers';
 
 const api = vi.hoisted(() => ({ getAsync: vi.fn(), postAsync: vi.fn(), delAsync: vi.fn() }));
-vi.mock('../../../../lib/api-community', async (original) => ({
-  ...(await original<typeof import('../../../../lib/api-community')>()),
+vi.mock('@/lib/api-community', async (original) => ({
+  ...(await original<typeof import('@/lib/api-community')>()),
   ...api,
 }));
 

@@ -1,9 +1,9 @@
 // Action types, creators and calls of the booking: entries of the selected room or resource,
 // reservations, availability and the resources of the current community.
-import { flash } from '../../../../base/flash';
-import { delAsync, getAsync, postAsync } from '../../../../lib/api-community';
-import { isListOf, isRecord } from '../../../../lib/guards';
-import i18n from '../../../../lib/i18n';
+import { flash } from '@/base/flash';
+import { delAsync, getAsync, postAsync } from '@/lib/api-community';
+import { isListOf, isRecord } from '@/lib/guards';
+import i18n from '@/lib/i18n';
 import {
   getEndOfMonthOfWeekUsingTimeZone,
   getEndOfWeekUsingTimeZone,
@@ -11,10 +11,10 @@ import {
   getStartOfMonthOfWeekUsingTimeZone,
   getStartOfWeekUsingTimeZone,
   transformDateToSystemFormat,
-} from '../../../../lib/momentHelper';
-import type { Community } from '../../../../lib/communityRecords';
-import type { Action, Dispatch, FunctionAction, PromiseAction } from '../../../../lib/reduxStore';
-import type { ServiceState } from '../reducers';
+} from '@/lib/momentHelper';
+import type { Community } from '@/lib/communityRecords';
+import type { Action, Dispatch, FunctionAction, PromiseAction } from '@/lib/reduxStore';
+import type { ServiceState } from '@/community-spa/routes/Service/reducers';
 import {
   CHANGE_BOOKING,
   CHANGE_RESOURCE_MODAL,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getDateForCalendar } from '../../../../lib/momentHelper';
+import { getDateForCalendar } from '@/lib/momentHelper';
 import { slotsPerGroup, stepOf } from './bookingTimes';
 import { DISABLED_EVENT, getBookingStyle } from './getBookingStyle';
 import { periodMessage } from './periodMessage';

@@ -7,7 +7,7 @@ import {
   getUserFormat,
   toLibraryLocale,
   transformDateToSystemFormat,
-} from '../../../../lib/momentHelper';
+} from '@/lib/momentHelper';
 import type { BookableItem } from './types';
 
 const DEFAULT_STEP = 15;

@@ -1,4 +1,4 @@
-import { transformDateToSystemFormat } from '../../../../lib/momentHelper';
+import { transformDateToSystemFormat } from '@/lib/momentHelper';
 import type { DayPiece } from './types';
 
 /** The calendar's class for an event the user cannot change. */

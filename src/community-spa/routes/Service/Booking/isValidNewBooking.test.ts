@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getDateForCalendar } from '../../../../lib/momentHelper';
+import { getDateForCalendar } from '@/lib/momentHelper';
 import { isShorterThanMinimum, isValidNewBooking } from './isValidNewBooking';
 import type { BookableItem, DayPiece, ReservationAvailability } from './types';
 

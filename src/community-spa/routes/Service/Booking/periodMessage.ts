@@ -1,4 +1,4 @@
-import { i18n } from '../../../../tesskit/i18n';
+import { i18n } from '@/tesskit/i18n';
 import { positive, stepOf } from './bookingTimes';
 import type { BookableItem } from './types';
 

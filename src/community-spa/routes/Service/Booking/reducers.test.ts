@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { Action } from '../../../../lib/reduxStore';
-import { serviceApp } from '../reducers';
+import type { Action } from '@/lib/reduxStore';
+import { serviceApp } from '@/community-spa/routes/Service/reducers';
 import { booking, bookingInitialState, selectBooking } from './reducers';
 import { transformBooking } from './transformBookings';
 import { INITIAL_BOOKING, INITIAL_RESOURCE, type BookingState, type DayPiece } from './types';

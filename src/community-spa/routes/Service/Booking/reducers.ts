@@ -1,8 +1,8 @@
 // The `booking` sub-slice of the service slice: the shown date, the day pieces of the selected
 // item, the selected room or resource, its availability, the resources and the three dialogs.
-import { FULFILLED, PENDING, REJECTED } from '../../../../lib/reduxHelper';
-import type { Action } from '../../../../lib/reduxStore';
-import { calendarFormOf } from '../../../../lib/zoneClock';
+import { FULFILLED, PENDING, REJECTED } from '@/lib/reduxHelper';
+import type { Action } from '@/lib/reduxStore';
+import { calendarFormOf } from '@/lib/zoneClock';
 import { transformBookings } from './transformBookings';
 import {
   INITIAL_BOOKING,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Community } from '../../../../lib/communityRecords';
+import type { Community } from '@/lib/communityRecords';
 import { hasResourceRight } from './resourceRight';
 
 const business = {

@@ -1,7 +1,7 @@
 // Entries split into day pieces: the calendar draws an event inside the day columns only when
 // it begins and ends on the same day. Days are those of the calendar form, i.e. the device's
 // local days, which show the user zone's days.
-import { calendarFormOf } from '../../../../lib/zoneClock';
+import { calendarFormOf } from '@/lib/zoneClock';
 import type { BookingEntry, BookingsAnswer, CalendarEntry, DayPiece, PieceFields } from './types';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

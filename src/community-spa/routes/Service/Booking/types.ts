@@ -12,7 +12,7 @@ import {
   string,
   type Infer,
   type Schema,
-} from '../../../../lib/guards';
+} from '@/lib/guards';
 
 export type IntervalType = 'day' | 'week' | 'month';
 

@@ -1,6 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import { CSSTransition, TransitionGroup } from 'react-transition-group';
-import type { RouteComponentProps } from '../../../helper/routeMatching';
+import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
 import './createTicket.less';
 
 /** How long the choice and the form take to slide in and out. */

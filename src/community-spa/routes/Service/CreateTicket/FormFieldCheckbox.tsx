@@ -1,5 +1,5 @@
-import { FormRow } from '../../../../quilo-ui/FormRow';
-import type { TicketTypeField } from '../types';
+import { FormRow } from '@/quilo-ui/FormRow';
+import type { TicketTypeField } from '@/community-spa/routes/Service/types';
 import { describedBy, FieldHelp, fieldInputId } from './fieldRow';
 
 export interface FormFieldCheckboxProps {

@@ -1,6 +1,6 @@
-import { DateTime, type DateTimeValue } from '../../../../quilo-ui/DateTime';
-import { FormRow } from '../../../../quilo-ui/FormRow';
-import type { TicketTypeField } from '../types';
+import { DateTime, type DateTimeValue } from '@/quilo-ui/DateTime';
+import { FormRow } from '@/quilo-ui/FormRow';
+import type { TicketTypeField } from '@/community-spa/routes/Service/types';
 import { describedBy, FieldHelp, fieldInputId } from './fieldRow';
 
 export interface FormFieldDateProps {

@@ -1,8 +1,8 @@
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
-import i18n from '../../../../lib/i18n';
-import { FormRow } from '../../../../quilo-ui/FormRow';
-import { FileUpload, type UploadWithFile } from '../../../../quilo-ui/form/upload/FileUpload';
-import type { TicketTypeField } from '../types';
+import { useImperativeHandle, useState, type Ref } from 'react';
+import i18n from '@/lib/i18n';
+import { FormRow } from '@/quilo-ui/FormRow';
+import { FileUpload, type UploadWithFile } from '@/quilo-ui/form/upload/FileUpload';
+import type { TicketTypeField } from '@/community-spa/routes/Service/types';
 import { FieldHelp, fieldInputId } from './fieldRow';
 
 export interface FormFieldDocumentHandle {
@@ -32,20 +32,16 @@ export function FormFieldDocument({
 }: FormFieldDocumentProps) {
   const [isValid, setIsValid] = useState(true);
   const id = fieldInputId(field);
-  const check = () => {
-    const valid = !(field.required && (!value || value.length === 0));
-    setIsValid(valid);
-    return valid;
-  };
-  useImperativeHandle(ref, () => ({ validate: check }));
-
-  // After a finished upload the check runs on the list that holds the new file.
-  const uploaded = useRef(false);
-  useEffect(() => {
-    if (!uploaded.current) return;
-    uploaded.current = false;
-    setIsValid(!(field.required && (!value || value.length === 0)));
-  }, [value, field.required]);
+  const empty = !!field.required && (!value || value.length === 0);
+  useImperativeHandle(ref, () => ({
+    validate() {
+      setIsValid(!empty);
+      return !empty;
+    },
+  }));
+  // The first file in the list clears the mark, on the drawing that shows the list (not in an
+  // effect that needed another redraw to run); the next send checks again.
+  if (!isValid && !empty) setIsValid(true);
 
   return (
     <FormRow label={field.name} itemId={id + '-files'}>
@@ -54,10 +50,7 @@ export function FormFieldDocument({
           inputId={id + '-files'}
           fileType="tickets"
           placeholder={i18n.__('selectImagesAndDocuments')}
-          onFileUpload={(upload) => {
-            uploaded.current = true;
-            onFileUpload(upload);
-          }}
+          onFileUpload={onFileUpload}
           onFileRemoved={onFileRemoved}
           onSending={onSending}
           onComplete={onComplete}

@@ -1,4 +1,4 @@
-import type { TicketTypeField } from '../types';
+import type { TicketTypeField } from '@/community-spa/routes/Service/types';
 import { TextFieldRow } from './TextFieldRow';
 
 export interface FormFieldTextProps {

@@ -1,24 +1,32 @@
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Link } from 'react-router';
-import { attachFormValidation, validateForm } from '../../../../base/formValidation';
-import { useLeaveConfirmation } from '../../../../components/Comment/useLeaveConfirmation';
-import i18n from '../../../../lib/i18n';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import { Button } from '../../../../quilo-ui/Button';
-import { ErrorDisplay } from '../../../../quilo-ui/ErrorDisplay';
-import type { UploadWithFile } from '../../../../quilo-ui/form/upload/FileUpload';
-import { FormRow } from '../../../../quilo-ui/FormRow';
-import { Icon } from '../../../../quilo-ui/Icon';
-import { PageSpinner } from '../../../../quilo-ui/PageSpinner';
-import { PageTitle } from '../../../../quilo-ui/PageTitle';
-import { appEvents } from '../../../../tesskit/eventEmitter';
-import { fetchUnits, showNotification } from '../../../globalActions';
-import { getBasename } from '../../../helper/communityHelper';
-import type { RouteComponentProps } from '../../../helper/routeMatching';
-import type { RootState } from '../../../reducers';
-import { fetchTicketTypes, submitTicket, type NewTicketBody } from '../actions';
-import { parseId, type TicketType, type TicketTypeField } from '../types';
+import { attachFormValidation, validateForm } from '@/base/formValidation';
+import { useLeaveConfirmation } from '@/components/Comment/useLeaveConfirmation';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Button } from '@/quilo-ui/Button';
+import { ErrorDisplay } from '@/quilo-ui/ErrorDisplay';
+import type { UploadWithFile } from '@/quilo-ui/form/upload/FileUpload';
+import { FormRow } from '@/quilo-ui/FormRow';
+import { Icon } from '@/quilo-ui/Icon';
+import { PageSpinner } from '@/quilo-ui/PageSpinner';
+import { PageTitle } from '@/quilo-ui/PageTitle';
+import { appEvents } from '@/tesskit/eventEmitter';
+import { fetchUnits, showNotification } from '@/community-spa/globalActions';
+import { getBasename } from '@/community-spa/helper/communityHelper';
+import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
+import type { RootState } from '@/community-spa/reducers';
+import {
+  fetchTicketTypes,
+  submitTicket,
+  type NewTicketBody,
+} from '@/community-spa/routes/Service/actions';
+import {
+  parseId,
+  type TicketType,
+  type TicketTypeField,
+} from '@/community-spa/routes/Service/types';
 import { FormFieldCheckbox } from './FormFieldCheckbox';
 import { FormFieldDate } from './FormFieldDate';
 import { FormFieldDocument, type FormFieldDocumentHandle } from './FormFieldDocument';

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { reduxStore, type AppStore } from '../../../../lib/reduxStore';
-import { reducers, type RootState } from '../../../reducers';
-import type { Community } from '../../../types';
+import { reduxStore, type AppStore } from '@/lib/reduxStore';
+import { reducers, type RootState } from '@/community-spa/reducers';
+import type { Community } from '@/community-spa/types';
 import { RelevantFAQArticles } from './RelevantFAQArticles';
 import { pickArticles, sameArticles } from './pickArticles';
 

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import { FAQArticlesPanel, type FAQArticle } from '../../../components/FAQArticlesPanel';
-import { getBasename } from '../../../helper/communityHelper';
-import type { RootState } from '../../../reducers';
-import { fetchFAQArticles } from '../../Information/actions';
+import type { Dispatch } from '@/lib/reduxStore';
+import { FAQArticlesPanel, type FAQArticle } from '@/community-spa/components/FAQArticlesPanel';
+import { getBasename } from '@/community-spa/helper/communityHelper';
+import type { RootState } from '@/community-spa/reducers';
+import { fetchFAQArticles } from '@/community-spa/routes/Information/actions';
 import { articlesOfType, pickArticles, sameArticles } from './pickArticles';
 
 interface Pick {

@@ -1,6 +1,6 @@
-import i18n from '../../../../lib/i18n';
-import { FormRow } from '../../../../quilo-ui/FormRow';
-import type { TicketTypeField } from '../types';
+import i18n from '@/lib/i18n';
+import { FormRow } from '@/quilo-ui/FormRow';
+import type { TicketTypeField } from '@/community-spa/routes/Service/types';
 import { describedBy, FieldHelp, fieldInputId } from './fieldRow';
 
 export interface TextFieldRowProps {

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
-import { Accordeon } from '../../../../quilo-ui/Accordeon';
-import { Box } from '../../../../quilo-ui/Box';
-import { Icon } from '../../../../quilo-ui/Icon';
-import type { TicketType } from '../types';
+import { Accordeon } from '@/quilo-ui/Accordeon';
+import { Box } from '@/quilo-ui/Box';
+import { Icon } from '@/quilo-ui/Icon';
+import type { TicketType } from '@/community-spa/routes/Service/types';
 import { TicketTypeLink } from './TicketTypeLink';
 import {
   isGroup,

@@ -1,4 +1,4 @@
-import { Icon } from '../../../../quilo-ui/Icon';
+import { Icon } from '@/quilo-ui/Icon';
 import { typeIcon, type AccordeonType } from './ticketTypesToAccordeonGroups';
 
 export interface TicketTypeLinkProps {

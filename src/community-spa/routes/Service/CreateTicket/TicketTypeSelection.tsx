@@ -1,26 +1,26 @@
 import { useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Link } from 'react-router';
-import { getAsync } from '../../../../lib/api-community';
-import i18n from '../../../../lib/i18n';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import { Box } from '../../../../quilo-ui/Box';
-import { ContextHelp } from '../../../../quilo-ui/ContextHelp';
-import { ErrorDisplay } from '../../../../quilo-ui/ErrorDisplay';
-import { PageSpinner } from '../../../../quilo-ui/PageSpinner';
-import { PageTitle } from '../../../../quilo-ui/PageTitle';
-import { SearchBar } from '../../../../quilo-ui/SearchBar';
+import { getAsync } from '@/lib/api-community';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { Box } from '@/quilo-ui/Box';
+import { ContextHelp } from '@/quilo-ui/ContextHelp';
+import { ErrorDisplay } from '@/quilo-ui/ErrorDisplay';
+import { PageSpinner } from '@/quilo-ui/PageSpinner';
+import { PageTitle } from '@/quilo-ui/PageTitle';
+import { SearchBar } from '@/quilo-ui/SearchBar';
 import {
   FAQArticlesPanel,
   faqArticleSchema,
   type FAQArticle,
-} from '../../../components/FAQArticlesPanel';
-import { listOf, object } from '../../../../lib/guards';
-import { getBasename } from '../../../helper/communityHelper';
-import type { RouteComponentProps } from '../../../helper/routeMatching';
-import type { RootState } from '../../../reducers';
-import { fetchTicketTypes } from '../actions';
-import { isTicketTypeList, type TicketType } from '../types';
+} from '@/community-spa/components/FAQArticlesPanel';
+import { listOf, object } from '@/lib/guards';
+import { getBasename } from '@/community-spa/helper/communityHelper';
+import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
+import type { RootState } from '@/community-spa/reducers';
+import { fetchTicketTypes } from '@/community-spa/routes/Service/actions';
+import { isTicketTypeList, type TicketType } from '@/community-spa/routes/Service/types';
 import { TicketTypeAccordeon } from './TicketTypeAccordeon';
 
 /** The least number of characters of a search text sent to the server. */

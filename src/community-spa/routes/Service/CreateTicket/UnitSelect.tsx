@@ -1,5 +1,5 @@
-import i18n from '../../../../lib/i18n';
-import type { Unit } from '../../../types';
+import i18n from '@/lib/i18n';
+import type { Unit } from '@/community-spa/types';
 
 export interface UnitSelectProps {
   units: Unit[];

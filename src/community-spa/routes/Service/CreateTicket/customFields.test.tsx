@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { validateForm } from '../../../../base/formValidation';
-import i18n from '../../../../lib/i18n';
-import type { TicketTypeField } from '../types';
+import { validateForm } from '@/base/formValidation';
+import i18n from '@/lib/i18n';
+import type { TicketTypeField } from '@/community-spa/routes/Service/types';
 import { FormFieldCheckbox } from './FormFieldCheckbox';
 import { FormFieldDropdown } from './FormFieldMobileDropdown';
 import { decimalPlacesOf } from './FormFieldNumber';

@@ -1,5 +1,5 @@
 // What every custom-field input shares: its id and the help text after the control.
-import type { TicketTypeField } from '../types';
+import type { TicketTypeField } from '@/community-spa/routes/Service/types';
 
 /** The id of a field's control, which its row's label names. */
 export const fieldInputId = (field: TicketTypeField) => `ticket-new-${field.id}`;

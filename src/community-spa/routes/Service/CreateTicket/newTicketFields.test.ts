@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TicketType } from '../types';
+import type { TicketType } from '@/community-spa/routes/Service/types';
 import { concernFieldId, fieldsForBody, hasUnsavedInput } from './newTicketFields';
 
 const typeOf = (id: number, kind: number | null, names: string[]): TicketType => ({

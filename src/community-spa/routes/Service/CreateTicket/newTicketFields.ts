@@ -1,6 +1,6 @@
 // The values of a new ticket's form: the prefilled concern, what counts as unsaved input,
 // and the values as they are sent.
-import type { TicketType } from '../types';
+import type { TicketType } from '@/community-spa/routes/Service/types';
 
 /** The form's values, by field id. */
 export type TicketFields = Record<string, unknown>;

@@ -1,5 +1,5 @@
 // The suggested FAQ articles of a ticket type: up to five of its articles, in random order.
-import type { FAQArticle } from '../../../components/FAQArticlesPanel';
+import type { FAQArticle } from '@/community-spa/components/FAQArticlesPanel';
 
 export const SUGGESTED_ARTICLES = 5;
 

@@ -5,16 +5,16 @@ import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 import { MemoryRouter } from 'react-router';
 import { beforeAll, beforeEach, vi } from 'vitest';
-import { setupStandIn } from '../../../../test/standIn';
-import type { AppStore } from '../../../../lib/reduxStore';
-import type { RouteComponentProps } from '../../../helper/routeMatching';
-import type { RootState } from '../../../reducers';
-import type { Community } from '../../../types';
+import { setupStandIn } from '@/test/standIn';
+import type { AppStore } from '@/lib/reduxStore';
+import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
+import type { RootState } from '@/community-spa/reducers';
+import type { Community } from '@/community-spa/types';
 
 interface Loaded {
-  reduxStore: typeof import('../../../../lib/reduxStore').reduxStore;
-  reducers: typeof import('../../../reducers').reducers;
-  i18n: typeof import('../../../../lib/i18n').default;
+  reduxStore: typeof import('@/lib/reduxStore').reduxStore;
+  reducers: typeof import('@/community-spa/reducers').reducers;
+  i18n: typeof import('@/lib/i18n').default;
 }
 
 export function setupScreenTest() {
@@ -24,9 +24,9 @@ export function setupScreenTest() {
     const w = window as unknown as Record<string, unknown>;
     w.phoneBridge = { platformId: 'android' };
     w.config = { BACKEND_SERVER_URL: standIn.url, RESTRICT_TO_TENANT: [] };
-    loaded.reduxStore = (await import('../../../../lib/reduxStore')).reduxStore;
-    loaded.reducers = (await import('../../../reducers')).reducers;
-    loaded.i18n = (await import('../../../../lib/i18n')).default;
+    loaded.reduxStore = (await import('@/lib/reduxStore')).reduxStore;
+    loaded.reducers = (await import('@/community-spa/reducers')).reducers;
+    loaded.i18n = (await import('@/lib/i18n')).default;
   });
   beforeEach(() => {
     localStorage.setItem('token', standIn.tokenFor('resident@example.com'));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TicketType, TicketTypeGroup } from '../types';
+import type { TicketType, TicketTypeGroup } from '@/community-spa/routes/Service/types';
 import { ticketTypesToAccordeonGroups, typeIcon } from './ticketTypesToAccordeonGroups';
 
 const group = (id: number, name: string, icon: string | null = 'g' + id): TicketTypeGroup => ({

@@ -1,5 +1,5 @@
 // The entries of the type choice: ungrouped types and groups of types, sorted by name.
-import type { TicketType, TicketTypeGroup } from '../types';
+import type { TicketType, TicketTypeGroup } from '@/community-spa/routes/Service/types';
 
 export interface AccordeonType {
   id: number;

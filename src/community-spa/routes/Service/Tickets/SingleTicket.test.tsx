@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import i18n from '../../../../lib/i18n';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import type { RootState } from '../../../reducers';
-import type { Ticket } from '../types';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import type { RootState } from '@/community-spa/reducers';
+import type { Ticket } from '@/community-spa/routes/Service/types';
 import { SingleTicket } from './SingleTicket';
 import { TicketSurvey } from './TicketSurvey';
 

@@ -1,24 +1,28 @@
 import { useState } from 'react';
-import { Attachment } from '../../../../components/Attachment/Attachment';
-import { AttachmentDisplay } from '../../../../components/Attachment/AttachmentDisplay';
-import { Comment } from '../../../../components/Comment/Comment';
-import { ComposeComment } from '../../../../components/Comment/ComposeComment';
-import type { CommunityComment, NewComment } from '../../../../components/records';
-import { UserAvatar } from '../../../../components/UserAvatar/UserAvatar';
-import i18n from '../../../../lib/i18n';
-import { getDateAndTime, getFormatedDate } from '../../../../lib/momentHelper';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import { classNames } from '../../../../quilo-ui/classNames';
-import { Dropdown } from '../../../../quilo-ui/Dropdown';
-import { Icon } from '../../../../quilo-ui/Icon';
-import { SafeHtml } from '../../../../quilo-ui/SafeHtml';
-import { StarRating } from '../../../../quilo-ui/StarRating';
-import { Tooltip } from '../../../../quilo-ui/Tooltip';
-import { appEvents } from '../../../../tesskit/eventEmitter';
-import { showNotification } from '../../../globalActions';
-import type { RootState } from '../../../reducers';
-import { participateSurvey, submitTicketComment } from '../actions';
-import type { Ticket, TicketCustomField, TicketSurvey as Survey } from '../types';
+import { Attachment } from '@/components/Attachment/Attachment';
+import { AttachmentDisplay } from '@/components/Attachment/AttachmentDisplay';
+import { Comment } from '@/components/Comment/Comment';
+import { ComposeComment } from '@/components/Comment/ComposeComment';
+import type { CommunityComment, NewComment } from '@/components/records';
+import { UserAvatar } from '@/components/UserAvatar/UserAvatar';
+import i18n from '@/lib/i18n';
+import { getDateAndTime, getFormatedDate } from '@/lib/momentHelper';
+import type { Dispatch } from '@/lib/reduxStore';
+import { classNames } from '@/quilo-ui/classNames';
+import { Dropdown } from '@/quilo-ui/Dropdown';
+import { Icon } from '@/quilo-ui/Icon';
+import { SafeHtml } from '@/quilo-ui/SafeHtml';
+import { StarRating } from '@/quilo-ui/StarRating';
+import { Tooltip } from '@/quilo-ui/Tooltip';
+import { appEvents } from '@/tesskit/eventEmitter';
+import { showNotification } from '@/community-spa/globalActions';
+import type { RootState } from '@/community-spa/reducers';
+import { participateSurvey, submitTicketComment } from '@/community-spa/routes/Service/actions';
+import type {
+  Ticket,
+  TicketCustomField,
+  TicketSurvey as Survey,
+} from '@/community-spa/routes/Service/types';
 import {
   conversationOrder,
   isImageAttachment,

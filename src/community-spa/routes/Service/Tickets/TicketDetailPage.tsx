@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Link } from 'react-router';
-import i18n from '../../../../lib/i18n';
-import type { Dispatch } from '../../../../lib/reduxStore';
-import { ErrorDisplay } from '../../../../quilo-ui/ErrorDisplay';
-import { PageSpinner } from '../../../../quilo-ui/PageSpinner';
-import { PageTitle } from '../../../../quilo-ui/PageTitle';
-import { getBasename } from '../../../helper/communityHelper';
-import type { RouteComponentProps } from '../../../helper/routeMatching';
-import type { RootState } from '../../../reducers';
-import { getTicket, setTicket } from '../actions';
-import { parseId } from '../types';
+import i18n from '@/lib/i18n';
+import type { Dispatch } from '@/lib/reduxStore';
+import { ErrorDisplay } from '@/quilo-ui/ErrorDisplay';
+import { PageSpinner } from '@/quilo-ui/PageSpinner';
+import { PageTitle } from '@/quilo-ui/PageTitle';
+import { getBasename } from '@/community-spa/helper/communityHelper';
+import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
+import type { RootState } from '@/community-spa/reducers';
+import { getTicket, setTicket } from '@/community-spa/routes/Service/actions';
+import { parseId } from '@/community-spa/routes/Service/types';
 import { SingleTicket } from './SingleTicket';
 
 /** One ticket by its address: taken from the list's rows when there, else loaded. */

@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { AttachmentDisplay } from '../../../../components/Attachment/AttachmentDisplay';
-import type { AttachmentUpload } from '../../../../components/records';
-import i18n from '../../../../lib/i18n';
-import { Button } from '../../../../quilo-ui/Button';
-import { classNames } from '../../../../quilo-ui/classNames';
-import { Form } from '../../../../quilo-ui/form/Form';
-import { RadioButtonGroup } from '../../../../quilo-ui/form/RadioButtonGroup';
-import { Icon } from '../../../../quilo-ui/Icon';
-import { ProgressBar } from '../../../../quilo-ui/ProgressBar';
-import { SafeHtml } from '../../../../quilo-ui/SafeHtml';
-import { Tooltip } from '../../../../quilo-ui/Tooltip';
-import type { TicketSurvey as Survey } from '../types';
+import { AttachmentDisplay } from '@/components/Attachment/AttachmentDisplay';
+import type { AttachmentUpload } from '@/components/records';
+import i18n from '@/lib/i18n';
+import { Button } from '@/quilo-ui/Button';
+import { classNames } from '@/quilo-ui/classNames';
+import { Form } from '@/quilo-ui/form/Form';
+import { RadioButtonGroup } from '@/quilo-ui/form/RadioButtonGroup';
+import { Icon } from '@/quilo-ui/Icon';
+import { ProgressBar } from '@/quilo-ui/ProgressBar';
+import { SafeHtml } from '@/quilo-ui/SafeHtml';
+import { Tooltip } from '@/quilo-ui/Tooltip';
+import type { TicketSurvey as Survey } from '@/community-spa/routes/Service/types';
 import { progressOf, surveyButtonsShown } from './ticketDisplay';
 
 const savedValueOf = (survey: Survey): string | null => survey.Answer?.value ?? null;

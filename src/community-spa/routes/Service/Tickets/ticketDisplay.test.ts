@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TicketSurvey } from '../types';
+import type { TicketSurvey } from '@/community-spa/routes/Service/types';
 import {
   conversationOrder,
   pageCountOf,

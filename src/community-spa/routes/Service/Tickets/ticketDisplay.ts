@@ -1,7 +1,7 @@
 // Pure readings of ticket records for the ticket card, the list and the surveys.
-import { isImage } from '../../../../lib/imageHelper';
-import type { AttachmentUpload } from '../../../../components/records';
-import type { Ticket, TicketSurvey } from '../types';
+import { isImage } from '@/lib/imageHelper';
+import type { AttachmentUpload } from '@/components/records';
+import type { Ticket, TicketSurvey } from '@/community-spa/routes/Service/types';
 
 /** The number of pages for `total` rows at `pageSize` rows a page (none for a bad size). */
 export function pageCountOf(total: number | undefined, pageSize: number | undefined): number {

@@ -1,0 +1,74 @@
+// The week calendar across refreshes: the events of unchanged entries are kept as they were
+// drawn; only what changed is drawn again.
+import { render } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { BookingCalendar } from './BookingCalendar';
+import { transformBookings } from './transformBookings';
+import type { BookableItem, Reservation } from './types';
+
+const item: BookableItem = { name: 'Sauna', roomGuid: 'room-1', stepSize: 30 };
+// A Monday far ahead, so the periods before now stay out of the shown week.
+const week = new Date(2031, 0, 6);
+
+const reservation = (day: number, hour: number, guid: string, annotation = ''): Reservation => ({
+  guid,
+  from: new Date(Date.UTC(2031, 0, 6 + day, hour)).toISOString(),
+  to: new Date(Date.UTC(2031, 0, 6 + day, hour + 1)).toISOString(),
+  annotation,
+  isOwnReservation: true,
+});
+
+beforeAll(() => {
+  // jsdom lays nothing out and has no scrolling; the calendar scrolls to the current hour.
+  Element.prototype.scrollIntoView ??= () => undefined;
+});
+
+const entriesOf = (list: Reservation[]) => transformBookings({ reservations: list });
+
+function draw(list: Reservation[]) {
+  const props = {
+    date: week,
+    item,
+    availability: {},
+    selectable: true,
+    onDateChange: () => undefined,
+    onOpen: () => undefined,
+  };
+  const view = render(<BookingCalendar {...props} entries={entriesOf(list)} />);
+  const events = () => [...view.container.querySelectorAll<HTMLElement>('.booking-event')];
+  const refresh = (next: Reservation[]) =>
+    view.rerender(<BookingCalendar {...props} entries={entriesOf(next)} />);
+  return { events, refresh };
+}
+
+const held = [
+  reservation(0, 8, 'a', 'Mine'),
+  reservation(1, 9, 'b'),
+  reservation(2, 10, 'c'),
+  reservation(3, 11, 'd'),
+];
+
+describe('a refresh of the calendar', () => {
+  it('with equal entries (new objects) keeps every event as it was drawn', () => {
+    const { events, refresh } = draw(held);
+    const before = events();
+    expect(before).toHaveLength(4);
+    expect(before[0].textContent).toContain('Mine');
+    refresh(held.map((r) => ({ ...r })));
+    expect(events()).toEqual(before);
+    expect(before.every((el) => el.isConnected)).toBe(true);
+  });
+
+  it.each([
+    ['one added', [...held, reservation(4, 12, 'e')], 4, 5],
+    ['one removed', held.slice(1), 3, 3],
+    ['one changed', [...held.slice(0, 3), { ...held[3], annotation: 'New note' }], 3, 4],
+  ])('with %s draws only the difference', (_n, next, keptCount, total) => {
+    const { events, refresh } = draw(held);
+    const before = events();
+    refresh(next);
+    const after = events();
+    expect(after).toHaveLength(total);
+    expect(before.filter((el) => after.includes(el))).toHaveLength(keptCount);
+  });
+});

@@ -24,7 +24,6 @@ import {
   wholeNumber,
   type StoredCategory,
 } from './neighbourhoodCommon.ts';
-import { LOCAL_OFFERS_TABLE } from './neighbourhoodOffers.ts';
 import {
   MEMBER_DETAILS_TABLE,
   registerNeighbourhoodMembers,
@@ -32,7 +31,7 @@ import {
   seedMemberDetails,
   seedProfileEntries,
 } from './neighbourhoodMembers.ts';
-import { registerLocalOffers, seedOffers } from './neighbourhoodOffers.ts';
+import { LOCAL_OFFERS_TABLE, registerLocalOffers, seedOffers } from './neighbourhoodOffers.ts';
 
 export { POST_CATEGORIES_TABLE, asMarkup, escapeMarkup } from './neighbourhoodCommon.ts';
 export { MEMBER_DETAILS_TABLE, directoryProfile } from './neighbourhoodMembers.ts';

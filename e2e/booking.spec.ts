@@ -467,15 +467,14 @@ test('room mode: the selector loads the rooms when shown and on typing; a failur
 
 test('the booking entries of the tab bar, the burger menu and the More page lead to the page', async ({
   page,
-  signInAs,
+  openAs,
 }) => {
   const title = texts['service.tessaro_booking.self'];
   const onPage = async () => {
     await expect(page).toHaveURL(/\/c\/101\/service\/booking$/);
     await expect(page.getByText(texts['service.room_booking.placeholder'])).toBeVisible();
   };
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/home');
+  await openAs(RESIDENT, '/#/c/101/home');
   await page
     .locator('.tabbar-nav')
     .getByText(texts['service.tessaro_booking.tab_bar_title'])

@@ -25,7 +25,7 @@ test('a message raises the badge elsewhere and is marked read where the thread i
   page,
   browser,
   standIn,
-  signInAs,
+  openAs,
 }) => {
   // Two browsers at once: more time on a loaded machine.
   test.slow();
@@ -33,8 +33,7 @@ test('a message raises the badge elsewhere and is marked read where the thread i
   const maxBadge = maxPage.locator('a[href="#/c/101/chat/"] .badge');
   await expect(maxBadge).toHaveText('1');
 
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/chat/7001');
+  await openAs(RESIDENT, '/#/c/101/chat/7001');
   const composer = page.getByPlaceholder(texts['chat.write_message']);
   await composer.fill('Bist du da?');
   await composer.press('Enter');
@@ -63,12 +62,11 @@ test('text typed while a message is being sent stays in the composer; the peer g
   page,
   browser,
   standIn,
-  signInAs,
+  openAs,
 }) => {
   test.slow();
   const { page: maxPage, close } = await maxInThread(browser, standIn);
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/chat/7001');
+  await openAs(RESIDENT, '/#/c/101/chat/7001');
   const composer = page.getByPlaceholder(texts['chat.write_message']);
   await composer.fill('Erster Teil');
   standIn.ctx.overrides.push({
@@ -143,11 +141,10 @@ test('on a wide screen: a thread switched to and the thread on screen show no un
   page,
   browser,
   standIn,
-  signInAs,
+  openAs,
 }) => {
   test.slow();
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/chat/7002');
+  await openAs(RESIDENT, '/#/c/101/chat/7002');
   await expect(page.getByRole('log')).toContainText('Ich bringe Kuchen mit.');
   await expect(row(page, 7001).locator('.badge')).toHaveText('2');
   await expect(chatBadge(page)).toHaveText('2');
@@ -170,12 +167,11 @@ test('after 16 s offline the connection comes back by itself and shows what came
   page,
   browser,
   standIn,
-  signInAs,
+  openAs,
 }) => {
   test.slow();
   const { page: maxPage, close } = await maxInThread(browser, standIn);
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/chat/7002');
+  await openAs(RESIDENT, '/#/c/101/chat/7002');
   await expect(page.getByRole('log')).toContainText('Ich bringe Kuchen mit.');
   await expect(chatBadge(page)).toHaveText('2');
   const own = { userId: 1 };

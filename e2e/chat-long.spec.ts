@@ -15,10 +15,9 @@ const bubble = (page: Page, text: string) =>
 test('the long thread opens at its newest message, windowed, and keeps the reader’s place', async ({
   page,
   standIn,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/chat/7005');
+  await openAs(RESIDENT, '/#/c/101/chat/7005');
   await expect(bubble(page, 'Nachricht 2000')).toBeInViewport();
   expect(await page.locator('.chat-message').count()).toBeLessThan(100);
   await expectAccessible(page, 'long chat thread');

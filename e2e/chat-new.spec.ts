@@ -18,7 +18,7 @@ test('a new chat shows both errors at once, frees the form on a failure, then re
   page,
   browser,
   standIn,
-  signInAs,
+  openAs,
 }) => {
   // Two browsers at once: more time on a loaded machine.
   test.slow();
@@ -26,8 +26,7 @@ test('a new chat shows both errors at once, frees the form on a failure, then re
   const { page: maxPage, close } = await openAsPeer(browser, standIn, NEIGHBOUR, '#/c/101/chat/');
   await expect(maxPage.locator('.chat-selection--list a').first()).toBeVisible();
 
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/chat/');
+  await openAs(RESIDENT, '/#/c/101/chat/');
   await page.getByRole('link', { name: texts['chat.create_new'] }).click();
   await expect(page).toHaveURL(/#\/c\/101\/chat\/new\/$/);
   await expect(page.getByRole('heading', { name: texts['chat.start_new'] })).toBeVisible();
@@ -72,10 +71,9 @@ test('a new chat shows both errors at once, frees the form on a failure, then re
 test('"?memberId=" of an existing thread opens it without a Back bounce', async ({
   page,
   standIn,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/home');
+  await openAs(RESIDENT, '/#/c/101/home');
   await expect(page.locator('.navbar-new')).toBeVisible();
   await page.goto('/#/c/101/chat/new/?memberId=2');
   await expect(page).toHaveURL(/#\/c\/101\/chat\/7001\/$/);

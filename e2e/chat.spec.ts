@@ -18,10 +18,9 @@ const threadLink = (page: Page, name: string) =>
 test('narrow: the list first, then the thread alone; a failed send keeps the text, a good one empties it', async ({
   page,
   standIn,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/chat/');
+  await openAs(RESIDENT, '/#/c/101/chat/');
   await expect(threadLink(page, 'Max Keller')).toBeVisible();
   // Latest first; the nameless thread shows the generic name.
   await expect(page.locator('.chat-selection--name').first()).toHaveText('Max Keller');
@@ -67,10 +66,9 @@ test.describe('wide', () => {
   test('opens the first thread beside the list; the search takes "a & b #1" whole', async ({
     page,
     standIn,
-    signInAs,
+    openAs,
   }) => {
-    await signInAs(RESIDENT);
-    await page.goto('/#/c/101/chat/');
+    await openAs(RESIDENT, '/#/c/101/chat/');
     await expect(page).toHaveURL(/#\/c\/101\/chat\/7001\/$/);
     await expect(log(page)).toContainText('Ja, danke!');
     await expect(page.locator('.chat-selection')).toBeVisible();
@@ -120,9 +118,8 @@ test.describe('wide', () => {
   });
 });
 
-test('the chat address of a community without chat leads home', async ({ page, signInAs }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/102/chat/');
+test('the chat address of a community without chat leads home', async ({ page, openAs }) => {
+  await openAs(RESIDENT, '/#/c/102/chat/');
   await expect(page).toHaveURL(/#\/c\/102\/home$/);
 });
 
@@ -158,10 +155,9 @@ test.describe('failures shown as failures', () => {
   test('a refresh of the thread on screen without its messages keeps them; a nameless thread is titled as its row', async ({
     page,
     standIn,
-    signInAs,
+    openAs,
   }) => {
-    await signInAs(RESIDENT);
-    await page.goto('/#/c/101/chat/7001');
+    await openAs(RESIDENT, '/#/c/101/chat/7001');
     await expect(log(page)).toContainText('Ja, danke!');
     await expect
       .poll(() => standIn.ctx.realtime!.received.some((r) => r.event === 'ready'))

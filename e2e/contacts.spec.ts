@@ -30,11 +30,10 @@ async function openFromMenu(page: Page, key: string) {
 
 test('the contacts stand in order, filter case-blind and offer the manager a request', async ({
   page,
-  signInAs,
+  openAs,
   standIn,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/home');
+  await openAs(RESIDENT, '/#/c/101/home');
   await openFromMenu(page, 'service.person_in_charge');
   await expect.poll(() => hashOf(page)).toBe('#/c/101/service/contacts');
   await expect(names(page)).toHaveText(ORDERED.map((n) => new RegExp('^' + n)));
@@ -60,29 +59,26 @@ test('the contacts stand in order, filter case-blind and offer the manager a req
   await expect.poll(() => requestsTo(standIn, CONTACTS).length).toBe(before + 1);
 });
 
-test('with tickets off no contact offers a request', async ({ page, signInAs, standIn }) => {
+test('with tickets off no contact offers a request', async ({ page, openAs, standIn }) => {
   standIn.ctx.db.communities.find((c) => c.id === 101)!.features.tickets_enabled = false;
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/service/contacts');
+  await openAs(RESIDENT, '/#/c/101/service/contacts');
   await expect(names(page)).toHaveCount(ORDERED.length);
   await expect(requestLinks(page)).toHaveCount(0);
 });
 
 test('a failing first load of the contacts shows the error box', async ({
   page,
-  signInAs,
+  openAs,
   standIn,
 }) => {
   standIn.ctx.overrides.unshift({ path: CONTACTS, status: 500, body: {} });
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/service/contacts');
+  await openAs(RESIDENT, '/#/c/101/service/contacts');
   await expect(page.getByText(texts['errors.loading_failed'])).toBeVisible();
   await expect(page.locator('.contact-list .spinner, .contact-list .page-spinner')).toHaveCount(0);
 });
 
-test('the caretaking log tells each visit with its time and person', async ({ page, signInAs }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/service/caretaking');
+test('the caretaking log tells each visit with its time and person', async ({ page, openAs }) => {
+  await openAs(RESIDENT, '/#/c/101/service/caretaking');
   await expect(page.getByText(texts['serviceLogPage.introduction'])).toBeVisible();
   const lines = page.locator('.activity-list--box');
   await expect(lines).toHaveCount(4);

@@ -314,10 +314,9 @@ test('a community switch with late answers shows nothing of 101 in 102, one pass
 test('the neighbour with a linked parcel-box account gets exactly one more pass on the first visit', async ({
   page,
   standIn,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(NEIGHBOUR);
-  await page.goto('/#/c/101/home');
+  await openAs(NEIGHBOUR, '/#/c/101/home');
   await expect(tile(page, 'renzbox.self')).toContainText(texts['renzbox.current_parcels'] + ' 2');
   await expect(
     tile(page, 'renzbox.self').getByRole('link', { name: texts['renzbox.tile.enter'] }),

@@ -14,6 +14,8 @@ interface TestFixtures {
   bridge: FakeBridgeOptions | false;
   /** Puts a sign-in token of the given seeded user into local storage before the page loads. */
   signInAs: (email: string) => Promise<string>;
+  /** Signs in as the given seeded user and opens the app at `path`; answers the token. */
+  openAs: (email: string, path: string) => Promise<string>;
   bridgeLog: () => Promise<FakeBridgeLog>;
 }
 
@@ -61,6 +63,13 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       if (!user) throw new Error('no seeded user ' + email);
       const token = issueToken(standIn.ctx.secret, user);
       await page.addInitScript((t) => window.localStorage.setItem('token', t), token);
+      return token;
+    });
+  },
+  openAs: async ({ page, signInAs }, use) => {
+    await use(async (email: string, path: string) => {
+      const token = await signInAs(email);
+      await page.goto(path);
       return token;
     });
   },

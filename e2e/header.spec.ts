@@ -145,10 +145,9 @@ test('a switch to a deactivated tenant’s community closes both sockets; the ne
 test('a community without chat has no chat button, no chat socket and no thread request', async ({
   page,
   standIn,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/102/home');
+  await openAs(RESIDENT, '/#/c/102/home');
   await expectConnections(standIn, { chat: 0, notification: 1 });
   await expect(page.locator('a[href="#/c/102/chat/"]')).toHaveCount(0);
   await expectAccessible(page, 'home without chat');

@@ -23,10 +23,9 @@ const card = (page: Page, title: string) =>
 
 test('upcoming appointments show their dates in the user’s zone, the past ones on demand', async ({
   page,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/info/appointments');
+  await openAs(RESIDENT, '/#/c/101/info/appointments');
   await expect(page.getByRole('heading', { name: texts['appointments.self'] })).toBeVisible();
   await expect(page.locator('.appointment')).toHaveCount(5);
   await expectAccessible(page, 'appointments');
@@ -67,10 +66,9 @@ test('upcoming appointments show their dates in the user’s zone, the past ones
 test('without upcoming appointments: the note, and the button only when past ones exist', async ({
   page,
   standIn,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/102/info/appointments');
+  await openAs(RESIDENT, '/#/c/102/info/appointments');
   await expect(page.getByText(texts['appointments.none_here'])).toBeVisible();
   await expect(
     page.getByRole('button', { name: texts['appointments.show_previous'] }),

@@ -31,10 +31,9 @@ async function chooseResource(page: Page, name: string) {
 test('legend taps hide meters in chart and table; the table grows by 15', async ({
   page,
   standIn,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/info/consumption');
+  await openAs(RESIDENT, '/#/c/101/info/consumption');
   await expect(page.getByRole('heading', { name: texts['consumptionData.title'] })).toBeVisible();
   await expect(legend(page, 'WZ-1')).toBeVisible();
   const first = readings(standIn)[0];
@@ -91,9 +90,8 @@ test('legend taps hide meters in chart and table; the table grows by 15', async 
   await expect(tables(page).first().locator('tbody tr')).toHaveCount(15);
 });
 
-test('the date bounds keep their order, and both go out', async ({ page, standIn, signInAs }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/info/consumption');
+test('the date bounds keep their order, and both go out', async ({ page, standIn, openAs }) => {
+  await openAs(RESIDENT, '/#/c/101/info/consumption');
   await expect(legend(page, 'WZ-1')).toBeVisible();
   const from = page.getByLabel(texts['consumptionData.dateMin']);
   const to = page.getByLabel(texts['consumptionData.dateMax']);
@@ -115,10 +113,9 @@ test('the date bounds keep their order, and both go out', async ({ page, standIn
 test('a slow earlier answer does not win, and returning asks again', async ({
   page,
   standIn,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/info/consumption');
+  await openAs(RESIDENT, '/#/c/101/info/consumption');
   await expect(legend(page, 'WZ-1')).toBeVisible();
 
   standIn.ctx.overrides.unshift({ path: PATH, delayMs: 1500, times: 1 });
@@ -155,13 +152,12 @@ for (const [deviceZone, userZone] of [
     test('a day picked in the calendar is shown and sent as that day', async ({
       page,
       standIn,
-      signInAs,
+      openAs,
     }) => {
       await page
         .context()
         .addCookies([{ name: 'user_timezone', value: userZone, url: standIn.url }]);
-      await signInAs(RESIDENT);
-      await page.goto('/#/c/101/info/consumption');
+      await openAs(RESIDENT, '/#/c/101/info/consumption');
       await expect(legend(page, 'WZ-1')).toBeVisible();
       const from = page.getByLabel(texts['consumptionData.dateMin']);
       await from.click();

@@ -22,11 +22,10 @@ const badge = (page: Page) =>
 
 test('the folder tree shows counts, filters, searches, and a tap downloads the file', async ({
   page,
-  signInAs,
+  openAs,
   bridgeLog,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/info/documents');
+  await openAs(RESIDENT, '/#/c/101/info/documents');
   const top = page.locator('.document-list > .document-group > .document-group--header');
   await expect(top).toHaveText([/Verträge/, /Protokolle/, /Fotos \(1\)/, /Sonstiges \(1\)/]);
   await expect(header(page, 'Fotos')).toHaveCSS('font-weight', '700');
@@ -103,10 +102,9 @@ test('the folder tree shows counts, filters, searches, and a tap downloads the f
 test('mark all asks first and sends every unread document, archived ones too', async ({
   page,
   standIn,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/info/documents');
+  await openAs(RESIDENT, '/#/c/101/info/documents');
   const button = page.getByRole('button', { name: texts['inbox.make_all_as_read'] });
   const prompts: string[] = [];
   page.once('dialog', (d) => {
@@ -130,11 +128,10 @@ test('mark all asks first and sends every unread document, archived ones too', a
 test('a deep link opens its folder and the signed address through the phone', async ({
   page,
   standIn,
-  signInAs,
+  openAs,
   bridgeLog,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/info/documents?documentId=345');
+  await openAs(RESIDENT, '/#/c/101/info/documents?documentId=345');
   await expect(folder(page, 'Sonstiges').locator('.document-row')).toHaveCount(2);
   await expect(header(page, 'Fotos')).toHaveAttribute('aria-expanded', 'false');
   await expect.poll(async () => (await bridgeLog()).opened.length).toBe(1);

@@ -12,10 +12,9 @@ test.use({ locale: 'de-DE', viewport: { width: 1200, height: 900 } });
 test('the overview searches from three characters, and only the latest text’s answer shows', async ({
   page,
   standIn,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/info/faq');
+  await openAs(RESIDENT, '/#/c/101/info/faq');
   const field = page.getByRole('searchbox', { name: texts['new_ticket.faq.search_placeholder'] });
   await expect(page.getByRole('link', { name: 'Wann ist Ruhezeit?' })).toBeVisible();
   await expect(page.locator('.faq-overview .panel-title')).toHaveText([
@@ -89,11 +88,10 @@ test('an article counts its read, votes helpful and offers the default type’s 
 
 test('an article’s markup is inert and its attachments download through the phone', async ({
   page,
-  signInAs,
+  openAs,
   bridgeLog,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/info/faq/article/7104');
+  await openAs(RESIDENT, '/#/c/101/info/faq/article/7104');
   const text = page.locator('.faq-article--text');
   await expect(text.getByRole('heading', { name: 'Ablesen' })).toBeVisible();
   await expect(text.locator('img, script, [onclick], [onerror]')).toHaveCount(0);
@@ -120,10 +118,9 @@ test('an article’s markup is inert and its attachments download through the ph
 
 test('a community without the FAQ in its menu still shows it at its address', async ({
   page,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/102/info/faq');
+  await openAs(RESIDENT, '/#/c/102/info/faq');
   await expect(page.getByRole('link', { name: 'Bootssteg' })).toBeVisible();
   await expect(page.locator('.faq-overview .panel-title')).toHaveText(['Am See']);
   await expect(

@@ -22,10 +22,9 @@ async function openPosts(page: Page, signInAs: (e: string) => Promise<string>) {
 
 test('the area opens on its posts without a history entry of its own, and pages to the end', async ({
   page,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/more');
+  await openAs(RESIDENT, '/#/c/101/more');
   await expect(page.locator('.more-page')).toBeVisible();
   await page.evaluate(() => (window.location.hash = '#/c/101/info'));
   await expect(page).toHaveURL(/#\/c\/101\/info\/posts$/);
@@ -66,10 +65,9 @@ test('a post opened from the list needs no request; its address, opened directly
 test('an unknown post shows the server’s message and a non-numeric one asks nothing', async ({
   page,
   standIn,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/info/posts/999');
+  await openAs(RESIDENT, '/#/c/101/info/posts/999');
   await expect(page.getByText('Dieser Beitrag existiert nicht mehr.')).toBeVisible();
   await expect(page.getByRole('link', { name: texts.back })).toBeVisible();
 

@@ -150,10 +150,9 @@ test('residency: a double click sends one request; the role and the link change'
 
 test('the join button opens the code dialog; a valid code lists the unit', async ({
   page,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs('neighbour@example.com');
-  await page.goto('/#/c/101/profile/personal');
+  await openAs('neighbour@example.com', '/#/c/101/profile/personal');
   await expect(units(page).getByRole('listitem')).toHaveCount(1);
   await units(page)
     .getByRole('button', { name: texts['profile.communities.join_more'].trim() })

@@ -18,10 +18,9 @@ const wide = { width: 1280, height: 900 };
 test('the tab enters the board, which pages back to its last page', async ({
   page,
   standIn,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/home');
+  await openAs(RESIDENT, '/#/c/101/home');
   await page.locator('.tabbar-nav a[href="#/c/101/neighbourhood/bulletinboard"]').click();
   await expect(page.getByRole('heading', { name: texts['bulletinboard.self'] })).toBeVisible();
   await expect(posts(page)).toHaveCount(10);
@@ -39,10 +38,9 @@ test('the tab enters the board, which pages back to its last page', async ({
 test('the section address leads to the board with an empty category, and home when the server says it is off', async ({
   page,
   standIn,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/home');
+  await openAs(RESIDENT, '/#/c/101/home');
   await expect(page.locator('.tabbar-nav')).toBeVisible();
   await page.evaluate(() => (window.location.hash = '#/c/101/neighbourhood'));
   await expect(page).toHaveURL(/#\/c\/101\/neighbourhood\/bulletinboard\/\?category=$/);
@@ -66,10 +64,9 @@ test('the section address leads to the board with an empty category, and home wh
 test('filter by link on wide screens and by select on phones; letters after digits are ignored', async ({
   page,
   standIn,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto(BOARD + '?category=12abc');
+  await openAs(RESIDENT, BOARD + '?category=12abc');
   await expect(page.locator('.post-feed')).toBeVisible();
   expect(requestsTo(standIn, POSTS).map((r) => r.url)).toContainEqual(
     expect.stringContaining('?category=12&page=0'),
@@ -126,10 +123,9 @@ test('a slow answer for the first category does not replace the second one', asy
 test('a new post: the board category preselected, a category required, the saved post on top', async ({
   page,
   standIn,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto(BOARD + '?category=31');
+  await openAs(RESIDENT, BOARD + '?category=31');
   await expect(posts(page)).toHaveCount(7);
   await page.getByPlaceholder(texts['posts.write_to_your_community']).focus();
   const form = page.locator('.new-post-form');
@@ -208,10 +204,9 @@ test('a refused comment keeps its text; a post deleted on its page leaves the bo
 test('a missing post shows the server message with the way back; a bad id asks nothing', async ({
   page,
   standIn,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto(BOARD + '/999999');
+  await openAs(RESIDENT, BOARD + '/999999');
   await expect(page.locator('.load-failure--message')).toHaveText(
     'Dieser Beitrag existiert nicht mehr.',
   );

@@ -67,10 +67,9 @@ test('the neighbours by kind of entry, their icons in the list order and their p
 test('roles once each, the first text about them, markup as text, and no one else’s posts', async ({
   page,
   standIn,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto(NEIGHBOURS + '/10');
+  await openAs(RESIDENT, NEIGHBOURS + '/10');
   const details = page.locator('.neighbour-details');
   await expect(details.locator('.neighbour-details--roles')).toHaveText('Mieterin, Bewohnerin');
   await expect(details.locator('.post')).toHaveCount(5);
@@ -105,10 +104,9 @@ test('roles once each, the first text about them, markup as text, and no one els
 test('a member outside the community or a bad address shows the notice', async ({
   page,
   standIn,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto(NEIGHBOURS + '/5');
+  await openAs(RESIDENT, NEIGHBOURS + '/5');
   await expect(page.getByText(texts['profile.no_neighborhoodProfile'])).toBeVisible();
   await expectAccessible(page, 'member without a profile');
   await page.goto(NEIGHBOURS + '/x5');
@@ -121,11 +119,10 @@ test('a member outside the community or a bad address shows the notice', async (
 test('without the chat flag no chat links, in the list and on a page', async ({
   page,
   standIn,
-  signInAs,
+  openAs,
 }) => {
   standIn.ctx.db.communities.find((c) => c.id === 101)!.features.chat = false;
-  await signInAs(RESIDENT);
-  await page.goto(NEIGHBOURS);
+  await openAs(RESIDENT, NEIGHBOURS);
   await expect(rows(page)).toHaveCount(8);
   await expect(page.locator('a[href*="/chat/"]')).toHaveCount(0);
   await page.goto(NEIGHBOURS + '/2');

@@ -16,9 +16,8 @@ const offers = (page: Page) => page.locator('.offer-list .post');
 const placeholder = texts['neighbourhood.local_offers.placeholder_new'];
 const wide = { width: 1280, height: 900 };
 
-test('the business user enters the neighbourhood at the offers', async ({ page, signInAs }) => {
-  await signInAs(SHOP);
-  await page.goto('/#/c/101/home');
+test('the business user enters the neighbourhood at the offers', async ({ page, openAs }) => {
+  await openAs(SHOP, '/#/c/101/home');
   await expect(page.locator('.tabbar-nav')).toBeVisible();
   await page.evaluate(() => (window.location.hash = '#/c/101/neighbourhood'));
   await expect(page).toHaveURL(/#\/c\/101\/neighbourhood\/localOffers\/\?category=$/);
@@ -59,20 +58,15 @@ test('the resident writes an offer, and the chosen category is loaded again', as
 
 test('a neighbour without a company reads the offers without the form', async ({
   page,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(NEIGHBOUR);
-  await page.goto(OFFERS + '/?category=');
+  await openAs(NEIGHBOUR, OFFERS + '/?category=');
   await expect(offers(page)).toHaveCount(5);
   await expect(page.getByPlaceholder(placeholder)).toHaveCount(0);
 });
 
-test('the shop deletes its offers from the list and from their page', async ({
-  page,
-  signInAs,
-}) => {
-  await signInAs(SHOP);
-  await page.goto(OFFERS + '/?category=');
+test('the shop deletes its offers from the list and from their page', async ({ page, openAs }) => {
+  await openAs(SHOP, OFFERS + '/?category=');
   const remove = async (scope: ReturnType<Page['locator']>) => {
     await scope.getByRole('button', { name: texts['post.show_more'] }).click();
     await page.getByRole('menuitem', { name: texts['delete'] }).click();
@@ -99,10 +93,9 @@ test('the shop deletes its offers from the list and from their page', async ({
 test('a company opened from the directory asks nothing; by its address it asks once', async ({
   page,
   standIn,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/neighbourhood/companyProfiles/');
+  await openAs(RESIDENT, '/#/c/101/neighbourhood/companyProfiles/');
   const items = page.locator('.company-list-item');
   // The three directory companies after the demo resident's own company profile.
   await expect(items).toHaveCount(4);

@@ -28,11 +28,10 @@ const png = (name: string) => ({
 
 test('a resident opens a request of every kind of field from the burger menu', async ({
   page,
-  signInAs,
+  openAs,
   standIn,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/home');
+  await openAs(RESIDENT, '/#/c/101/home');
   await page.locator('a[aria-label="' + texts.menu + '"]').click();
   await page.locator('.sidebar').getByText(texts['ticket.create_community']).click();
   await expectHash(page, '#/c/101/service/new-ticket');
@@ -111,11 +110,10 @@ test('a resident opens a request of every kind of field from the burger menu', a
 
 test('one press of "send" shows every missing entry; a failed send keeps them all', async ({
   page,
-  signInAs,
+  openAs,
   standIn,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/service/new-ticket/ticketType/202');
+  await openAs(RESIDENT, '/#/c/101/service/new-ticket/ticketType/202');
   await field(page, 3012).fill('Etwas dazu');
   await sendButton(page).click();
   const textError = page.locator('#ticket-new-3011-validation-message');
@@ -210,7 +208,7 @@ test.describe('the search of the type choice', () => {
 
 test('a number sent with the keyboard’s Enter is in the ticket', async ({
   page,
-  signInAs,
+  openAs,
   standIn,
 }) => {
   ticketTypesOf(standIn.ctx)
@@ -222,8 +220,7 @@ test('a number sent with the keyboard’s Enter is in the ticket', async ({
       required: true,
       dataJSON: { decimalPlaces: 1 },
     });
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/service/new-ticket/ticketType/206');
+  await openAs(RESIDENT, '/#/c/101/service/new-ticket/ticketType/206');
   await field(page, 3061).fill('Schlüssel verloren');
   await field(page, 3063).fill('2,25');
   await field(page, 3063).press('Enter');
@@ -234,11 +231,10 @@ test('a number sent with the keyboard’s Enter is in the ticket', async ({
 
 test('the address fills the concern, and a fresh list of types keeps what was typed', async ({
   page,
-  signInAs,
+  openAs,
   standIn,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/service/new-ticket');
+  await openAs(RESIDENT, '/#/c/101/service/new-ticket');
   await expect(page.locator('.ticket-type-accordeon')).toBeVisible();
   const lostKey = standIn.ctx.db.tables.ticketTypes as Array<{ id: number; name: string }>;
   lostKey.find((t) => t.id === 206)!.name = 'Schlüssel weg';
@@ -261,11 +257,10 @@ test('the address fills the concern, and a fresh list of types keeps what was ty
 
 test('the service area leads to the tickets or the contacts, and guards the ticket pages', async ({
   page,
-  signInAs,
+  openAs,
   standIn,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/service');
+  await openAs(RESIDENT, '/#/c/101/service');
   await expectHash(page, '#/c/101/service/tickets');
   // The frame and the layout read the caretaking log of one request; its menu is for wide
   // screens.
@@ -285,12 +280,11 @@ test('the service area leads to the tickets or the contacts, and guards the tick
 
 test('the form says so when the user’s units cannot be loaded, instead of waiting for ever', async ({
   page,
-  signInAs,
+  openAs,
   standIn,
 }) => {
   standIn.ctx.overrides.push({ method: 'GET', path: '/api/v1/units', status: 500, body: {} });
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/service/new-ticket/ticketType/202');
+  await openAs(RESIDENT, '/#/c/101/service/new-ticket/ticketType/202');
   await expect(page.getByText(texts['errors.loading_failed'])).toBeVisible();
   await expect(page.locator('.css-spinner--wrapper')).toHaveCount(0);
 });
@@ -312,10 +306,9 @@ const focusAndBars = (page: Page) =>
 
 test('a field focused after a failed send, or by the keyboard near the bottom, stays clear of the bars', async ({
   page,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/service/new-ticket/ticketType/202');
+  await openAs(RESIDENT, '/#/c/101/service/new-ticket/ticketType/202');
   await expect(field(page, 3011)).toBeVisible();
   // The send button sits at the end of the form: the first invalid field is above the screen.
   await sendButton(page).scrollIntoViewIfNeeded();

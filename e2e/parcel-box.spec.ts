@@ -19,11 +19,10 @@ const historyRows = (page: Page) => page.locator('.renzbox--history tbody tr');
 
 test('the resident links the parcel-box account from the burger menu', async ({
   page,
-  signInAs,
+  openAs,
   standIn,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/home');
+  await openAs(RESIDENT, '/#/c/101/home');
   await page.locator('a[aria-label="' + texts.menu + '"]').click();
   await page.getByRole('menuitem', { name: texts['renzbox.self'] }).click();
   await expect.poll(() => hashOf(page)).toBe('#/c/101/service/myrenzbox');
@@ -79,11 +78,10 @@ test('the resident links the parcel-box account from the burger menu', async ({
 
 test('the register form opens the sign-up page of the chosen site outside the app', async ({
   page,
-  signInAs,
+  openAs,
   bridgeLog,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/service/myrenzbox');
+  await openAs(RESIDENT, '/#/c/101/service/myrenzbox');
   await page.getByRole('button', { name: texts['renzbox.register_btn'] }).click();
   const signUp = page.getByText(texts['renzbox.register_step.button']);
   await expect(signUp).toBeDisabled();
@@ -98,9 +96,8 @@ test('the register form opens the sign-up page of the chosen site outside the ap
   await expectAccessible(page, 'parcel box register');
 });
 
-test('the neighbour manages PINs and unlinks the account', async ({ page, signInAs, standIn }) => {
-  await signInAs(NEIGHBOUR);
-  await page.goto('/#/c/101/service/myrenzbox');
+test('the neighbour manages PINs and unlinks the account', async ({ page, openAs, standIn }) => {
+  await openAs(NEIGHBOUR, '/#/c/101/service/myrenzbox');
   await page.getByRole('link', { name: texts['renzbox.settings'] }).click();
   await expect.poll(() => hashOf(page)).toBe('#/c/101/service/myrenzbox/settings');
 

@@ -324,10 +324,9 @@ test('contact section without a stored way shows a dash and every held row, and 
   ).toMatchObject([{ preferredWayOfContact: 'LETTER' }]);
 });
 
-test('wider, the header profile link opens the personal page', async ({ page, signInAs }) => {
+test('wider, the header profile link opens the personal page', async ({ page, openAs }) => {
   await page.setViewportSize({ width: 1000, height: 800 });
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/home');
+  await openAs(RESIDENT, '/#/c/101/home');
   await page.getByRole('button', { name: de['profile.mine'] }).click();
   await page.getByRole('menuitem', { name: de['profile.menu_entry'] }).click();
   await expect(page).toHaveURL(PERSONAL);

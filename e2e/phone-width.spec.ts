@@ -20,9 +20,8 @@ for (const width of [320, 360]) {
     test.use({ viewport: { width, height: 800 } });
 
     for (const [name, address, drawn] of SCREENS) {
-      test(`${name} does not scroll sideways`, async ({ page, signInAs }) => {
-        await signInAs(RESIDENT);
-        await page.goto(address);
+      test(`${name} does not scroll sideways`, async ({ page, openAs }) => {
+        await openAs(RESIDENT, address);
         await expect(page.locator(drawn).first()).toBeVisible();
         const { scrollWidth, viewport } = await page.evaluate(() => ({
           scrollWidth: document.documentElement.scrollWidth,

@@ -109,11 +109,10 @@ test('a failed first load shows the error alert instead of spinning', async ({
   await expect(page.getByText(texts['errors.loading_failed'])).toBeVisible();
 });
 
-test('in English the page and its entries read in English', async ({ page, signInAs, baseURL }) => {
+test('in English the page and its entries read in English', async ({ page, openAs, baseURL }) => {
   const en = JSON.parse(readFileSync('src/locales/en_US.json', 'utf8')) as Record<string, string>;
   await page.context().addCookies([{ name: 'lang', value: 'en', url: baseURL! }]);
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/profile/neighbourhood');
+  await openAs(RESIDENT, '/#/c/101/profile/neighbourhood');
   await expect(page.getByRole('heading', { name: en['neighbourhood.self'] })).toBeVisible();
   await page.getByRole('checkbox', { name: en['profile_neighbourhood.entry_TOOLS'] }).check();
   await expect(

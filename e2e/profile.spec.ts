@@ -13,10 +13,9 @@ const toast = (page: Page) => page.locator('.notification');
 
 test('on a phone the profile opens from the burger menu, without a side column', async ({
   page,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/home');
+  await openAs(RESIDENT, '/#/c/101/home');
   await page.locator('a[aria-label="' + texts.menu + '"]').click();
   await page
     .locator('.sidebar')
@@ -28,16 +27,15 @@ test('on a phone the profile opens from the burger menu, without a side column',
   await expectAccessible(page, 'password change');
 });
 
-test('the bare profile address leads to the personal page', async ({ page, signInAs }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/profile');
+test('the bare profile address leads to the personal page', async ({ page, openAs }) => {
+  await openAs(RESIDENT, '/#/c/101/profile');
   await expect(page).toHaveURL(/#\/c\/101\/profile\/personal\/$/);
 });
 
 test('wider, the side column shows the entries of the flags, the company one once access data are there', async ({
   page,
   standIn,
-  signInAs,
+  openAs,
 }) => {
   await page.setViewportSize({ width: 1000, height: 800 });
   standIn.ctx.overrides.push({
@@ -46,8 +44,7 @@ test('wider, the side column shows the entries of the flags, the company one onc
     delayMs: 1500,
     times: 1,
   });
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/profile/deletion');
+  await openAs(RESIDENT, '/#/c/101/profile/deletion');
   const before = [
     'profile.mine',
     'profile.change_password',
@@ -77,10 +74,9 @@ test.describe('password change', () => {
   const sent = (standIn: Parameters<typeof requestsTo>[0]) =>
     requestsTo(standIn, '/api/v1/profile/password');
 
-  test.beforeEach(async ({ page, signInAs }) => {
+  test.beforeEach(async ({ page, openAs }) => {
     await page.clock.install();
-    await signInAs(RESIDENT);
-    await page.goto('/#/c/101/profile/password');
+    await openAs(RESIDENT, '/#/c/101/profile/password');
   });
 
   test('a short new password or a different repeat is refused unsent', async ({
@@ -141,10 +137,9 @@ test.describe('password change', () => {
 test('deletion sends the viewed community’s tenant id, once per click', async ({
   page,
   standIn,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/102/profile/deletion');
+  await openAs(RESIDENT, '/#/c/102/profile/deletion');
   const button = page.getByRole('button', { name: texts['profile.delete_account.cta'] });
   await button.click();
   await expect(toast(page)).toContainText(texts['profile.delete_account.confirm_email_flash']);

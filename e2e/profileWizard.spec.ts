@@ -30,10 +30,9 @@ async function press(page: Page, label: string) {
 test('the resident answers every task in turn and the box follows the counts', async ({
   page,
   standIn,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs('resident@example.com');
-  await page.goto('/#/c/101/home');
+  await openAs('resident@example.com', '/#/c/101/home');
   await expect(box(page).getByRole('heading', { name: title(35) })).toBeVisible();
   await expectAccessible(page, 'profile wizard');
 
@@ -117,10 +116,9 @@ test('the resident answers every task in turn and the box follows the counts', a
 test('an unconfirmed user resends the confirmation from the box; a failure keeps the task', async ({
   page,
   standIn,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs('unverified@example.com');
-  await page.goto('/#/c/101/home');
+  await openAs('unverified@example.com', '/#/c/101/home');
   // The layout's own reminder dialog comes with the task.
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
@@ -152,10 +150,9 @@ test('an unconfirmed user resends the confirmation from the box; a failure keeps
 test('the box waits for each community’s own step, also while an answer is under way', async ({
   page,
   standIn,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs('resident@example.com');
-  await page.goto('/#/c/101/home');
+  await openAs('resident@example.com', '/#/c/101/home');
   await expect(task(page)).toContainText('Lindenweg 4');
 
   standIn.ctx.overrides.push({
@@ -188,10 +185,9 @@ test('the box waits for each community’s own step, also while an answer is und
 test('no box for a user without tasks or for a task the app does not know', async ({
   page,
   standIn,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs('neighbour@example.com');
-  await page.goto('/#/c/101/home');
+  await openAs('neighbour@example.com', '/#/c/101/home');
   await expect(page.locator('.navbar-new')).toBeVisible();
   await expect.poll(() => requestsTo(standIn, '/api/v1/profile_wizard').length).toBe(1);
   await expect(box(page)).toHaveCount(0);

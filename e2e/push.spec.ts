@@ -23,11 +23,10 @@ function phone(page: Page) {
 test('a signed-in phone registers its push token at start, and again when it changes', async ({
   page,
   standIn,
-  signInAs,
+  openAs,
   bridgeLog,
 }) => {
-  await signInAs('resident@example.com');
-  await page.goto('/');
+  await openAs('resident@example.com', '/');
   await appDrawn(page);
   await expect.poll(async () => (await bridgeLog()).pushInit.length).toBe(1);
   expect((await bridgeLog()).pushInit[0]).toEqual({
@@ -76,9 +75,8 @@ test('a visitor who is not signed in gets no push set-up', async ({ page, bridge
 test.describe('before device-ready', () => {
   test.use({ bridge: { platformId: 'ios', deviceReadyDelayMs: null } });
 
-  test('the set-up waits for the phone', async ({ page, signInAs, bridgeLog, standIn }) => {
-    await signInAs('resident@example.com');
-    await page.goto('/');
+  test('the set-up waits for the phone', async ({ page, openAs, bridgeLog, standIn }) => {
+    await openAs('resident@example.com', '/');
     await expect.poll(() => requestsTo(standIn, '/api/v1/user').length).toBe(1);
     await page.waitForTimeout(200);
     expect((await bridgeLog()).pushInit).toEqual([]);
@@ -93,11 +91,10 @@ test.describe('before device-ready', () => {
 
 test('a tapped notification opens its app path; an outside target is ignored', async ({
   page,
-  signInAs,
+  openAs,
   bridgeLog,
 }) => {
-  await signInAs('resident@example.com');
-  await page.goto('/');
+  await openAs('resident@example.com', '/');
   await appDrawn(page);
   await expect.poll(async () => (await bridgeLog()).pushInit.length).toBe(1);
 
@@ -122,10 +119,9 @@ test('a tapped notification opens its app path; an outside target is ignored', a
 test('in a community: every notification refetches the count; one in front shows as a toast', async ({
   page,
   standIn,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs('resident@example.com');
-  await page.goto('/#/c/101/home');
+  await openAs('resident@example.com', '/#/c/101/home');
   await expect(page.locator('.community-layout')).toBeVisible();
   const counts = () => requestsTo(standIn, '/api/v1/communities/101/notifications/count_unread');
   const before = counts().length;

@@ -48,10 +48,9 @@ test('after ten wrong PINs the parcel-box link says to wait and keeps what was t
 test('an overlong post is refused; the form says so and keeps the text', async ({
   page,
   standIn,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/neighbourhood/bulletinboard?category=31');
+  await openAs(RESIDENT, '/#/c/101/neighbourhood/bulletinboard?category=31');
   await page.getByPlaceholder(texts['posts.write_to_your_community']).focus();
   const form = page.locator('.new-post-form');
   await form.getByLabel(texts['post.label_title']).fill('Regenschirm gefunden');
@@ -65,10 +64,9 @@ test('an overlong post is refused; the form says so and keeps the text', async (
 
 test('an overlong chat message is refused; the composer says so and keeps it', async ({
   page,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/chat/7001');
+  await openAs(RESIDENT, '/#/c/101/chat/7001');
   const composer = page.getByPlaceholder(texts['chat.write_message']);
   await composer.fill(tooLong);
   await composer.press('Enter');

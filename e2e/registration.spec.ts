@@ -277,10 +277,9 @@ test.describe('contracts that have not begun', () => {
   test('are listed by local day for a user without communities', async ({
     page,
     standIn,
-    signInAs,
+    openAs,
   }) => {
-    await signInAs('newcomer@example.com');
-    await page.goto('/#/');
+    await openAs('newcomer@example.com', '/#/');
     await expectHash(page, '#/register');
     await expect(page.getByText(t('registration.no_started_contracts.header'))).toBeVisible();
 

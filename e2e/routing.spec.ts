@@ -19,11 +19,10 @@ async function expectLayout(page: Page) {
 
 test('a signed-in resident opening "/" lands on the home of a community inside the layout', async ({
   page,
-  signInAs,
+  openAs,
   standIn,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/');
+  await openAs(RESIDENT, '/#/');
   await expectHash(page, '#/c/101/home');
   await expectLayout(page);
   await expect(page).toHaveTitle(
@@ -36,54 +35,49 @@ test('a signed-in resident opening "/" lands on the home of a community inside t
 test('the root rule opens the community of the last account from the cookie', async ({
   page,
   context,
-  signInAs,
+  openAs,
   standIn,
 }) => {
   await context.addCookies([{ name: 'last_account', value: '2', url: standIn.url }]);
-  await signInAs(RESIDENT);
-  await page.goto('/');
+  await openAs(RESIDENT, '/');
   await expectHash(page, '#/c/102/home');
   await expectLayout(page);
 });
 
 test('without a last account the first community whose redirectTo is null wins over one with a redirect', async ({
   page,
-  signInAs,
+  openAs,
   standIn,
 }) => {
   standIn.ctx.db.communities.find((c) => c.id === 101)!.redirectTo = 'https://elsewhere.example/';
-  await signInAs(RESIDENT);
-  await page.goto('/');
+  await openAs(RESIDENT, '/');
   await expectHash(page, '#/c/102/home');
 });
 
 test('a missing redirectTo does not count as null: with none null the first community is opened', async ({
   page,
-  signInAs,
+  openAs,
   standIn,
 }) => {
   for (const c of standIn.ctx.db.communities) {
     if (c.id === 101) c.redirectTo = 'https://elsewhere.example/';
     else delete (c as { redirectTo?: unknown }).redirectTo;
   }
-  await signInAs(RESIDENT);
-  await page.goto('/');
+  await openAs(RESIDENT, '/');
   await expectHash(page, '#/c/101/home');
 });
 
-test('a user with managements only is sent to "/register"', async ({ page, signInAs }) => {
-  await signInAs('manager@example.com');
-  await page.goto('/');
+test('a user with managements only is sent to "/register"', async ({ page, openAs }) => {
+  await openAs('manager@example.com', '/');
   await expectHash(page, '#/register');
   await expectAccessible(page, 'register');
 });
 
 test('a community of a deactivated tenant shows its page with the other communities and log-out', async ({
   page,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/103/home');
+  await openAs(RESIDENT, '/#/c/103/home');
   await expectHash(page, '#/disabled/103');
   await expect(page.locator('.community-layout')).toHaveCount(0);
   await expect(
@@ -105,9 +99,8 @@ for (const [name, hash] of [
   ['a non-numeric community id', '#/c/abc/home'],
   ['a community id with trailing letters', '#/c/101abc/home'],
 ] as const) {
-  test(`${name} leads to the not-found page`, async ({ page, signInAs }) => {
-    await signInAs(RESIDENT);
-    await page.goto('/' + hash);
+  test(`${name} leads to the not-found page`, async ({ page, openAs }) => {
+    await openAs(RESIDENT, '/' + hash);
     await expectHash(page, '#/404');
     await expect(page.getByRole('heading', { name: texts['errors.404.title'] })).toBeVisible();
     await page.getByRole('link', { name: texts.back }).click();
@@ -154,10 +147,9 @@ test('an address no route consumes shows the not-found page where it is', async 
 
 test('a next address naming the loading screen itself leads on to "/"', async ({
   page,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/loading?next=%2Floading');
+  await openAs(RESIDENT, '/#/loading?next=%2Floading');
   await expectHash(page, '#/c/101/home');
 });
 
@@ -168,11 +160,10 @@ test('a failed user fetch keeps the query for the sign-in', async ({ page }) => 
 
 test('switching community inside the layout selects it once and fetches its access data', async ({
   page,
-  signInAs,
+  openAs,
   standIn,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/home');
+  await openAs(RESIDENT, '/#/c/101/home');
   await expectLayout(page);
   await expect.poll(() => requestsTo(standIn, '/api/v1/communities/101/access').length).toBe(1);
   await page.evaluate(() => {
@@ -200,9 +191,8 @@ test('switching community inside the layout selects it once and fetches its acce
   ]);
 });
 
-test('the back button after a redirect does not bounce', async ({ page, signInAs }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/home');
+test('the back button after a redirect does not bounce', async ({ page, openAs }) => {
+  await openAs(RESIDENT, '/#/c/101/home');
   await expectLayout(page);
   await page.evaluate(() => {
     window.location.hash = '#/c/102';

@@ -33,10 +33,9 @@ async function swipe(page: Page, dx: number) {
 
 test('the burger menu opens by its toggle and closes by the toggle, the overlay, a right swipe and a wide window', async ({
   page,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/home');
+  await openAs(RESIDENT, '/#/c/101/home');
   await toggle(page).click();
   await expect(sidebar(page)).toBeVisible();
   await expect(sidebar(page).locator('.burgermenu--topitem').first()).toBeVisible();
@@ -63,10 +62,9 @@ test('the burger menu opens by its toggle and closes by the toggle, the overlay,
 
 test('the burger menu closes from its own button, and the focus returns to the toggle', async ({
   page,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/home');
+  await openAs(RESIDENT, '/#/c/101/home');
   await toggle(page).click();
   const close = sidebar(page).getByRole('button', { name: texts.close });
   await expect(close).toBeVisible();
@@ -79,10 +77,9 @@ test('the burger menu closes from its own button, and the focus returns to the t
 
 test('the burger menu by keyboard: focus moves in and stays, arrows reach Help, Space opens the switcher, Escape closes', async ({
   page,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/home');
+  await openAs(RESIDENT, '/#/c/101/home');
   await expect(toggle(page)).toHaveAttribute('aria-expanded', 'false');
   await toggle(page).focus();
   await page.keyboard.press('Enter');
@@ -156,10 +153,9 @@ test.describe('tab bar', () => {
     ['with bookings and a booking kind', { bookings: true }, 5],
     ['with bookings alone', { bookings: true, tessaro_booking: false, room_booking: false }, 4],
   ] as const) {
-    test(`shows ${count} tabs ${name}`, async ({ page, standIn, signInAs }) => {
+    test(`shows ${count} tabs ${name}`, async ({ page, standIn, openAs }) => {
       Object.assign(standIn.ctx.db.communities.find((c) => c.id === 101)!.features, booking);
-      await signInAs(RESIDENT);
-      await page.goto('/#/c/101/home');
+      await openAs(RESIDENT, '/#/c/101/home');
       await expect(page.locator('.tabbar-nav .tabbar-nav--item')).toHaveCount(count);
       await expect(page.locator('.tabbar-nav .tabbar-nav--item.active')).toHaveCount(1);
     });
@@ -168,10 +164,9 @@ test.describe('tab bar', () => {
 
 test('the More page lists the sections, chat, the switch to the one other active community and log out', async ({
   page,
-  signInAs,
+  openAs,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/more');
+  await openAs(RESIDENT, '/#/c/101/more');
   const headers = page.locator('.more-page .ios-list-header');
   await expect(headers.first()).toBeVisible();
   expect(await headers.count()).toBeGreaterThanOrEqual(3);
@@ -197,12 +192,11 @@ test.describe('e-mail confirmation dialog', () => {
     test(`sends the resend request and shows the toast of ${name}`, async ({
       page,
       standIn,
-      signInAs,
+      openAs,
     }) => {
       if (fails)
         standIn.ctx.overrides.push({ method: 'POST', path: '/confirm-email/resend', status: 500 });
-      await signInAs('unverified@example.com');
-      await page.goto('/#/c/101/home');
+      await openAs('unverified@example.com', '/#/c/101/home');
       const dialog = page.getByRole('dialog', {
         name: texts['community.confirm_email_task.title'],
       });

@@ -97,10 +97,9 @@ test.describe('links that leave the app', () => {
   test('a _blank link added after start opens in the system browser; the route stays', async ({
     page,
     bridgeLog,
-    signInAs,
+    openAs,
   }) => {
-    await signInAs('resident@example.com');
-    await page.goto('/#/c/101/home');
+    await openAs('resident@example.com', '/#/c/101/home');
     await expect(page.locator('.community-layout')).toBeVisible();
     await appDrawn(page);
     await page.evaluate(() => {
@@ -167,12 +166,10 @@ test('an open image viewer closes when the route changes', async ({ page }) => {
 });
 
 test('a stored token makes the app fetch the user with the standard headers', async ({
-  page,
   standIn,
-  signInAs,
+  openAs,
 }) => {
-  const token = await signInAs('resident@example.com');
-  await page.goto('/');
+  const token = await openAs('resident@example.com', '/');
   await expect.poll(() => requestsTo(standIn, '/api/v1/user').length).toBe(1);
   const [request] = requestsTo(standIn, '/api/v1/user');
   expect(request.headers).toMatchObject({
@@ -275,10 +272,9 @@ test.describe('the start-up to the first screen', () => {
 
   test("with a stored token the host page names the community layout's scripts", async ({
     page,
-    signInAs,
+    openAs,
   }) => {
-    await signInAs('resident@example.com');
-    await page.goto('/');
+    await openAs('resident@example.com', '/');
     await expect(page.locator('.community-layout')).toBeVisible();
     const { preloads, scripts } = await scriptsOf(page);
     const layout = scripts.find((s) => /\/App-[\w-]+\.js$/.test(s));

@@ -25,11 +25,10 @@ const ticketGets = (standIn: Parameters<typeof requestsTo>[0], id: number) =>
 
 test('a resident pages through their requests from the tab bar', async ({
   page,
-  signInAs,
+  openAs,
   standIn,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/home');
+  await openAs(RESIDENT, '/#/c/101/home');
   await page.locator('.tabbar-nav').getByText(texts['tickets.tab_bar_title']).click();
   await expect(page.locator('.page-title')).toContainText(texts['tickets.header']);
   await expect(rows(page)).toHaveCount(10);
@@ -66,11 +65,10 @@ test('a resident pages through their requests from the tab bar', async ({
 
 test('a card opens in place; the detail page takes its ticket from the list or loads it', async ({
   page,
-  signInAs,
+  openAs,
   standIn,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/service/tickets');
+  await openAs(RESIDENT, '/#/c/101/service/tickets');
   const first = card(page, 'Heizung kalt');
   await expect(first.locator('.single-ticket--body')).toHaveCount(0);
   await first.locator('.ticket-header').click();
@@ -113,11 +111,10 @@ test('a card opens in place; the detail page takes its ticket from the list or l
 
 test('a comment with a picture joins the conversation; a failed one keeps what was typed', async ({
   page,
-  signInAs,
+  openAs,
   standIn,
 }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/service/tickets/6001');
+  await openAs(RESIDENT, '/#/c/101/service/tickets/6001');
   const comments = page.locator('.ticket-comments');
   const box = comments.getByRole('textbox');
   const send = comments.getByRole('button', { name: texts.send });
@@ -163,9 +160,8 @@ test('a comment with a picture joins the conversation; a failed one keeps what w
   await expect(page.locator('.ticket-comments .comment--text').last()).toHaveText('Bitte melden.');
 });
 
-test('a resident answers the surveys of a request', async ({ page, signInAs, standIn }) => {
-  await signInAs(RESIDENT);
-  await page.goto('/#/c/101/service/tickets/6001');
+test('a resident answers the surveys of a request', async ({ page, openAs, standIn }) => {
+  await openAs(RESIDENT, '/#/c/101/service/tickets/6001');
   const surveys = page.locator('.ticket-survey');
   // Unanswered first, open before closed; the withdrawn one (oldest, no title line) leads.
   await expect(surveys.first()).toContainText('Gartenfest');

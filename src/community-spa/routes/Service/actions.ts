@@ -2,7 +2,6 @@
 // caretaking log and contacts of the current community.
 import { flash } from '@/base/flash';
 import { get, getAsync, post, postAsync } from '@/lib/api-community';
-import type { RequestHandle } from '@/lib/api';
 import i18n from '@/lib/i18n';
 import type { FunctionAction, PromiseAction } from '@/lib/reduxStore';
 import { appEvents } from '@/tesskit/eventEmitter';
@@ -35,7 +34,7 @@ import {
   type CaretakingLogEntry,
   type TicketType,
 } from './types';
-import { isRenzPackageList, isRenzUser, type RenzBoxToken, type RenzUser } from './renzRecords';
+import { noop, type DoneCallback } from './serviceCallbacks';
 
 export {
   FETCH_ACTUAL_PACKAGES,
@@ -59,15 +58,6 @@ export interface ServiceRootState {
 }
 
 type Thunk<R = void> = FunctionAction<ServiceRootState, R>;
-
-/** What a callback-style caller hears: nothing on success, the failure's arguments else. */
-export type DoneCallback = (
-  handle?: RequestHandle | null,
-  textStatus?: string,
-  error?: string,
-) => void;
-
-const noop: DoneCallback = () => undefined;
 
 /** Shown when a page of tickets cannot be loaded. */
 export const TICKET_LIST_FAILURE = 'Bei der Suche ist ein Fehler aufgetreten';
@@ -364,169 +354,14 @@ export function fetchContacts(done: DoneCallback = noop): Thunk {
   };
 }
 
-// The parcel-box account and its current deliveries. Both the service and the dashboard
-// slice keep a copy of what these dispatch.
-interface RenzRootState {
-  community: { id: number; tenant?: { id: number } | null } | null;
-}
-
-/** Loads the linked parcel-box account, then its current deliveries; `done` hears the end. */
-export function getRenzUser(done: DoneCallback = noop): FunctionAction<RenzRootState, void> {
-  return (dispatch, getState) => {
-    const community = getState().community;
-    if (!community) {
-      done(null, 'error', 'no community');
-      return;
-    }
-    get(`/api/v1/communities/${community.id}/renz/getRenzUser`, isRenzUser)
-      .done((renzUser) => {
-        dispatch({ type: GET_RENZ_USER, renzUser });
-        // An answer without an id is no linked account: there are no deliveries to ask for.
-        if (renzUser.id != null) dispatch(getActualPackages(renzUser.pkaId, renzUser.userGUID));
-        done();
-      })
-      .fail((handle, textStatus, error) => done(handle, textStatus, error));
-  };
-}
-
-/** Loads the account's deliveries waiting for collection; a failure changes nothing. */
-export function getActualPackages(
-  pkaId: unknown,
-  userGUID: unknown,
-): FunctionAction<RenzRootState, void> {
-  return (dispatch, getState) => {
-    const community = getState().community;
-    if (!community) return;
-    const query = renzQuery([
-      ['pkaId', pkaId],
-      ['userGUID', userGUID],
-      ['tenantId', community.tenant?.id],
-    ]);
-    get(`/api/v1/communities/${community.id}/renz/getDeliveries?${query}`, isRenzPackageList).done(
-      (renzPackages) => dispatch({ type: FETCH_ACTUAL_PACKAGES, renzPackages }),
-    );
-  };
-}
-
-/** A query of percent-encoded values in the order given. */
-function renzQuery(pairs: Array<[string, unknown]>): string {
-  return pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value ?? ''))}`).join('&');
-}
-
-/** Loads the account's past deliveries; a failure changes nothing. */
-export function getOldPackages(
-  pkaId: unknown,
-  userGUID: unknown,
-): FunctionAction<RenzRootState, void> {
-  return (dispatch, getState) => {
-    const community = getState().community;
-    if (!community) return;
-    const query = renzQuery([
-      ['pkaId', pkaId],
-      ['userGUID', userGUID],
-      ['tenantId', community.tenant?.id],
-    ]);
-    get(
-      `/api/v1/communities/${community.id}/renz/getDeliveriesHistory?${query}`,
-      isRenzPackageList,
-    ).done((renzOldPackages) => dispatch({ type: FETCH_OLD_PACKAGES, renzOldPackages }));
-  };
-}
-
-/**
- * Links the vendor account with this login name, master PIN and site. The backend takes the
- * PIN in the query of a GET; nothing here keeps or logs it.
- */
-export function getRenzUserByLogin(
-  loginName: string,
-  masterPin: string,
-  pkaId: unknown,
-  done: DoneCallback = noop,
-): FunctionAction<RenzRootState, void> {
-  return (dispatch, getState) => {
-    const community = getState().community;
-    if (!community) {
-      done(null, 'error', 'no community');
-      return;
-    }
-    const query = renzQuery([
-      ['loginName', loginName],
-      ['masterPin', masterPin],
-      ['tenantId', community.tenant?.id],
-      ['pkaId', pkaId],
-    ]);
-    get(`/api/v1/communities/${community.id}/renz/getRenzUserLogin?${query}`, isRenzUser)
-      .done((renzUser) => {
-        dispatch({ type: GET_RENZ_USER_LOGIN, renzUser });
-        done();
-      })
-      .fail((handle, textStatus, error) => done(handle, textStatus, error));
-  };
-}
-
-/** Posts a body below the community's parcel-box path; `done` hears the outcome. */
-function renzPost(
-  path: string,
-  body: unknown,
-  done: DoneCallback,
-): FunctionAction<RenzRootState, void> {
-  return (_dispatch, getState) => {
-    const community = getState().community;
-    if (!community) {
-      done(null, 'error', 'no community');
-      return;
-    }
-    post(`/api/v1/communities/${community.id}/renz/${path}`, body)
-      .done(() => done())
-      .fail((handle, textStatus, error) => done(handle, textStatus, error));
-  };
-}
-
-/** Creates a further PIN under `tokenName`. */
-export function generateToken(renzUser: RenzUser, tokenName: string, done: DoneCallback = noop) {
-  return renzPost(
-    'generatePin',
-    {
-      idRenz: renzUser.id,
-      pkaId: renzUser.pkaId,
-      guid: renzUser.userGUID,
-      tokenName,
-      tenantId: renzUser.TenantId,
-      tokenType: 6,
-    },
-    done,
-  );
-}
-
-/** Deletes one PIN, sent as the account lists it. */
-export function deleteToken(
-  renzUser: RenzUser,
-  { renzBoxToken }: { renzBoxToken: RenzBoxToken },
-  done: DoneCallback = noop,
-) {
-  return renzPost(
-    'deletePin',
-    {
-      tenantId: renzUser.TenantId,
-      renzBoxToken,
-      userGUID: renzUser.userGUID,
-      pkaId: renzUser.pkaId,
-    },
-    done,
-  );
-}
-
-/** Unlinks the account from this user. */
-export function deleteUser(renzUser: RenzUser, done: DoneCallback = noop) {
-  return renzPost(
-    'disconnectUser',
-    {
-      userId: renzUser.UserId,
-      tenantId: renzUser.TenantId,
-      guid: renzUser.userGUID,
-      pkaId: renzUser.pkaId,
-      identifier: renzUser.id,
-    },
-    done,
-  );
-}
+export type { DoneCallback };
+// The parcel box's creators live beside these; callers keep importing them from here.
+export {
+  getRenzUser,
+  getActualPackages,
+  getOldPackages,
+  getRenzUserByLogin,
+  generateToken,
+  deleteToken,
+  deleteUser,
+} from './parcelBoxActions';

@@ -1,32 +1,11 @@
 // Action creators of the profile area. Callback-style creators send one request through the
 // community client (whose callback forms restart the app on an expired sign-in) and report
 // to their callbacks; the company-profile creators are promise actions.
-import { communityPostSchema } from '@/components/records';
-import { flash } from '@/base/flash';
-import {
-  ApiError,
-  messageOf,
-  type CallbackPromise,
-  type RequestHandle,
-  type UploadFileRecord,
-} from '@/lib/api';
-import {
-  listOf,
-  nullish,
-  object,
-  optional,
-  readAs,
-  record,
-  string,
-  union,
-  number,
-  type Infer,
-  type Schema,
-} from '@/lib/guards';
-import { del, get, getAsync, post, postAsync, uploadFileAsync } from '@/lib/api-community';
+import { messageOf, type CallbackPromise, type RequestHandle } from '@/lib/api';
+import { object, optional, readAs, record, string, type Infer, type Schema } from '@/lib/guards';
+import { del, get, post } from '@/lib/api-community';
 import i18n from '@/lib/i18n';
 import { linkTo } from '@/lib/link-to';
-import type { FunctionAction, PromiseAction } from '@/lib/reduxStore';
 import { AvatarUpload } from '@/quilo-ui/form/upload/AvatarUpload';
 import type { PickedFile } from '@/quilo-ui/form/upload/uploadTypes';
 import {
@@ -36,24 +15,18 @@ import {
   showNotification,
 } from '@/community-spa/globalActions';
 import { filterCommunitiesByTenants } from '@/community-spa/helper/communityHelper';
-import type { RootState } from '@/community-spa/reducers';
 import { userSchema } from '@/lib/communityRecords';
 import {
-  CHANGE_OWN_COMPANY_PROFILE,
   DELETE_AVATAR,
   FETCH_BASE_DATA,
   FETCH_CONTACT_DATA,
   FETCH_NOTIFICATION_SETTINGS,
-  FETCH_OWN_COMPANY_PROFILE,
   FETCH_USER_DATA,
   POST_AVATAR,
   POST_NOTIFICATION_SETTINGS,
   POST_USER_DATA,
   PUSH_NOTIFICATION_SETTINGS,
-  SAVE_OWN_COMPANY_PROFILE,
   SET_PUSH_NOTIFICATION_SETTINGS,
-  UPLOAD_COMPANY_LOGO,
-  UPLOAD_FEATURE_GRAPHIC,
   baseDataSchema,
   notificationSettingsSchema,
   loadedUserDataSchema,
@@ -62,11 +35,10 @@ import {
   type ProfileUserData,
 } from './reducers';
 
+import { communityPath, type Thunk } from './actionParts';
+
 // The action types live beside the slice (the root reducer loads it with the first screen).
 export { SET_PREFERRED_WAY_OF_CONTACT };
-
-type State = Pick<RootState, 'community' | 'restrictedToTenant'>;
-type Thunk<R> = FunctionAction<State, R>;
 
 /** The failed request of a callback form: its HTTP `status` (0 without an answer) and body. */
 export type RequestFailure = RequestHandle;
@@ -93,8 +65,6 @@ function whenRecord<T>(
     })
     .fail((failure) => onFailure(failure as RequestFailure));
 }
-
-const communityPath = (state: State) => `/api/v1/communities/${state.community?.id}`;
 
 // ---- Notification settings ----------------------------------------------------------------
 
@@ -405,130 +375,11 @@ export function createTicket(body: unknown, done: DoneCallback): Thunk<CallbackP
       .fail((failure) => done(failure as RequestFailure));
 }
 
-// ---- The own company profile ---------------------------------------------------------------
-
-// A picture is its address or the upload record it was saved from.
-const pictureSchema = nullish(union(string, record));
-const text = optional(string);
-
-/** The own company profile as loaded or saved; a profile not yet stored has no fields. */
-const companyProfileSchema = object({
-  contactId: optional(number),
-  name: text,
-  type: text,
-  description: text,
-  descriptionRendered: text,
-  address: text,
-  website: text,
-  openingHours: text,
-  openingHoursRendered: text,
-  logo: pictureSchema,
-  featureGraphic: pictureSchema,
-  posts: optional(listOf(communityPostSchema, 'company post')),
-});
-type CompanyProfile = Infer<typeof companyProfileSchema>;
-
-/** The company path of the current community's contact; a community without one fails. */
-function companyPath(state: State): Promise<string> {
-  const contactId = (state.community?.contact as { id?: unknown } | undefined)?.id;
-  if (!state.community || contactId === undefined || contactId === null) {
-    return Promise.reject(new Error('no contact in this community'));
-  }
-  return Promise.resolve(
-    `${communityPath(state)}/companyProfiles/${encodeURIComponent(String(contactId))}`,
-  );
-}
-
-// The server answers an empty body while no profile is stored.
-const isEmptyAnswer = (error: unknown) =>
-  error instanceof ApiError &&
-  error.textStatus === 'parsererror' &&
-  error.xhr.status >= 200 &&
-  error.xhr.status < 300 &&
-  error.responseText.trim() === '';
-
-/**
- * The company profile of an answer. Only the empty body means "no profile yet"; a null or
- * otherwise shaped answer is a failure, so that the form never offers blanks to save over
- * the stored profile.
- */
-function asProfile(value: unknown): CompanyProfile {
-  if (value === undefined || value === '') return {};
-  const profile = readAs(companyProfileSchema, value);
-  if (!profile) throw new Error('malformed company profile');
-  return profile;
-}
-
-export function fetchCompanyProfile(): Thunk<PromiseLike<CompanyProfile>> {
-  return (dispatch, getState) => {
-    const promise = companyPath(getState()).then((path) =>
-      getAsync<unknown>(path).then(
-        ({ data }) => asProfile(data),
-        (error: unknown) => {
-          if (isEmptyAnswer(error)) return {};
-          throw error;
-        },
-      ),
-    );
-    return dispatch({
-      type: FETCH_OWN_COMPANY_PROFILE,
-      payload: { promise },
-    } satisfies PromiseAction);
-  };
-}
-
-/** Tells the outcome of a save in the message bar; a failure stays a failure. */
-function reportSave<T>(promise: Promise<T>): Promise<T> {
-  return promise.then(
-    (value) => {
-      flash('success', i18n.__('flash.successfully_saved'));
-      return value;
-    },
-    (error: unknown) => {
-      flash('error', i18n.__('flash.not_saved'));
-      throw error;
-    },
-  );
-}
-
-const saveFields = (path: string, fields: unknown) =>
-  postAsync<unknown>(path, fields).then(({ data }) => asProfile(data));
-
-export function saveCompanyProfile(fields: CompanyProfile): Thunk<PromiseLike<CompanyProfile>> {
-  return (dispatch, getState) => {
-    const promise = reportSave(companyPath(getState()).then((path) => saveFields(path, fields)));
-    return dispatch({ type: SAVE_OWN_COMPANY_PROFILE, payload: { promise } });
-  };
-}
-
-/** Uploads a picture, then stores its upload record in the profile under `field`. */
-function uploadPicture(state: State, file: UploadFileRecord, fileType: string, field: string) {
-  return companyPath(state).then((path) =>
-    uploadFileAsync<{ uploads?: unknown }>(file, { fileType }).then((answer) =>
-      saveFields(path, { [field]: answer?.uploads }),
-    ),
-  );
-}
-
-export function uploadCompanyLogo(file: UploadFileRecord): Thunk<PromiseLike<unknown>> {
-  return (dispatch, getState) => {
-    const promise = reportSave(
-      uploadPicture(getState(), file, 'companyLogo', 'logo').then((saved) => saved.logo),
-    );
-    return dispatch({ type: UPLOAD_COMPANY_LOGO, payload: { promise } });
-  };
-}
-
-export function uploadFeatureGraphic(file: UploadFileRecord): Thunk<PromiseLike<CompanyProfile>> {
-  return (dispatch, getState) => {
-    const promise = reportSave(
-      uploadPicture(getState(), file, 'businessProfileFeatureGraphic', 'featureGraphic'),
-    );
-    return dispatch({ type: UPLOAD_FEATURE_GRAPHIC, payload: { promise } });
-  };
-}
-
-/** Records edits of the company profile before they are saved. */
-export function changeCompanyProfile(fields: CompanyProfile) {
-  return { type: CHANGE_OWN_COMPANY_PROFILE, payload: fields } as const;
-}
+// The own company profile's creators live beside these; callers keep importing them from here.
+export {
+  fetchCompanyProfile,
+  saveCompanyProfile,
+  uploadCompanyLogo,
+  uploadFeatureGraphic,
+  changeCompanyProfile,
+} from './companyProfileActions';

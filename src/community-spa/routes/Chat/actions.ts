@@ -1,13 +1,9 @@
-// The chat's side of the wire: the message-thread calls, the chat socket and its events.
-import type { Socket } from 'socket.io-client';
+// The chat's side of the wire: the message-thread calls, the chat socket and its events. The
+// thread creators and the socket live in modules of their own and are re-exported here.
 import type { RequestHandle } from '@/lib/api';
 import { del, get, post } from '@/lib/api-community';
-import { listOf, readAs, reportMalformed, type Schema } from '@/lib/guards';
-import type { FunctionAction } from '@/lib/reduxStore';
+import { listOf } from '@/lib/guards';
 import { appEvents } from '@/tesskit/eventEmitter';
-import { fetchUnreadCount } from '@/community-spa/fetchUnreadActions';
-import { closeSocket, liveSocket, openSocket } from '@/community-spa/helper/realtimeSockets';
-import type { RootState } from '@/community-spa/reducers';
 import {
   isCommunityMember,
   type CommunityMember,
@@ -37,11 +33,9 @@ import {
   isFoundMessageList,
   isMessageEvent,
   isMessageThread,
-  isMessageThreadList,
   wholeId,
   type ExistingThread,
   type FoundMessage,
-  type MessageEvent,
   type MessageThread,
   type ThreadMessage,
 } from './types';
@@ -66,189 +60,16 @@ export {
   STORE_SOCKET,
   THREAD_READ,
 };
+import { markThreadRead, threadList, updateThread, type Thunk } from './threadActions';
 
-type Thunk<R = void> = FunctionAction<RootState, R>;
-
-export function addNewThread(thread: MessageThread) {
-  return { type: ADD_UNREAD_THREAD, thread } as const;
-}
-
-/** A socket's refresh of a thread: the open thread changes only when it is this one. */
-export function updateThread(thread: MessageThread): Thunk {
-  return (dispatch) => {
-    dispatch({ type: SET_THREAD, thread, socketRefresh: true });
-  };
-}
-
-/** Marks a thread read at the backend, then reloads the unread message count. */
-export function markThreadRead(threadId: number | string): Thunk {
-  return (dispatch) => {
-    const id = wholeId(threadId);
-    if (id === undefined) return;
-    post(`/api/v1/message_threads/${id}/actions/mark_read`).done(() => {
-      dispatch({ type: THREAD_READ, threadId: id });
-      dispatch(fetchUnreadCount('message'));
-    });
-  };
-}
-
-/** The thread whose messages the screen shows now (`null` when it shows none). */
-export function setThreadOnScreen(threadId: number | null) {
-  return { type: SET_THREAD_ON_SCREEN, threadId } as const;
-}
-
-/**
- * Whether an arrived message counts as one more unread: someone else's, unless the user is on
- * the chat page with that very thread's messages on screen (then, and for own messages, it
- * is marked read). A thread still open behind the list has not been seen.
- */
-export function countsAsUnread(
-  state: Pick<RootState, 'user' | 'currentPage'> & { chat: Pick<RootState['chat'], 'onScreen'> },
-  message: ThreadMessage,
-): boolean {
-  const fromOther = message.authorId !== state.user?.id;
-  const threadId = parseInt(String(message.messageThreadId), 10);
-  const elsewhere = state.currentPage !== 'chat' || state.chat.onScreen !== threadId;
-  return fromOther && elsewhere;
-}
-
-function onMessage({ message, thread }: MessageEvent): Thunk {
-  return (dispatch, getState) => {
-    dispatch({ type: ADD_MESSAGE, message });
-    dispatch(updateThread(thread));
-    if (countsAsUnread(getState(), message)) dispatch({ type: INCREMENT_UNREAD_MESSAGE_COUNT });
-    else dispatch(markThreadRead(message.messageThreadId));
-  };
-}
-
-function subscribe(
-  socket: Socket,
-  communityId: number,
-  dispatch: Parameters<Thunk>[0],
-  getState: () => RootState,
-) {
-  // Events of a socket whose community is no longer shown are dropped, and so are malformed
-  // ones (logged once per event name).
-  const on = <T>(event: string, schema: Schema<T>, handle: (data: T) => void) =>
-    socket.on(event, (data: unknown) => {
-      if (getState().community?.id !== communityId) return;
-      const checked = readAs(schema, data);
-      if (checked !== undefined) handle(checked);
-      else reportMalformed(`chat event "${event}"`);
-    });
-  on('message', isMessageEvent, (data) => dispatch(onMessage(data)));
-  on('deleteMessage', isMessageEvent, ({ message, thread }) => {
-    dispatch({ type: DELETE_MESSAGE, message });
-    dispatch(updateThread(thread));
-  });
-  on('newThread', isMessageThread, (record) => {
-    dispatch(addNewThread(record));
-    socket.emit('joinThread', record.id);
-  });
-  on('updateThread', isMessageThread, (record) => dispatch(updateThread(record)));
-}
-
-/** How long the connection may be down before the chat screens say so. */
-export const CONNECTION_DOWN_NOTICE_MS = 5000;
-
-/**
- * Tells the slice when the chat socket has been down for a while, and when it is back. A
- * short blip (a reconnection within seconds) shows nothing; a close at logout is no loss.
- */
-function watchConnection(
-  socket: Socket,
-  communityId: number,
-  dispatch: Parameters<Thunk>[0],
-  getState: () => RootState,
-) {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const ours = () => getState().community?.id === communityId;
-  const lost = () => {
-    if (timer !== undefined) return;
-    timer = setTimeout(() => {
-      timer = undefined;
-      if (!socket.connected && socket.active && ours()) {
-        dispatch({ type: SET_CONNECTION_DOWN, down: true });
-      }
-    }, CONNECTION_DOWN_NOTICE_MS);
-  };
-  socket.on('disconnect', (reason: string) => {
-    if (reason !== 'io client disconnect') lost();
-  });
-  socket.on('connect_error', lost);
-  socket.on('connect', () => {
-    clearTimeout(timer);
-    timer = undefined;
-    if (ours() && getState().chat.connectionDown) {
-      dispatch({ type: SET_CONNECTION_DOWN, down: false });
-    }
-  });
-}
-
-const threadList = (communityId: number) =>
-  get(
-    `/api/v1/message_threads?communityId=${encodeURIComponent(communityId)}`,
-    isMessageThreadList,
-  );
-
-/**
- * After a reconnection: loads once what may have come while the connection was down (the
- * thread list, the thread on screen and the unread count), quietly: what is shown stays
- * until the answers replace it.
- */
-function catchUp(communityId: number): Thunk {
-  return (dispatch, getState) => {
-    if (getState().community?.id !== communityId) return;
-    threadList(communityId).done((threads) => {
-      if (getState().community?.id === communityId) dispatch({ type: SET_THREADS, threads });
-    });
-    const onScreen = getState().chat.onScreen;
-    if (onScreen === null) {
-      dispatch(fetchUnreadCount('message'));
-      return;
-    }
-    get(`/api/v1/message_threads/${onScreen}`, isMessageThread)
-      .done((thread) => {
-        if (getState().community?.id !== communityId) return;
-        // Shown only while it is still the thread on screen; the list row is refreshed anyway.
-        dispatch(updateThread(thread));
-        // Marking it read also reloads the count.
-        if (getState().chat.onScreen === onScreen) dispatch(markThreadRead(onScreen));
-        else dispatch(fetchUnreadCount('message'));
-      })
-      .fail(() => dispatch(fetchUnreadCount('message')));
-  };
-}
-
-/**
- * Opens the chat socket of the current community (only with its `chat` feature), stores it
- * in the slice and calls `callback` at once. The socket of another community is closed; the
- * one of this community is reused, so drawing the header again adds no second socket.
- */
-export function connectChat(callback: () => void = () => undefined): Thunk {
-  return (dispatch, getState) => {
-    const community = getState().community;
-    if (!community?.features?.chat) {
-      // A community without chat keeps no chat socket of the previous one.
-      closeSocket('chat');
-      return;
-    }
-    let socket = liveSocket('chat', community.id);
-    if (!socket) {
-      const communityId = community.id;
-      // After a reconnection the server learns again that this client is ready, and what
-      // came while the connection was down is fetched once.
-      socket = openSocket('chat', communityId, (s) => {
-        s.emit('ready');
-        dispatch(catchUp(communityId));
-      });
-      subscribe(socket, communityId, dispatch, getState);
-      watchConnection(socket, communityId, dispatch, getState);
-    }
-    dispatch({ type: STORE_SOCKET, socket });
-    callback();
-  };
-}
+export {
+  addNewThread,
+  countsAsUnread,
+  markThreadRead,
+  setThreadOnScreen,
+  updateThread,
+} from './threadActions';
+export { CONNECTION_DOWN_NOTICE_MS, connectChat } from './socketActions';
 
 /**
  * Loads the community's thread list, emits "ready" on the chat socket held when the request

@@ -134,6 +134,8 @@ describe('Dropzone without cropping', () => {
     await waitFor(() => expect(flashBars().length + onDropSpy.mock.calls.length).toBe(1));
     expect(onDropSpy).toHaveBeenCalledTimes(accepted ? 1 : 0);
     expect(flashBars()).toEqual(accepted ? [] : [expect.stringContaining(tooBig())]);
+    // An accepted file's upload must have arrived before the next test resets the log.
+    await waitFor(() => expect(uploadsLogged()).toHaveLength(accepted ? 1 : 0));
   });
 
   it('a disabled zone ignores accepted files but still names a file over the limit', async () => {

@@ -132,20 +132,20 @@ export const companyProfileDataSchema = object({
 export type CompanyProfileData = Infer<typeof companyProfileDataSchema>;
 
 /** The details of an activity entry; each field is present only where its category needs it. */
-export const activityDataSchema = object({
+export const activityDataFields = {
   tenantId: optional(number),
   communityId: optional(number),
   communityIds: optional(array(number)),
   byUserName: optional(string),
-});
+};
+export const activityDataSchema = object(activityDataFields);
 /** Further fields are read one by one with a check of their own (see the activity texts). */
 export type ActivityData = Record<string, unknown> & Infer<typeof activityDataSchema>;
 
+/** The fields of every activity entry, for records that are activities with details of their own. */
+export const activityFields = { _id: string, category: string, action: string, timestamp: string };
 export const activitySchema = object({
-  _id: string,
-  category: string,
-  action: string,
-  timestamp: string,
+  ...activityFields,
   data: activityDataSchema as Schema<ActivityData>,
 });
 export type Activity = Infer<typeof activitySchema>;

@@ -7,18 +7,24 @@ import {
   number,
   object,
   optional,
+  orDropped,
   readAs,
   string,
   type Infer,
   type Schema,
 } from './guards';
 import { activitySchema } from '@/components/records';
-import { importantContactSchema } from '@/community-spa/routes/Service/types';
+import {
+  caretakingVisitSchema,
+  importantContactSchema,
+  ticketSchema,
+} from '@/community-spa/routes/Service/types';
 import { communityAppointmentSchema } from '@/community-spa/routes/Information/records';
 
 const entry = object({ id: number, name: optional(string), note: nullish(string) });
 const page = object({ rows: listOf(entry, 'test entry'), total: nullable(number) });
 const strictPage = object({ rows: array(entry) });
+const withPart = object({ id: number, part: orDropped(entry, 'test part') });
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -46,6 +52,20 @@ describe('schemas', () => {
       undefined,
     ],
     ['a lenient list that is no list', page, { rows: {}, total: 1 }, undefined],
+    ['a malformed droppable part goes', withPart, { id: 1, part: { id: 'x' } }, { id: 1 }],
+    ['an absent droppable part', withPart, { id: 1, part: null }, { id: 1, part: null }],
+    [
+      'a ticket keeps its ticket but drops a malformed assignee',
+      ticketSchema,
+      { id: 1, AssignedTo: { firstName: 7, Users: [] } },
+      { id: 1 },
+    ],
+    [
+      'an assignee keeps its well-formed users',
+      ticketSchema,
+      { id: 1, AssignedTo: { fullName: 'A B', Users: [{ id: 2 }, { avatar: 3 }] } },
+      { id: 1, AssignedTo: { fullName: 'A B', Users: [{ id: 2 }] } },
+    ],
   ])('%s', (_, schema, value, expected) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(readAs(schema as Schema<unknown>, value)).toEqual(expected);
@@ -60,6 +80,7 @@ describe('schemas', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(page({ rows: [{ id: 1 }], total: 1 })).toBe(true);
     expect(page({ rows: [{ id: 1 }, null], total: 1 })).toBe(false);
+    expect(withPart({ id: 1, part: { id: 'x' } })).toBe(false);
   });
 
   it('reports a kind of dropped entry once', () => {
@@ -82,6 +103,11 @@ describe('schemas', () => {
     ['an appointment without its start', communityAppointmentSchema, { id: 1, title: 'T' }],
     ['a contact whose telephone is a number', importantContactSchema, { id: 1, telephone: 5 }],
     ['a contact whose name is a record', importantContactSchema, { id: 1, name: {} }],
+    [
+      'a caretaking visit whose kind of work is a number',
+      caretakingVisitSchema,
+      { _id: 'a', category: 'c', action: 'x', timestamp: 't', data: { orderType: 5 } },
+    ],
   ])('refuses %s', (_, schema, value) => {
     expect(schema(value)).toBe(false);
   });

@@ -168,6 +168,26 @@ export function listOf<T>(item: Schema<T>, kind: string): Schema<T[]> {
   return listSchema(item, kind);
 }
 
+/**
+ * A part shown only when it is well formed (an assignee, a sub-record): on an arriving answer
+ * a malformed one is dropped as if absent, and reported once as `kind`, and its record stays.
+ */
+export function orDropped<T>(
+  inner: Schema<T>,
+  kind: string,
+): Schema<T | null | undefined> & { optional: true } {
+  const field = nullish(inner);
+  return Object.assign(
+    schema<T | null | undefined>((value, strict) => {
+      const out = field.read(value, strict);
+      if (out !== INVALID || strict) return out;
+      reportMalformed(kind);
+      return undefined;
+    }),
+    { optional: true } as const,
+  );
+}
+
 /** A value that passes `inner` and the further test (a non-empty text, a known key…). */
 export function refine<T>(inner: Schema<T>, test: (value: T) => boolean): Schema<T> {
   return schema((value, strict) => {

@@ -108,7 +108,7 @@ export function ThreadDetail(props: { params?: { threadId?: string } } & NewChat
   }
   if (threadLoading || thread.id !== threadId) return <PageSpinner />;
 
-  const participants = (thread.participants as Parameters<typeof reportParticipants>[0]) ?? [];
+  const participants = thread.participants ?? [];
   const others = participants
     .filter((p) => p.id !== userId)
     .map((p) => p.name)

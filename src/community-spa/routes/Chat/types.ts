@@ -60,6 +60,7 @@ export type MessageThread = Infer<typeof messageThreadSchema>;
 export interface OpenThread {
   id?: number;
   messages: ThreadMessage[];
+  participants?: MessageThread['participants'];
   [field: string]: unknown;
 }
 

@@ -16,8 +16,7 @@ export function CaretakingLog({
 }) {
   const first = items?.[0];
   if (!first) return null;
-  const data = (first.data ?? {}) as Record<string, unknown>;
-  const orderType = data.orderType ? `(${String(data.orderType)})` : '';
+  const orderType = first.data.orderType ? `(${first.data.orderType})` : '';
   const link = tileLink(basename, 'service/caretaking');
   return (
     <DashboardTile title={i18n.__('serviceWidget.title')} svgIcon="tileCaretaking" titleLink={link}>
@@ -25,7 +24,7 @@ export function CaretakingLog({
         <Link to={link}>
           <DashboardTileHero
             title={i18n.__('serviceWidget.lastVisit') + ' ' + orderType}
-            subTitle={caretakingTime(String(first.timestamp ?? ''))}
+            subTitle={caretakingTime(first.timestamp)}
           />
         </Link>
       </DashboardTile.Body>

@@ -303,7 +303,7 @@ export function fetchCaretakingLog(
       `/api/v1/communities/${encodeURIComponent(String(communityId))}/caretaking_log`,
       isCaretakingLogAnswer,
     ).then(
-      (answer) => (answer.data.result ?? []) as CaretakingLogEntry[],
+      (answer) => answer.data.result ?? [],
       // A failure is no toast: it answers null, which leaves the service slice as it was.
       () => null,
     );

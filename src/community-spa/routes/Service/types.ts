@@ -2,10 +2,10 @@
 // Fields the screens do not read pass through unchanged. Each record the slice stores is
 // checked here first, so the reducers and screens never meet a malformed one.
 import {
-  activitySchema,
+  activityDataFields,
+  activityFields,
   attachmentUploadSchema,
   communityCommentSchema,
-  type Activity,
 } from '@/components/records';
 import {
   array,
@@ -15,6 +15,7 @@ import {
   number,
   object,
   optional,
+  orDropped,
   refine,
   string,
   union,
@@ -107,7 +108,17 @@ export const ticketSchema = object({
   statusText: optional(string),
   createdAt: optional(string),
   TicketType: nullish(object({ icon: nullish(string) })),
-  AssignedTo: nullish(object({ fullName: optional(string), Users: optional(array(unknown)) })),
+  AssignedTo: orDropped(
+    object({
+      fullName: optional(string),
+      firstName: nullish(string),
+      lastName: nullish(string),
+      Users: optional(
+        listOf(object({ id: nullish(number), avatar: nullish(string) }), 'assignee user'),
+      ),
+    }),
+    'ticket assignee',
+  ),
   tenant: named,
   Tenant: named,
   TicketRating: nullish(object({ rating: number })),
@@ -151,12 +162,16 @@ export const importantContactSchema = object({
 });
 export type ImportantContact = Infer<typeof importantContactSchema>;
 
-/** One visit of the caretaking provider (an activity record). */
-export type CaretakingLogEntry = Activity;
+/** One visit of the caretaking provider: an activity whose details name the kind of work. */
+export const caretakingVisitSchema = object({
+  ...activityFields,
+  data: object({ ...activityDataFields, orderType: nullish(string) }),
+});
+export type CaretakingLogEntry = Infer<typeof caretakingVisitSchema>;
 
 /** The answer of the caretaking log. */
 export const isCaretakingLogAnswer = object({
-  result: nullish(listOf(activitySchema, 'caretaking visit')),
+  result: nullish(listOf(caretakingVisitSchema, 'caretaking visit')),
 });
 export type CaretakingLogAnswer = Infer<typeof isCaretakingLogAnswer>;
 

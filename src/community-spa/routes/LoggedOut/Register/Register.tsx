@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { flash } from '@/base/flash';
-import { post } from '@/lib/api';
+import { messageOf, post } from '@/lib/api';
 import i18n from '@/lib/i18n';
 import { PageSpinner } from '@/quilo-ui/PageSpinner';
 import { linkTo } from '@/lib/link-to';
@@ -168,9 +168,9 @@ function RegisterWizard({ location, router }: RouteComponentProps) {
       })
       .fail((xhr) => {
         setRegisterLoading(false);
-        const failure = xhr?.responseJSON as { message?: unknown } | undefined;
-        if (failure && typeof failure === 'object' && failure.message !== undefined) {
-          dispatch(showNotification(serverMessageText(failure.message), 'error'));
+        const message = messageOf(xhr?.responseJSON);
+        if (message !== undefined) {
+          dispatch(showNotification(serverMessageText(message), 'error'));
         } else {
           genericError();
         }

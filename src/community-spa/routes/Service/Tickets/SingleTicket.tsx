@@ -3,7 +3,7 @@ import { Attachment } from '@/components/Attachment/Attachment';
 import { AttachmentDisplay } from '@/components/Attachment/AttachmentDisplay';
 import { Comment } from '@/components/Comment/Comment';
 import { ComposeComment } from '@/components/Comment/ComposeComment';
-import type { CommunityComment, NewComment } from '@/components/records';
+import type { NewComment } from '@/components/records';
 import { UserAvatar } from '@/components/UserAvatar/UserAvatar';
 import i18n from '@/lib/i18n';
 import { getDateAndTime, getFormatedDate } from '@/lib/momentHelper';
@@ -168,17 +168,13 @@ export function TicketHeader({
 /** The assignee's avatar with its role and name as a tooltip; nothing without one. */
 export function AssigneeDisplay({ assignee }: { assignee: Ticket['AssignedTo'] }) {
   if (!assignee) return null;
-  const users = (Array.isArray(assignee.Users) ? assignee.Users : []) as Array<{
-    id?: number;
-    avatar?: string | null;
-  }>;
   const label = `${i18n.__('ticket.label_assigned_to.community')}: ${assignee.fullName ?? ''}`;
   return (
     <Tooltip content={label} placement="bottom">
       <span className="assignee-display" tabIndex={0} aria-label={label}>
         <UserAvatar
-          user={users}
-          nameReference={assignee as { firstName?: string; lastName?: string }}
+          user={assignee.Users ?? []}
+          nameReference={assignee}
           link={false}
           className="user-avatar--small"
         />
@@ -354,7 +350,7 @@ export function TicketComments({ ticketId, comments, dispatch }: TicketCommentsP
   return (
     <div className="ticket-comments">
       {conversationOrder(comments).map((comment, i) => (
-        <Comment key={comment.id ?? i} comment={comment as CommunityComment} />
+        <Comment key={comment.id ?? i} comment={comment} />
       ))}
       <ComposeComment showAttachments onSubmit={submit} />
     </div>

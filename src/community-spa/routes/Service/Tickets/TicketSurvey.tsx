@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { AttachmentDisplay } from '@/components/Attachment/AttachmentDisplay';
-import type { AttachmentUpload } from '@/components/records';
 import i18n from '@/lib/i18n';
 import { Button } from '@/quilo-ui/Button';
 import { classNames } from '@/quilo-ui/classNames';
@@ -33,10 +32,7 @@ export function TicketSurvey({ survey, onSubmit }: TicketSurveyProps) {
         ) : (
           <>
             <SafeHtml className="ticket-survey--text" html={survey.text} />
-            <AttachmentDisplay
-              attachments={survey.Attachments as AttachmentUpload[] | undefined}
-              id={survey.id}
-            />
+            <AttachmentDisplay attachments={survey.Attachments} id={survey.id} />
             {survey.closed ? (
               <SurveyResults survey={survey} />
             ) : (

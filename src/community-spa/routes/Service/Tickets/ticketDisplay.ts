@@ -33,16 +33,14 @@ export function conversationOrder<T>(comments: readonly T[] | undefined): T[] {
 
 /** The files of every entry of the conversation, in entry order. */
 export function ticketAttachments(ticket: Ticket): AttachmentUpload[] {
-  return (ticket.TicketComments ?? []).flatMap(
-    (c) => (c.Attachments ?? c.attachments ?? []) as AttachmentUpload[],
-  );
+  return (ticket.TicketComments ?? []).flatMap((c) => c.Attachments ?? c.attachments ?? []);
 }
 
 /** The files that came with the ticket (the opening message, the conversation's last entry). */
 export function openingAttachments(ticket: Ticket): AttachmentUpload[] {
   const entries = ticket.TicketComments ?? [];
   const last = entries[entries.length - 1];
-  return ((last?.Attachments ?? last?.attachments) as AttachmentUpload[] | undefined) ?? [];
+  return last?.Attachments ?? last?.attachments ?? [];
 }
 
 export const isImageAttachment = (a: AttachmentUpload) => isImage(a.type ?? a.fileType);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Post } from '@/components/Post/Post';
 import i18n from '@/lib/i18n';
@@ -19,6 +19,13 @@ export function PostsInformation() {
   const communityId = useSelector((s: RootState) => s.community?.id);
   const { list, nextPage, isLoading } = useSelector((s: RootState) => s.info.posts);
   const onSubmitComment = useMemo(() => commentSubmitter(dispatch), [dispatch]);
+  // An older page on its way is the button's wait, kept here: a page is one update of the
+  // store (its posts or its failure), which the list sees once.
+  const [olderOnItsWay, setOlderOnItsWay] = useState(false);
+  const loadOlder = useCallback(() => {
+    setOlderOnItsWay(true);
+    void Promise.resolve(dispatch(getPosts())).then(() => setOlderOnItsWay(false));
+  }, [dispatch]);
 
   useEffect(() => {
     // A post published since the last visit shows first.
@@ -54,7 +61,7 @@ export function PostsInformation() {
       />
       {nextPage !== null && nextPage !== undefined && (
         <div className="text-center">
-          <Button primary loading={isLoading} onClick={() => dispatch(getPosts())}>
+          <Button primary loading={olderOnItsWay} onClick={loadOlder}>
             {i18n.__('posts.load_older_ones')}
           </Button>
         </div>

@@ -107,15 +107,17 @@ describe('official posts', () => {
       for (let i = 0; i < held; i++) await settled(actions.getPosts());
       if (status)
         await override({ path: '/api/v1/communities/101/official_posts', status, times: 1 });
-      let list = info().posts.list;
+      // Updates of the posts' part of the store (a failure's message bar is apart from it).
+      let posts = info().posts;
       let updates = 0;
       let changes = 0;
       const unsubscribe = store.subscribe(() => {
+        if (info().posts === posts) return;
         updates += 1;
-        if (info().posts.list !== list) changes += 1;
-        list = info().posts.list;
+        if (info().posts.list !== posts.list) changes += 1;
+        posts = info().posts;
       });
-      await store.dispatch(actions.getPosts() as never);
+      await settled(actions.getPosts());
       unsubscribe();
       expect({ updates, changes, length: info().posts.list?.length }).toEqual({
         updates: 1,

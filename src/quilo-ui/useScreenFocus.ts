@@ -10,17 +10,12 @@ export function useScreenFocus(region: RefObject<HTMLElement | null>, screenKey:
   const last = useRef<string | null>(null);
   useEffect(() => {
     const node = region.current;
-    if (!node || screenKey === null || last.current === screenKey) return undefined;
-    // Focusing lays the page out: at the next frame that layout is the frame's own, where in
-    // the task that drew the screen it would be one more.
-    const frame = requestAnimationFrame(() => {
-      last.current = screenKey;
-      const active = document.activeElement;
-      if (active && active !== document.body && active.isConnected) {
-        if (node.contains(active) || active.closest('[aria-modal="true"]')) return;
-      }
-      node.focus({ preventScroll: true });
-    });
-    return () => cancelAnimationFrame(frame);
+    if (!node || screenKey === null || last.current === screenKey) return;
+    last.current = screenKey;
+    const active = document.activeElement;
+    if (active && active !== document.body && active.isConnected) {
+      if (node.contains(active) || active.closest('[aria-modal="true"]')) return;
+    }
+    node.focus({ preventScroll: true });
   }, [region, screenKey]);
 }

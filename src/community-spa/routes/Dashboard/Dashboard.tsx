@@ -258,8 +258,9 @@ export function renderOrdered(props: DashboardProps): ReactNode[] {
 
 /**
  * How many of the home page's tiles are drawn in each task of its first draw: none with the
- * layout (header, tab bar), which commits on its own, then the first few, then the rest. One
- * task for all of them held the page for a third of a second on a slow phone.
+ * layout (header, tab bar), which commits on its own, then all of them. One task for layout
+ * and tiles held the page for a third of a second on a slow phone; each further split costs
+ * one more frame before the last tiles show.
  */
 const TILES_DRAWN = [0, Infinity];
 

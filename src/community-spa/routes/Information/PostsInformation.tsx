@@ -27,14 +27,23 @@ export function PostsInformation() {
     void Promise.resolve(dispatch(getPosts())).then(() => setOlderOnItsWay(false));
   }, [dispatch]);
 
+  // Whether this visit's first page is in (or failed): an earlier visit's failure shows no
+  // error while the page is asked for again.
+  const [firstPageIn, setFirstPageIn] = useState(false);
   useEffect(() => {
+    let current = true;
     // A post published since the last visit shows first.
-    dispatch(getPosts({ firstPage: true }));
+    void Promise.resolve(dispatch(getPosts({ firstPage: true }))).then(() => {
+      if (current) setFirstPageIn(true);
+    });
+    return () => {
+      current = false;
+    };
   }, [dispatch]);
 
   // Without a list, a first page that has failed ends in the loading error.
   if (!list || communityId === undefined)
-    return isLoading === false ? <ErrorDisplay /> : <PageSpinner />;
+    return firstPageIn && isLoading === false ? <ErrorDisplay /> : <PageSpinner />;
   if (list.length === 0) {
     return (
       <Box>

@@ -1,7 +1,7 @@
 // The week calendar across refreshes: the events of unchanged entries are kept as they were
 // drawn; only what changed is drawn again.
 import { render } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { BookingCalendar } from './BookingCalendar';
 import { transformBookings } from './transformBookings';
 import type { BookableItem, Reservation } from './types';
@@ -70,5 +70,28 @@ describe('a refresh of the calendar', () => {
     const after = events();
     expect(after).toHaveLength(total);
     expect(before.filter((el) => after.includes(el))).toHaveLength(keptCount);
+  });
+});
+
+describe('the work of a refresh with one entry more', () => {
+  // Each event draws its own time label; the calendar's own time text (one date formatter
+  // per event and drawing) would be made for every event held, on every change.
+  const formattersDuring = (held: Reservation[]) => {
+    const { refresh } = draw(held);
+    const made = vi.spyOn(Intl, 'DateTimeFormat');
+    try {
+      refresh([...held, reservation(6, 20, 'new')]);
+      return made.mock.calls.length;
+    } finally {
+      made.mockRestore();
+    }
+  };
+  const entriesPerDay = (perDay: number) =>
+    Array.from({ length: 5 * perDay }, (_, i) =>
+      reservation(i % 5, 7 + Math.floor(i / 5), `r${i}`),
+    );
+
+  it('does not grow with the entries already drawn', () => {
+    expect(formattersDuring(entriesPerDay(8))).toBe(formattersDuring(entriesPerDay(1)));
   });
 });

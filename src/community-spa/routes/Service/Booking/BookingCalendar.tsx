@@ -315,6 +315,9 @@ export function BookingCalendar({
         select={handlers.select}
         unselectAuto
         events={unavailable}
+        // The events draw their own time label: the control's time text would be formatted
+        // anew for every event at every change of any of them, unseen.
+        displayEventTime={false}
         eventContent={eventContent}
         eventClassNames={eventClassNames}
         eventDidMount={eventDidMount}

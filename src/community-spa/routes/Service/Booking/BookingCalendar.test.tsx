@@ -2,7 +2,9 @@
 // drawn; only what changed is drawn again.
 import { render } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { BookingCalendar } from './BookingCalendar';
+import { Calendar } from '@fullcalendar/core';
+import timeGridPlugin from '@fullcalendar/timegrid';
+import { applyEntries, BookingCalendar, type HeldEvents } from './BookingCalendar';
 import { transformBookings } from './transformBookings';
 import type { BookableItem, Reservation } from './types';
 
@@ -93,5 +95,60 @@ describe('the work of a refresh with one entry more', () => {
 
   it('does not grow with the entries already drawn', () => {
     expect(formattersDuring(entriesPerDay(8))).toBe(formattersDuring(entriesPerDay(1)));
+  });
+});
+
+describe('the entries given to the control', () => {
+  const api = () => {
+    const el = document.createElement('div');
+    document.body.append(el);
+    const calendar = new Calendar(el, {
+      plugins: [timeGridPlugin],
+      initialView: 'timeGridWeek',
+      initialDate: week,
+    });
+    calendar.render();
+    return calendar;
+  };
+  const filled = entriesOf(held);
+
+  it.each([
+    ['empty refreshes', [[], [], []], 0, 0],
+    ['a filling', [filled], 1, 4],
+    ['a filling, an empty week, a filling', [filled, [], filled], 1, 4],
+    ['an empty week between refreshes', [filled, filled, [], [], filled, filled], 1, 4],
+  ])('after %s keep one source at most', (_n, steps, sources, events) => {
+    const calendar = api();
+    let shown: HeldEvents = new Map();
+    for (const entries of steps) shown = applyEntries(calendar, shown, entries);
+    expect(calendar.getEventSources()).toHaveLength(sources);
+    expect(calendar.getEvents()).toHaveLength(events);
+    calendar.destroy();
+  });
+});
+
+describe('a date given to the calendar', () => {
+  it.each([
+    ['the first drawing', 0, week],
+    ['another day of the week shown', 0, new Date(2031, 0, 9, 15)],
+    ['a day of the next week', 1, new Date(2031, 0, 14)],
+  ])('on %s moves the control %i times', (_n, moves, next) => {
+    const gotoDate = vi.spyOn(Calendar.prototype, 'gotoDate');
+    try {
+      const props = {
+        item,
+        availability: {},
+        entries: [],
+        selectable: true,
+        onDateChange: () => undefined,
+        onOpen: () => undefined,
+      };
+      const view = render(<BookingCalendar {...props} date={week} />);
+      view.rerender(<BookingCalendar {...props} date={next} />);
+      expect(gotoDate).toHaveBeenCalledTimes(moves);
+      view.unmount();
+    } finally {
+      gotoDate.mockRestore();
+    }
   });
 });

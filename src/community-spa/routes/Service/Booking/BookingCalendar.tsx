@@ -208,6 +208,12 @@ const inputOf = (piece: DayPiece): EventInput => ({
   extendedProps: { piece },
 });
 
+/** Runs `run` in a task of its own; the answer cancels it. */
+function nextTask(run: () => void): () => void {
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
 /** The booking's week calendar. */
 export function BookingCalendar({
   date,
@@ -222,13 +228,24 @@ export function BookingCalendar({
   const frame = useRef<HTMLDivElement>(null);
   const step = stepOf(item);
 
+  // The control is drawn, and later given the entries, each in a task of its own after the
+  // page's update that asked for it: on a slow phone either takes longer than a frame, and
+  // together with the page's own work they would hold the page (and the selector that was
+  // just used) for longer still.
+  const [ready, setReady] = useState(false);
+  useEffect(() => nextTask(() => setReady(true)), []);
+
   // The entries go in through the calendar's own event calls, by difference (see
-  // `applyEntries`); the option holds only the unavailable periods.
+  // `applyEntries`); the option holds only the unavailable periods. Entries that arrive
+  // again before they were drawn replace the waiting ones.
   const held = useRef<HeldEvents>(new Map());
-  useLayoutEffect(() => {
-    const api = calendar.current?.getApi();
-    if (api) held.current = applyEntries(api, held.current, entries);
-  }, [entries]);
+  useEffect(() => {
+    if (!ready) return;
+    return nextTask(() => {
+      const api = calendar.current?.getApi();
+      if (api) held.current = applyEntries(api, held.current, entries);
+    });
+  }, [entries, ready]);
   // The periods follow the clock at each drawing, by whole slots; their text keeps the
   // events' identity between two slot edges, so a redraw changes nothing in the control.
   const periodsKey = unavailablePeriods(item, availability)
@@ -255,16 +272,17 @@ export function BookingCalendar({
     const { currentStart, currentEnd } = api.view;
     const time = date.getTime();
     if (time < currentStart.getTime() || time >= currentEnd.getTime()) api.gotoDate(date);
-  }, [date]);
+  }, [date, ready]);
 
   // The week opens at the current hour rather than at midnight, once, when the calendar is
   // first drawn: the page scrolls, the calendar has no scroller of its own.
   useEffect(() => {
+    if (!ready) return;
     const hour = String(getDateForCalendar(Date.now())!.getHours()).padStart(2, '0');
     frame.current
       ?.querySelector(`.fc-timegrid-slot-lane[data-time="${hour}:00:00"]`)
       ?.scrollIntoView({ block: 'center' });
-  }, []);
+  }, [ready]);
 
   // The control redraws every event when one of its options changes, so the callbacks keep
   // their identity and read the latest properties from here.
@@ -369,7 +387,7 @@ export function BookingCalendar({
 
   return (
     <div className="booking-calendar" ref={frame}>
-      {control}
+      {ready && control}
     </div>
   );
 }

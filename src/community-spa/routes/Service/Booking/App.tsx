@@ -15,8 +15,6 @@ import {
 } from './actions';
 import { ConfirmationModal } from './ConfirmationModal';
 import { HeadPanel } from './HeadPanel';
-import { ReservationModal } from './ReservationModal';
-import { ResourceModal } from './ResourceModal';
 import { selectBooking } from './reducers';
 import { hasResourceRight } from './resourceRight';
 import { selectedItemOf, type BookingContent } from './types';
@@ -29,16 +27,25 @@ import './booking.css';
 const BookingCalendar = lazyScreen(() =>
   import('./BookingCalendar').then((m) => m.BookingCalendar),
 ) as unknown as ComponentType<BookingCalendarProps>;
+// The reservation dialog opens only on a chosen item's calendar: it loads with it.
+const ReservationModal = lazyScreen(() =>
+  import('./ReservationModal').then((m) => m.ReservationModal),
+) as unknown as ComponentType;
+// The resource dialog is only for those who may create resources.
+const ResourceModal = lazyScreen(() =>
+  import('./ResourceModal').then((m) => m.ResourceModal),
+) as unknown as ComponentType;
 const prefetchCalendar = () => {
-  // Settles either way; a failure shows where the calendar is drawn.
+  // Settles either way; a failure shows where the calendar or the dialog is drawn.
   void (BookingCalendar as unknown as LazyScreen).load();
+  void (ReservationModal as unknown as LazyScreen).load();
 };
 
 /** The booking page: header, the selected item's week calendar and the booking dialogs. */
 export function BookingApp() {
   const dispatch = useDispatch<Dispatch<BookingRootState>>();
   const booking = useSelector(selectBooking);
-  const canDeleteResource = useSelector((state: BookingRootState) =>
+  const mayManageResources = useSelector((state: BookingRootState) =>
     hasResourceRight(state.community),
   );
   const selectedItem = selectedItemOf(booking);
@@ -81,15 +88,23 @@ export function BookingApp() {
           <div className="box-content">{i18n.__('service.room_booking.placeholder')}</div>
         </div>
       )}
-      {selectedItem && canDeleteResource && (
+      {selectedItem && mayManageResources && (
         <div className="booking-app--delete">
           <Button deletion onClick={() => dispatch(openConfirmationModal())}>
             {i18n.__('service.room_booking.resource.delete')}
           </Button>
         </div>
       )}
-      <ReservationModal />
-      <ResourceModal />
+      {(selectedItem || booking.reservationModal.isOpen) && (
+        <Suspense fallback={null}>
+          <ReservationModal />
+        </Suspense>
+      )}
+      {mayManageResources && (
+        <Suspense fallback={null}>
+          <ResourceModal />
+        </Suspense>
+      )}
       <ConfirmationModal />
     </div>
   );

@@ -1,6 +1,6 @@
 // The week grid of the selected item. The control works on the device's clock, so every date
 // it gets or gives is in calendar form; the rules and the dialog get instants.
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import FullCalendar from '@fullcalendar/react';
 import timeGridPlugin from '@fullcalendar/timegrid';
 import interactionPlugin from '@fullcalendar/interaction';
@@ -53,6 +53,8 @@ const DAY_MS = 24 * 60 * MINUTE_MS;
 // Far enough to cover any week the user browses to from here.
 const FAR_MS = 3660 * DAY_MS;
 const FORBIDDEN = 'booking-calendar--forbidden';
+/** The event source of the entries (the unavailable periods come with the options). */
+const ENTRIES_SOURCE = 'entries';
 
 const LOCALES = [deLocale, fiLocale];
 
@@ -137,13 +139,22 @@ function eventDidMount(arg: EventMountArg) {
     : eventTimeLabel(piece);
 }
 
+function span(className: string, text: string): HTMLElement {
+  const el = document.createElement('span');
+  el.className = className;
+  el.textContent = text;
+  return el;
+}
+
+// Plain elements: content given as React elements is drawn by the control's wrapper in a
+// second React pass, which then measures the whole grid once more.
 function dayHeaderContent(arg: DayHeaderContentArg) {
-  return (
-    <>
-      <span className="booking-day--long">{getWeekDayAndDate(arg.date)}</span>
-      <span className="booking-day--short">{dayjs(arg.date).format('D.M.')}</span>
-    </>
-  );
+  return {
+    domNodes: [
+      span('booking-day--long', getWeekDayAndDate(arg.date)),
+      span('booking-day--short', dayjs(arg.date).format('D.M.')),
+    ],
+  };
 }
 
 const slotLabelContent = (arg: SlotLabelContentArg) => getHoursAndMinutesNoTz(arg.date);
@@ -166,8 +177,14 @@ export function applyEntries(api: CalendarApi, held: HeldEvents, entries: DayPie
   // Dates print as instants, so two refreshes' copies of an entry give the same text.
   const keys = entries.map((piece) => JSON.stringify(piece));
   if (held.size === 0) {
-    // The first drawing (or one after an empty week) takes all entries in one step.
-    api.addEventSource(entries.map(inputOf));
+    // An empty week stays as it is (the control would draw it again for nothing).
+    if (entries.length === 0) return next;
+    // The first drawing (or one after an empty week) takes all entries in one step; the
+    // source of an earlier filling holds no events any more.
+    api.batchRendering(() => {
+      api.getEventSourceById(ENTRIES_SOURCE)?.remove();
+      api.addEventSource({ id: ENTRIES_SOURCE, events: entries.map(inputOf) });
+    });
     for (const event of api.getEvents()) {
       const piece = event.extendedProps.piece as DayPiece | undefined;
       if (piece) keep(keys[entries.indexOf(piece)], event);
@@ -191,6 +208,12 @@ const inputOf = (piece: DayPiece): EventInput => ({
   extendedProps: { piece },
 });
 
+/** Runs `run` in a task of its own; the answer cancels it. */
+function nextTask(run: () => void): () => void {
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
 /** The booking's week calendar. */
 export function BookingCalendar({
   date,
@@ -205,13 +228,24 @@ export function BookingCalendar({
   const frame = useRef<HTMLDivElement>(null);
   const step = stepOf(item);
 
+  // The control is drawn, and later given the entries, each in a task of its own after the
+  // page's update that asked for it: on a slow phone either takes longer than a frame, and
+  // together with the page's own work they would hold the page (and the selector that was
+  // just used) for longer still.
+  const [ready, setReady] = useState(false);
+  useEffect(() => nextTask(() => setReady(true)), []);
+
   // The entries go in through the calendar's own event calls, by difference (see
-  // `applyEntries`); the option holds only the unavailable periods.
+  // `applyEntries`); the option holds only the unavailable periods. Entries that arrive
+  // again before they were drawn replace the waiting ones.
   const held = useRef<HeldEvents>(new Map());
-  useLayoutEffect(() => {
-    const api = calendar.current?.getApi();
-    if (api) held.current = applyEntries(api, held.current, entries);
-  }, [entries]);
+  useEffect(() => {
+    if (!ready) return;
+    return nextTask(() => {
+      const api = calendar.current?.getApi();
+      if (api) held.current = applyEntries(api, held.current, entries);
+    });
+  }, [entries, ready]);
   // The periods follow the clock at each drawing, by whole slots; their text keeps the
   // events' identity between two slot edges, so a redraw changes nothing in the control.
   const periodsKey = unavailablePeriods(item, availability)
@@ -232,17 +266,23 @@ export function BookingCalendar({
   );
 
   useEffect(() => {
-    calendar.current?.getApi().gotoDate(date);
-  }, [date]);
+    const api = calendar.current?.getApi();
+    if (!api) return;
+    // A date of the week shown (the first drawing's) would only draw that week once more.
+    const { currentStart, currentEnd } = api.view;
+    const time = date.getTime();
+    if (time < currentStart.getTime() || time >= currentEnd.getTime()) api.gotoDate(date);
+  }, [date, ready]);
 
   // The week opens at the current hour rather than at midnight, once, when the calendar is
   // first drawn: the page scrolls, the calendar has no scroller of its own.
   useEffect(() => {
+    if (!ready) return;
     const hour = String(getDateForCalendar(Date.now())!.getHours()).padStart(2, '0');
     frame.current
       ?.querySelector(`.fc-timegrid-slot-lane[data-time="${hour}:00:00"]`)
       ?.scrollIntoView({ block: 'center' });
-  }, []);
+  }, [ready]);
 
   // The control redraws every event when one of its options changes, so the callbacks keep
   // their identity and read the latest properties from here.
@@ -290,20 +330,26 @@ export function BookingCalendar({
   const slotDuration = useMemo(() => minutes(step), [step]);
   const slotLabelInterval = useMemo(() => minutes(step * slotsPerGroup(step)), [step]);
 
-  return (
-    <div className="booking-calendar" ref={frame}>
+  const locale = calendarLocale();
+  const firstDay = formatLocaleWeekStart();
+  // The first date only: later ones go through `gotoDate`.
+  const [initialDate] = useState(date);
+  // The control compares all its options on every drawing of this component; a refresh of
+  // the entries changes none of them and leaves it alone.
+  const control = useMemo(
+    () => (
       <FullCalendar
         ref={calendar}
         plugins={PLUGINS}
         initialView="timeGridWeek"
-        initialDate={date}
+        initialDate={initialDate}
         headerToolbar={false}
         allDaySlot={false}
         height="100%"
         expandRows
         locales={LOCALES}
-        locale={calendarLocale()}
-        firstDay={formatLocaleWeekStart()}
+        locale={locale}
+        firstDay={firstDay}
         now={calendarNow}
         nowIndicator
         slotDuration={slotDuration}
@@ -315,6 +361,9 @@ export function BookingCalendar({
         select={handlers.select}
         unselectAuto
         events={unavailable}
+        // The events draw their own time label: the control's time text would be formatted
+        // anew for every event at every change of any of them, unseen.
+        displayEventTime={false}
         eventContent={eventContent}
         eventClassNames={eventClassNames}
         eventDidMount={eventDidMount}
@@ -323,6 +372,22 @@ export function BookingCalendar({
         stickyHeaderDates
         datesSet={handlers.datesSet}
       />
+    ),
+    [
+      initialDate,
+      locale,
+      firstDay,
+      slotDuration,
+      slotLabelInterval,
+      selectable,
+      handlers,
+      unavailable,
+    ],
+  );
+
+  return (
+    <div className="booking-calendar" ref={frame}>
+      {ready && control}
     </div>
   );
 }

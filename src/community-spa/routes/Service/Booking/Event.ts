@@ -6,11 +6,25 @@ const sameDay = (a: Date, b: Date) =>
   a.getMonth() === b.getMonth() &&
   a.getDate() === b.getDate();
 
+// The clock texts of a day by minute: a week's entries share a few dozen of them, and the
+// format locale is fixed for the page's life.
+const clockTexts = new Map<number, string>();
+
+function clockText(date: Date): string {
+  const minute = date.getHours() * 60 + date.getMinutes();
+  let text = clockTexts.get(minute);
+  if (text === undefined) {
+    text = getHoursAndMinutesNoTz(date);
+    clockTexts.set(minute, text);
+  }
+  return text;
+}
+
 /** The time label of an entry: its whole period, with the dates when it spans days. */
 export function eventTimeLabel(piece: Pick<DayPiece, 'start' | 'end'>): string {
   const start = new Date(piece.start);
   const end = new Date(piece.end);
-  const format = sameDay(start, end) ? getHoursAndMinutesNoTz : getDateAndTimeNoTz;
+  const format = sameDay(start, end) ? clockText : getDateAndTimeNoTz;
   return `${format(start)} – ${format(end)}`;
 }
 

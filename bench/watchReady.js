@@ -14,6 +14,9 @@ window.__benchWatchReady = function watchReady(probe) {
   const ok = (el) => shown(el) && (probe.mode === 'visible' || !el.matches(':disabled'));
   const check = () => {
     if (state.ready !== null) return true;
+    // Measuring lays the page out: only once every probed element is there, so that the
+    // probe adds no layout to the page's own tasks while they are still drawing.
+    if (!probe.selectors.every((s) => document.querySelector(s))) return false;
     const all = probe.selectors.every((s) => Array.from(document.querySelectorAll(s)).some(ok));
     if (all) {
       state.ready = performance.now();

@@ -164,3 +164,22 @@ test('a refused comment keeps its text and goes out again; a foreign Location is
   expect(foreign).toEqual([]);
   expect(requestsTo(standIn, POSTS + '/4001/comments').length).toBe(3);
 });
+
+test('a list whose first page failed on an earlier visit waits again, without the old error, while it is asked for', async ({
+  page,
+  standIn,
+  openAs,
+}) => {
+  standIn.ctx.overrides.push({ path: POSTS, status: 500, body: {}, times: 1 });
+  await openAs(RESIDENT, '/#/c/101/info/posts');
+  await expect(page.getByText(texts['errors.loading_failed'])).toBeVisible();
+  await page.evaluate(() => (window.location.hash = '#/c/101/more'));
+  await expect(page.locator('.more-page')).toBeVisible();
+
+  // Long enough that a slow machine still draws the waiting list before the answer.
+  standIn.ctx.overrides.push({ path: POSTS, delayMs: 2000, times: 1 });
+  await page.evaluate(() => (window.location.hash = '#/c/101/info/posts'));
+  await expect(page.locator('#spinner')).toBeVisible();
+  await expect(page.getByText(texts['errors.loading_failed'])).toHaveCount(0);
+  await expect(titles(page)).toHaveCount(5);
+});

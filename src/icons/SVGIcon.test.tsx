@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import { loadSvgs, svgFor } from './loadSvgs';
-import { SVGIcon } from './SVGIcon';
+import createDOMPurify from 'dompurify';
+import { cleanSvg, SVGIcon } from './SVGIcon';
 
 const parse = (svg: string) =>
   new DOMParser().parseFromString(svg, 'image/svg+xml').documentElement;
@@ -98,5 +99,25 @@ describe('SVGIcon', () => {
     const box = container.firstElementChild as HTMLElement;
     expect(box.innerHTML).toBe('');
     expect(box.style.width).toBe('25px');
+  });
+});
+
+describe('cleanSvg', () => {
+  const alone = (svg: string) =>
+    createDOMPurify(window)
+      .sanitize(svg, { USE_PROFILES: { svg: true } })
+      .trim();
+
+  it('cleans the registry’s icons together into what each would be alone', () => {
+    for (const [key, svg] of Object.entries(loadSvgs)) {
+      expect([key, cleanSvg(svg)]).toEqual([key, alone(svg)]);
+    }
+  });
+
+  it('cleans markup from elsewhere on its own', () => {
+    const svg =
+      '<svg viewBox="0 0 2 2"><script>window.__x=1</script><circle r="1" onload="x()"/></svg>';
+    expect(cleanSvg(svg)).toBe(alone(svg));
+    expect(cleanSvg(svg)).toBe('<svg viewBox="0 0 2 2"><circle r="1"></circle></svg>');
   });
 });

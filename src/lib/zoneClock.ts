@@ -70,6 +70,14 @@ export function wallTime(instant: number, zone: string): WallTime {
   };
 }
 
+/**
+ * Makes the zone's formatter ahead of the first zoned time a screen draws: the first one reads
+ * the platform's zone data, which takes tens of milliseconds on a slow phone.
+ */
+export function prepareZone(zone: string = userTimezone): void {
+  wallTime(Date.now(), zone);
+}
+
 /** The zone's offset from UTC at that instant, in minutes. */
 export function zoneOffset(instant: number, zone: string): number {
   const w = wallTime(instant, zone);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import i18n from '@/lib/i18n';
@@ -91,17 +91,21 @@ const badges = (container: HTMLElement) =>
   [...container.querySelectorAll('.navbar-new--icon-badge')].map((b) => b.textContent);
 
 describe('header navigation', () => {
-  it('asks for both counts, then the sockets and new documents, once per community visit', () => {
+  it('asks for both counts, then the sockets and new documents, once per community visit', async () => {
     vi.mocked(closeRealtimeSockets).mockClear();
     const { dispatch, rerender, props, unmount } = draw();
     const types = () => dispatch.mock.calls.map(([a]) => (a as { type: string }).type);
-    expect(types()).toEqual([
-      'inbox count',
-      'message count',
-      'chat socket',
-      'notification socket',
-      'new documents',
-    ]);
+    // The sockets open in a task after the one that drew the header.
+    expect(types()).toEqual(['inbox count', 'message count']);
+    await waitFor(() =>
+      expect(types()).toEqual([
+        'inbox count',
+        'message count',
+        'chat socket',
+        'notification socket',
+        'new documents',
+      ]),
+    );
     // The chat socket loads the threads once it is open.
     (dispatch.mock.calls[2][0] as { onOpen: () => void }).onOpen();
     expect(types().at(-1)).toBe('threads');
@@ -119,14 +123,26 @@ describe('header navigation', () => {
     );
     // The old visit's sockets close; no chat in the new community: no chat count request.
     expect(closeRealtimeSockets).toHaveBeenCalledTimes(1);
-    expect(types().slice(6)).toEqual([
-      'inbox count',
-      'chat socket',
-      'notification socket',
-      'new documents',
-    ]);
+    await waitFor(() =>
+      expect(types().slice(6)).toEqual([
+        'inbox count',
+        'chat socket',
+        'notification socket',
+        'new documents',
+      ]),
+    );
     unmount();
     expect(closeRealtimeSockets).toHaveBeenCalledTimes(2);
+  });
+
+  it('a header gone before its sockets open opens none', async () => {
+    const { dispatch, unmount } = draw();
+    unmount();
+    // Timers of the same delay run in the order they were set: the header's has had its turn.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const types = dispatch.mock.calls.map(([a]) => (a as { type: string }).type);
+    expect(types).not.toContain('chat socket');
+    expect(types).not.toContain('notification socket');
   });
 
   it.each([

@@ -157,12 +157,19 @@ export function HeaderNavigation(props: HeaderNavigationProps) {
   const communityId = community.id;
 
   useEffect(() => {
-    dispatch(connectChat(() => dispatch(fetchThreads(() => undefined))));
-    dispatch(connectNotificationNotifier());
-    dispatch(getNewDocuments());
+    // Opening a socket takes a while on a slow phone: it is done in a task of its own, after
+    // the one that draws the header (and after the page's drawing tasks queued meanwhile).
+    const opening = setTimeout(() => {
+      dispatch(connectChat(() => dispatch(fetchThreads(() => undefined))));
+      dispatch(connectNotificationNotifier());
+      dispatch(getNewDocuments());
+    }, 0);
     // The sockets belong to this visit of this community: events of a community left (for
     // another one, or for a page drawn without the header) no longer belong on screen.
-    return closeRealtimeSockets;
+    return () => {
+      clearTimeout(opening);
+      closeRealtimeSockets();
+    };
   }, [communityId, dispatch]);
 
   const helpTitle = i18n.__('help.self');

@@ -21,6 +21,18 @@ export interface CarouselTileProps extends Omit<DashboardTileProps, 'id'> {
   interval?: number;
 }
 
+/** Calls `callback` in a task after the next frame has been drawn; gives a function that cancels it. */
+function afterNextFrame(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 const randomId = () => 'carousel-' + Math.random().toString(36).slice(2, 10);
 
 /** A tile whose body cycles through its pages, with swipes and one dot per page. */
@@ -36,7 +48,11 @@ export function CarouselTile({
     0,
     pages.findIndex((p) => p.props.active),
   );
-  const [viewport, embla] = useEmblaCarousel({ loop: true, startIndex }, [
+  // Starting the carousel measures its pages, which lays out the whole page: it starts once
+  // the tiles have been drawn, not within the task that draws them.
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => afterNextFrame(() => setDrawn(true)), []);
+  const [viewport, embla] = useEmblaCarousel({ loop: true, startIndex, active: drawn }, [
     Autoplay({ delay: PAGE_INTERVAL_MS, stopOnInteraction: false }),
   ]);
   const [selected, setSelected] = useState(startIndex);

@@ -4,6 +4,7 @@ import type { Community } from '@/lib/communityRecords';
 import { hasNonCommercialUnit } from '@/lib/communityRecords';
 import type { Dispatch } from '@/lib/reduxStore';
 import { Infobox } from '@/components/Infobox/Infobox';
+import { useDrawStage } from '@/quilo-ui/useDrawStage';
 import type { Activity, CommunityPost } from '@/components/records';
 import { setCurrentPage } from '@/community-spa/globalActions';
 import type { RootState } from '@/community-spa/reducers';
@@ -212,31 +213,28 @@ function tileOf(type: string, props: DashboardProps, ordered: boolean): ReactNod
   }
 }
 
-export function renderClassical(props: DashboardProps): ReactNode {
+export function renderClassical(props: DashboardProps): ReactNode[] {
   const tile = (type: string) => <TileSlot key={type}>{tileOf(type, props, false)}</TileSlot>;
-  return (
-    <>
-      <CommunityImage community={props.community} />
-      {tile('officialPosts')}
-      {tile('importantContacts')}
-      {tile('openTickets')}
-      {tile('neighbourhood')}
-      {isRestFulfilled(props) ? (
-        <>
-          {tile('consumptionData')}
-          {renderPinboards(props)}
-          {tile('appointments')}
-          {tile('caretakingLog')}
-          {tile('tileBooking')}
-        </>
-      ) : (
-        <SpinnerTile />
-      )}
-    </>
-  );
+  const rest = isRestFulfilled(props)
+    ? [
+        tile('consumptionData'),
+        ...renderPinboards(props),
+        tile('appointments'),
+        tile('caretakingLog'),
+        tile('tileBooking'),
+      ]
+    : [<SpinnerTile key="spinner" />];
+  return [
+    <CommunityImage key="community-image" community={props.community} />,
+    tile('officialPosts'),
+    tile('importantContacts'),
+    tile('openTickets'),
+    tile('neighbourhood'),
+    ...rest,
+  ];
 }
 
-export function renderOrdered(props: DashboardProps): ReactNode {
+export function renderOrdered(props: DashboardProps): ReactNode[] {
   const updated = props.updatedOrderOfPinboards;
   const order =
     updated.isFulfilled && Array.isArray(updated.data)
@@ -244,21 +242,27 @@ export function renderOrdered(props: DashboardProps): ReactNode {
       : (props.orderOfPinboards ?? []);
   const itemsReady = !!props.customPinboardItems.isFulfilled;
   const items = props.customPinboardItems.data ?? [];
-  return (
-    <>
-      <CommunityImage community={props.community} />
-      {walkOrder(order, itemsReady).map((entry, index) => {
-        const key = entry.type + '-' + index;
-        if (entry.type === 'pinboard') {
-          const item = items.find((i) => String(i.id) === String(entry.id));
-          return item ? <PinboardItemTile key={key} item={item} /> : null;
-        }
-        return <TileSlot key={key}>{tileOf(entry.type, props, true)}</TileSlot>;
-      })}
-      {!itemsReady && <SpinnerTile />}
-    </>
-  );
+  return [
+    <CommunityImage key="community-image" community={props.community} />,
+    ...walkOrder(order, itemsReady).map((entry, index) => {
+      const key = entry.type + '-' + index;
+      if (entry.type === 'pinboard') {
+        const item = items.find((i) => String(i.id) === String(entry.id));
+        return item ? <PinboardItemTile key={key} item={item} /> : null;
+      }
+      return <TileSlot key={key}>{tileOf(entry.type, props, true)}</TileSlot>;
+    }),
+    ...(itemsReady ? [] : [<SpinnerTile key="spinner" />]),
+  ];
 }
+
+/**
+ * How many of the home page's tiles are drawn in each task of its first draw: none with the
+ * layout (header, tab bar), which commits on its own, then all of them. One task for layout
+ * and tiles held the page for a third of a second on a slow phone; each further split costs
+ * one more frame before the last tiles show.
+ */
+const TILES_DRAWN = [0, Infinity];
 
 function TileSlot({ children }: { children: ReactNode }) {
   return <>{children}</>;
@@ -281,9 +285,13 @@ export function Dashboard(props: DashboardProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [community.id, renzKey]);
 
+  const tiles = props.orderedShowMode ? renderOrdered(props) : renderClassical(props);
+  const stage = useDrawStage(TILES_DRAWN.length - 1);
+  const drawn = tiles.slice(0, TILES_DRAWN[stage]);
   return (
     <div className="dashboard">
-      {props.orderedShowMode ? renderOrdered(props) : renderClassical(props)}
+      {drawn}
+      {drawn.length < tiles.length && <SpinnerTile />}
     </div>
   );
 }

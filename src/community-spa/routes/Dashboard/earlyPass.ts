@@ -4,6 +4,7 @@
 import type { AppStore } from '@/lib/reduxStore';
 import type { EnterHook } from '@/community-spa/helper/routeMatching';
 import type { RootState } from '@/community-spa/reducers';
+import { prepareZone } from '@/lib/zoneClock';
 import { earlyPassFor, markEarlyPass } from './earlyPassMark';
 
 /** The home address's enter hook: starts the dashboard's pass for the current community. */
@@ -18,6 +19,9 @@ export function dashboardEnterRule(store: AppStore<RootState>): EnterHook {
         // The user may have left the community while the module loaded.
         if (now.community?.id !== community.id) return;
         fetchData(now.community, now.dashboard.renzUser, store.dispatch);
+        // The tiles show zoned times: their zone data is read while the answers are on their
+        // way, in a task of its own, not within the tiles' drawing.
+        setTimeout(() => prepareZone(), 0);
       },
       // The screen shows the failed module where it is drawn; its own pass follows.
       () => {

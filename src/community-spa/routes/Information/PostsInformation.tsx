@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Post } from '@/components/Post/Post';
 import i18n from '@/lib/i18n';
@@ -19,15 +19,31 @@ export function PostsInformation() {
   const communityId = useSelector((s: RootState) => s.community?.id);
   const { list, nextPage, isLoading } = useSelector((s: RootState) => s.info.posts);
   const onSubmitComment = useMemo(() => commentSubmitter(dispatch), [dispatch]);
+  // An older page on its way is the button's wait, kept here: a page is one update of the
+  // store (its posts or its failure), which the list sees once.
+  const [olderOnItsWay, setOlderOnItsWay] = useState(false);
+  const loadOlder = useCallback(() => {
+    setOlderOnItsWay(true);
+    void Promise.resolve(dispatch(getPosts())).then(() => setOlderOnItsWay(false));
+  }, [dispatch]);
 
+  // Whether this visit's first page is in (or failed): an earlier visit's failure shows no
+  // error while the page is asked for again.
+  const [firstPageIn, setFirstPageIn] = useState(false);
   useEffect(() => {
+    let current = true;
     // A post published since the last visit shows first.
-    dispatch(getPosts({ firstPage: true }));
+    void Promise.resolve(dispatch(getPosts({ firstPage: true }))).then(() => {
+      if (current) setFirstPageIn(true);
+    });
+    return () => {
+      current = false;
+    };
   }, [dispatch]);
 
   // Without a list, a first page that has failed ends in the loading error.
   if (!list || communityId === undefined)
-    return isLoading === false ? <ErrorDisplay /> : <PageSpinner />;
+    return firstPageIn && isLoading === false ? <ErrorDisplay /> : <PageSpinner />;
   if (list.length === 0) {
     return (
       <Box>
@@ -54,7 +70,7 @@ export function PostsInformation() {
       />
       {nextPage !== null && nextPage !== undefined && (
         <div className="text-center">
-          <Button primary loading={isLoading} onClick={() => dispatch(getPosts())}>
+          <Button primary loading={olderOnItsWay} onClick={loadOlder}>
             {i18n.__('posts.load_older_ones')}
           </Button>
         </div>

@@ -97,6 +97,36 @@ describe('official posts', () => {
     });
   });
 
+  it.each<[string, number, number | null, number]>([
+    ['the first page', 0, null, 5],
+    ['an older page', 1, null, 10],
+    ['an older page that fails', 1, 500, 5],
+  ])(
+    '%s is one store update, which the list’s readers see at most once',
+    async (_name, held, status, length) => {
+      for (let i = 0; i < held; i++) await settled(actions.getPosts());
+      if (status)
+        await override({ path: '/api/v1/communities/101/official_posts', status, times: 1 });
+      // Updates of the posts' part of the store (a failure's message bar is apart from it).
+      let posts = info().posts;
+      let updates = 0;
+      let changes = 0;
+      const unsubscribe = store.subscribe(() => {
+        if (info().posts === posts) return;
+        updates += 1;
+        if (info().posts.list !== posts.list) changes += 1;
+        posts = info().posts;
+      });
+      await settled(actions.getPosts());
+      unsubscribe();
+      expect({ updates, changes, length: info().posts.list?.length }).toEqual({
+        updates: 1,
+        changes: status ? 0 : 1,
+        length,
+      });
+    },
+  );
+
   it.each([
     ['a post', 4001, [], { id: 4001, title: 'Wasserabstellung am Donnerstag' }],
     [

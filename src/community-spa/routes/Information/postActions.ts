@@ -2,7 +2,7 @@
 import { getAsync, post } from '@/lib/api-community';
 import { messageOf, type RequestHandle } from '@/lib/api';
 import { backendAddress } from '@/lib/backendAddress';
-import type { PromiseAction } from '@/lib/reduxStore';
+import { FULFILLED, REJECTED } from '@/lib/reduxHelper';
 import { appEvents } from '@/tesskit/eventEmitter';
 import {
   communityCommentSchema,
@@ -43,7 +43,9 @@ export const asPostsPage = (value: unknown): OfficialPostsPage | undefined =>
 /**
  * Loads the next older page of official posts (page 0 when none is loaded, or the last
  * was). With `firstPage`, loads page 0 whatever is loaded: its rows go first, so a post
- * published meanwhile shows at the top.
+ * published meanwhile shows at the top. The page comes into the store as one update, its
+ * posts or its failure, so the list's readers see it once; the returned promise settles
+ * then (with the page, or nothing), and the caller shows the wait meanwhile.
  */
 export function getPosts(options: { firstPage?: boolean } = {}): Thunk<unknown> {
   return (dispatch, getState) => {
@@ -52,12 +54,17 @@ export function getPosts(options: { firstPage?: boolean } = {}): Thunk<unknown> 
     if (!base) return undefined;
     const held = state.info.posts.nextPage;
     const page = options.firstPage || held === null || held === undefined ? 0 : held;
-    const promise = getAsync(base + '/official_posts/?page=' + page, officialPostsPageSchema).then(
-      (r) => r.data,
+    const meta = options.firstPage ? { meta: { firstPage: true } } : {};
+    return getAsync(base + '/official_posts/?page=' + page, officialPostsPageSchema).then(
+      ({ data }) => {
+        dispatch({ type: GET_OFFICIAL_POSTS + FULFILLED, payload: data, ...meta });
+        return data;
+      },
+      (reason: unknown) => {
+        dispatch({ type: GET_OFFICIAL_POSTS + REJECTED, payload: reason, error: true, ...meta });
+        return undefined;
+      },
     );
-    const action: PromiseAction = { type: GET_OFFICIAL_POSTS, payload: { promise } };
-    if (options.firstPage) action.meta = { firstPage: true };
-    return Promise.resolve(dispatch(action)).catch(() => undefined);
   };
 }
 

@@ -58,9 +58,7 @@ describe('the posts record', () => {
       payload: { rows: [post(1, { title: 'changed' })], page: 1, pageCount: 2 },
     });
     expect(again.posts.list![0]).toBe(held);
-    const loading = infoApp(again, { type: 'GET_OFFICIAL_POSTS_PENDING' });
-    expect(loading.posts).toMatchObject({ isLoading: true, list: again.posts.list });
-    const failed = infoApp(loading, { type: 'GET_OFFICIAL_POSTS_REJECTED', error: true });
+    const failed = infoApp(again, { type: 'GET_OFFICIAL_POSTS_REJECTED', error: true });
     expect(failed.posts).toEqual({ ...again.posts, isLoading: false });
   });
 

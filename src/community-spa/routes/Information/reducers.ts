@@ -121,8 +121,6 @@ const withComment = (post: CommunityPost, comment: CommunityComment): CommunityP
 
 export function postsReducer(state: PostsRecord, action: Action): PostsRecord {
   switch (action.type) {
-    case GET_OFFICIAL_POSTS + PENDING:
-      return { ...state, isLoading: true };
     case GET_OFFICIAL_POSTS + FULFILLED: {
       const page = action.payload as OfficialPostsPage;
       const next = page.page + 1;
@@ -186,7 +184,6 @@ function markReadIn(state: InfoState, id?: number): InfoState {
 
 export function infoApp(state: InfoState = infoInitialState, action: Action): InfoState {
   switch (action.type) {
-    case GET_OFFICIAL_POSTS + PENDING:
     case GET_OFFICIAL_POSTS + FULFILLED:
     case GET_OFFICIAL_POSTS + REJECTED:
     case SET_OFFICIAL_POST:

@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { PostFilters } from '@/components/Post/PostFilters';
 import type { Dispatch } from '@/lib/reduxStore';
 import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
 import type { RootState } from '@/community-spa/reducers';
-import { fetchCategories, fetchPosts } from './actions';
+import { fetchCategories, fetchPosts, type CategoryValue } from './actions';
 import { categoryFromSearch, categoryValue } from './boardCategory';
 import { PostFeed } from './PostFeed';
 
@@ -17,9 +17,31 @@ export function BulletinContent({ location, router }: RouteComponentProps) {
   const basename = `/c/${communityId}/neighbourhood`;
   const store = useStore<RootState>();
 
+  // The pages on their way are shown as the filter's and the button's wait, kept here: a page
+  // is one update of the store (its posts or its failure), which the feed sees once.
+  const wanted = categoryValue(category);
+  // The category whose first page is in (or failed): until it is the one shown, it is on its way.
+  const [firstPageOf, setFirstPageOf] = useState<CategoryValue | null>(null);
+  const [olderOnItsWay, setOlderOnItsWay] = useState(false);
+  const waitingFirst = firstPageOf !== wanted;
+
   useEffect(() => {
-    dispatch(fetchPosts(categoryValue(category), 0));
-  }, [dispatch, category]);
+    let current = true;
+    void dispatch(fetchPosts(wanted, 0)).then(() => {
+      if (current) setFirstPageOf(wanted);
+    });
+    return () => {
+      current = false;
+    };
+  }, [dispatch, wanted]);
+
+  const loadOlder = useCallback(
+    (c: CategoryValue, page: number) => {
+      setOlderOnItsWay(true);
+      void dispatch(fetchPosts(c, page)).then(() => setOlderOnItsWay(false));
+    },
+    [dispatch],
+  );
 
   // Asked for once per visit, unless the slice already holds them.
   useEffect(() => {
@@ -36,7 +58,7 @@ export function BulletinContent({ location, router }: RouteComponentProps) {
         <PostFilters
           categories={board.categories}
           selectedCategory={category}
-          loading={!!board.postsLoading}
+          loading={waitingFirst || olderOnItsWay}
           basename={location.pathname}
           onSelect={(id) => router.push(`${basename}/bulletinboard/?category=${id}`)}
         />
@@ -44,13 +66,14 @@ export function BulletinContent({ location, router }: RouteComponentProps) {
       <div className="col-xs-12 col-md-9">
         <PostFeed
           posts={board.list}
-          failed={!!board.postsFailed}
+          // A first page asked for again hides the last one's failure while it is on its way.
+          failed={!!board.postsFailed && !waitingFirst}
           nextPage={board.nextPage ?? null}
-          loading={!!board.postsLoading}
-          category={categoryValue(category)}
+          loading={waitingFirst || olderOnItsWay}
+          category={wanted}
           categories={boardCategories}
           selectedCategory={category}
-          loadPosts={(c, page) => dispatch(fetchPosts(c, page))}
+          loadPosts={loadOlder}
           dispatch={dispatch}
           basename={basename + '/bulletinboard'}
         />

@@ -9,9 +9,8 @@ import type {
 import type { CommunityMember, LoadError, PostPage } from './types';
 
 export const SET_CATEGORIES = 'SET_CATEGORIES';
-export const FETCH_POSTS = 'FETCH_POSTS';
 export const SET_POSTS = 'SET_POSTS';
-/** A page of posts that did not arrive: frees the button, or shows the error on a first page. */
+/** A page of posts that did not arrive: a first page's failure shows the error. */
 export const POSTS_FAILED = 'POSTS_FAILED';
 export const ADD_POST = 'ADD_POST';
 export const ADD_POST_COMMENT = 'ADD_POST_COMMENT';
@@ -33,7 +32,6 @@ export type CategoryValue = number | '';
 
 export type NeighbourhoodAction =
   | { type: typeof SET_CATEGORIES; categories: PostCategory[] }
-  | { type: typeof FETCH_POSTS; categoryId: CategoryValue; page: number }
   | { type: typeof SET_POSTS; payload: PostPage & { categoryId: CategoryValue } }
   | { type: typeof POSTS_FAILED; categoryId: CategoryValue; page: number }
   | { type: typeof ADD_POST; post: CommunityPost }

@@ -18,7 +18,6 @@ import {
   FETCH_NEIGHBOUR_POSTS,
   FETCH_NEIGHBOUR_SINGLE,
   FETCH_NEIGHBOURS,
-  FETCH_POSTS,
   FETCH_COMPANY_PROFILES,
   NEIGHBOUR_POSTS_FAILED,
   NEIGHBOURS_FAILED,
@@ -83,19 +82,33 @@ export function fetchCategories(): Thunk {
   };
 }
 
-/** Loads one page of the board's posts of a category ('' for all). */
-export function fetchPosts(category: CategoryValue = '', page = 0): Thunk {
+// The category of the board's page asked for last: a page of another one, still on its way
+// when the filter changed, would show under the wrong filter and is dropped.
+let wantedCategory: CategoryValue | undefined;
+
+/**
+ * Loads one page of the board's posts of a category ('' for all). The page comes into the
+ * store as one update, its posts or its failure, so the list's readers see it once; the
+ * returned promise settles then, and the caller shows the wait meanwhile.
+ */
+export function fetchPosts(category: CategoryValue = '', page = 0): Thunk<Promise<void>> {
   return (dispatch, getState) => {
     const base = communityPath(getState);
-    if (!base) return;
+    if (!base) return Promise.resolve();
     const categoryId: CategoryValue = category === '' ? '' : (wholeNumberId(category) ?? '');
-    dispatch({ type: FETCH_POSTS, categoryId, page });
-    const failed = () => dispatch({ type: POSTS_FAILED, categoryId, page });
-    get(`${base}/bulletinboard_posts?category=${categoryId}&page=${page}`, isPostPage)
-      .done((answer) => {
-        dispatch({ type: SET_POSTS, payload: { ...answer, categoryId } });
-      })
-      .fail(failed);
+    wantedCategory = categoryId;
+    const wanted = () => wantedCategory === categoryId;
+    return new Promise<void>((settle) => {
+      get(`${base}/bulletinboard_posts?category=${categoryId}&page=${page}`, isPostPage)
+        .done((answer) => {
+          if (wanted()) dispatch({ type: SET_POSTS, payload: { ...answer, categoryId } });
+          settle();
+        })
+        .fail(() => {
+          if (wanted()) dispatch({ type: POSTS_FAILED, categoryId, page });
+          settle();
+        });
+    });
   };
 }
 

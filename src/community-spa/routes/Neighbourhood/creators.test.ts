@@ -53,9 +53,59 @@ describe('board creators', () => {
 
   it('a failed first page ends the waiting with the error', async () => {
     override({ method: 'GET', path: `${C}/bulletinboard_posts`, status: 500 });
-    store.dispatch(actions.fetchPosts(31, 0));
-    await waitFor(() => expect(board().postsFailed).toBe(true));
-    expect(board().postsLoading).toBe(false);
+    await store.dispatch(actions.fetchPosts(31, 0));
+    expect(board().postsFailed).toBe(true);
+  });
+
+  // [case, page, failure status, posts then, updates of the board, of its list]
+  it.each<[string, number, number | null, number | undefined, number, number]>([
+    ['the first page', 0, null, 10, 1, 1],
+    ['an older page', 1, null, 20, 1, 1],
+    // The list stays as it is, and the button is the board's own.
+    ['an older page that fails', 1, 500, 10, 0, 0],
+    ['a first page that fails', 0, 500, undefined, 1, 0],
+  ])(
+    '%s is at most one store update, which the list’s readers see at most once',
+    async (_name, page, status, length, boardUpdates, listChanges) => {
+      if (page > 0) await store.dispatch(actions.fetchPosts('', 0));
+      if (status) override({ method: 'GET', path: `${C}/bulletinboard_posts`, status });
+      // Updates of the board's part of the store (a failure's message bar is apart from it).
+      let held = board();
+      let updates = 0;
+      let changes = 0;
+      const unsubscribe = store.subscribe(() => {
+        if (board() === held) return;
+        updates += 1;
+        if (board().list !== held.list) changes += 1;
+        held = board();
+      });
+      await store.dispatch(actions.fetchPosts('', page));
+      unsubscribe();
+      expect({ updates, changes, length: board().list?.length }).toEqual({
+        updates: boardUpdates,
+        changes: listChanges,
+        length,
+      });
+    },
+  );
+
+  it('drops the page of a category no longer asked for, whichever answer comes first', async () => {
+    let held = board();
+    let updates = 0;
+    const unsubscribe = store.subscribe(() => {
+      if (board() !== held) updates += 1;
+      held = board();
+    });
+    await Promise.all([
+      store.dispatch(actions.fetchPosts(31, 0)),
+      store.dispatch(actions.fetchPosts('', 0)),
+    ]);
+    unsubscribe();
+    const asked = standIn.server.ctx.log.filter((r) => r.path.endsWith('/bulletinboard_posts'));
+    expect(asked).toHaveLength(2);
+    expect(updates).toBe(1);
+    expect(board().categoryId).toBe('');
+    expect(board().list).toHaveLength(10);
   });
 
   it('a missing post becomes the error record with the server message', async () => {

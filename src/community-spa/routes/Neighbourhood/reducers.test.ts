@@ -61,28 +61,15 @@ describe('the board', () => {
     const next = bulletinBoardApp(state, action);
     expect(ids(next.list)).toEqual(expected);
     expect(next.categoryId).toBe(action.payload.categoryId);
-    expect(next.postsLoading).toBe(false);
+    expect(next.postsFailed).toBe(false);
   });
 
-  it('drops a late answer for a category no longer asked for, and keeps waiting', () => {
-    let state = bulletinBoardApp({}, { type: 'FETCH_POSTS', categoryId: 5, page: 0 });
-    state = bulletinBoardApp(state, { type: 'FETCH_POSTS', categoryId: 6, page: 0 });
-    state = bulletinBoardApp(state, page([6], 0, 1, 6));
-    const late = bulletinBoardApp(state, page([5], 0, 1, 5));
-    expect(late).toBe(state);
-    expect(ids(late.list)).toEqual([6]);
-  });
-
-  it('a failed first page shows the error, a failed later page only frees the button', () => {
-    const asked = bulletinBoardApp({}, { type: 'FETCH_POSTS', categoryId: '', page: 0 });
-    const first = bulletinBoardApp(asked, { type: 'POSTS_FAILED', categoryId: '', page: 0 });
-    expect(first).toMatchObject({ postsLoading: false, postsFailed: true });
-    const later = bulletinBoardApp(
-      { ...bulletinBoardApp({}, page([1], 0, 2, '')), requestedCategoryId: '', postsLoading: true },
-      { type: 'POSTS_FAILED', categoryId: '', page: 1 },
-    );
-    expect(later).toMatchObject({ postsLoading: false, postsFailed: false });
-    expect(ids(later.list)).toEqual([1]);
+  it('a failed first page shows the error; a failed later page leaves the slice as it is', () => {
+    const first = bulletinBoardApp({}, { type: 'POSTS_FAILED', categoryId: '', page: 0 });
+    expect(first.postsFailed).toBe(true);
+    const held = bulletinBoardApp({}, page([1], 0, 2, ''));
+    expect(bulletinBoardApp(held, { type: 'POSTS_FAILED', categoryId: '', page: 1 })).toBe(held);
+    expect(bulletinBoardApp(first, { type: 'POSTS_FAILED', categoryId: '', page: 0 })).toBe(first);
   });
 
   it('a new post heads the list, also when none is held', () => {

@@ -16,7 +16,6 @@ import {
   FETCH_NEIGHBOUR_POSTS,
   FETCH_NEIGHBOUR_SINGLE,
   FETCH_NEIGHBOURS,
-  FETCH_POSTS,
   NEIGHBOUR_POSTS_FAILED,
   NEIGHBOURS_FAILED,
   POSTS_FAILED,
@@ -36,9 +35,6 @@ export interface BulletinBoardState {
   list?: CommunityPost[];
   categoryId?: CategoryValue;
   nextPage?: number | null;
-  postsLoading?: boolean;
-  /** The category last asked for: answers for another one are dropped. */
-  requestedCategoryId?: CategoryValue;
   /** The first page of the category asked for did not arrive. */
   postsFailed?: boolean;
   single?: CommunityPost | LoadError | null;
@@ -116,23 +112,13 @@ export function bulletinBoardApp(
   switch (a.type) {
     case SET_CATEGORIES:
       return { ...state, categories: a.categories };
-    case FETCH_POSTS:
-      return {
-        ...state,
-        postsLoading: true,
-        requestedCategoryId: a.categoryId,
-        postsFailed: a.page === 0 ? false : state.postsFailed,
-      };
+    // A page is one update: its posts, or its failure (answers for a category no longer
+    // asked for never come here).
     case SET_POSTS: {
       const answer = a.payload;
-      // An answer for a category no longer wanted would show under another filter.
-      if ('requestedCategoryId' in state && answer.categoryId !== state.requestedCategoryId) {
-        return state;
-      }
       const same = answer.categoryId === state.categoryId;
       return {
         ...state,
-        postsLoading: false,
         postsFailed: false,
         list: same ? mergePosts(state.list ?? [], answer.rows) : answer.rows,
         nextPage: answer.page + 1 < answer.pageCount ? answer.page + 1 : null,
@@ -140,12 +126,8 @@ export function bulletinBoardApp(
       };
     }
     case POSTS_FAILED:
-      if (a.categoryId !== state.requestedCategoryId) return state;
-      return {
-        ...state,
-        postsLoading: false,
-        postsFailed: a.page === 0 ? true : state.postsFailed,
-      };
+      // A later page that did not arrive changes nothing held: the list stays as it is.
+      return a.page === 0 && !state.postsFailed ? { ...state, postsFailed: true } : state;
     case ADD_POST:
       return { ...state, list: [a.post, ...(state.list ?? [])] };
     case ADD_POST_COMMENT: {

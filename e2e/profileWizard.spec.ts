@@ -176,10 +176,15 @@ test('the box waits for each community’s own step, also while an answer is und
   await expect(box(page)).toHaveCount(0);
   await expect(task(page)).toContainText('Uferstraße 12');
   await expect.poll(() => answers(standIn).map((a) => a.body?.key)).toEqual(['contactData-101']);
-  const asked = requestsTo(standIn, '/api/v1/profile_wizard').map((r) =>
-    new URL(r.url, standIn.url).searchParams.get('communityId'),
-  );
-  expect(asked).toEqual(['101', '102', '102']);
+  // The step is asked for again once the browser has the answer, a moment after the stand-in
+  // has logged it.
+  await expect
+    .poll(() =>
+      requestsTo(standIn, '/api/v1/profile_wizard').map((r) =>
+        new URL(r.url, standIn.url).searchParams.get('communityId'),
+      ),
+    )
+    .toEqual(['101', '102', '102']);
 });
 
 test('no box for a user without tasks or for a task the app does not know', async ({

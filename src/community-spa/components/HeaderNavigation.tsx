@@ -5,6 +5,7 @@ import { SVGIcon } from '@/icons/SVGIcon';
 import { loadSvgs } from '@/icons/loadSvgs';
 import type { MenuLink } from '@/lib/communityMenuLinks';
 import i18n from '@/lib/i18n';
+import { nextTask } from '@/lib/nextTask';
 import type { Dispatch } from '@/lib/reduxStore';
 import { Icon } from '@/quilo-ui/Icon';
 import { ListLink } from '@/quilo-ui/ListLink';
@@ -159,15 +160,15 @@ export function HeaderNavigation(props: HeaderNavigationProps) {
   useEffect(() => {
     // Opening a socket takes a while on a slow phone: it is done in a task of its own, after
     // the one that draws the header (and after the page's drawing tasks queued meanwhile).
-    const opening = setTimeout(() => {
+    const cancelOpening = nextTask(() => {
       dispatch(connectChat(() => dispatch(fetchThreads(() => undefined))));
       dispatch(connectNotificationNotifier());
       dispatch(getNewDocuments());
-    }, 0);
+    });
     // The sockets belong to this visit of this community: events of a community left (for
     // another one, or for a page drawn without the header) no longer belong on screen.
     return () => {
-      clearTimeout(opening);
+      cancelOpening();
       closeRealtimeSockets();
     };
   }, [communityId, dispatch]);

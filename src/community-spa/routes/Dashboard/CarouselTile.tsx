@@ -1,6 +1,7 @@
 import { Children, isValidElement, useCallback, useEffect, useState, type ReactNode } from 'react';
 import useEmblaCarousel from 'embla-carousel-react';
 import Autoplay from 'embla-carousel-autoplay';
+import { afterNextFrame } from '@/lib/nextTask';
 import { classNames } from '@/quilo-ui/classNames';
 import { DashboardTile, type DashboardTileProps } from './DashboardTile';
 
@@ -19,18 +20,6 @@ export function CarouselTilePage({ children }: CarouselTilePageProps) {
 
 export interface CarouselTileProps extends Omit<DashboardTileProps, 'id'> {
   interval?: number;
-}
-
-/** Calls `callback` in a task after the next frame has been drawn; gives a function that cancels it. */
-function afterNextFrame(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 const randomId = () => 'carousel-' + Math.random().toString(36).slice(2, 10);

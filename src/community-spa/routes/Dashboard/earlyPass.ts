@@ -4,6 +4,7 @@
 import type { AppStore } from '@/lib/reduxStore';
 import type { EnterHook } from '@/community-spa/helper/routeMatching';
 import type { RootState } from '@/community-spa/reducers';
+import { nextTask } from '@/lib/nextTask';
 import { prepareZone } from '@/lib/zoneClock';
 import { earlyPassFor, markEarlyPass } from './earlyPassMark';
 
@@ -21,7 +22,7 @@ export function dashboardEnterRule(store: AppStore<RootState>): EnterHook {
         fetchData(now.community, now.dashboard.renzUser, store.dispatch);
         // The tiles show zoned times: their zone data is read while the answers are on their
         // way, in a task of its own, not within the tiles' drawing.
-        setTimeout(() => prepareZone(), 0);
+        nextTask(() => prepareZone());
       },
       // The screen shows the failed module where it is drawn; its own pass follows.
       () => {

@@ -29,6 +29,7 @@ import {
   transformDateToSystemFormat,
 } from '@/lib/momentHelper';
 import { i18n } from '@/tesskit/i18n';
+import { nextTask } from '@/lib/nextTask';
 import { formatLocaleWeekStart, positive, slotsPerGroup, stepOf } from './bookingTimes';
 import { eventContentNode, eventTimeLabel } from './Event';
 import { getBookingStyle } from './getBookingStyle';
@@ -207,12 +208,6 @@ const inputOf = (piece: DayPiece): EventInput => ({
   title: '',
   extendedProps: { piece },
 });
-
-/** Runs `run` in a task of its own; the answer cancels it. */
-function nextTask(run: () => void): () => void {
-  const timer = setTimeout(run, 0);
-  return () => clearTimeout(timer);
-}
 
 /** The booking's week calendar. */
 export function BookingCalendar({

@@ -43,12 +43,7 @@ export function getActualPackages(
   return (dispatch, getState) => {
     const community = getState().community;
     if (!community) return;
-    const query = renzQuery([
-      ['pkaId', pkaId],
-      ['userGUID', userGUID],
-      ['tenantId', community.tenant?.id],
-    ]);
-    get(`/api/v1/communities/${community.id}/renz/getDeliveries?${query}`, isRenzPackageList).done(
+    get(deliveriesAddress(community, 'getDeliveries', pkaId, userGUID), isRenzPackageList).done(
       (renzPackages) => dispatch({ type: FETCH_ACTUAL_PACKAGES, renzPackages }),
     );
   };
@@ -59,6 +54,21 @@ function renzQuery(pairs: Array<[string, unknown]>): string {
   return pairs.map(([key, value]) => `${key}=${encodeURIComponent(String(value ?? ''))}`).join('&');
 }
 
+/** The address of one of the account's delivery lists in the community. */
+function deliveriesAddress(
+  community: NonNullable<RenzRootState['community']>,
+  list: 'getDeliveries' | 'getDeliveriesHistory',
+  pkaId: unknown,
+  userGUID: unknown,
+): string {
+  const query = renzQuery([
+    ['pkaId', pkaId],
+    ['userGUID', userGUID],
+    ['tenantId', community.tenant?.id],
+  ]);
+  return `/api/v1/communities/${community.id}/renz/${list}?${query}`;
+}
+
 /** Loads the account's past deliveries; a failure changes nothing. */
 export function getOldPackages(
   pkaId: unknown,
@@ -67,13 +77,8 @@ export function getOldPackages(
   return (dispatch, getState) => {
     const community = getState().community;
     if (!community) return;
-    const query = renzQuery([
-      ['pkaId', pkaId],
-      ['userGUID', userGUID],
-      ['tenantId', community.tenant?.id],
-    ]);
     get(
-      `/api/v1/communities/${community.id}/renz/getDeliveriesHistory?${query}`,
+      deliveriesAddress(community, 'getDeliveriesHistory', pkaId, userGUID),
       isRenzPackageList,
     ).done((renzOldPackages) => dispatch({ type: FETCH_OLD_PACKAGES, renzOldPackages }));
   };

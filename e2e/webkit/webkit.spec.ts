@@ -5,7 +5,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { test as base, expect } from '@playwright/test';
-import { By, Key, until, type WebDriver, type WebElement } from 'selenium-webdriver';
+import { By, error, Key, until, type WebDriver, type WebElement } from 'selenium-webdriver';
 import { defaultDistDir, startStandIn, type StandIn } from '../../dev-backend/server';
 import { PAGE_ERRORS, pageErrorsScript } from './pageErrors';
 import { startWebKit } from './webkitDriver';
@@ -94,8 +94,19 @@ async function pageErrors(driver: WebDriver): Promise<string[]> {
   return (await driver.executeScript(`return window[${JSON.stringify(PAGE_ERRORS)}]`)) as string[];
 }
 
+/** The answer about an element, or `gone` when the page replaced it after it was looked up. */
+async function unlessReplaced<T>(question: Promise<T>, gone: T): Promise<T> {
+  try {
+    return await question;
+  } catch (failure) {
+    if (failure instanceof error.StaleElementReferenceError) return gone;
+    throw failure;
+  }
+}
+
 async function visible(driver: WebDriver, css: string): Promise<WebElement | undefined> {
-  for (const el of await driver.findElements(By.css(css))) if (await el.isDisplayed()) return el;
+  for (const el of await driver.findElements(By.css(css)))
+    if (await unlessReplaced(el.isDisplayed(), false)) return el;
   return undefined;
 }
 
@@ -116,7 +127,8 @@ async function waitForContent(driver: WebDriver, css: string): Promise<WebElemen
       spinner = await spinnerShowing(driver);
       return content !== undefined && !spinner;
     }, WAIT_MS);
-  } catch {
+  } catch (failure) {
+    if (!(failure instanceof error.TimeoutError)) throw failure;
     const errors = await pageErrors(driver).catch(() => []);
     const state = content
       ? 'its content shows, but a spinner does not end'
@@ -132,7 +144,7 @@ async function waitForText(driver: WebDriver, css: string, text: string) {
   await driver.wait(
     async () => {
       for (const el of await driver.findElements(By.css(css)))
-        if ((await el.getText()).includes(text)) return true;
+        if ((await unlessReplaced(el.getText(), '')).includes(text)) return true;
       return false;
     },
     WAIT_MS,

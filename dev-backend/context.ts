@@ -42,6 +42,12 @@ export interface Ctx {
   /** Free-form records for tests (e.g. received crash reports, sent e-mails). */
   records: Record<string, unknown[]>;
   record: (kind: string, value: unknown) => void;
+  /**
+   * The booking area's clock: the real time moved on (or back) by `clockOffsetMs`, which a
+   * test sets to hold the stand-in on the day its page's clock shows; a reset clears it.
+   */
+  now: () => number;
+  clockOffsetMs: number;
   reset: () => void;
   /** Handlers other modules add to run on a test reset. */
   onReset: Array<() => void>;

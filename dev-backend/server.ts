@@ -93,8 +93,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     record: (kind, value) => {
       (ctx.records[kind] ??= []).push(value);
     },
+    now: () => Date.now() + ctx.clockOffsetMs,
+    clockOffsetMs: 0,
     reset: () => {
       ctx.db = createDb();
+      ctx.clockOffsetMs = 0;
       ctx.log.length = 0;
       ctx.overrides.length = 0;
       ctx.records = {};

@@ -14,6 +14,24 @@ test.use({ locale: 'de-DE', timezoneId: ZONE });
 
 // ---- Berlin wall times relative to today (the stand-in seeds around its own now) ----
 
+// How far the test moved the clocks of the page and the stand-in (see `useClock`).
+let clockOffset = 0;
+test.beforeEach(() => {
+  clockOffset = 0;
+});
+/** The test's now: the real time, or the time the page and the stand-in were set to. */
+const testNow = () => Date.now() + clockOffset;
+
+/**
+ * Gives the page Playwright's clock, started at `at` (default: now), and holds the stand-in on
+ * the same time, so that its seeds and rules lie around the day the page shows.
+ */
+async function useClock(page: Page, standIn: StandIn, at = new Date(testNow())) {
+  clockOffset = at.getTime() - Date.now();
+  standIn.ctx.clockOffsetMs = clockOffset;
+  await page.clock.install({ time: at });
+}
+
 function berlinToday(): { y: number; m: number; d: number; hour: number } {
   const parts = Object.fromEntries(
     new Intl.DateTimeFormat('en-US', {
@@ -24,7 +42,7 @@ function berlinToday(): { y: number; m: number; d: number; hour: number } {
       day: 'numeric',
       hour: 'numeric',
     })
-      .formatToParts(new Date())
+      .formatToParts(new Date(testNow()))
       .map((p) => [p.type, Number(p.value)]),
   );
   return { y: parts.year, m: parts.month, d: parts.day, hour: parts.hour };
@@ -46,6 +64,16 @@ function berlin(days: number, h: number, min = 0): Date {
     return w.getTime() - u.getTime();
   };
   return new Date(asUtc - offset(asUtc - offset(asUtc)));
+}
+
+const SATURDAY = 6;
+const THURSDAY = 4;
+
+/** The instant of the next Berlin wall time on the weekday (0 Sunday … 6 Saturday) after today. */
+function next(weekday: number, h: number, min = 0): Date {
+  const t = berlinToday();
+  const today = new Date(Date.UTC(t.y, t.m - 1, t.d)).getUTCDay();
+  return berlin((weekday - today + 7) % 7 || 7, h, min);
 }
 
 // ---- The page ----
@@ -85,21 +113,42 @@ async function showDay(page: Page, date: string) {
   await expect(column(page, date)).toBeVisible();
 }
 
+/**
+ * Brings the slot's point in the column where a finger can reach it: nothing of the page (the
+ * fixed header, a toast above the tab bar) may lie over it, or the drag would end there.
+ * Answers the point's height.
+ */
+async function reach(page: Page, time: string, x: number): Promise<number> {
+  const slot = page.locator(`td.fc-timegrid-slot-lane[data-time="${time}:00"]`);
+  const free = () =>
+    slot.evaluate((el, x) => {
+      const box = el.getBoundingClientRect();
+      const y = box.top + box.height / 2;
+      const hit = document.elementFromPoint(x, y);
+      return hit && el.closest('.fc-timegrid-body')?.contains(hit) ? y : null;
+    }, x);
+  let y = await free();
+  if (y === null) {
+    await slot.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    y = await free();
+  }
+  expect(y, `the slot at ${time} lies free to touch`).not.toBeNull();
+  return y!;
+}
+
 /** Drags by the mouse from the slot at `from` to the slot at `last` ("HH:mm") of the day. */
 async function drag(page: Page, date: string, from: string, last: string) {
   await showDay(page, date);
-  const slot = (t: string) => page.locator(`td.fc-timegrid-slot-lane[data-time="${t}:00"]`);
-  await slot(from).scrollIntoViewIfNeeded();
+  await column(page, date).scrollIntoViewIfNeeded();
   const x = await column(page, date)
     .boundingBox()
     .then((b) => b!.x + b!.width / 2);
-  const a = (await slot(from).boundingBox())!;
-  await page.mouse.move(x, a.y + a.height / 2);
+  const a = await reach(page, from, x);
+  await page.mouse.move(x, a);
   await page.mouse.down();
-  await page.mouse.move(x, a.y + a.height / 2 + 3, { steps: 2 });
-  await slot(last).scrollIntoViewIfNeeded();
-  const b = (await slot(last).boundingBox())!;
-  await page.mouse.move(x, b.y + b.height / 2, { steps: 6 });
+  await page.mouse.move(x, a + 3, { steps: 2 });
+  const b = await reach(page, last, x);
+  await page.mouse.move(x, b, { steps: 6 });
   await page.mouse.up();
 }
 
@@ -120,7 +169,18 @@ const loadsOf = (standIn: StandIn, path = 'resourceReservations') =>
 test('the week opens at the current hour, its entries on one line each', async ({
   page,
   signInAs,
+  standIn,
 }) => {
+  // A neighbour's entry today, so that the week shown has one whatever the day.
+  reservationTable(standIn.ctx).push({
+    ...reservationTable(standIn.ctx)[0],
+    guid: 'rsv-today',
+    itemGuid: 'res-lastenrad',
+    userId: 2,
+    contactId: 504,
+    from: berlin(0, 10).toISOString(),
+    to: berlin(0, 12).toISOString(),
+  });
   await openBooking(page, signInAs);
   await choose(page, 'Lastenrad');
   const hour = String(berlinToday().hour).padStart(2, '0');
@@ -143,6 +203,8 @@ test('a resource is chosen, weeks are browsed, a free drag books it', async ({
   signInAs,
   standIn,
 }) => {
+  // On a Saturday morning, so that two days ahead lies in the next week.
+  await useClock(page, standIn, next(SATURDAY, 9, 10));
   await openBooking(page, signInAs);
   await choose(page, 'Lastenrad');
   await expectAccessible(page, 'booking');
@@ -243,7 +305,10 @@ test('drags into the past, over an entry or beyond the advance limit open nothin
 test('an own reservation is moved, then cancelled after the confirmation; a refusal shows its message', async ({
   page,
   signInAs,
+  standIn,
 }) => {
+  // Not on a Monday or Tuesday: a neighbour has the item from Monday 10:00 to Wednesday 09:00.
+  await useClock(page, standIn, next(THURSDAY, 9, 10));
   await openBooking(page, signInAs);
   await choose(page, 'Werkzeugkoffer');
   await showDay(page, day(1));
@@ -291,11 +356,11 @@ test('a reload that fails after a created reservation still reports it created',
   signInAs,
   standIn,
 }) => {
-  await page.clock.install();
+  await useClock(page, standIn);
   await openBooking(page, signInAs);
   await choose(page, 'Lastenrad');
   // No refresh may take the failure meant for the reload after the creation.
-  await page.clock.pauseAt(Date.now() + 500);
+  await page.clock.pauseAt(testNow() + 500);
   await drag(page, day(2), '14:00', '14:30');
   await expect(dialog(page)).toBeVisible();
   await page.evaluate(() => {
@@ -373,27 +438,55 @@ test('an item limited per month shows and counts every day of a week across a mo
 });
 
 test.describe('refresh', () => {
+  /**
+   * Counts the loads of entries whose answer the page has read. The next reload is armed once a
+   * load's answer is in, so the paused clock may only move on after that.
+   */
+  function answeredLoads(page: Page) {
+    let count = 0;
+    page.on('requestfinished', (r) => {
+      if (r.method() === 'GET' && new URL(r.url()).pathname === B + 'resourceReservations') {
+        count += 1;
+      }
+    });
+    return async (n: number) => {
+      await expect.poll(() => count).toBe(n);
+      // The page's handling of the answer runs in the tasks that follow (a message's task: the
+      // paused clock holds back timers and idle callbacks).
+      await page.evaluate(
+        () =>
+          new Promise((done) => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = done;
+            channel.port2.postMessage(null);
+          }),
+      );
+    };
+  }
+
   test('reloads 5 s after each load, once after two quick choices, never after leaving', async ({
     page,
     signInAs,
     standIn,
   }) => {
-    await page.clock.install();
+    const answered = answeredLoads(page);
+    await useClock(page, standIn);
     await openBooking(page, signInAs);
     await choose(page, 'Lastenrad');
     // From here on time moves only when the test says so.
-    await page.clock.pauseAt(Date.now() + 500);
-    await expect.poll(() => loadsOf(standIn).length).toBe(1);
+    await page.clock.pauseAt(testNow() + 500);
+    await answered(1);
     await page.clock.runFor(5000);
-    await expect.poll(() => loadsOf(standIn).length).toBe(2);
+    await answered(2);
     await page.clock.runFor(5000);
-    await expect.poll(() => loadsOf(standIn).length).toBe(3);
+    await answered(3);
 
     await choose(page, 'Werkzeugkoffer');
     await choose(page, 'Beamer');
-    await expect.poll(() => loadsOf(standIn).length).toBe(5);
+    await answered(5);
     await page.clock.runFor(5000);
-    await expect.poll(() => loadsOf(standIn).length).toBe(6);
+    await answered(6);
+    expect(loadsOf(standIn)).toHaveLength(6);
     expect(loadsOf(standIn).at(-1)!.url).toContain('resourceGuid=res-beamer');
 
     await page.locator('.tabbar-nav').getByText(texts['dashboard.self']).click();
@@ -403,12 +496,13 @@ test.describe('refresh', () => {
   });
 
   test('stops after a failed reload', async ({ page, signInAs, standIn }) => {
-    await page.clock.install();
+    const answered = answeredLoads(page);
+    await useClock(page, standIn);
     await openBooking(page, signInAs);
     await choose(page, 'Lastenrad');
     // From here on time moves only when the test says so.
-    await page.clock.pauseAt(Date.now() + 500);
-    await expect.poll(() => loadsOf(standIn).length).toBe(1);
+    await page.clock.pauseAt(testNow() + 500);
+    await answered(1);
     nextLoad(standIn, { status: 500 });
     await page.clock.runFor(5000);
     await expect(toast(page)).toContainText(texts['errors.default.text']);

@@ -35,6 +35,14 @@ test('the resident answers every task in turn and the box follows the counts', a
   await openAs('resident@example.com', '/#/c/101/home');
   await expect(box(page).getByRole('heading', { name: title(35) })).toBeVisible();
   await expectAccessible(page, 'profile wizard');
+  // Each answer is a whole touch target, apart from its neighbour (the row wraps on a phone).
+  const targets = await task(page)
+    .locator('.profile-wizard-controls .btn')
+    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect));
+  expect(targets).toHaveLength(2);
+  for (const target of targets) expect(target.height).toBeGreaterThanOrEqual(44);
+  const [a, b] = targets;
+  expect(Math.max(b.left - a.right, b.top - a.bottom)).toBeGreaterThanOrEqual(8);
 
   // A first press that fails shows the error toast; pressing again is answered.
   standIn.ctx.overrides.push({

@@ -117,7 +117,7 @@ export function registerBooking(app: FastifyInstance, ctx: Ctx) {
     to: number,
     exceptGuid?: string,
   ): string | null => {
-    const now = Date.now();
+    const now = ctx.now();
     const zone = zoneOf(m.user);
     const minutes = Math.floor((to - from) / MINUTE);
     if (to <= from) return 'Das Ende muss nach dem Beginn liegen.';

@@ -95,8 +95,7 @@ const table = <T>(ctx: Ctx, name: string, seed: () => T[]): T[] =>
 export const iso = (instant: number) => new Date(instant).toISOString();
 
 /** Seeds around now: `at(days, h, m)` is that wall time in Berlin, `days` after today. */
-export function seedClock() {
-  const now = Date.now();
+export function seedClock(now = Date.now()) {
   const today = wallParts(now, DEFAULT_ZONE);
   const at = (days: number, h: number, m = 0) =>
     iso(wallInstant(DEFAULT_ZONE, today.y, today.m, today.d + days, h, m));
@@ -108,7 +107,7 @@ export function seedClock() {
 
 export const bookingItemTable = (ctx: Ctx) =>
   table<BookingItemRecord>(ctx, 'bookingItems', () => {
-    const { now, hour } = seedClock();
+    const { now, hour } = seedClock(ctx.now());
     const workdays = Object.fromEntries(
       ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'].map((d) => [
         d,
@@ -161,7 +160,7 @@ export const bookingItemTable = (ctx: Ctx) =>
 
 export const reservationTable = (ctx: Ctx) =>
   table<ReservationRecord>(ctx, 'bookingReservations', () => {
-    const { at, mondayOffset, roundedHour, hour } = seedClock();
+    const { at, mondayOffset, roundedHour, hour } = seedClock(ctx.now());
     let n = 0;
     const r = (
       itemGuid: string,
@@ -198,7 +197,7 @@ export const reservationTable = (ctx: Ctx) =>
 
 export const noOperationTable = (ctx: Ctx) =>
   table<NoOperationRecord>(ctx, 'bookingNoOperation', () => {
-    const { at } = seedClock();
+    const { at } = seedClock(ctx.now());
     return [
       { itemGuid: 'res-werkzeug', from: at(4, 13), to: at(4, 16) },
       { itemGuid: 'room-gemeinschaft', from: at(3, 8), to: at(3, 12) },
@@ -208,7 +207,7 @@ export const noOperationTable = (ctx: Ctx) =>
 /** The signed-in user's own reservations still to begin, with the item's name. */
 export function nextReservationsOf(ctx: Ctx, userId: number, communityId: number) {
   const items = bookingItemTable(ctx);
-  const now = Date.now();
+  const now = ctx.now();
   return reservationTable(ctx)
     .filter((r) => r.userId === userId && r.communityId === communityId && Date.parse(r.from) > now)
     .sort((a, b) => Date.parse(a.from) - Date.parse(b.from))

@@ -10,6 +10,7 @@ import { Server, type Socket } from 'socket.io';
 import type { Ctx } from '../context.ts';
 import { userFromAuthorization } from '../auth.ts';
 import { requireMembership, unreadTable } from './core.ts';
+import { queryOf } from '../schema.ts';
 
 export type SocketKind = 'chat' | 'notification' | 'unknown';
 
@@ -387,7 +388,7 @@ export function registerRealtime(app: FastifyInstance, ctx: Ctx) {
     });
   }
 
-  app.get('/api/v1/message_threads', async (req, reply) => {
+  app.get('/api/v1/message_threads', { schema: queryOf('communityId') }, async (req, reply) => {
     const id = Number((req.query as { communityId?: string }).communityId);
     if (!Number.isInteger(id)) return reply.code(400).send({ message: 'bad_request' });
     const user = req.user!;
@@ -400,23 +401,27 @@ export function registerRealtime(app: FastifyInstance, ctx: Ctx) {
   // Sends the confirmation e-mail again: for the signed-in user, or, from the sign-in form,
   // for the address in `email` (answered alike whether or not it is known). The sign-in form
   // sends the tenant id "null" when it holds no tenant record.
-  app.post('/confirm-email/resend', async (req, reply) => {
-    const query = req.query as { tenantId?: string; email?: string };
-    const signedOut = !req.user && typeof query.email === 'string';
-    const user =
-      req.user ?? (signedOut ? ctx.db.users.find((u) => u.email === query.email) : undefined);
-    if (!user && !signedOut) return reply.code(401).send({ message: 'unauthorized' });
-    const tenantId = signedOut && query.tenantId === 'null' ? null : Number(query.tenantId);
-    if (tenantId !== null && !ctx.db.tenants.some((t) => t.id === tenantId))
-      return reply.code(400).send({ message: 'bad_request' });
-    if (!user) return { ok: true };
-    if (user.confirmedEmail) {
-      if (signedOut) return { ok: true };
-      return reply.code(409).send({ message: 'already_confirmed' });
-    }
-    ctx.record('confirmationEmails', { userId: user.id, email: user.email, tenantId });
-    return { ok: true };
-  });
+  app.post(
+    '/confirm-email/resend',
+    { schema: queryOf('tenantId', 'email') },
+    async (req, reply) => {
+      const query = req.query as { tenantId?: string; email?: string };
+      const signedOut = !req.user && typeof query.email === 'string';
+      const user =
+        req.user ?? (signedOut ? ctx.db.users.find((u) => u.email === query.email) : undefined);
+      if (!user && !signedOut) return reply.code(401).send({ message: 'unauthorized' });
+      const tenantId = signedOut && query.tenantId === 'null' ? null : Number(query.tenantId);
+      if (tenantId !== null && !ctx.db.tenants.some((t) => t.id === tenantId))
+        return reply.code(400).send({ message: 'bad_request' });
+      if (!user) return { ok: true };
+      if (user.confirmedEmail) {
+        if (signedOut) return { ok: true };
+        return reply.code(409).send({ message: 'already_confirmed' });
+      }
+      ctx.record('confirmationEmails', { userId: user.id, email: user.email, tenantId });
+      return { ok: true };
+    },
+  );
 }
 
 /** Overwrites a user's unread counts in a community (the fields given). */

@@ -191,6 +191,23 @@ async function upload(name: string, type: string, content = 'data') {
 }
 
 describe('refusals of the stand-in', () => {
+  it('asks for a sign-in on every spelling of a guarded path the router serves', async () => {
+    for (const path of [
+      '//api/v1/user',
+      '/api//v1/user',
+      '/%61pi/v1/user',
+      '/api/v1/%75ser',
+      '//api/v1/communities/101/messages/count_unread',
+      '/%61pi/v1/no-such-path',
+      '//uploads',
+    ]) {
+      const res = await call(path, { method: path.includes('uploads') ? 'POST' : 'GET' });
+      expect([path, res.status]).toEqual([path, 401]);
+    }
+    // Open paths stay open under another spelling.
+    expect((await call('//api/v1/tenants/1')).status).toBe(200);
+  });
+
   it('refuses an expired token on every guarded path alike', async () => {
     const expired = jwt.sign({ sub: '1', email: RESIDENT }, standIn.server.ctx.secret, {
       algorithm: 'HS256',

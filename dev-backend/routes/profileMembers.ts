@@ -7,6 +7,8 @@ import type { AccessRightRecord, Membership } from '../db.ts';
 import { INVITATIONS_TABLE, membershipFor } from './shell.ts';
 import { badRequest, bodyOf, managedContact, table } from './profileCommon.ts';
 import { body, bool, email, idLike, name, nullable } from '../schema.ts';
+import { clientOf, TOO_MANY_TRIES } from '../throttle.ts';
+import { codeTries } from './registration.ts';
 
 /** Invitation codes that join a signed-in user to a further unit. */
 export const JOIN_CODES_TABLE = 'profileJoinCodes';
@@ -192,11 +194,19 @@ export function registerProfileMembers(app: FastifyInstance, ctx: Ctx) {
   app.post('/api/v1/profile/actions/join-invite', { schema: joinCode }, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
-    const token = bodyOf(req).token;
+    const token = String(bodyOf(req).token ?? '').trim();
+    // A code is a secret that can be tried: the same limits as at registration.
+    const tries = codeTries(ctx);
+    const client = clientOf(req);
+    if (tries.blocked(token, client)) return reply.code(429).send({ message: TOO_MANY_TRIES });
     const code = table<JoinCode>(ctx, JOIN_CODES_TABLE).find(
-      (c) => typeof token === 'string' && c.token === token.trim() && c.usedBy === null,
+      (c) => c.token === token && c.usedBy === null,
     );
-    if (!code) return badRequest(reply, 'invitation.no_valid_code');
+    if (!code) {
+      tries.wrong(token, client);
+      return badRequest(reply, 'invitation.no_valid_code');
+    }
+    tries.passed(token);
     if (code.needsConfirmation) {
       return badRequest(reply, 'registration.invite_confirmation.not_possible');
     }

@@ -104,3 +104,29 @@ export function ticketFile(ctx: Ctx, u: StoredUpload) {
     temporaryThumbUrl: u.type.startsWith('image/') ? fileAddress(ctx, u, true) : null,
   };
 }
+
+// A field's value as the ticket shows it.
+
+export const escapeHtml = (text: string) =>
+  text.replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
+  );
+
+export const isEmptyValue = (value: unknown) =>
+  value === undefined ||
+  value === null ||
+  value === false ||
+  (typeof value === 'string' && value.trim() === '') ||
+  (typeof value === 'number' && Number.isNaN(value)) ||
+  (Array.isArray(value) && value.length === 0);
+
+/** The value of a field as the ticket shows it: markup, typed text escaped. */
+export function renderedValue(f: StoredTicketField, value: unknown, files: StoredUpload[]): string {
+  if (f.fieldType === 'DOCUMENT') return files.map((u) => escapeHtml(u.name)).join('<br>');
+  if (f.fieldType === 'CHECKBOX') return value === true ? '✓' : '';
+  if (f.fieldType === 'TEXTBOX') {
+    return `<p>${escapeHtml(String(value)).replace(/\n/g, '<br>')}</p>`;
+  }
+  return escapeHtml(String(value));
+}

@@ -9,15 +9,17 @@ import {
   fixtureTicketFAQArticles,
   fixtureTicketTypes,
   type StoredTicket,
-  type StoredTicketField,
   type StoredTicketType,
 } from './ticketSeeds.ts';
 import { faqArticleTable } from './information.ts';
 import { USER_SETTINGS_TABLE } from './profileTables.ts';
 import {
   faqSearch as faqSearchSchema,
+  escapeHtml,
   fitsField,
+  isEmptyValue,
   newTicket,
+  renderedValue,
   surveyAnswer,
   ticketComment,
   ticketFile,
@@ -165,32 +167,8 @@ function memberCommunity(
   return id;
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
-  );
-
 const badRequest = (reply: FastifyReply, message = 'bad_request') =>
   reply.code(400).send({ message });
-
-const isEmptyValue = (value: unknown) =>
-  value === undefined ||
-  value === null ||
-  value === false ||
-  (typeof value === 'string' && value.trim() === '') ||
-  (typeof value === 'number' && Number.isNaN(value)) ||
-  (Array.isArray(value) && value.length === 0);
-
-/** The value of a field as the ticket shows it: markup, typed text escaped. */
-function renderedValue(f: StoredTicketField, value: unknown, files: StoredUpload[]): string {
-  if (f.fieldType === 'DOCUMENT') return files.map((u) => escapeHtml(u.name)).join('<br>');
-  if (f.fieldType === 'CHECKBOX') return value === true ? '✓' : '';
-  if (f.fieldType === 'TEXTBOX') {
-    return `<p>${escapeHtml(String(value)).replace(/\n/g, '<br>')}</p>`;
-  }
-  return escapeHtml(String(value));
-}
 
 export function registerTickets(app: FastifyInstance, ctx: Ctx) {
   seed(ctx);

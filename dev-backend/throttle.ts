@@ -82,7 +82,8 @@ export function throttleOf(ctx: Ctx, kind: string): Throttle {
       if (client !== undefined && recent(all.clients, client, now).length >= MAX_CLIENT_WRONG_TRIES)
         return true;
       const wrong = recent(all.accounts, key(account), now);
-      return wrong.length > 0 && now < wrong[wrong.length - 1] + delayAfter(wrong.length);
+      const delay = delayAfter(wrong.length);
+      return delay > 0 && now < wrong[wrong.length - 1] + delay;
     },
     wrong: (account, client) => {
       const now = Date.now();

@@ -1,9 +1,9 @@
 // The stand-in's registration paths over loopback: code checks, proofs, new accounts and
 // associations, and what they refuse.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setupStandIn } from '../../src/test/standIn';
 import { DEMO_EMAIL } from '../db';
-import { ASSOCIATION_LOCATION_TABLE } from './registration';
+import { ASSOCIATION_LOCATION_TABLE, CHECK_LIFETIME_MS } from './registration';
 
 const standIn = setupStandIn();
 
@@ -160,25 +160,29 @@ describe('association', () => {
     const before = users();
     const refused = { status: 400, body: { message: 'invite_contact.wrong_token_text' } };
     const outsider = 'outsider@example.com';
-    const associateAgain = () =>
-      call('POST', '/api/v1/associate_user', { token: 'GEHEIM01' }, outsider);
-    // Without a check, after a check with a wrong secret, after another user's check or one
-    // made signed out: refused, nothing stored.
-    expect(await associateAgain()).toMatchObject(refused);
+    const send = (email = outsider) =>
+      call('POST', '/api/v1/associate_user', { token: 'GEHEIM01' }, email);
+    // Without a check, after a check with a wrong secret, after another user's check: refused.
+    expect(await send()).toMatchObject(refused);
     expect(await associate('GEHEIM01', outsider, 'falsch')).toMatchObject(refused);
     await check('GEHEIM01', 's3cr3t&x', 'starter@example.com');
-    await check('GEHEIM01', 's3cr3t&x');
-    expect(await associateAgain()).toMatchObject(refused);
+    expect(await send()).toMatchObject(refused);
+    // A check made signed out counts for the user who signs in on that client soon after (the
+    // wizard's sign-in step), not later.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      await check('GEHEIM01', 's3cr3t&x');
+      vi.advanceTimersByTime(CHECK_LIFETIME_MS);
+      expect(await send()).toMatchObject(refused);
+    } finally {
+      vi.useRealTimers();
+    }
     expect(users()).toBe(before);
     expect((await associate('GEHEIM01', outsider, 's3cr3t&x')).status).toBe(201);
     // Used up: the other user's check no longer helps.
-    const again = await call(
-      'POST',
-      '/api/v1/associate_user',
-      { token: 'GEHEIM01' },
-      'starter@example.com',
-    );
-    expect(again.body).toEqual({ message: 'invite_contact.wrong_token_text' });
+    expect((await send('starter@example.com')).body).toEqual({
+      message: 'invite_contact.wrong_token_text',
+    });
   });
 
   it('names the address a test sets, and refuses a member or a missing proof', async () => {

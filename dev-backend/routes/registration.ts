@@ -30,8 +30,14 @@ const association = {
   body: body({ token: name(), inviteConfirmationData: confirmation, joinedThrough: name() }),
 };
 
-/** The codes each signed-in user has checked with their secret: {userId, token}. */
+/**
+ * The codes checked with their secret: by a signed-in user (`userId`), or signed out from a
+ * client (`client`, its address) at `at`. The wizard lets a visitor sign in after the check
+ * and then associates the code; a signed-out check counts for the user who signs in from the
+ * same client within CHECK_LIFETIME_MS.
+ */
 export const CHECKED_CODES_TABLE = 'checkedInviteCodes';
+export const CHECK_LIFETIME_MS = 30 * 60 * 1000;
 
 /** Wrong tries at invitation codes (with their secrets) and at their contract numbers. */
 export const codeTries = (ctx: Ctx) => throttleOf(ctx, 'inviteCode');
@@ -132,8 +138,10 @@ export function inviteCodes(ctx: Ctx): InviteCodeRow[] {
 type Refusal = { status: number; message: string };
 
 interface CheckedCode {
-  userId: number;
   token: string;
+  userId: number | null;
+  client: string | null;
+  at: number;
 }
 
 /**
@@ -217,13 +225,13 @@ export function registerRegistration(app: FastifyInstance, ctx: Ctx) {
     const row = usableCode(ctx, q.invite_token, { given: q.secret });
     countTry(codeTries(ctx), token, client, !isRefusal(row) || row.message !== 'invalid');
     if (isRefusal(row)) return reply.code(row.status).send({ message: row.message });
-    // This user has shown the code with its secret: they may associate it later.
-    if (req.user) {
-      const checked = (ctx.db.tables[CHECKED_CODES_TABLE] ??= []) as CheckedCode[];
-      if (!checked.some((c) => c.userId === req.user!.id && c.token === row.token)) {
-        checked.push({ userId: req.user.id, token: row.token });
-      }
-    }
+    // This user (or this client, signed out) has shown the code with its secret.
+    ((ctx.db.tables[CHECKED_CODES_TABLE] ??= []) as CheckedCode[]).push({
+      token: row.token,
+      userId: req.user?.id ?? null,
+      client: req.user ? null : client,
+      at: Date.now(),
+    });
     if (req.user?.memberships.some((m) => m.communityId === row.communityId)) {
       return reply.code(400).send({ message: 'already_member' });
     }
@@ -322,7 +330,10 @@ export function registerRegistration(app: FastifyInstance, ctx: Ctx) {
     // The signed-in user proves themselves by their token, the code by its check: this user
     // must have checked it (with its secret, when it has one) before.
     const checked = ((ctx.db.tables[CHECKED_CODES_TABLE] ?? []) as CheckedCode[]).some(
-      (c) => c.userId === user.id && c.token === token,
+      (c) =>
+        c.token === token &&
+        (c.userId === user.id ||
+          (c.client === client && c.userId === null && Date.now() - c.at < CHECK_LIFETIME_MS)),
     );
     const row = checked
       ? usableCode(ctx, body.token, null)

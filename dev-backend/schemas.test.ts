@@ -9,6 +9,9 @@ import { DEMO_EMAIL } from './db';
 import type { Ctx } from './context';
 import { addResetToken } from './routes/account';
 import { seedClock } from './routes/booking';
+import { renzUserTable } from './routes/parcelBox';
+import { masterDataTicketType } from './routes/tickets';
+import { documentTable } from './routes/informationDocuments';
 import { MAX_NAME_LENGTH, MAX_TEXT_LENGTH } from './limits';
 import { MAX_PASSWORD_LENGTH } from './schema';
 
@@ -16,6 +19,7 @@ const standIn = setupStandIn();
 const ctx = () => standIn.server.ctx;
 const C = '/api/v1/communities/101';
 const SHOP = 'shop@example.com';
+const NEIGHBOUR = 'neighbour@example.com';
 const long = (max: number) => 'x'.repeat(max + 1);
 const longText = long(MAX_TEXT_LENGTH);
 const longName = long(MAX_NAME_LENGTH);
@@ -315,6 +319,64 @@ const rows: Record<string, Row> = {
     wrongKind: { notificationSettings: ['WEEKLY'] },
     tooLong: { notificationSettings: { documentsNew: longName } },
     outOfRange: { notificationSettings: { documentsNew: 1e308 } },
+  },
+  'parcel-box PIN': {
+    method: 'POST',
+    path: C + '/renz/generatePin',
+    as: NEIGHBOUR,
+    body: () => {
+      const link = renzUserTable(ctx()).find((u) => u.UserId === 2)!;
+      return {
+        idRenz: link.id,
+        pkaId: link.pkaId,
+        guid: link.userGUID,
+        tenantId: link.TenantId,
+        tokenType: 6,
+        tokenName: 'Paketbote',
+      };
+    },
+    wrongKind: { tokenName: ['Paketbote'] },
+    tooLong: { tokenName: longName },
+    outOfRange: { tokenType: 1e6 },
+  },
+  'master data change request': {
+    method: 'POST',
+    path: C + '/baseData',
+    body: () => {
+      const type = masterDataTicketType(ctx(), 101)!;
+      const [first] = type.TicketTypeFields;
+      return {
+        ticketTypeId: type.id,
+        communityId: 101,
+        contactId: 501,
+        fields: { [first.id]: 'Neu' },
+      };
+    },
+    wrongKind: { contactId: [501] },
+    tooLong: { fields: { 1: longText } },
+    outOfRange: { contactId: -501 },
+  },
+  'documents marked read': {
+    method: 'POST',
+    path: C + '/documents/markasread',
+    body: () => ({ documentIds: [documentTable(ctx()).find((d) => d.communityId === 101)!.id] }),
+    wrongKind: { documentIds: '1,2' },
+    tooLong: { documentIds: Array.from({ length: 501 }, (_, i) => i) },
+    outOfRange: { documentIds: [-1] },
+  },
+  'invitation to a contact': {
+    method: 'POST',
+    path: C + '/contacts/actions/invite',
+    body: () => ({
+      contactId: 501,
+      firstName: 'Max',
+      lastName: 'Neu',
+      email: 'max.neu@example.com',
+      isAdmin: false,
+    }),
+    wrongKind: { isAdmin: 'yes' },
+    tooLong: { email: long(254) },
+    outOfRange: { contactId: -501 },
   },
   'access request': {
     method: 'POST',

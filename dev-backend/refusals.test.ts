@@ -283,6 +283,8 @@ describe('too many wrong secrets', () => {
     );
   const resetRequest = () =>
     call('POST', '/api/v1/reset_password?t=1', { username: NEIGHBOUR }, null);
+  const confirmationMail = () =>
+    call('POST', '/confirm-email/resend?tenantId=1&email=unverified%40example.com', {}, null);
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
@@ -347,11 +349,15 @@ describe('too many wrong secrets', () => {
     expect((await link(DEMO_RENZ_LOGIN.masterPin, 'Anna.Becker ')).status).toBe(200);
   });
 
-  it('limits password-reset requests per address', async () => {
-    for (let i = 0; i < MAX_WRONG_TRIES; i += 1) expect((await resetRequest()).status).toBe(200);
-    const before = JSON.stringify(ctx().records.resetLinks);
-    expect((await resetRequest()).status).toBe(429);
-    expect(JSON.stringify(ctx().records.resetLinks)).toBe(before);
+  it.each([
+    ['password-reset requests', resetRequest, 'resetLinks'],
+    ['confirmation e-mails asked for signed out', confirmationMail, 'confirmationEmails'],
+  ] as const)('limits %s per address', async (_name, send, record) => {
+    for (let i = 0; i < MAX_WRONG_TRIES; i += 1) expect((await send()).status).toBe(200);
+    expect(ctx().records[record]).toHaveLength(MAX_WRONG_TRIES);
+    const before = JSON.stringify(ctx().records[record]);
+    expect((await send()).status).toBe(429);
+    expect(JSON.stringify(ctx().records[record])).toBe(before);
   });
 
   it('limits guesses at codes to join a community as at registration', async () => {

@@ -11,6 +11,7 @@ import type { Ctx } from '../context.ts';
 import { userFromAuthorization } from '../auth.ts';
 import { requireMembership, unreadTable } from './core.ts';
 import { queryOf } from '../schema.ts';
+import { clientOf, throttleOf, TOO_MANY_TRIES } from '../throttle.ts';
 import { threadTable, threadFor } from './realtimeThreads.ts';
 
 export {
@@ -228,6 +229,16 @@ export function registerRealtime(app: FastifyInstance, ctx: Ctx) {
     async (req, reply) => {
       const query = req.query as { tenantId?: string; email?: string };
       const signedOut = !req.user && typeof query.email === 'string';
+      // Signed out, each request counts at its address, as a password-reset request does.
+      if (signedOut) {
+        const mails = throttleOf(ctx, 'confirmationMail');
+        const address = String(query.email).trim().toLowerCase();
+        const client = clientOf(req);
+        if (mails.blocked(address, client)) {
+          return reply.code(429).send({ message: TOO_MANY_TRIES });
+        }
+        mails.wrong(address, client);
+      }
       const user =
         req.user ?? (signedOut ? ctx.db.users.find((u) => u.email === query.email) : undefined);
       if (!user && !signedOut) return reply.code(401).send({ message: 'unauthorized' });

@@ -12,8 +12,8 @@ export type Schema = Record<string, unknown>;
 export const MAX_PASSWORD_LENGTH = 200;
 /** The longest e-mail address. */
 export const MAX_EMAIL_LENGTH = 254;
-/** The longest path parameter or query value not declared otherwise. */
-export const MAX_PARAM_LENGTH = 200;
+/** The longest path parameter or query value not declared otherwise (a file name, an instant). */
+export const MAX_PARAM_LENGTH = 1024;
 /** The longest list a body may carry (recipients, attachments, ids). */
 export const MAX_LIST_LENGTH = 50;
 /** The largest record id. */

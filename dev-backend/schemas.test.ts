@@ -13,7 +13,7 @@ import { renzUserTable } from './routes/parcelBox';
 import { masterDataTicketType } from './routes/tickets';
 import { documentTable } from './routes/informationDocuments';
 import { MAX_NAME_LENGTH, MAX_TEXT_LENGTH } from './limits';
-import { MAX_PASSWORD_LENGTH } from './schema';
+import { MAX_PARAM_LENGTH, MAX_PASSWORD_LENGTH } from './schema';
 
 const standIn = setupStandIn();
 const ctx = () => standIn.server.ctx;
@@ -444,6 +444,6 @@ describe('every route takes only what its schema names', () => {
       ).status;
     expect(await get('/api/v1/tickets?community=101')).toBe(200);
     expect(await get('/api/v1/tickets?community=101&community=102')).toBe(400);
-    expect(await get(C + '/official_posts?page=' + 'x'.repeat(201))).toBe(400);
+    expect(await get(C + '/official_posts?page=' + 'x'.repeat(MAX_PARAM_LENGTH + 1))).toBe(400);
   });
 });

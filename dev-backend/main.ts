@@ -4,10 +4,18 @@ import { DEMO_EMAIL, DEMO_PASSWORD } from './db.ts';
 const port = Number(process.env.PORT || 8080);
 const testControls = process.env.STANDIN_TEST_CONTROLS === '1';
 const restrict = process.env.RESTRICT_TO_TENANT;
+const listed = (value: string | undefined) =>
+  (value ?? '')
+    .split(',')
+    .map((x) => x.trim())
+    .filter(Boolean);
 
 const standIn = await startStandIn({
   port,
-  host: process.env.HOST || '0.0.0.0',
+  // Only this machine reaches the demo accounts and test controls unless HOST says otherwise.
+  host: process.env.HOST || '127.0.0.1',
+  publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+  appOrigins: listed(process.env.APP_ORIGINS),
   testControls,
   jwtSecret: process.env.JWT_SECRET,
   pageConfig: restrict

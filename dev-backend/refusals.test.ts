@@ -1,7 +1,7 @@
 // @vitest-environment node
 // What the stand-in refuses as the backend would: each request its status, and nothing of it
 // stored.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupStandIn } from '../src/test/standIn';
 import { DEMO_EMAIL, DEMO_PASSWORD, unitsOfMembership } from './db';
 import type { Ctx } from './context';
@@ -11,7 +11,13 @@ import { ticketsOf } from './routes/tickets';
 import { bookingItemTable, reservationTable, seedClock } from './routes/booking';
 import { DEMO_RENZ_LOGIN, renzUserTable } from './routes/parcelBox';
 import { threadTable } from './routes/realtime';
-import { MAX_WRONG_TRIES, TOO_MANY_TRIES } from './throttle';
+import {
+  FIRST_DELAY_MS,
+  MAX_CLIENT_WRONG_TRIES,
+  MAX_WRONG_TRIES,
+  TOO_MANY_TRIES,
+  throttleOf,
+} from './throttle';
 import { MAX_NAME_LENGTH, MAX_TEXT_LENGTH } from './limits';
 
 const standIn = setupStandIn();
@@ -254,20 +260,47 @@ describe('the stand-in refuses', () => {
 });
 
 describe('too many wrong secrets', () => {
-  const signIn = (password: string) =>
-    call('POST', '/auth/jwt', { username: DEMO_EMAIL, password }, null);
-  const link = (masterPin: string) =>
+  const signIn = (password: string, username = DEMO_EMAIL) =>
+    call('POST', '/auth/jwt', { username, password }, null);
+  const link = (masterPin: string, loginName = DEMO_RENZ_LOGIN.loginName) =>
     call(
       'GET',
-      `${C}/renz/getRenzUserLogin?loginName=${DEMO_RENZ_LOGIN.loginName}&masterPin=${encodeURIComponent(masterPin)}&tenantId=1&pkaId=PKA-7`,
+      `${C}/renz/getRenzUserLogin?loginName=${encodeURIComponent(loginName)}&masterPin=${encodeURIComponent(masterPin)}&tenantId=1&pkaId=PKA-7`,
     );
+  const codeCheck = (secret: string) =>
+    call(
+      'GET',
+      `/api/v1/invite_token?invite_token=GEHEIM01&secret=${encodeURIComponent(secret)}`,
+      undefined,
+      null,
+    );
+  const contractCheck = (contractIdentifier: string) =>
+    call(
+      'POST',
+      '/api/v1/invite_token/check_confirmation',
+      { inviteToken: 'VERTRAG1', inviteConfirmationData: { contractIdentifier } },
+      null,
+    );
+  const resetRequest = () =>
+    call('POST', '/api/v1/reset_password?t=1', { username: NEIGHBOUR }, null);
+  const confirmationMail = () =>
+    call('POST', '/confirm-email/resend?tenantId=1&email=unverified%40example.com', {}, null);
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 
   it.each([
-    ['passwords at the sign-in', signIn, 'falsch', DEMO_PASSWORD, 401],
-    ['parcel-box PINs', link, 'falsch', DEMO_RENZ_LOGIN.masterPin, 400],
+    ['passwords at the sign-in', signIn, 'falsch', DEMO_PASSWORD, 401, 200],
+    ['parcel-box PINs', link, 'falsch', DEMO_RENZ_LOGIN.masterPin, 400, 200],
+    ['the secret of an invitation code', codeCheck, 'falsch', 's3cr3t&x', 400, 200],
+    ['contract numbers', contractCheck, '0-0', '11505-1154-22', 200, 200],
   ] as const)(
-    '%s: after ten wrong tries even the right one answers 429 until the count is reset',
-    async (_name, send, wrong, right, wrongStatus) => {
+    '%s: after ten wrong tries even the right one waits, a growing delay, then resets the count',
+    async (_name, send, wrong, right, wrongStatus, rightStatus) => {
       for (let i = 0; i < MAX_WRONG_TRIES; i += 1)
         expect((await send(wrong)).status).toBe(wrongStatus);
       const before = stored(ctx());
@@ -275,21 +308,73 @@ describe('too many wrong secrets', () => {
       expect(blocked.status).toBe(429);
       expect(blocked.body).toEqual({ message: TOO_MANY_TRIES });
       expect(stored(ctx())).toBe(before);
-      expect((await fetch(standIn.url + '/__test/throttle/reset', { method: 'POST' })).ok).toBe(
-        true,
-      );
-      expect((await send(right)).status).toBe(200);
+      // After the delay one more wrong try makes the account wait twice as long.
+      vi.advanceTimersByTime(FIRST_DELAY_MS);
+      expect((await send(wrong)).status).toBe(wrongStatus);
+      vi.advanceTimersByTime(FIRST_DELAY_MS);
+      expect((await send(right)).status).toBe(429);
+      vi.advanceTimersByTime(FIRST_DELAY_MS);
+      expect((await send(right)).status).toBe(rightStatus);
+      // The right try reset the count: the next wrong one is free again.
+      expect((await send(wrong)).status).toBe(wrongStatus);
+      expect((await send(right)).status).toBe(rightStatus);
     },
   );
 
-  it('counts per account: another account still signs in', async () => {
+  it('resets an account’s count on a right try, so that its owner never runs out', async () => {
+    for (let round = 0; round < 3; round += 1) {
+      for (let i = 0; i < MAX_WRONG_TRIES - 1; i += 1) await signIn('falsch');
+      expect((await signIn(DEMO_PASSWORD)).status).toBe(200);
+    }
+  });
+
+  it('counts per client: many accounts tried from one client end in 429 for it alone', async () => {
+    for (let i = 0; i < MAX_CLIENT_WRONG_TRIES; i += 1) {
+      expect((await signIn('falsch', `niemand${i}@example.com`)).status).toBe(401);
+    }
+    // This client is refused at every account, the right password too, and at the other secrets.
+    expect((await signIn(DEMO_PASSWORD, NEIGHBOUR)).status).toBe(429);
+    expect((await link(DEMO_RENZ_LOGIN.masterPin)).status).toBe(429);
+    // Another client is not: the accounts themselves are not slowed.
+    const passwords = throttleOf(ctx(), 'password');
+    expect(passwords.blocked(NEIGHBOUR, '192.0.2.7')).toBe(false);
+    expect(passwords.blocked(DEMO_EMAIL, '192.0.2.7')).toBe(false);
+  });
+
+  it('counts a parcel-box login name as its account keeps it, whatever its spelling', async () => {
+    const spellings = ['Anna.Becker', ' anna.becker', 'ANNA.BECKER '];
+    for (let i = 0; i < MAX_WRONG_TRIES; i += 1) await link('falsch', spellings[i % 3]);
+    expect((await link(DEMO_RENZ_LOGIN.masterPin)).status).toBe(429);
+    vi.advanceTimersByTime(FIRST_DELAY_MS);
+    expect((await link(DEMO_RENZ_LOGIN.masterPin, 'Anna.Becker ')).status).toBe(200);
+  });
+
+  it.each([
+    ['password-reset requests', resetRequest, 'resetLinks'],
+    ['confirmation e-mails asked for signed out', confirmationMail, 'confirmationEmails'],
+  ] as const)('limits %s per address', async (_name, send, record) => {
+    for (let i = 0; i < MAX_WRONG_TRIES; i += 1) expect((await send()).status).toBe(200);
+    expect(ctx().records[record]).toHaveLength(MAX_WRONG_TRIES);
+    const before = JSON.stringify(ctx().records[record]);
+    expect((await send()).status).toBe(429);
+    expect(JSON.stringify(ctx().records[record])).toBe(before);
+  });
+
+  it('limits guesses at codes to join a community as at registration', async () => {
+    const join = (token: string) =>
+      call('POST', '/api/v1/profile/actions/join-invite', { token }, NEIGHBOUR);
+    for (let i = 0; i < MAX_CLIENT_WRONG_TRIES; i += 1) {
+      expect((await join(`NH-${7100 + i}-JOIN`)).status).toBe(400);
+    }
+    const before = stored(ctx());
+    expect((await join('NH-7001-JOIN')).status).toBe(429);
+    expect(stored(ctx())).toBe(before);
+  });
+
+  it('forgets every wrong try on the test control', async () => {
     for (let i = 0; i < MAX_WRONG_TRIES; i += 1) await signIn('falsch');
-    const other = await call(
-      'POST',
-      '/auth/jwt',
-      { username: NEIGHBOUR, password: DEMO_PASSWORD },
-      null,
-    );
-    expect(other.status).toBe(200);
+    expect((await signIn(DEMO_PASSWORD)).status).toBe(429);
+    expect((await fetch(standIn.url + '/__test/throttle/reset', { method: 'POST' })).ok).toBe(true);
+    expect((await signIn(DEMO_PASSWORD)).status).toBe(200);
   });
 });

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { request } from 'node:http';
 import jwt from 'jsonwebtoken';
 import { setupStandIn } from '../src/test/standIn';
 import { DEMO_EMAIL, DEMO_PASSWORD } from './db';
@@ -92,11 +93,34 @@ describe('stand-in backend', () => {
     expect((await call('/api/v1/user')).status).toBe(401);
   });
 
+  it('answers CORS preflights of the app’s own origins only, for its headers', async () => {
+    const preflight = (origin: string) =>
+      fetch(standIn.url + '/api/v1/user', {
+        method: 'OPTIONS',
+        headers: {
+          Origin: origin,
+          'Access-Control-Request-Method': 'POST',
+          'Access-Control-Request-Headers': 'authorization',
+        },
+      });
+    const own = new URL(standIn.url);
+    for (const origin of [standIn.url, `http://localhost:${own.port}`, 'http://localhost:5173']) {
+      const res = await preflight(origin);
+      expect([origin, res.headers.get('access-control-allow-origin')]).toEqual([origin, origin]);
+    }
+    for (const origin of ['http://evil.example', 'http://localhost:1', 'null']) {
+      const res = await preflight(origin);
+      expect([origin, res.headers.get('access-control-allow-origin')]).toEqual([origin, null]);
+      const get = await fetch(standIn.url + '/api/v1/user', { headers: { Origin: origin } });
+      expect([origin, get.headers.get('access-control-allow-origin')]).toEqual([origin, null]);
+    }
+  });
+
   it('answers CORS preflights for the app headers and exposes Location', async () => {
     const res = await fetch(standIn.url + '/api/v1/user', {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://localhost:3000',
+        Origin: standIn.url,
         'Access-Control-Request-Method': 'POST',
         'Access-Control-Request-Headers':
           'authorization,app-version,api-version,upload-filetype,crop-top,csrf-token',
@@ -105,7 +129,7 @@ describe('stand-in backend', () => {
     expect(res.status).toBeLessThan(300);
     expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('crop-left');
     const get = await fetch(standIn.url + '/api/v1/user', {
-      headers: { Origin: 'http://localhost:3000' },
+      headers: { Origin: standIn.url },
     });
     expect(get.headers.get('access-control-expose-headers')).toContain('Location');
   });
@@ -136,6 +160,28 @@ describe('stand-in backend', () => {
 // What the stand-in refuses, as the real backend would.
 const RESIDENT = 'resident@example.com';
 
+/** Sends a request whose Host header names another site; the answer's text. */
+function withHost(
+  method: string,
+  path: string,
+  { headers, body }: { headers: Record<string, string>; body: string | Buffer },
+): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      standIn.url + path,
+      { method, headers: { ...headers, Host: 'evil.example' } },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve(text));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
+
 const auth = () => ({ Authorization: 'JWT ' + standIn.tokenFor(RESIDENT) });
 
 async function upload(name: string, type: string, content = 'data') {
@@ -145,6 +191,23 @@ async function upload(name: string, type: string, content = 'data') {
 }
 
 describe('refusals of the stand-in', () => {
+  it('asks for a sign-in on every spelling of a guarded path the router serves', async () => {
+    for (const path of [
+      '//api/v1/user',
+      '/api//v1/user',
+      '/%61pi/v1/user',
+      '/api/v1/%75ser',
+      '//api/v1/communities/101/messages/count_unread',
+      '/%61pi/v1/no-such-path',
+      '//uploads',
+    ]) {
+      const res = await call(path, { method: path.includes('uploads') ? 'POST' : 'GET' });
+      expect([path, res.status]).toEqual([path, 401]);
+    }
+    // Open paths stay open under another spelling.
+    expect((await call('//api/v1/tenants/1')).status).toBe(200);
+  });
+
   it('refuses an expired token on every guarded path alike', async () => {
     const expired = jwt.sign({ sub: '1', email: RESIDENT }, standIn.server.ctx.secret, {
       algorithm: 'HS256',
@@ -167,7 +230,6 @@ describe('refusals of the stand-in', () => {
       uploads: { id: string };
     };
     expect(stored.uploads.id).toMatch(/^[0-9a-f]{32}$/);
-    expect((await call('/attachments/file/' + stored.uploads.id)).status).toBe(200);
     const posts = standIn.server.ctx.db.tables.bulletinboardPosts as Array<{
       attachments: Array<{ id: unknown }>;
     }>;
@@ -191,16 +253,83 @@ describe('refusals of the stand-in', () => {
     const stored = (await upload('f', type)).body as {
       uploads: { id: string; temporaryUrl: string };
     };
-    for (const address of [
-      new URL(stored.uploads.temporaryUrl).pathname,
-      '/attachments/file/' + stored.uploads.id,
-    ]) {
-      const res = await call(address);
-      expect(res.status).toBe(200);
-      expect(res.headers.get('content-type')?.split(';')[0]).toBe(served);
-      expect(res.headers.get('content-disposition')?.split(';')[0]).toBe(disposition);
-      expect(res.headers.get('x-content-type-options')).toBe('nosniff');
-    }
+    const res = await call(new URL(stored.uploads.temporaryUrl).pathname);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')?.split(';')[0]).toBe(served);
+    expect(res.headers.get('content-disposition')?.split(';')[0]).toBe(disposition);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  it('serves a stored file at its address with its secret, by id only while a post lists it', async () => {
+    const stored = (await upload('plan.pdf', 'application/pdf')).body as {
+      uploads: { id: string; temporaryUrl: string };
+    };
+    const { id, temporaryUrl } = stored.uploads;
+    const byId = () => call('/attachments/file/' + id + '?open&type=post', { redirect: 'manual' });
+    // Uploaded, listed nowhere: not found by its id alone, nor at its address with another secret.
+    expect((await byId()).status).toBe(404);
+    const wrongSecret = new URL(temporaryUrl).pathname.replace(
+      /\/files\/(\w+)\/\w+/,
+      '/files/$1/0000',
+    );
+    expect((await call(wrongSecret)).status).toBe(404);
+    const posted = await fetch(standIn.url + '/api/v1/communities/101/bulletinboard_posts', {
+      method: 'POST',
+      headers: { ...auth(), 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        title: 'Plan',
+        text: 'Der Plan',
+        categoryId: 30,
+        attachments: [{ id }],
+      }),
+    });
+    expect(posted.status).toBe(201);
+    const post = (await posted.json()) as { id: number };
+    // Listed: the id leads to the file's own address, with its secret.
+    const listed = await byId();
+    expect(listed.status).toBe(302);
+    expect(listed.headers.get('location')).toBe(temporaryUrl);
+    const removed = await fetch(
+      standIn.url + '/api/v1/communities/101/bulletinboard_posts/' + post.id,
+      {
+        method: 'DELETE',
+        headers: auth(),
+      },
+    );
+    expect(removed.status).toBe(200);
+    expect((await byId()).status).toBe(404);
+  });
+
+  it('builds stored file addresses from its own origin, whatever Host the sender names', async () => {
+    const form = new FormData();
+    form.append('file', new Blob(['x'], { type: 'image/png' }), 'bild.png');
+    const multipart = new Response(form);
+    const sent = await withHost('POST', '/uploads', {
+      headers: { ...auth(), 'Content-Type': multipart.headers.get('content-type')! },
+      body: Buffer.from(await multipart.arrayBuffer()),
+    });
+    const { uploads } = JSON.parse(sent) as {
+      uploads: { id: string; temporaryUrl: string; temporaryThumbUrl: string };
+    };
+    const json = { ...auth(), 'Content-Type': 'application/json' };
+    const comment = JSON.parse(
+      await withHost('POST', '/api/v1/tickets/6001/comments', {
+        headers: json,
+        body: JSON.stringify({ text: 'Foto', attachments: [{ id: uploads.id }] }),
+      }),
+    ) as { Attachments: Array<{ temporaryUrl: string }> };
+    await withHost('POST', '/api/v1/reset_password?t=1', {
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: RESIDENT }),
+    });
+    const resetLinks = standIn.server.ctx.records.resetLinks as Array<{ link: string }>;
+    const addresses = [
+      uploads.temporaryUrl,
+      uploads.temporaryThumbUrl,
+      comment.Attachments[0].temporaryUrl,
+      resetLinks[0].link,
+    ];
+    expect(addresses.map((a) => new URL(a).origin)).toEqual(addresses.map(() => standIn.url));
   });
 
   it('refuses a download name of ".." or with a path separator', async () => {

@@ -11,10 +11,22 @@ import { isGuarded } from './openPaths.ts';
 import type { Ctx, LoggedRequest, Override } from './context.ts';
 import { routeModules } from './routes/index.ts';
 import { registerThrottleControls } from './throttle.ts';
+import { ajvOptions, completeSchema } from './schema.ts';
 
 export interface StandInOptions {
   port?: number;
+  /** The address listened on: 127.0.0.1 unless told otherwise. */
   host?: string;
+  /**
+   * The origin the stand-in hands out in the addresses it stores (files, reset links); its own
+   * listening address when unset.
+   */
+  publicOrigin?: string;
+  /**
+   * Further origins of the app that may call the stand-in from a page of their own (besides
+   * the stand-in's own origin and the development server's).
+   */
+  appOrigins?: string[];
   /** Offer the /__test/ controls (only the test runs turn this on). */
   testControls?: boolean;
   /** Secret that signs the JSON Web Tokens; random at each start when unset. */
@@ -66,6 +78,43 @@ export const allowedHeaders = [
   'csrf-token',
 ];
 
+/** The development server's port (`npm run dev`), whose page calls the stand-in. */
+export const DEV_SERVER_PORT = 5173;
+const LOOPBACK_NAMES = ['localhost', '127.0.0.1'];
+
+/** The origins whose pages may call the stand-in: its own, the development server's, and more. */
+export function appOrigins(ownOrigin: string, extra: string[] = []): Set<string> {
+  const port = new URL(ownOrigin).port;
+  const loopback = [port, String(DEV_SERVER_PORT)].flatMap((p) =>
+    LOOPBACK_NAMES.map((n) => `http://${n}:${p}`),
+  );
+  return new Set([ownOrigin, ...loopback, ...extra]);
+}
+
+/**
+ * The path the sign-in guard tests: the matched route's address, or (no route matched) the
+ * request's path with repeated slashes joined and escapes decoded, as the router reads it.
+ */
+export function routedPath(routeUrl: string | undefined, rawPath: string): string {
+  if (routeUrl) return routeUrl;
+  let decoded = rawPath;
+  try {
+    decoded = decodeURIComponent(rawPath);
+  } catch {
+    // An escape that is no escape stays as it is.
+  }
+  return decoded.replace(/\/{2,}/g, '/');
+}
+
+/** A copy of a parsed body for the log; a body too deep to copy is logged as it is. */
+function copyOf(body: unknown): unknown {
+  try {
+    return structuredClone(body);
+  } catch {
+    return body;
+  }
+}
+
 function matches(o: Override, method: string, p: string): boolean {
   if (o.method && o.method.toUpperCase() !== method) return false;
   const want = o.path.replace(/\/$/, '');
@@ -80,13 +129,17 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     forceCloseConnections: true,
     bodyLimit: 130 * 1024 * 1024,
     routerOptions: { ignoreTrailingSlash: true, ignoreDuplicateSlashes: true },
+    ajv: ajvOptions,
   });
+  // Every route declares what it takes; the routes below are completed as they are added.
+  app.addHook('onRoute', completeSchema);
   let origin = '';
+  let allowedOrigins = new Set<string>();
   const ctx: Ctx = {
     db: createDb(),
     secret: options.jwtSecret || randomBytes(32).toString('hex'),
     testControls: !!options.testControls,
-    origin: () => origin,
+    origin: () => options.publicOrigin ?? origin,
     log: [],
     overrides: [],
     records: {},
@@ -107,7 +160,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   };
 
   await app.register(cors, {
-    origin: true,
+    // Only the app's own pages; a request of another origin gets no CORS headers.
+    origin: (requestOrigin, done) =>
+      done(null, requestOrigin !== undefined && allowedOrigins.has(requestOrigin)),
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders,
     exposedHeaders: ['Location'],
@@ -193,18 +248,19 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         return reply.code(o.status ?? 200).send(o.body ?? {});
       }
     }
-    if (isGuarded(p) && !req.user) {
+    if (isGuarded(routedPath(req.routeOptions.url, p)) && !req.user) {
       return reply.code(401).send({ message: 'unauthorized' });
     }
   });
-  app.addHook('preHandler', async (req) => {
+  // The log keeps the body as it was sent, before the route's schema drops what it does not take.
+  app.addHook('preValidation', async (req) => {
     const entry = (req as unknown as { logEntry?: LoggedRequest }).logEntry;
     if (
       entry &&
       req.body !== undefined &&
       !String(req.headers['content-type'] ?? '').startsWith('multipart/')
     )
-      entry.body = req.body;
+      entry.body = copyOf(req.body);
   });
 
   if (ctx.testControls) registerTestControls(app, ctx);
@@ -248,6 +304,10 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const port = new URL(address).port;
   const host = options.host ?? '127.0.0.1';
   origin = `http://${host === '0.0.0.0' ? 'localhost' : host}:${port}`;
+  allowedOrigins = appOrigins(origin, [
+    ...(options.publicOrigin ? [options.publicOrigin] : []),
+    ...(options.appOrigins ?? []),
+  ]);
   return {
     app,
     ctx,

@@ -1,9 +1,35 @@
 // The signed-out area's backend: tenant records that brand the sign-in, the password reset
 // by e-mailed link, requests for an invitation code, and a stand-in external login page.
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { notFound, type Ctx } from '../context.ts';
 import type { TenantRecord } from '../db.ts';
+import {
+  body,
+  email,
+  name,
+  nullable,
+  id,
+  outsidePage,
+  password,
+  queryOf,
+  text,
+} from '../schema.ts';
+import { clientOf, throttleOf, TOO_MANY_TRIES } from '../throttle.ts';
+
+// What the signed-out account routes take.
+const resetRequest = { ...queryOf('t'), body: body({ username: email }) };
+const newPassword = { body: body({ token: name(), password }) };
+const accessRequest = {
+  body: body({
+    firstName: name(),
+    lastName: name(),
+    email,
+    address: text(1000),
+    contractNumber: name(),
+    tenantId: nullable(id),
+  }),
+};
 
 /** The sign-in settings of a tenant beyond its base record. */
 export interface TenantSignInSettings {
@@ -77,8 +103,9 @@ export function addResetToken(
   return row;
 }
 
-export function ownOrigin(req: FastifyRequest, ctx: Ctx): string {
-  return req.headers.host ? `http://${req.headers.host}` : ctx.origin();
+/** The origin of the addresses the stand-in hands out: the configured one, never the request's. */
+export function ownOrigin(ctx: Ctx): string {
+  return ctx.origin();
 }
 
 function absolute(address: string, origin: string): string {
@@ -112,26 +139,35 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx) {
     const raw = (req.params as { id: string }).id;
     const tenant = /^\d+$/.test(raw) ? ctx.db.tenants.find((t) => t.id === Number(raw)) : null;
     if (!tenant) return notFound(reply);
-    return loginTenant(ctx, tenant, ownOrigin(req, ctx));
+    return loginTenant(ctx, tenant, ownOrigin(ctx));
   });
 
   // Sends a reset link when the address belongs to a user; "failure" when it does not.
-  app.post('/api/v1/reset_password', async (req, reply) => {
+  // Each request counts as a try at its address, so that no one sends mail without limit or
+  // finds out by trying which addresses are known.
+  app.post('/api/v1/reset_password', { schema: resetRequest }, async (req, reply) => {
     const query = req.query as { t?: string };
     if (query.t === undefined) return reply.code(400).send({ message: 'bad_request' });
-    const username = (req.body as { username?: unknown } | null)?.username;
+    const username = (req.body as { username?: string } | null)?.username;
     if (!isText(username)) return reply.code(400).send({ message: 'bad_request' });
-    const user = ctx.db.users.find((u) => u.email === username.trim().toLowerCase());
+    const address = username.trim().toLowerCase();
+    const requests = throttleOf(ctx, 'resetRequest');
+    const client = clientOf(req);
+    if (requests.blocked(address, client)) {
+      return reply.code(429).send({ message: TOO_MANY_TRIES });
+    }
+    requests.wrong(address, client);
+    const user = ctx.db.users.find((u) => u.email === address);
     if (!user) return { message: 'failure' };
     const row = addResetToken(ctx, user.id);
-    const link = `${ownOrigin(req, ctx)}/#/reset_password/choose?token=${row.token}`;
+    const link = `${ownOrigin(ctx)}/#/reset_password/choose?token=${row.token}`;
     ctx.record('resetLinks', { email: user.email, tenantId: query.t, token: row.token, link });
     // In development the link stands in for the e-mail; tests read the record instead.
     if (!ctx.testControls) console.info(`Password reset link for ${user.email}: ${link}`);
     return { message: 'success' };
   });
 
-  app.get('/api/v1/reset_password/choose', async (req) => {
+  app.get('/api/v1/reset_password/choose', { schema: queryOf('token') }, async (req) => {
     const token = String((req.query as { token?: string }).token ?? '');
     const row = resetTokens(ctx).find((r) => r.token === token && r.usedAt === null);
     if (!row) return { token: null, isValid: false, tenant: null };
@@ -143,7 +179,7 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx) {
     };
   });
 
-  app.post('/api/v1/reset_password/choose', async (req, reply) => {
+  app.post('/api/v1/reset_password/choose', { schema: newPassword }, async (req, reply) => {
     const body = (req.body ?? {}) as { token?: unknown; password?: unknown };
     const row = resetTokens(ctx).find((r) => r.token === body.token && r.usedAt === null);
     if (!row) return notFound(reply, 'reset_password.wrong_token_text');
@@ -162,7 +198,7 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx) {
     return { message: 'success' };
   });
 
-  app.post('/api/v1/request_access', async (req, reply) => {
+  app.post('/api/v1/request_access', { schema: accessRequest }, async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const fields = ['firstName', 'lastName', 'email', 'address', 'contractNumber'] as const;
     if (!fields.every((f) => isText(body[f])) || !String(body.email).includes('@')) {
@@ -178,7 +214,7 @@ export function registerAccount(app: FastifyInstance, ctx: Ctx) {
   });
 
   // The external login provider's sign-in page, played by the stand-in.
-  app.get('/external-login/:provider', async (req, reply) => {
+  app.get('/external-login/:provider', { schema: outsidePage }, async (req, reply) => {
     const provider = (req.params as { provider: string }).provider;
     ctx.record('externalLogins', { provider, query: req.query });
     const name = provider.replace(/[^a-z0-9-]/gi, '');

@@ -39,6 +39,43 @@ export {
   type NoOperationRecord,
   type ReservationRecord,
 } from './bookingSeeds.ts';
+import { body, bool, id, int, name, nullable, obj, oneOf, queryOf, text } from '../schema.ts';
+
+// What the booking routes take. Periods are whole minutes within a week, the step at least
+// five minutes; the cancellation period is hours within a year, the advance days within ten
+// years; a day's opening times are "HH:MM".
+const instant = text(40);
+const reservation = {
+  body: body({
+    from: instant,
+    to: instant,
+    contactId: id,
+    resourceGuid: name(),
+    roomGuid: name(),
+    resourceName: name(),
+    roomName: name(),
+    annotation: text(),
+  }),
+};
+const reservationChange = { body: body({ from: instant, to: instant }) };
+const WEEK_MINUTES = 7 * 24 * 60;
+const time = text(8, { pattern: '^(([01][0-9]|2[0-3]):[0-5][0-9](:[0-5][0-9])?|24:00)$' });
+const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+const openingTimes = obj({ from: time, to: time }, ['from', 'to']);
+const newResource = {
+  body: body({
+    name: name(),
+    stepSize: nullable(int(5, 24 * 60)),
+    minimumReservationPeriod: nullable(int(1, WEEK_MINUTES)),
+    maximumReservationPeriod: nullable(int(1, WEEK_MINUTES)),
+    maxReservationInAdvance: nullable(int(0, 3650)),
+    numberOfReservationsPerPeriod: nullable(int(1, 1000)),
+    intervalType: nullable(oneOf('day', 'week', 'month')),
+    supportsAnnotations: bool,
+    cancellationPeriod: nullable(int(0, 365 * 24)),
+    workTimeSchedule: nullable(obj(Object.fromEntries(DAYS.map((d) => [d, openingTimes])))),
+  }),
+};
 
 const C = '/api/v1/communities/:communityId/booking';
 
@@ -178,28 +215,32 @@ export function registerBooking(app: FastifyInstance, ctx: Ctx) {
     ['resourceReservations', 'resource', 'resourceGuid', 'resourceName'],
     ['reservations', 'room', 'roomGuid', 'roomName'],
   ] as const) {
-    app.get(`${C}/${path}`, async (req, reply) => {
-      const m = member(req, reply);
-      if (!m) return reply;
-      const q = req.query as Record<string, string | undefined>;
-      const from = readInstant(q.from);
-      const to = readInstant(q.to);
-      if (from === null || to === null) return reply.code(400).send({ message: 'bad_request' });
-      const item = itemOf(m, q[key], kind);
-      if (!item) return notFound(reply);
-      const inWindow = (e: { from: string; to: string }) =>
-        overlaps(from, to, Date.parse(e.from), Date.parse(e.to));
-      return {
-        reservations: reservationTable(ctx)
-          .filter((r) => r.itemGuid === item.guid && inWindow(r))
-          .map((r) => entryOf(r, m.user.id)),
-        noOperationIntervals: noOperationTable(ctx)
-          .filter((b) => b.itemGuid === item.guid && inWindow(b))
-          .map(({ from: f, to: t }) => ({ from: f, to: t })),
-      };
-    });
+    app.get(
+      `${C}/${path}`,
+      { schema: queryOf('from', 'to', 'resourceGuid', 'roomGuid') },
+      async (req, reply) => {
+        const m = member(req, reply);
+        if (!m) return reply;
+        const q = req.query as Record<string, string | undefined>;
+        const from = readInstant(q.from);
+        const to = readInstant(q.to);
+        if (from === null || to === null) return reply.code(400).send({ message: 'bad_request' });
+        const item = itemOf(m, q[key], kind);
+        if (!item) return notFound(reply);
+        const inWindow = (e: { from: string; to: string }) =>
+          overlaps(from, to, Date.parse(e.from), Date.parse(e.to));
+        return {
+          reservations: reservationTable(ctx)
+            .filter((r) => r.itemGuid === item.guid && inWindow(r))
+            .map((r) => entryOf(r, m.user.id)),
+          noOperationIntervals: noOperationTable(ctx)
+            .filter((b) => b.itemGuid === item.guid && inWindow(b))
+            .map(({ from: f, to: t }) => ({ from: f, to: t })),
+        };
+      },
+    );
 
-    app.post(`${C}/${path}`, async (req, reply) => {
+    app.post(`${C}/${path}`, { schema: reservation }, async (req, reply) => {
       const m = member(req, reply);
       if (!m) return reply;
       const body = (req.body ?? {}) as Record<string, unknown>;
@@ -247,7 +288,7 @@ export function registerBooking(app: FastifyInstance, ctx: Ctx) {
       return { r, item };
     };
 
-    app.post(`${C}/${path}/:guid`, async (req, reply) => {
+    app.post(`${C}/${path}/:guid`, { schema: reservationChange }, async (req, reply) => {
       const m = member(req, reply);
       if (!m) return reply;
       const found = own(m, (req.params as { guid: string }).guid, reply, true);
@@ -276,7 +317,7 @@ export function registerBooking(app: FastifyInstance, ctx: Ctx) {
     });
   }
 
-  app.get(`${C}/reservationAvailabilities`, async (req, reply) => {
+  app.get(`${C}/reservationAvailabilities`, { schema: queryOf('itemGuid') }, async (req, reply) => {
     const m = member(req, reply);
     if (!m) return reply;
     const guid = (req.query as { itemGuid?: string }).itemGuid;
@@ -298,7 +339,7 @@ export function registerBooking(app: FastifyInstance, ctx: Ctx) {
   app.get(`${C}/resources`, listOf('resource'));
   app.get(`${C}/rooms`, listOf('room'));
 
-  app.post(`${C}/resources`, async (req, reply) => {
+  app.post(`${C}/resources`, { schema: newResource }, async (req, reply) => {
     const m = member(req, reply);
     if (!m) return reply;
     if (!hasResourceRight(m)) return forbidden(reply);

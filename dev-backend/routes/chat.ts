@@ -4,7 +4,7 @@
 // participants' sockets alone (see realtime.ts).
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { forbidden, notFound, type Ctx } from '../context.ts';
-import { breaksLimits } from '../limits.ts';
+import { body, digits, id, list, name, query, text } from '../schema.ts';
 import type { UserRecord } from '../db.ts';
 import { requireMembership } from './core.ts';
 import {
@@ -35,6 +35,23 @@ function addUnread(ctx: Ctx, userId: number, communityId: number, delta: number)
   const row = unreadTable(ctx).find((r) => r.userId === userId && r.communityId === communityId);
   setUnread(ctx, userId, communityId, { messages: Math.max(0, (row?.messages ?? 0) + delta) });
 }
+
+// What the chat routes take. A message's memo is the app's own mark of its copy (a fixed
+// prefix and a random part), never free text that every participant would receive.
+const searchSchema = { querystring: query({ key: name() }, ['key']) };
+const withUserSchema = { querystring: query({ memberId: digits }, ['memberId']) };
+const messageSchema = {
+  body: body({ text: text(), clientMemo: text(80, { pattern: '^remember:[0-9a-z]{1,64}$' }) }, [
+    'text',
+  ]),
+};
+const threadSchema = {
+  body: body({ text: text(), recipientIds: list(id), communityId: id }, [
+    'text',
+    'recipientIds',
+    'communityId',
+  ]),
+};
 
 export function registerChat(app: FastifyInstance, ctx: Ctx) {
   /**
@@ -82,7 +99,7 @@ export function registerChat(app: FastifyInstance, ctx: Ctx) {
     return m;
   };
 
-  app.get(`${T}/searchContents`, async (req, reply) => {
+  app.get(`${T}/searchContents`, { schema: searchSchema }, async (req, reply) => {
     const key = (req.query as { key?: unknown }).key;
     if (typeof key !== 'string') return badRequest(reply);
     const user = req.user!;
@@ -108,7 +125,7 @@ export function registerChat(app: FastifyInstance, ctx: Ctx) {
       );
   });
 
-  app.get(`${T}/checkForThreadWithUser`, async (req, reply) => {
+  app.get(`${T}/checkForThreadWithUser`, { schema: withUserSchema }, async (req, reply) => {
     const memberId = wholeNumber((req.query as { memberId?: unknown }).memberId);
     if (memberId === undefined) return badRequest(reply);
     const user = req.user!;
@@ -135,19 +152,13 @@ export function registerChat(app: FastifyInstance, ctx: Ctx) {
     return { ok: true };
   });
 
-  app.post(`${T}/:threadId`, async (req, reply) => {
+  app.post(`${T}/:threadId`, { schema: messageSchema }, async (req, reply) => {
     const user = req.user!;
     const t = threadOf((req.params as { threadId: string }).threadId, user, reply);
     if (!t) return reply;
-    const body = (req.body ?? {}) as { text?: unknown; clientMemo?: unknown };
-    if (typeof body.text !== 'string' || body.text === '') return badRequest(reply);
-    if (breaksLimits([body.text])) return badRequest(reply);
-    const m = append(
-      t,
-      user,
-      body.text,
-      typeof body.clientMemo === 'string' ? body.clientMemo : undefined,
-    );
+    const body = req.body as { text: string; clientMemo?: string };
+    if (body.text === '') return badRequest(reply);
+    const m = append(t, user, body.text, body.clientMemo);
     ctx.realtime?.toThread(t.id, 'message', eventFor(t, m));
     return eventFor(t, m)(user.id);
   });
@@ -169,27 +180,16 @@ export function registerChat(app: FastifyInstance, ctx: Ctx) {
     return eventFor(t, m)(user.id);
   });
 
-  app.post(`${T}/`, async (req, reply) => {
+  app.post(`${T}/`, { schema: threadSchema }, async (req, reply) => {
     const user = req.user!;
-    const body = (req.body ?? {}) as {
-      text?: unknown;
-      recipientIds?: unknown;
-      communityId?: unknown;
+    const { text, recipientIds, communityId } = req.body as {
+      text: string;
+      recipientIds: number[];
+      communityId: number;
     };
-    const { text, recipientIds, communityId } = body;
-    if (
-      typeof text !== 'string' ||
-      text.trim() === '' ||
-      !Array.isArray(recipientIds) ||
-      recipientIds.length === 0 ||
-      !recipientIds.every((id) => Number.isSafeInteger(id)) ||
-      typeof communityId !== 'number' ||
-      breaksLimits([text])
-    ) {
-      return badRequest(reply);
-    }
+    if (text.trim() === '' || recipientIds.length === 0) return badRequest(reply);
     if (!requireMembership(ctx, user, communityId, reply)) return reply;
-    const recipients = [...new Set(recipientIds as number[])].filter((id) => id !== user.id);
+    const recipients = [...new Set(recipientIds)].filter((id) => id !== user.id);
     if (recipients.length === 0) return badRequest(reply);
     const outside = recipients.some((id) => {
       const r = ctx.db.users.find((u) => u.id === id);

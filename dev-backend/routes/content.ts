@@ -2,9 +2,23 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { forbidden, notFound, requireUser } from '../context.ts';
 import type { Db, UserRecord } from '../db.ts';
-import { isFileId, newFileId, sendStored, type StoredUpload } from './core.ts';
+import { fileAddress, isFileId, newFileId, type StoredUpload } from './core.ts';
 import { takesPart } from './chat.ts';
 import { demoPicture } from '../pictures.ts';
+import { body, id, oneOf, queryOf, text } from '../schema.ts';
+
+// A report names a post or a thread; the names of a thread's participants come along as text.
+const report = {
+  body: body({
+    type: oneOf('bulletinboard', 'thread'),
+    message: text(),
+    communityId: id,
+    tenantId: id,
+    postId: id,
+    threadId: id,
+    reportParticipants: text(),
+  }),
+};
 
 // Bulletin-board posts and comments of the stand-in, in the shapes the backend sends
 // them, plus the report intake and the deletion of a post. Other areas read the same
@@ -178,11 +192,29 @@ export function postForUser(post: StoredPost, user: UserRecord) {
 const isMember = (user: UserRecord, communityId: number) =>
   user.memberships.some((m) => m.communityId === communityId);
 
+/** Whether a stored record (a post, comment, ticket, profile) lists the upload as its file. */
+function isListed(ctx: Ctx, fileId: string): boolean {
+  const seen = new Set<unknown>();
+  const lists = (value: unknown): boolean => {
+    if (!value || typeof value !== 'object' || seen.has(value) || Buffer.isBuffer(value)) {
+      return false;
+    }
+    seen.add(value);
+    if (Array.isArray(value)) return value.some(lists);
+    const record = value as Record<string, unknown>;
+    if (record.id === fileId && typeof record.temporaryUrl === 'string') return true;
+    return Object.values(record).some(lists);
+  };
+  return Object.entries(ctx.db.tables).some(([name, rows]) => name !== 'uploads' && lists(rows));
+}
+
+const fileQuery = queryOf('open', 'download', 'type');
+
 export function registerContent(app: FastifyInstance, ctx: Ctx) {
   seed(ctx);
   ctx.onReset.push(() => seed(ctx));
 
-  app.post('/report', async (req, reply) => {
+  app.post('/report', { schema: report }, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const body = (req.body ?? {}) as Record<string, unknown>;
@@ -239,12 +271,16 @@ export function registerContent(app: FastifyInstance, ctx: Ctx) {
     sendFile((req.params as { name: string }).name, reply),
   );
   // Opened by a plain link without a token, as the real backend's is: only an id nobody can
-  // guess finds a file.
-  app.get('/attachments/file/:id', async (req, reply) => {
+  // guess finds a file. An uploaded file is sent on to its own address (with its secret), and
+  // only while a stored post, comment or ticket still lists it.
+  app.get('/attachments/file/:id', { schema: fileQuery }, async (req, reply) => {
     const id = (req.params as { id: string }).id;
     if (!isFileId(id)) return notFound(reply);
     const uploaded = ((ctx.db.tables.uploads ?? []) as StoredUpload[]).find((u) => u.id === id);
-    if (uploaded) return sendStored(uploaded, reply);
+    if (uploaded) {
+      if (!isListed(ctx, id)) return notFound(reply);
+      return reply.redirect(fileAddress(ctx, uploaded), 302);
+    }
     type Listed = { id: string; name: string };
     const all: Listed[] = [
       ...postsOf(ctx.db).flatMap((p) => [

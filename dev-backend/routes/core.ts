@@ -5,7 +5,8 @@ import type { Ctx } from '../context.ts';
 import { forbidden, notFound } from '../context.ts';
 import { unitsOfMembership, userRecord, type UserRecord } from '../db.ts';
 import { issueToken } from '../auth.ts';
-import { throttleOf, TOO_MANY_TRIES } from '../throttle.ts';
+import { clientOf, throttleOf, TOO_MANY_TRIES } from '../throttle.ts';
+import { body, bool, digits, email, obj, param, password, query } from '../schema.ts';
 
 /** A stored upload, kept in `ctx.db.tables.uploads`. */
 export interface StoredUpload {
@@ -97,13 +98,13 @@ export function requireMembership(
   return m;
 }
 
-/** The address the client reached this server by, for the addresses it hands out. */
-function ownOrigin(req: FastifyRequest, ctx: Ctx): string {
-  return req.headers.host ? `http://${req.headers.host}` : ctx.origin();
+/** A stored file's address, with its secret: the configured origin's, never the request's. */
+export function fileAddress(ctx: Ctx, u: StoredUpload, thumb = false): string {
+  const base = `${ctx.origin()}/files/${u.id}/${u.secret}`;
+  return thumb ? `${base}/thumb` : `${base}/${encodeURIComponent(u.name)}`;
 }
 
-function uploadRecord(req: FastifyRequest, ctx: Ctx, u: StoredUpload) {
-  const base = `${ownOrigin(req, ctx)}/files/${u.id}/${u.secret}`;
+export function uploadRecord(ctx: Ctx, u: StoredUpload) {
   return {
     id: u.id,
     name: u.name,
@@ -111,8 +112,8 @@ function uploadRecord(req: FastifyRequest, ctx: Ctx, u: StoredUpload) {
     type: u.type,
     fileType: u.type,
     uploadFileType: u.fileType,
-    temporaryUrl: `${base}/${encodeURIComponent(u.name)}`,
-    temporaryThumbUrl: u.type.startsWith('image/') ? `${base}/thumb` : null,
+    temporaryUrl: fileAddress(ctx, u),
+    temporaryThumbUrl: u.type.startsWith('image/') ? fileAddress(ctx, u, true) : null,
   };
 }
 
@@ -125,7 +126,6 @@ export type AttachmentRecord = ReturnType<typeof uploadRecord>;
  * client. Null when the list is no list or names anything else; the caller answers 400.
  */
 export function ownAttachments(
-  req: FastifyRequest,
   ctx: Ctx,
   user: UserRecord,
   listed: unknown,
@@ -140,7 +140,7 @@ export function ownAttachments(
         ? uploadTable(ctx).find((u) => u.id === id && u.ownerId === user.id)
         : undefined;
     if (!stored) return null;
-    records.push(uploadRecord(req, ctx, stored));
+    records.push(uploadRecord(ctx, stored));
   }
   return records;
 }
@@ -170,23 +170,23 @@ export async function registerCore(app: FastifyInstance, ctx: Ctx) {
 
   app.get('/api/v1/user', async (req) => userRecord(ctx.db, req.user!));
 
-  app.post('/auth/jwt', async (req, reply) => {
-    const body = (req.body ?? {}) as {
-      username?: unknown;
-      password?: unknown;
-      keepLoggedIn?: unknown;
-    };
-    if (typeof body.username !== 'string' || typeof body.password !== 'string') {
-      return reply.code(400).send({ message: 'login.email_password_unknown' });
-    }
-    const email = body.username.trim().toLowerCase();
+  const signIn = {
+    body: body({ username: email, password, keepLoggedIn: bool }, ['username', 'password']),
+  };
+  app.post('/auth/jwt', { schema: signIn }, async (req, reply) => {
+    const sent = req.body as { username: string; password: string; keepLoggedIn?: boolean };
+    const address = sent.username.trim().toLowerCase();
     const passwords = throttleOf(ctx, 'password');
-    if (passwords.blocked(email)) return reply.code(429).send({ message: TOO_MANY_TRIES });
-    const user = ctx.db.users.find((u) => u.email === email);
-    if (!user || user.password !== body.password) {
-      passwords.wrong(email);
+    const client = clientOf(req);
+    if (passwords.blocked(address, client)) {
+      return reply.code(429).send({ message: TOO_MANY_TRIES });
+    }
+    const user = ctx.db.users.find((u) => u.email === address);
+    if (!user || user.password !== sent.password) {
+      passwords.wrong(address, client);
       return reply.code(401).send({ message: 'login.email_password_unknown' });
     }
+    passwords.passed(address);
     if (!user.confirmedEmail) {
       return reply.code(401).send({
         message: 'login.email_address_not_verified',
@@ -195,25 +195,29 @@ export async function registerCore(app: FastifyInstance, ctx: Ctx) {
       });
     }
     return {
-      token: issueToken(ctx.secret, user, body.keepLoggedIn === true),
+      token: issueToken(ctx.secret, user, sent.keepLoggedIn === true),
       user: userRecord(ctx.db, user),
     };
   });
 
   // Ends the backend's session; open, since the app sends it after dropping its token.
-  app.get('/logout', async (req) => {
+  app.get('/logout', { schema: { querystring: query({}) } }, async (req) => {
     ctx.record('logout', { userId: req.user?.id ?? null });
     return { ok: true };
   });
 
-  app.get('/api/v1/units', async (req, reply) => {
-    const id = Number((req.query as { community?: string }).community);
-    if (!Number.isInteger(id)) return reply.code(400).send({ message: 'bad_request' });
-    const membership = requireMembership(ctx, req.user!, id, reply);
-    if (!membership) return reply;
-    // A member sees the units of their own contact only.
-    return unitsOfMembership(ctx.db, membership);
-  });
+  app.get(
+    '/api/v1/units',
+    { schema: { querystring: query({ community: digits }) } },
+    async (req, reply) => {
+      const id = Number((req.query as { community?: string }).community);
+      if (!Number.isInteger(id)) return reply.code(400).send({ message: 'bad_request' });
+      const membership = requireMembership(ctx, req.user!, id, reply);
+      if (!membership) return reply;
+      // A member sees the units of their own contact only.
+      return unitsOfMembership(ctx.db, membership);
+    },
+  );
 
   for (const kind of ['messages', 'notifications'] as const) {
     app.get(`/api/v1/communities/:communityId/${kind}/count_unread`, async (req, reply) => {
@@ -261,8 +265,9 @@ export async function registerCore(app: FastifyInstance, ctx: Ctx) {
       fileType: stored.fileType,
       crop,
     });
-    return { uploads: uploadRecord(req, ctx, stored) };
+    return { uploads: uploadRecord(ctx, stored) };
   };
+  // The file, its type and crop come as multipart parts and headers, read by the handler.
   app.post('/uploads', upload);
 
   // Stored files at their temporary addresses (the secret in the path stands for the
@@ -276,7 +281,14 @@ export async function registerCore(app: FastifyInstance, ctx: Ctx) {
   });
 
   // Crash reports: project address http://<key>@host/crash/<project>.
-  app.post('/crash/api/:project/report', async (req, reply) => {
+  // A crash report is the reporting library's own record, kept for the tests and served to
+  // no one: any record or text within the body limit.
+  const crashReport = {
+    params: obj({ project: param() }, ['project']),
+    querystring: query({ key: param(64) }),
+    body: { type: ['object', 'string'] },
+  };
+  app.post('/crash/api/:project/report', { schema: crashReport }, async (req, reply) => {
     const key = String((req.query as { key?: string }).key ?? '');
     if (!/^[0-9a-f]{32}$/i.test(key)) return reply.code(401).send({ message: 'bad_key' });
     ctx.record('crashReports', {
@@ -288,7 +300,10 @@ export async function registerCore(app: FastifyInstance, ctx: Ctx) {
   });
 
   // The external login provider's end-session page, played by the stand-in.
-  app.get('/connect/session/end', async (req, reply) => {
+  const endSession = {
+    querystring: query({ id_token_hint: param(4096), post_logout_redirect_uri: param(2048) }),
+  };
+  app.get('/connect/session/end', { schema: endSession }, async (req, reply) => {
     const q = req.query as { id_token_hint?: string; post_logout_redirect_uri?: string };
     ctx.record('endSession', {
       id_token_hint: q.id_token_hint ?? null,

@@ -7,6 +7,7 @@ import { forbidden, notFound, requireUser } from '../context.ts';
 import type { Membership, UserRecord } from '../db.ts';
 import { nextReservationsOf } from './booking.ts';
 import { requireMembership } from './core.ts';
+import { queryOf } from '../schema.ts';
 
 const C = '/api/v1/communities/:communityId';
 
@@ -203,7 +204,7 @@ export function registerDashboard(app: FastifyInstance, ctx: Ctx) {
       .map(({ communityId: _c, ...item }) => item);
   });
 
-  app.get(`${C}/recent_activities`, async (req, reply) => {
+  app.get(`${C}/recent_activities`, { schema: queryOf('limit') }, async (req, reply) => {
     const m = member(req, reply);
     if (!m) return reply;
     const result = activityTable(ctx)
@@ -213,16 +214,20 @@ export function registerDashboard(app: FastifyInstance, ctx: Ctx) {
     return { result };
   });
 
-  app.get(`${C}/consumption_data/forDashboard`, async (req, reply) => {
-    const m = member(req, reply);
-    if (!m) return reply;
-    const raw = (req.query as { unitId?: string }).unitId ?? '';
-    const unitId = /^\d+$/.test(raw) ? Number(raw) : NaN;
-    if (!community(m).units.some((u) => u.id === unitId)) return forbidden(reply);
-    return consumptionSummaryTable(ctx)
-      .filter((s) => s.unitId === unitId)
-      .map(({ unitId: _u, ...summary }) => summary);
-  });
+  app.get(
+    `${C}/consumption_data/forDashboard`,
+    { schema: queryOf('unitId') },
+    async (req, reply) => {
+      const m = member(req, reply);
+      if (!m) return reply;
+      const raw = (req.query as { unitId?: string }).unitId ?? '';
+      const unitId = /^\d+$/.test(raw) ? Number(raw) : NaN;
+      if (!community(m).units.some((u) => u.id === unitId)) return forbidden(reply);
+      return consumptionSummaryTable(ctx)
+        .filter((s) => s.unitId === unitId)
+        .map(({ unitId: _u, ...summary }) => summary);
+    },
+  );
 
   app.get(`${C}/booking/nextReservations`, async (req, reply) => {
     const m = member(req, reply);
@@ -231,18 +236,22 @@ export function registerDashboard(app: FastifyInstance, ctx: Ctx) {
     return nextReservationsOf(ctx, m.user.id, m.membership.communityId);
   });
 
-  app.get('/api/v1/tickets/dashboard', async (req, reply) => {
-    const m = member(req, reply, (req.query as { community?: string }).community);
-    if (!m) return reply;
-    return dashboardTicketTable(ctx)
-      .filter(
-        (t) =>
-          t.communityId === m.membership.communityId &&
-          t.userId === m.user.id &&
-          t.status !== 'CLOSED',
-      )
-      .sort(newestFirst)
-      .slice(0, limitOf(req, 3))
-      .map(({ userId: _u, ...t }) => t);
-  });
+  app.get(
+    '/api/v1/tickets/dashboard',
+    { schema: queryOf('community', 'limit') },
+    async (req, reply) => {
+      const m = member(req, reply, (req.query as { community?: string }).community);
+      if (!m) return reply;
+      return dashboardTicketTable(ctx)
+        .filter(
+          (t) =>
+            t.communityId === m.membership.communityId &&
+            t.userId === m.user.id &&
+            t.status !== 'CLOSED',
+        )
+        .sort(newestFirst)
+        .slice(0, limitOf(req, 3))
+        .map(({ userId: _u, ...t }) => t);
+    },
+  );
 }

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { C, DAY, HOUR, berlinTime, idOf, manager, member, table } from './informationCommon.ts';
+import { queryOf } from '../schema.ts';
 
 export interface StoredAppointment extends Record<string, unknown> {
   id: number;
@@ -96,7 +97,7 @@ export const appointmentTable = (ctx: Ctx) =>
   table(ctx, 'appointments', () => seedAppointments(Date.now()));
 
 export function registerAppointments(app: FastifyInstance, ctx: Ctx) {
-  app.get(`${C}/appointments`, async (req, reply) => {
+  app.get(`${C}/appointments`, { schema: queryOf('limit', 'previous') }, async (req, reply) => {
     const m = member(ctx, req, reply);
     if (!m) return reply;
     const q = req.query as { limit?: string; previous?: string };

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { forbidden } from '../context.ts';
 import { C, DAY, idOf, member } from './informationCommon.ts';
+import { queryOf } from '../schema.ts';
 
 type Reading = ReturnType<typeof consumptionReading>;
 
@@ -105,32 +106,36 @@ export function registerConsumption(app: FastifyInstance, ctx: Ctx) {
     ];
   });
 
-  app.get(`${C}/consumption_data`, async (req, reply) => {
-    const m = member(ctx, req, reply);
-    if (!m) return reply;
-    const q = req.query as Record<string, string | undefined>;
-    if (q.communityId !== undefined && idOf(q.communityId) !== m.communityId) {
-      return forbidden(reply);
-    }
-    const community = ctx.db.communities.find((c) => c.id === m.communityId)!;
-    if (q.unitId !== undefined && !community.units.some((u) => u.id === idOf(q.unitId))) {
-      return forbidden(reply);
-    }
-    if (m.communityId !== 101) return consumptionReport([], 15);
-    const resourceId = q.resourceId === undefined ? 81 : idOf(q.resourceId);
-    const from = q.dateMin ? Date.parse(q.dateMin + 'T00:00:00.000Z') : -Infinity;
-    const to = q.dateMax ? Date.parse(q.dateMax + 'T23:59:59.999Z') : Infinity;
-    const meters = consumptionMeters(resourceId, Date.now()).map((readings) =>
-      readings.filter((r) => {
-        const at = Date.parse(r.measure.measurementDate);
-        return at >= from && at <= to;
-      }),
-    );
-    ctx.record('consumptionRequests', { query: q });
-    const limit = q.limit === undefined ? 15 : idOf(q.limit);
-    return consumptionReport(
-      meters.filter((readings) => readings.length > 0),
-      limit,
-    );
-  });
+  app.get(
+    `${C}/consumption_data`,
+    { schema: queryOf('communityId', 'unitId', 'resourceId', 'dateMin', 'dateMax', 'limit') },
+    async (req, reply) => {
+      const m = member(ctx, req, reply);
+      if (!m) return reply;
+      const q = req.query as Record<string, string | undefined>;
+      if (q.communityId !== undefined && idOf(q.communityId) !== m.communityId) {
+        return forbidden(reply);
+      }
+      const community = ctx.db.communities.find((c) => c.id === m.communityId)!;
+      if (q.unitId !== undefined && !community.units.some((u) => u.id === idOf(q.unitId))) {
+        return forbidden(reply);
+      }
+      if (m.communityId !== 101) return consumptionReport([], 15);
+      const resourceId = q.resourceId === undefined ? 81 : idOf(q.resourceId);
+      const from = q.dateMin ? Date.parse(q.dateMin + 'T00:00:00.000Z') : -Infinity;
+      const to = q.dateMax ? Date.parse(q.dateMax + 'T23:59:59.999Z') : Infinity;
+      const meters = consumptionMeters(resourceId, Date.now()).map((readings) =>
+        readings.filter((r) => {
+          const at = Date.parse(r.measure.measurementDate);
+          return at >= from && at <= to;
+        }),
+      );
+      ctx.record('consumptionRequests', { query: q });
+      const limit = q.limit === undefined ? 15 : idOf(q.limit);
+      return consumptionReport(
+        meters.filter((readings) => readings.length > 0),
+        limit,
+      );
+    },
+  );
 }

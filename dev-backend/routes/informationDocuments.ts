@@ -1,9 +1,10 @@
 // Documents with their types, files and reading marks.
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { forbidden, notFound } from '../context.ts';
-import { newFileId, uploadTable } from './core.ts';
+import { fileAddress, newFileId, uploadTable } from './core.ts';
+import { body, id, list, param, query } from '../schema.ts';
 import { C, PDF, idOf, member, table } from './informationCommon.ts';
 
 export interface DocumentRecord {
@@ -159,12 +160,10 @@ function shownDocument(d: DocumentRecord, userId: number) {
   return { ...rest, downloadedAt: downloadedBy[userId] ?? null };
 }
 
-function ownOrigin(req: FastifyRequest, ctx: Ctx): string {
-  return req.headers.host ? `http://${req.headers.host}` : ctx.origin();
-}
-
 export function registerDocuments(app: FastifyInstance, ctx: Ctx) {
-  app.get(`${C}/documents`, async (req, reply) => {
+  const flag = param(8);
+  const listQuery = { querystring: query({ new: flag, archived: flag, notUpdateViewedAt: flag }) };
+  app.get(`${C}/documents`, { schema: listQuery }, async (req, reply) => {
     const m = member(ctx, req, reply);
     if (!m) return reply;
     const q = req.query as Record<string, string | undefined>;
@@ -188,7 +187,8 @@ export function registerDocuments(app: FastifyInstance, ctx: Ctx) {
     return answer;
   });
 
-  app.post(`${C}/documents/markasread`, async (req, reply) => {
+  const markRead = { body: body({ documentIds: list(id, 500) }, ['documentIds']) };
+  app.post(`${C}/documents/markasread`, { schema: markRead }, async (req, reply) => {
     const m = member(ctx, req, reply);
     if (!m) return reply;
     const ids = (req.body as { documentIds?: unknown } | null)?.documentIds;
@@ -204,7 +204,10 @@ export function registerDocuments(app: FastifyInstance, ctx: Ctx) {
   });
 
   // A document's file; "?open" shows it, "?download" saves it, "?link" gives a signed address.
-  app.get(`${C}/documents/:documentId`, async (req, reply) => {
+  const fileQuery = {
+    querystring: query({ open: flag, download: flag, link: flag, key: param(64) }),
+  };
+  app.get(`${C}/documents/:documentId`, { schema: fileQuery }, async (req, reply) => {
     const m = member(ctx, req, reply);
     if (!m) return reply;
     const documentId = idOf((req.params as { documentId: string }).documentId);
@@ -231,9 +234,7 @@ export function registerDocuments(app: FastifyInstance, ctx: Ctx) {
         data,
       };
       uploadTable(ctx).push(stored);
-      return {
-        url: `${ownOrigin(req, ctx)}/files/${stored.id}/${stored.secret}/${encodeURIComponent(name)}`,
-      };
+      return { url: fileAddress(ctx, stored) };
     }
     const disposition = 'download' in query ? 'attachment' : 'inline';
     ctx.record('documentFile', { documentId, userId: m.user.id });

@@ -6,6 +6,7 @@ import { ownAttachments } from './core.ts';
 import { breaksLimits } from '../limits.ts';
 import { attachment } from './content.ts';
 import { C, idOf, manager, member, table } from './informationCommon.ts';
+import { commentBody, queryOf } from '../schema.ts';
 
 export const OFFICIAL_POSTS_PAGE_SIZE = 5;
 
@@ -107,7 +108,7 @@ function shownComment(comment: StoredComment) {
 }
 
 export function registerOfficialPosts(app: FastifyInstance, ctx: Ctx) {
-  app.get(`${C}/official_posts`, async (req, reply) => {
+  app.get(`${C}/official_posts`, { schema: queryOf('page') }, async (req, reply) => {
     const m = member(ctx, req, reply);
     if (!m) return reply;
     const raw = (req.query as { page?: string }).page;
@@ -134,43 +135,47 @@ export function registerOfficialPosts(app: FastifyInstance, ctx: Ctx) {
     return shownPost(post);
   });
 
-  app.post(`${C}/official_posts/:postId/comments`, async (req, reply) => {
-    const m = member(ctx, req, reply);
-    if (!m) return reply;
-    const post = findPost(m.communityId, (req.params as { postId: string }).postId);
-    if (!post) return notFound(reply, 'Dieser Beitrag existiert nicht mehr.');
-    if (!post.allowComments) return forbidden(reply, 'comments_not_allowed');
-    const body = (req.body ?? {}) as { text?: unknown; attachments?: unknown };
-    if (typeof body.text !== 'string' || body.text.trim() === '') {
-      return reply.code(400).send({ message: 'required_field' });
-    }
-    if (breaksLimits([body.text])) return reply.code(400).send({});
-    const attachments = ownAttachments(req, ctx, m.user, body.attachments);
-    if (!attachments) return reply.code(400).send({});
-    const comment: StoredComment = {
-      id: ++ctx.db.nextId,
-      postId: post.id,
-      author: {
-        id: m.user.id,
-        name: `${m.user.firstName} ${m.user.lastName}`,
-        roles: '',
-        avatar: null,
-      },
-      createdAt: new Date().toISOString(),
-      text: body.text,
-      textRendered: `<p>${escapeHtml(body.text)}</p>`,
-      attachments,
-    };
-    post.comments.push(comment);
-    ctx.record('officialPostComments', { postId: post.id, userId: m.user.id, body });
-    return reply
-      .code(201)
-      .header(
-        'Location',
-        `/api/v1/communities/${m.communityId}/official_posts/${post.id}/comments/${comment.id}`,
-      )
-      .send({ id: comment.id });
-  });
+  app.post(
+    `${C}/official_posts/:postId/comments`,
+    { schema: { body: commentBody } },
+    async (req, reply) => {
+      const m = member(ctx, req, reply);
+      if (!m) return reply;
+      const post = findPost(m.communityId, (req.params as { postId: string }).postId);
+      if (!post) return notFound(reply, 'Dieser Beitrag existiert nicht mehr.');
+      if (!post.allowComments) return forbidden(reply, 'comments_not_allowed');
+      const body = (req.body ?? {}) as { text?: unknown; attachments?: unknown };
+      if (typeof body.text !== 'string' || body.text.trim() === '') {
+        return reply.code(400).send({ message: 'required_field' });
+      }
+      if (breaksLimits([body.text])) return reply.code(400).send({});
+      const attachments = ownAttachments(ctx, m.user, body.attachments);
+      if (!attachments) return reply.code(400).send({});
+      const comment: StoredComment = {
+        id: ++ctx.db.nextId,
+        postId: post.id,
+        author: {
+          id: m.user.id,
+          name: `${m.user.firstName} ${m.user.lastName}`,
+          roles: '',
+          avatar: null,
+        },
+        createdAt: new Date().toISOString(),
+        text: body.text,
+        textRendered: `<p>${escapeHtml(body.text)}</p>`,
+        attachments,
+      };
+      post.comments.push(comment);
+      ctx.record('officialPostComments', { postId: post.id, userId: m.user.id, body });
+      return reply
+        .code(201)
+        .header(
+          'Location',
+          `/api/v1/communities/${m.communityId}/official_posts/${post.id}/comments/${comment.id}`,
+        )
+        .send({ id: comment.id });
+    },
+  );
 
   app.get(`${C}/official_posts/:postId/comments/:commentId`, async (req, reply) => {
     const m = member(ctx, req, reply);

@@ -32,6 +32,11 @@ import {
   seedProfileEntries,
 } from './neighbourhoodMembers.ts';
 import { LOCAL_OFFERS_TABLE, registerLocalOffers, seedOffers } from './neighbourhoodOffers.ts';
+import { attachments, body, commentBody, idLike, name, queryOf, text } from '../schema.ts';
+
+const postSchema = {
+  body: body({ title: name(), text: text(), categoryId: idLike, attachments }),
+};
 
 export { POST_CATEGORIES_TABLE, asMarkup, escapeMarkup } from './neighbourhoodCommon.ts';
 export { MEMBER_DETAILS_TABLE, directoryProfile } from './neighbourhoodMembers.ts';
@@ -230,24 +235,28 @@ export function registerNeighbourhood(app: FastifyInstance, ctx: Ctx) {
       (p) => p.communityId === communityId && p.categoryType !== 'LOCAL_OFFERS',
     );
 
-  app.get(`${C}/bulletinboard_posts`, async (req, reply) => {
-    const m = member(req, reply);
-    if (!m) return reply;
-    const query = req.query as { category?: string; page?: string };
-    const category = wholeNumber(query.category);
-    const page = wholeNumber(query.page) ?? 0;
-    const rows = boardPosts(m.communityId).filter(
-      (p) => category === undefined || p.categoryId === category,
-    );
-    const pageCount = Math.ceil(rows.length / BOARD_PAGE_SIZE);
-    return {
-      rows: rows
-        .slice(page * BOARD_PAGE_SIZE, (page + 1) * BOARD_PAGE_SIZE)
-        .map((p) => postForUser(p, m.user)),
-      page,
-      pageCount,
-    };
-  });
+  app.get(
+    `${C}/bulletinboard_posts`,
+    { schema: queryOf('category', 'page') },
+    async (req, reply) => {
+      const m = member(req, reply);
+      if (!m) return reply;
+      const query = req.query as { category?: string; page?: string };
+      const category = wholeNumber(query.category);
+      const page = wholeNumber(query.page) ?? 0;
+      const rows = boardPosts(m.communityId).filter(
+        (p) => category === undefined || p.categoryId === category,
+      );
+      const pageCount = Math.ceil(rows.length / BOARD_PAGE_SIZE);
+      return {
+        rows: rows
+          .slice(page * BOARD_PAGE_SIZE, (page + 1) * BOARD_PAGE_SIZE)
+          .map((p) => postForUser(p, m.user)),
+        page,
+        pageCount,
+      };
+    },
+  );
 
   app.get(`${C}/bulletinboard_posts/user/:userId`, async (req, reply) => {
     const m = member(req, reply);
@@ -272,7 +281,7 @@ export function registerNeighbourhood(app: FastifyInstance, ctx: Ctx) {
     return postForUser(found, m.user);
   });
 
-  app.post(`${C}/bulletinboard_posts`, async (req, reply) => {
+  app.post(`${C}/bulletinboard_posts`, { schema: postSchema }, async (req, reply) => {
     const m = member(req, reply);
     if (!m) return reply;
     const body = bodyOf(req);
@@ -284,7 +293,7 @@ export function registerNeighbourhood(app: FastifyInstance, ctx: Ctx) {
     if (typeof text !== 'string' || text.trim() === '') return badRequest(reply, 'text_missing');
     if (!category) return badRequest(reply, 'category_missing');
     if (breaksLimits([text], [title])) return refused(reply);
-    const attachments = ownAttachments(req, ctx, m.user, body.attachments);
+    const attachments = ownAttachments(ctx, m.user, body.attachments);
     if (!attachments) return refused(reply);
     const community = ctx.db.communities.find((c) => c.id === m.communityId)!;
     const created: StoredPost = {
@@ -314,18 +323,22 @@ export function registerNeighbourhood(app: FastifyInstance, ctx: Ctx) {
     return reply.code(201).send(postForUser(created, m.user));
   });
 
-  app.post(`${C}/bulletinboard_posts/:postId/comments`, async (req, reply) => {
-    const m = member(req, reply);
-    if (!m) return reply;
-    const { postId } = req.params as { postId: string };
-    const target = findPost(m.communityId, postId);
-    return addComment(
-      req,
-      reply,
-      target,
-      `/api/v1/communities/${m.communityId}/bulletinboard_posts/${target?.id}`,
-    );
-  });
+  app.post(
+    `${C}/bulletinboard_posts/:postId/comments`,
+    { schema: { body: commentBody } },
+    async (req, reply) => {
+      const m = member(req, reply);
+      if (!m) return reply;
+      const { postId } = req.params as { postId: string };
+      const target = findPost(m.communityId, postId);
+      return addComment(
+        req,
+        reply,
+        target,
+        `/api/v1/communities/${m.communityId}/bulletinboard_posts/${target?.id}`,
+      );
+    },
+  );
 
   app.get(`${C}/bulletinboard_posts/:postId/comments/:commentId`, async (req, reply) => {
     const m = member(req, reply);

@@ -107,7 +107,7 @@ export function neighbourhoodRoutes(ctx: Ctx) {
     const body = bodyOf(req);
     if (typeof body.text !== 'string' || body.text.trim() === '') return badRequest(reply);
     if (breaksLimits([body.text])) return refused(reply);
-    const attachments = ownAttachments(req, ctx, req.user!, body.attachments);
+    const attachments = ownAttachments(ctx, req.user!, body.attachments);
     if (!attachments) return refused(reply);
     const comment = newComment(ctx, req.user!, body, attachments);
     ((target.comments ??= []) as unknown[]).push(comment);

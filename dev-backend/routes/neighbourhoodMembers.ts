@@ -5,6 +5,7 @@ import type { Db, Membership, UserRecord } from '../db.ts';
 import { COMPANY_PROFILES_TABLE, PROFILE_ENTRIES_TABLE } from './profileTables.ts';
 import { C, ROLE_NAMES, neighbourhoodRoutes, table, wholeNumber } from './neighbourhoodCommon.ts';
 import { offerForUser, offersOf } from './neighbourhoodOffers.ts';
+import { queryOf } from '../schema.ts';
 
 /** How members appear to their neighbours where it differs from the membership. */
 export const MEMBER_DETAILS_TABLE = 'neighbourhoodMemberDetails';
@@ -178,7 +179,7 @@ export function registerNeighbourhoodMembers(app: FastifyInstance, ctx: Ctx) {
 
   // ---- Members ----
 
-  app.get(`${C}/members`, async (req, reply) => {
+  app.get(`${C}/members`, { schema: queryOf('onlyOthers') }, async (req, reply) => {
     const m = member(req, reply);
     if (!m) return reply;
     const onlyOthers = 'onlyOthers' in (req.query as Record<string, unknown>);

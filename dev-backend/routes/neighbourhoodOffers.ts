@@ -16,6 +16,11 @@ import {
   table,
   wholeNumber,
 } from './neighbourhoodCommon.ts';
+import { attachments, body, commentBody, idLike, name, queryOf, text } from '../schema.ts';
+
+const offerSchema = {
+  body: body({ title: name(), text: text(), categoryId: idLike, attachments }),
+};
 
 /** The local offers, stored like posts, plus the company contact that offers them. */
 export const LOCAL_OFFERS_TABLE = 'localOffers';
@@ -146,7 +151,7 @@ export function registerLocalOffers(app: FastifyInstance, ctx: Ctx) {
     return categoriesOf(ctx.db, m.communityId).filter((c) => c.type === 'LOCAL_OFFERS');
   });
 
-  app.get(`${C}/localOffers`, async (req, reply) => {
+  app.get(`${C}/localOffers`, { schema: queryOf('category') }, async (req, reply) => {
     const m = member(req, reply);
     if (!m) return reply;
     const category = wholeNumber((req.query as { category?: string }).category);
@@ -163,7 +168,7 @@ export function registerLocalOffers(app: FastifyInstance, ctx: Ctx) {
     return offerForUser(found, m.user);
   });
 
-  app.post(`${C}/localOffers`, async (req, reply) => {
+  app.post(`${C}/localOffers`, { schema: offerSchema }, async (req, reply) => {
     const m = member(req, reply);
     if (!m) return reply;
     if (!canCreateOffer(ctx.db, m.user, m.membership)) return forbidden(reply);
@@ -176,7 +181,7 @@ export function registerLocalOffers(app: FastifyInstance, ctx: Ctx) {
     }
     if (!category) return badRequest(reply, 'category_missing');
     if (breaksLimits([body.text], [body.title])) return refused(reply);
-    const attachments = ownAttachments(req, ctx, m.user, body.attachments);
+    const attachments = ownAttachments(ctx, m.user, body.attachments);
     if (!attachments) return refused(reply);
     const contact = ctx.db.contacts.find((c) => c.id === m.membership.contactId)!;
     const name = contact.companyName || `${m.user.firstName} ${m.user.lastName}`;
@@ -196,17 +201,21 @@ export function registerLocalOffers(app: FastifyInstance, ctx: Ctx) {
     return reply.code(201).send(offerForUser(created, m.user));
   });
 
-  app.post(`${C}/localOffers/:offerId/comments`, async (req, reply) => {
-    const m = member(req, reply);
-    if (!m) return reply;
-    const target = findOffer(m.communityId, (req.params as { offerId: string }).offerId);
-    return addComment(
-      req,
-      reply,
-      target,
-      `/api/v1/communities/${m.communityId}/localOffers/${target?.id}`,
-    );
-  });
+  app.post(
+    `${C}/localOffers/:offerId/comments`,
+    { schema: { body: commentBody } },
+    async (req, reply) => {
+      const m = member(req, reply);
+      if (!m) return reply;
+      const target = findOffer(m.communityId, (req.params as { offerId: string }).offerId);
+      return addComment(
+        req,
+        reply,
+        target,
+        `/api/v1/communities/${m.communityId}/localOffers/${target?.id}`,
+      );
+    },
+  );
 
   app.get(`${C}/localOffers/:offerId/comments/:commentId`, async (req, reply) => {
     const m = member(req, reply);

@@ -6,6 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { notFound } from '../context.ts';
 import { requireMembership, unreadTable } from './core.ts';
+import { queryOf } from '../schema.ts';
 
 export const NOTIFICATION_PAGE_SIZE = 10;
 
@@ -208,28 +209,32 @@ function memberCommunity(ctx: Ctx, req: FastifyRequest, reply: FastifyReply): nu
 }
 
 export function registerNotifications(app: FastifyInstance, ctx: Ctx) {
-  app.get('/api/v1/communities/:communityId/notifications', async (req, reply) => {
-    const communityId = memberCommunity(ctx, req, reply);
-    if (communityId === null) return reply;
-    const { startFrom } = req.query as { startFrom?: string };
-    let before = Infinity;
-    if (startFrom !== undefined) {
-      const ms = parseDateTime(startFrom);
-      if (ms === null) return reply.code(400).send({ message: 'bad_request' });
-      before = ms;
-    }
-    const rows = notificationTable(ctx)
-      .filter(
-        (n) =>
-          n.userId === req.user!.id &&
-          n.communityId === communityId &&
-          Date.parse(n.createdAt) < before,
-      )
-      .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt))
-      .slice(0, NOTIFICATION_PAGE_SIZE)
-      .map(publicRecord);
-    return { rows, pageSize: NOTIFICATION_PAGE_SIZE, rowsOnPage: rows.length };
-  });
+  app.get(
+    '/api/v1/communities/:communityId/notifications',
+    { schema: queryOf('startFrom') },
+    async (req, reply) => {
+      const communityId = memberCommunity(ctx, req, reply);
+      if (communityId === null) return reply;
+      const { startFrom } = req.query as { startFrom?: string };
+      let before = Infinity;
+      if (startFrom !== undefined) {
+        const ms = parseDateTime(startFrom);
+        if (ms === null) return reply.code(400).send({ message: 'bad_request' });
+        before = ms;
+      }
+      const rows = notificationTable(ctx)
+        .filter(
+          (n) =>
+            n.userId === req.user!.id &&
+            n.communityId === communityId &&
+            Date.parse(n.createdAt) < before,
+        )
+        .sort((a, b) => Date.parse(b.createdAt) - Date.parse(a.createdAt))
+        .slice(0, NOTIFICATION_PAGE_SIZE)
+        .map(publicRecord);
+      return { rows, pageSize: NOTIFICATION_PAGE_SIZE, rowsOnPage: rows.length };
+    },
+  );
 
   app.post(
     '/api/v1/communities/:communityId/notifications/:id/actions/mark_as_read',

@@ -8,218 +8,45 @@ import type { Ctx } from '../context.ts';
 import { forbidden, notFound, requireUser } from '../context.ts';
 import type { Membership, UserRecord } from '../db.ts';
 import { requireMembership } from './core.ts';
-import { throttleOf, TOO_MANY_TRIES } from '../throttle.ts';
+import { clientOf, throttleOf, TOO_MANY_TRIES } from '../throttle.ts';
+import { body, id, idLike, int, name, obj, queryOf } from '../schema.ts';
+import {
+  contactTable,
+  renzUserTable,
+  vendorAccountTable,
+  vendorSiteTable,
+  type StoredRenzUser,
+  type VendorToken,
+} from './parcelBoxSeeds.ts';
+
+export {
+  renzUserTable,
+  DEMO_RENZ_LOGIN,
+  vendorAccountTable,
+  vendorSiteTable,
+  contactTable,
+  type StoredRenzUser,
+  type StoredDelivery,
+  type VendorToken,
+  type VendorAccount,
+  type VendorSite,
+  type StoredContact,
+} from './parcelBoxSeeds.ts';
 
 const C = '/api/v1/communities/:communityId';
 
-export interface StoredRenzUser {
-  id: number;
-  communityId: number;
-  pkaId: string;
-  userGUID: string;
-  TenantId: number;
-  UserId: number;
-}
-
-export interface StoredDelivery {
-  inTimestamp: string;
-  name: string;
-  outTimestamp: string | null;
-  receiver: string | null;
-}
-
-export interface VendorToken {
-  guid: string;
-  type: number;
-  active: number;
-  name: string;
-  value: string;
-}
-
-/** An account at the vendor; the platform never stores the master PIN, the vendor does. */
-export interface VendorAccount {
-  userGUID: string;
-  loginName: string;
-  masterPin: string;
-  pkaId: string;
-  tenantId: number;
-  tokens: VendorToken[];
-  deliveries: StoredDelivery[];
-}
-
-export interface VendorSite {
-  pkaId: string;
-  name: string | null;
-  communityIds: number[];
-  tenantId: number;
-}
-
-export interface StoredContact {
-  id: number;
-  communityId: number;
-  name: string;
-  responsibilityName: string;
-  order: number | null;
-  type: string;
-  email: string | null;
-  telephone: string | null;
-  showOnDashboard: boolean;
-  avatar: string | null;
-  company: string | null;
-}
-
-const table = <T>(ctx: Ctx, name: string, seed: () => T[]): T[] =>
-  ((ctx.db.tables as Record<string, unknown[]>)[name] ??= seed()) as T[];
-
-// The neighbour has linked an account; the demo resident has not yet.
-export const renzUserTable = (ctx: Ctx) =>
-  table<StoredRenzUser>(ctx, 'renzUsers', () => [
-    {
-      id: 71,
-      communityId: 101,
-      pkaId: 'PKA-7',
-      userGUID: 'guid-max-keller',
-      TenantId: 1,
-      UserId: 2,
-    },
-  ]);
-
-/** The demo resident's vendor login (also in the README). */
-export const DEMO_RENZ_LOGIN = { loginName: 'anna.becker', masterPin: '4711+Box#1' };
-
-const deliveries = (from: number, current: number, past: number): StoredDelivery[] => {
-  const carriers = ['DHL', 'Hermes', 'DPD', 'GLS', 'UPS', 'Post'];
-  const rows: StoredDelivery[] = [];
-  for (let i = 0; i < current; i += 1) {
-    rows.push({
-      inTimestamp: `${30 + i}.12.2026 1${i}:12`,
-      name: carriers[i % carriers.length],
-      outTimestamp: null,
-      receiver: null,
-    });
-  }
-  for (let i = 0; i < past; i += 1) {
-    rows.push({
-      inTimestamp: `${from + i}.12.2026 09:0${i}`,
-      name: carriers[(i + 2) % carriers.length],
-      outTimestamp: `${from + i + 1}.12.2026 18:0${i}`,
-      receiver: `Abholer ${i + 1}`,
-    });
-  }
-  return rows;
+// What the parcel-box routes take: the link named by its vendor ids, a PIN's name.
+const linkNames = { pkaId: name(), tenantId: idLike };
+const newPin = {
+  body: body({ ...linkNames, guid: name(), idRenz: id, tokenName: name(), tokenType: int(0, 99) }),
 };
+const pinRemoval = {
+  body: body({ ...linkNames, userGUID: name(), renzBoxToken: obj({ guid: name() }) }),
+};
+const unlinking = { body: body({ ...linkNames, guid: name(), userId: id, identifier: id }) };
 
-export const vendorAccountTable = (ctx: Ctx) =>
-  table<VendorAccount>(ctx, 'renzVendorAccounts', () => [
-    {
-      userGUID: 'guid-anna-becker',
-      ...DEMO_RENZ_LOGIN,
-      pkaId: 'PKA-7',
-      tenantId: 1,
-      tokens: [{ guid: 'tok-a-1', type: 2, active: 1, name: 'JNAHFYHL-IZAK-IMU', value: '583920' }],
-      deliveries: deliveries(10, 2, 6),
-    },
-    {
-      userGUID: 'guid-max-keller',
-      loginName: 'max.keller',
-      masterPin: 'MK-2044',
-      pkaId: 'PKA-7',
-      tenantId: 1,
-      tokens: [
-        { guid: 'tok-m-6', type: 6, active: 1, name: 'Nachbarin Erika', value: '118833' },
-        { guid: 'tok-m-1', type: 2, active: 1, name: 'JNAHFYHL-IZAK-IMU', value: '204417' },
-        { guid: 'tok-m-7', type: 6, active: 1, name: 'Paketdienst Woche', value: '662901' },
-        { guid: 'tok-m-8', type: 6, active: 0, name: 'Alter Zugang', value: '909090' },
-      ],
-      deliveries: deliveries(12, 2, 6),
-    },
-  ]);
-
-export const vendorSiteTable = (ctx: Ctx) =>
-  table<VendorSite>(ctx, 'renzSites', () => [
-    { pkaId: 'PKA-7', name: 'Sonnenhof Eingang Nord', communityIds: [101], tenantId: 1 },
-    { pkaId: 'PKA-9', name: null, communityIds: [101], tenantId: 1 },
-  ]);
-
-const contact = (
-  over: Partial<StoredContact> & Pick<StoredContact, 'id' | 'name' | 'responsibilityName'>,
-): StoredContact => ({
-  communityId: 101,
-  order: null,
-  type: 'CONTACT',
-  email: null,
-  telephone: null,
-  showOnDashboard: true,
-  avatar: null,
-  company: null,
-  ...over,
-});
-
-export const contactTable = (ctx: Ctx) =>
-  table<StoredContact>(ctx, 'importantContacts', () => [
-    contact({
-      id: 801,
-      name: 'Clara Hausmann',
-      responsibilityName: 'Hausmeister',
-      order: 3,
-      telephone: '+49 30 555 0103',
-      company: 'Hausdienst Lindenweg',
-    }),
-    contact({
-      id: 802,
-      name: 'Bernd Albers',
-      responsibilityName: 'Hausmeister',
-      order: 1,
-      email: 'bernd.albers@hausdienst.example',
-    }),
-    contact({
-      id: 803,
-      name: 'Dora Zeller',
-      responsibilityName: 'Hausmeister',
-      order: 2,
-      telephone: '+49 30 555 0102',
-    }),
-    contact({
-      id: 804,
-      name: 'Petra Vogt',
-      responsibilityName: 'Verwaltung',
-      order: 5,
-      type: 'MANAGER',
-      email: 'petra.vogt@alpenblick.example',
-      telephone: '+49 30 1234567',
-    }),
-    contact({
-      id: 805,
-      name: 'Egon Ort',
-      responsibilityName: 'Schornsteinfeger',
-      order: 9,
-      showOnDashboard: false,
-    }),
-    contact({
-      id: 806,
-      name: 'anton berg',
-      responsibilityName: 'Verwaltung',
-      order: 5,
-      type: 'MANAGER',
-      email: 'anton.berg@alpenblick.example',
-      showOnDashboard: false,
-    }),
-    contact({
-      id: 807,
-      name: 'Gärtnerei Ost',
-      responsibilityName: 'Gartenpflege',
-      showOnDashboard: false,
-    }),
-    contact({
-      id: 811,
-      communityId: 102,
-      name: 'Urs Brunner',
-      responsibilityName: 'Hauswart',
-      order: 1,
-      showOnDashboard: false,
-      telephone: '+41 44 555 01 01',
-    }),
-  ]);
+/** A vendor login name as its accounts keep it: without surrounding blanks, in lower case. */
+export const loginNameOf = (raw: string | undefined) => (raw ?? '').trim().toLowerCase();
 
 export function registerParcelBox(app: FastifyInstance, ctx: Ctx) {
   /** The user and their membership of the path's community, or a refusal sent. */
@@ -294,62 +121,74 @@ export function registerParcelBox(app: FastifyInstance, ctx: Ctx) {
         (d) => (d.outTimestamp !== null) === collected,
       );
     };
-  app.get(`${C}/renz/getDeliveries`, deliveriesPath(false));
-  app.get(`${C}/renz/getDeliveriesHistory`, deliveriesPath(true));
+  const deliveriesQuery = queryOf('pkaId', 'userGUID', 'tenantId');
+  app.get(`${C}/renz/getDeliveries`, { schema: deliveriesQuery }, deliveriesPath(false));
+  app.get(`${C}/renz/getDeliveriesHistory`, { schema: deliveriesQuery }, deliveriesPath(true));
 
-  app.get(`${C}/renz/getSites`, async (req, reply) => {
-    const m = renzMember(req, reply);
-    if (!m) return reply;
-    const q = req.query as { communityId?: string; tenantId?: string };
-    if (q.communityId !== String(m.community.id) || q.tenantId !== String(m.community.tenantId)) {
-      return forbidden(reply);
-    }
-    return vendorSiteTable(ctx)
-      .filter((site) => site.communityIds.includes(m.community.id))
-      .map((site) => ({
-        pkaId: site.pkaId,
-        name: site.name,
-        selfSignUpLink: `${ctx.origin()}/renz-signup/${encodeURIComponent(site.pkaId)}`,
-      }));
-  });
+  app.get(
+    `${C}/renz/getSites`,
+    { schema: queryOf('communityId', 'tenantId') },
+    async (req, reply) => {
+      const m = renzMember(req, reply);
+      if (!m) return reply;
+      const q = req.query as { communityId?: string; tenantId?: string };
+      if (q.communityId !== String(m.community.id) || q.tenantId !== String(m.community.tenantId)) {
+        return forbidden(reply);
+      }
+      return vendorSiteTable(ctx)
+        .filter((site) => site.communityIds.includes(m.community.id))
+        .map((site) => ({
+          pkaId: site.pkaId,
+          name: site.name,
+          selfSignUpLink: `${ctx.origin()}/renz-signup/${encodeURIComponent(site.pkaId)}`,
+        }));
+    },
+  );
 
-  app.get(`${C}/renz/getRenzUserLogin`, async (req, reply) => {
-    const m = renzMember(req, reply);
-    if (!m) return reply;
-    const q = req.query as Record<string, string | undefined>;
-    if (q.tenantId !== String(m.community.tenantId)) return forbidden(reply);
-    const pins = throttleOf(ctx, 'renzPin');
-    const tried = String(q.loginName ?? '');
-    if (pins.blocked(tried)) return reply.code(429).send({ message: TOO_MANY_TRIES });
-    const siteHere = vendorSiteTable(ctx).some(
-      (site) => site.pkaId === q.pkaId && site.communityIds.includes(m.community.id),
-    );
-    const account = vendorAccountTable(ctx).find(
-      (a) => a.loginName === q.loginName && a.masterPin === q.masterPin && a.pkaId === q.pkaId,
-    );
-    const takenByOther = renzUserTable(ctx).some(
-      (u) => u.userGUID === account?.userGUID && u.UserId !== m.user.id,
-    );
-    // A mismatch is a refused login, not an expired sign-in: 400, never 401.
-    if (!siteHere || !account || takenByOther) {
-      pins.wrong(tried);
-      return reply.code(400).send({ message: 'renz_login_failed' });
-    }
-    const links = renzUserTable(ctx);
-    const others = links.filter(
-      (u) => !(u.UserId === m.user.id && u.communityId === m.community.id),
-    );
-    const link: StoredRenzUser = {
-      id: Math.max(70, ...links.map((u) => u.id)) + 1,
-      communityId: m.community.id,
-      pkaId: account.pkaId,
-      userGUID: account.userGUID,
-      TenantId: m.community.tenantId,
-      UserId: m.user.id,
-    };
-    links.splice(0, links.length, ...others, link);
-    return answerOf(link);
-  });
+  app.get(
+    `${C}/renz/getRenzUserLogin`,
+    { schema: queryOf('loginName', 'masterPin', 'tenantId', 'pkaId') },
+    async (req, reply) => {
+      const m = renzMember(req, reply);
+      if (!m) return reply;
+      const q = req.query as Record<string, string | undefined>;
+      if (q.tenantId !== String(m.community.tenantId)) return forbidden(reply);
+      const pins = throttleOf(ctx, 'renzPin');
+      const tried = loginNameOf(q.loginName);
+      const client = clientOf(req);
+      if (pins.blocked(tried, client)) return reply.code(429).send({ message: TOO_MANY_TRIES });
+      const siteHere = vendorSiteTable(ctx).some(
+        (site) => site.pkaId === q.pkaId && site.communityIds.includes(m.community.id),
+      );
+      const account = vendorAccountTable(ctx).find(
+        (a) =>
+          loginNameOf(a.loginName) === tried && a.masterPin === q.masterPin && a.pkaId === q.pkaId,
+      );
+      const takenByOther = renzUserTable(ctx).some(
+        (u) => u.userGUID === account?.userGUID && u.UserId !== m.user.id,
+      );
+      // A mismatch is a refused login, not an expired sign-in: 400, never 401.
+      if (!siteHere || !account || takenByOther) {
+        pins.wrong(tried, client);
+        return reply.code(400).send({ message: 'renz_login_failed' });
+      }
+      pins.passed(tried);
+      const links = renzUserTable(ctx);
+      const others = links.filter(
+        (u) => !(u.UserId === m.user.id && u.communityId === m.community.id),
+      );
+      const link: StoredRenzUser = {
+        id: Math.max(70, ...links.map((u) => u.id)) + 1,
+        communityId: m.community.id,
+        pkaId: account.pkaId,
+        userGUID: account.userGUID,
+        TenantId: m.community.tenantId,
+        UserId: m.user.id,
+      };
+      links.splice(0, links.length, ...others, link);
+      return answerOf(link);
+    },
+  );
 
   /** The caller's link when the body names it, else null after answering 403. */
   const ownLink = (
@@ -370,7 +209,7 @@ export function registerParcelBox(app: FastifyInstance, ctx: Ctx) {
     return link;
   };
 
-  app.post(`${C}/renz/generatePin`, async (req, reply) => {
+  app.post(`${C}/renz/generatePin`, { schema: newPin }, async (req, reply) => {
     const m = renzMember(req, reply);
     if (!m) return reply;
     const body = (req.body ?? {}) as Record<string, unknown>;
@@ -388,7 +227,7 @@ export function registerParcelBox(app: FastifyInstance, ctx: Ctx) {
     return { success: true };
   });
 
-  app.post(`${C}/renz/deletePin`, async (req, reply) => {
+  app.post(`${C}/renz/deletePin`, { schema: pinRemoval }, async (req, reply) => {
     const m = renzMember(req, reply);
     if (!m) return reply;
     const body = (req.body ?? {}) as Record<string, unknown>;
@@ -407,7 +246,7 @@ export function registerParcelBox(app: FastifyInstance, ctx: Ctx) {
     return { success: true };
   });
 
-  app.post(`${C}/renz/disconnectUser`, async (req, reply) => {
+  app.post(`${C}/renz/disconnectUser`, { schema: unlinking }, async (req, reply) => {
     const m = renzMember(req, reply);
     if (!m) return reply;
     const body = (req.body ?? {}) as Record<string, unknown>;

@@ -15,6 +15,20 @@ import { badRequest, bodyOf, isRecord, table } from './profileCommon.ts';
 import { registerProfileContact } from './profileContact.ts';
 import { registerProfileMembers } from './profileMembers.ts';
 import { registerProfileSettings } from './profileSettings.ts';
+import {
+  body,
+  bool,
+  email,
+  idLike,
+  list,
+  name,
+  nullable,
+  obj,
+  oneOf,
+  password,
+  queryOf,
+  text,
+} from '../schema.ts';
 
 // Kept here for the modules that import it from the profile's routes.
 export { USER_SETTINGS_TABLE };
@@ -27,6 +41,21 @@ const ENTRY_GROUPS: Record<string, readonly string[]> = {
   LEND: ['LEISURE', 'COOKING_UTENSILS', 'FOOD', 'TOOLS', 'CLEANING_UTENSILS', 'SPORTS_EQUIPMENT'],
   HELP: ['FLOWERS', 'MAIL', 'TECHNICAL_SUPPORT', 'LET_CRAFTSMEN_IN', 'SHOPPING'],
 };
+
+const ENTRY_TYPES = Object.values(ENTRY_GROUPS).flat();
+
+const ownData = { body: body({ firstName: name(), lastName: name(), email }) };
+const hiding = { body: body({ hide: bool, communityId: idLike }) };
+const entries = {
+  body: body({
+    type: oneOf(...Object.keys(ENTRY_GROUPS)),
+    entries: list(
+      obj({ type: oneOf(...ENTRY_TYPES), details: nullable(text()) }, ['type']),
+      ENTRY_TYPES.length,
+    ),
+  }),
+};
+const passwordChange = { body: body({ oldPassword: password, newPassword: password }) };
 
 function userPublic(ctx: Ctx, user: UserRecord) {
   return profileUserData(ctx, user);
@@ -44,7 +73,7 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
     return userPublic(ctx, user);
   });
 
-  app.post('/api/v1/profile/user', async (req, reply) => {
+  app.post('/api/v1/profile/user', { schema: ownData }, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const body = bodyOf(req);
@@ -72,7 +101,7 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
     };
   });
 
-  app.post('/api/v1/profile/hide', async (req, reply) => {
+  app.post('/api/v1/profile/hide', { schema: hiding }, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const body = bodyOf(req);
@@ -110,7 +139,7 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
   const entriesOf = (userId: number, types: readonly string[]) =>
     entriesRow(userId).entries.filter((e) => types.includes(String(e.type)));
 
-  app.get('/api/v1/profile', async (req, reply) => {
+  app.get('/api/v1/profile', { schema: queryOf('type') }, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const types = groupOf((req.query as { type?: unknown }).type);
@@ -118,7 +147,7 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
     return entriesOf(user.id, types);
   });
 
-  app.post('/api/v1/profile', async (req, reply) => {
+  app.post('/api/v1/profile', { schema: entries }, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const body = bodyOf(req);
@@ -145,7 +174,7 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
 
   // ---- Password and deletion ------------------------------------------------------------
 
-  app.post('/api/v1/profile/password', async (req, reply) => {
+  app.post('/api/v1/profile/password', { schema: passwordChange }, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const { oldPassword, newPassword } = bodyOf(req);
@@ -161,7 +190,7 @@ export function registerProfile(app: FastifyInstance, ctx: Ctx) {
     return {};
   });
 
-  app.post('/api/v1/profile/delete', async (req, reply) => {
+  app.post('/api/v1/profile/delete', { schema: queryOf('tenantId') }, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const tenantId = Number((req.query as { tenantId?: string }).tenantId);

@@ -2,7 +2,6 @@
 // profile.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { forbidden, notFound, requireUser, type Ctx } from '../context.ts';
-import { breaksLimits } from '../limits.ts';
 import type { Membership, UserRecord } from '../db.ts';
 import { asMarkup, directoryProfile } from './neighbourhood.ts';
 import { COMPANY_PROFILES_TABLE } from './profileTables.ts';
@@ -17,6 +16,36 @@ import {
   ownContact,
   table,
 } from './profileCommon.ts';
+import { body, bool, idLike, map, name, nullable, queryOf, text, uploadRef } from '../schema.ts';
+import { ownAttachments } from './core.ts';
+
+// A change request fills fields of the master data ticket type, by their ids.
+const changeRequest = {
+  body: body({
+    ticketTypeId: idLike,
+    communityId: idLike,
+    contactId: idLike,
+    fields: map('^[0-9]{1,12}$', text()),
+  }),
+};
+
+/** A website: an address of the web, or a plain host name; no other scheme. */
+const WEBSITE = '^(https?://|(?![A-Za-z][A-Za-z0-9+.-]*:(?![0-9])))[^\\s<>"]*$';
+
+// The fields of a company profile the owner writes; the markup of its texts is the server's.
+const companyFields = {
+  body: body({
+    name: name(),
+    type: name(),
+    description: text(),
+    address: text(1000),
+    website: name({ pattern: WEBSITE }),
+    openingHours: text(2000),
+    isLive: bool,
+    logo: nullable(uploadRef),
+    featureGraphic: nullable(uploadRef),
+  }),
+};
 
 /** The master data the property manager keeps of a contact: {contactId, categories}. */
 export const MASTER_DATA_TABLE = 'contactMasterData';
@@ -122,29 +151,33 @@ export function registerProfileContact(app: FastifyInstance, ctx: Ctx) {
   };
 
   /** The contact's master data; a contact the property manager keeps none of is not enabled. */
-  app.get('/api/v1/communities/:id/baseData', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
-    const params = req.params as { id?: string };
-    const contactId = (req.query as { contactId?: string }).contactId;
-    const membership = ownContact(ctx, user, params.id, contactId, reply);
-    if (!membership) return reply;
-    if (!baseDataAllowed(user, membership)) return forbidden(reply);
-    const row = table<MasterDataRow>(ctx, MASTER_DATA_TABLE).find(
-      (r) => r.contactId === membership.contactId,
-    );
-    const ticketType = masterDataTicketType(ctx, membership.communityId);
-    if (!row || !ticketType) return { enabled: false, categories: [] };
-    return {
-      enabled: true,
-      ticketType: { id: ticketType.id },
-      ticketFields: ticketType.TicketTypeFields.map(({ id, name }) => ({ id, name })),
-      categories: row.categories,
-    };
-  });
+  app.get(
+    '/api/v1/communities/:id/baseData',
+    { schema: queryOf('contactId') },
+    async (req, reply) => {
+      const user = requireUser(req, reply);
+      if (!user) return reply;
+      const params = req.params as { id?: string };
+      const contactId = (req.query as { contactId?: string }).contactId;
+      const membership = ownContact(ctx, user, params.id, contactId, reply);
+      if (!membership) return reply;
+      if (!baseDataAllowed(user, membership)) return forbidden(reply);
+      const row = table<MasterDataRow>(ctx, MASTER_DATA_TABLE).find(
+        (r) => r.contactId === membership.contactId,
+      );
+      const ticketType = masterDataTicketType(ctx, membership.communityId);
+      if (!row || !ticketType) return { enabled: false, categories: [] };
+      return {
+        enabled: true,
+        ticketType: { id: ticketType.id },
+        ticketFields: ticketType.TicketTypeFields.map(({ id, name }) => ({ id, name })),
+        categories: row.categories,
+      };
+    },
+  );
 
   /** A change request: a ticket of the master data type that fills fields of that type only. */
-  app.post('/api/v1/communities/:id/baseData', async (req, reply) => {
+  app.post('/api/v1/communities/:id/baseData', { schema: changeRequest }, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const body = bodyOf(req);
@@ -218,30 +251,39 @@ export function registerProfileContact(app: FastifyInstance, ctx: Ctx) {
     return row.profile;
   });
 
-  app.post('/api/v1/communities/:id/companyProfiles/:contactId', async (req, reply) => {
-    const found = await companyProfile(req, reply);
-    if (!found) return reply;
-    const fields = bodyOf(req);
-    const { name, type, ...texts } = fields;
-    if (breaksLimits(Object.values(texts), [name, type])) return reply.code(400).send({});
-    let row = found.rows.find((r) => r.contactId === found.contactId);
-    if (!row) {
-      row = { contactId: found.contactId, profile: { contactId: found.contactId } };
-      found.rows.push(row);
-    }
-    const profile: Record<string, unknown> = {
-      ...row.profile,
-      ...fields,
-      contactId: found.contactId,
-    };
-    // The backend renders the texts it shows as markup, as it does for the seeded profiles.
-    for (const field of ['description', 'openingHours']) {
-      const text = profile[field];
-      if (typeof text !== 'string') continue;
-      if (text === '') delete profile[field + 'Rendered'];
-      else profile[field + 'Rendered'] = asMarkup(text);
-    }
-    row.profile = profile;
-    return row.profile;
-  });
+  app.post(
+    '/api/v1/communities/:id/companyProfiles/:contactId',
+    { schema: companyFields },
+    async (req, reply) => {
+      const found = await companyProfile(req, reply);
+      if (!found) return reply;
+      const fields: Record<string, unknown> = { ...bodyOf(req) };
+      // A picture is one of the owner's uploads, its record built here.
+      for (const field of ['logo', 'featureGraphic']) {
+        if (!fields[field]) continue;
+        const [picture] = ownAttachments(ctx, req.user!, [fields[field]]) ?? [];
+        if (!picture) return reply.code(400).send({});
+        fields[field] = picture;
+      }
+      let row = found.rows.find((r) => r.contactId === found.contactId);
+      if (!row) {
+        row = { contactId: found.contactId, profile: { contactId: found.contactId } };
+        found.rows.push(row);
+      }
+      const profile: Record<string, unknown> = {
+        ...row.profile,
+        ...fields,
+        contactId: found.contactId,
+      };
+      // The backend renders the texts it shows as markup, as it does for the seeded profiles.
+      for (const field of ['description', 'openingHours']) {
+        const text = profile[field];
+        if (typeof text !== 'string') continue;
+        if (text === '') delete profile[field + 'Rendered'];
+        else profile[field + 'Rendered'] = asMarkup(text);
+      }
+      row.profile = profile;
+      return row.profile;
+    },
+  );
 }

@@ -5,6 +5,23 @@ import { membershipFor } from './shell.ts';
 import { USER_SETTINGS_TABLE } from './profileTables.ts';
 import { pnTokens } from './push.ts';
 import { badRequest, bodyOf, isRecord, table } from './profileCommon.ts';
+import {
+  body,
+  bool,
+  boundedJson,
+  isKnownZone,
+  list,
+  localeTag,
+  name,
+  queryOf,
+  settings,
+} from '../schema.ts';
+
+const mailSettings = {
+  body: body({ notificationSettings: settings, postCategories: list(boundedJson(3), 100) }),
+};
+const pushSettings = { body: body({ pushNotificationSettings: settings }) };
+const pushSwitch = { body: body({ enabled: bool }) };
 
 /** Notification settings by user: the settings record as the profile answers it. */
 export const NOTIFICATION_SETTINGS_TABLE = 'profileNotificationSettings';
@@ -84,15 +101,19 @@ export function registerProfileSettings(app: FastifyInstance, ctx: Ctx) {
     };
   };
 
-  app.get('/api/v1/profile/notifications', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
-    const raw = (req.query as { communityId?: string }).communityId;
-    if (!membershipFor(ctx, user, raw, reply)) return reply;
-    return settingsAnswer(user.id);
-  });
+  app.get(
+    '/api/v1/profile/notifications',
+    { schema: queryOf('communityId') },
+    async (req, reply) => {
+      const user = requireUser(req, reply);
+      if (!user) return reply;
+      const raw = (req.query as { communityId?: string }).communityId;
+      if (!membershipFor(ctx, user, raw, reply)) return reply;
+      return settingsAnswer(user.id);
+    },
+  );
 
-  app.post('/api/v1/profile/notifications', async (req, reply) => {
+  app.post('/api/v1/profile/notifications', { schema: mailSettings }, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const body = bodyOf(req);
@@ -107,7 +128,7 @@ export function registerProfileSettings(app: FastifyInstance, ctx: Ctx) {
     return settingsAnswer(user.id);
   });
 
-  app.post('/api/v1/profile/pushNotifications', async (req, reply) => {
+  app.post('/api/v1/profile/pushNotifications', { schema: pushSettings }, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const body = bodyOf(req);
@@ -121,24 +142,31 @@ export function registerProfileSettings(app: FastifyInstance, ctx: Ctx) {
     return settingsAnswer(user.id);
   });
 
-  app.post('/api/v1/profile/actions/pushNotifications', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
-    const enabled = bodyOf(req).enabled;
-    if (typeof enabled !== 'boolean') return badRequest(reply);
-    notificationSettingsOf(ctx, user.id).enablePushNotifications = enabled;
-    return { message: '' };
-  });
+  app.post(
+    '/api/v1/profile/actions/pushNotifications',
+    { schema: pushSwitch },
+    async (req, reply) => {
+      const user = requireUser(req, reply);
+      if (!user) return reply;
+      const enabled = bodyOf(req).enabled;
+      if (typeof enabled !== 'boolean') return badRequest(reply);
+      notificationSettingsOf(ctx, user.id).enablePushNotifications = enabled;
+      return { message: '' };
+    },
+  );
 
   // ---- Language, format and time zone ---------------------------------------------------
 
   for (const field of ['language', 'format', 'timezone'] as const) {
     const path = field === 'language' ? 'locale' : field;
-    app.post(`/api/v1/profile/actions/${path}`, async (req, reply) => {
+    const schema = { body: body({ [field]: field === 'timezone' ? name() : localeTag }, [field]) };
+    app.post(`/api/v1/profile/actions/${path}`, { schema }, async (req, reply) => {
       const user = requireUser(req, reply);
       if (!user) return reply;
-      const value = bodyOf(req)[field];
-      if (typeof value !== 'string' || value.trim() === '') return badRequest(reply);
+      const value = (req.body as Record<string, string>)[field];
+      if (value.trim() === '') return badRequest(reply);
+      // Only a zone the runtime knows: another would fail every later date of the user.
+      if (field === 'timezone' && !isKnownZone(value)) return badRequest(reply);
       const rows = table<Record<string, unknown>>(ctx, USER_SETTINGS_TABLE);
       let row = rows.find((r) => r.userId === user.id);
       if (!row) rows.push((row = { userId: user.id }));

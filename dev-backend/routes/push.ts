@@ -1,5 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
+import * as schema from '../schema.ts';
+
+const MAX_TOKEN_LENGTH = 4096;
+const tokenFields = {
+  packageName: schema.name(),
+  service: schema.oneOf('apns', 'gcm'),
+  token: schema.text(MAX_TOKEN_LENGTH),
+};
+const registerSchema = {
+  body: schema.body({ ...tokenFields, oldToken: schema.nullable(schema.text(MAX_TOKEN_LENGTH)) }),
+};
+const deleteSchema = { body: schema.body(tokenFields) };
 
 /** A device's push token as the backend keeps it, in `ctx.db.tables.pnTokens`. */
 export interface PnTokenRecord {
@@ -22,7 +34,7 @@ function text(v: unknown): v is string {
 
 export function registerPush(app: FastifyInstance, ctx: Ctx) {
   // A device reports its token; a changed token replaces the one named as `oldToken`.
-  app.post('/api/v1/pn_tokens', async (req, reply) => {
+  app.post('/api/v1/pn_tokens', { schema: registerSchema }, async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const { packageName, service, token, oldToken } = body;
     if (!text(packageName) || !text(service) || !SERVICES.has(service) || !text(token)) {
@@ -41,18 +53,22 @@ export function registerPush(app: FastifyInstance, ctx: Ctx) {
   });
 
   // Open: the app sends it after it has dropped the user's token at logout.
-  app.post('/api/v1/pn_tokens/actions/deleteToken', async (req, reply) => {
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const { token, packageName, service } = body;
-    if (!text(token) || !text(packageName) || !text(service) || !SERVICES.has(service)) {
-      return reply.code(400).send({ message: 'bad_request' });
-    }
-    ctx.record('pnTokenDeleted', { body, authorized: req.headers.authorization !== undefined });
-    const list = pnTokens(ctx);
-    const keep = list.filter(
-      (r) => !(r.token === token && r.packageName === packageName && r.service === service),
-    );
-    list.splice(0, list.length, ...keep);
-    return { ok: true };
-  });
+  app.post(
+    '/api/v1/pn_tokens/actions/deleteToken',
+    { schema: deleteSchema },
+    async (req, reply) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const { token, packageName, service } = body;
+      if (!text(token) || !text(packageName) || !text(service) || !SERVICES.has(service)) {
+        return reply.code(400).send({ message: 'bad_request' });
+      }
+      ctx.record('pnTokenDeleted', { body, authorized: req.headers.authorization !== undefined });
+      const list = pnTokens(ctx);
+      const keep = list.filter(
+        (r) => !(r.token === token && r.packageName === packageName && r.service === service),
+      );
+      list.splice(0, list.length, ...keep);
+      return { ok: true };
+    },
+  );
 }

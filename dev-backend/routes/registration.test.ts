@@ -1,9 +1,9 @@
 // The stand-in's registration paths over loopback: code checks, proofs, new accounts and
 // associations, and what they refuse.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setupStandIn } from '../../src/test/standIn';
 import { DEMO_EMAIL } from '../db';
-import { ASSOCIATION_LOCATION_TABLE } from './registration';
+import { ASSOCIATION_LOCATION_TABLE, CHECK_LIFETIME_MS } from './registration';
 
 const standIn = setupStandIn();
 
@@ -30,6 +30,12 @@ const check = (token: string, secret = '', email?: string) =>
     undefined,
     email,
   );
+
+/** An association as the wizard makes it: the code checked by the user first, then sent. */
+async function associate(token: string, email: string, secret = '') {
+  await check(token, secret, email);
+  return call('POST', '/api/v1/associate_user', { token }, email);
+}
 
 const account = (more: Record<string, unknown> = {}) => ({
   firstName: 'Lena',
@@ -131,11 +137,7 @@ it.each([
     () => call('POST', '/api/v1/register_user', account()),
     'lena.neu@example.com',
   ],
-  [
-    'an association',
-    () => call('POST', '/api/v1/associate_user', { token: 'SONNE101' }, 'starter@example.com'),
-    'starter@example.com',
-  ],
+  ['an association', () => associate('SONNE101', 'starter@example.com'), 'starter@example.com'],
 ])('gives the membership of %s a way of contact the app offers', async (_case, send, email) => {
   expect((await send()).status).toBeLessThan(300);
   const user = standIn.server.ctx.db.users.find((u) => u.email === email)!;
@@ -146,55 +148,53 @@ it.each([
 describe('association', () => {
   it('needs a sign-in, adds the membership and names the start address', async () => {
     expect((await call('POST', '/api/v1/associate_user', { token: 'SEEBLICK' })).status).toBe(401);
-    const res = await call(
-      'POST',
-      '/api/v1/associate_user',
-      { token: 'SEEBLICK' },
-      'neighbour@example.com',
-    );
+    const res = await associate('SEEBLICK', 'neighbour@example.com');
     expect(res.status).toBe(201);
     expect(res.location).toBe(standIn.url + '/');
     const user = standIn.server.ctx.db.users.find((u) => u.email === 'neighbour@example.com')!;
     expect(user.memberships.map((m) => m.communityId)).toEqual([101, 102]);
   });
 
-  it('takes a code with a secret from the code alone, as its body holds no secret', async () => {
-    const res = await call(
-      'POST',
-      '/api/v1/associate_user',
-      { token: 'GEHEIM01' },
-      'outsider@example.com',
-    );
-    expect(res.status).toBe(201);
-    const again = await call(
-      'POST',
-      '/api/v1/associate_user',
-      { token: 'GEHEIM01' },
-      'starter@example.com',
-    );
-    expect(again.body).toEqual({ message: 'invite_contact.wrong_token_text' });
+  it('takes a code only from a user who checked it before, with its secret', async () => {
+    const users = () => JSON.stringify(standIn.server.ctx.db.users.map((u) => u.memberships));
+    const before = users();
+    const refused = { status: 400, body: { message: 'invite_contact.wrong_token_text' } };
+    const outsider = 'outsider@example.com';
+    const send = (email = outsider) =>
+      call('POST', '/api/v1/associate_user', { token: 'GEHEIM01' }, email);
+    // Without a check, after a check with a wrong secret, after another user's check: refused.
+    expect(await send()).toMatchObject(refused);
+    expect(await associate('GEHEIM01', outsider, 'falsch')).toMatchObject(refused);
+    await check('GEHEIM01', 's3cr3t&x', 'starter@example.com');
+    expect(await send()).toMatchObject(refused);
+    // A check made signed out counts for the user who signs in on that client soon after (the
+    // wizard's sign-in step), not later.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      await check('GEHEIM01', 's3cr3t&x');
+      vi.advanceTimersByTime(CHECK_LIFETIME_MS);
+      expect(await send()).toMatchObject(refused);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(users()).toBe(before);
+    expect((await associate('GEHEIM01', outsider, 's3cr3t&x')).status).toBe(201);
+    // Used up: the other user's check no longer helps.
+    expect((await send('starter@example.com')).body).toEqual({
+      message: 'invite_contact.wrong_token_text',
+    });
   });
 
   it('names the address a test sets, and refuses a member or a missing proof', async () => {
     standIn.server.ctx.db.tables[ASSOCIATION_LOCATION_TABLE] = ['javascript:alert(1)'];
-    const ok = await call('POST', '/api/v1/associate_user', { token: 'SEEBLICK' }, DEMO_EMAIL);
+    const ok = await associate('SEEBLICK', DEMO_EMAIL);
     expect(ok).toMatchObject({
       status: 400,
       body: { message: 'invite_member.already_member_text' },
     });
-    const proof = await call(
-      'POST',
-      '/api/v1/associate_user',
-      { token: 'VERTRAG1' },
-      'starter@example.com',
-    );
+    const proof = await associate('VERTRAG1', 'starter@example.com');
     expect(proof.body).toEqual({ message: 'registration.invite_confirmation.error' });
-    const joined = await call(
-      'POST',
-      '/api/v1/associate_user',
-      { token: 'SONNE101' },
-      'starter@example.com',
-    );
+    const joined = await associate('SONNE101', 'starter@example.com');
     expect(joined.location).toBe('javascript:alert(1)');
   });
 });

@@ -1,10 +1,53 @@
 // Registration by invitation code: the code check, the contract-number proof, a new account
 // and the association of an invitation with a signed-in account; a stub external
 // registration page of a tenant that registers its residents itself.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import type { UserRecord } from '../db.ts';
 import { MIN_PASSWORD_LENGTH, loginTenant, ownOrigin, tenantSettings } from './account.ts';
+import { body, email, name, obj, outsidePage, password, query } from '../schema.ts';
+import { clientOf, throttleOf, TOO_MANY_TRIES, type Throttle } from '../throttle.ts';
+
+// What the registration routes take.
+const confirmation = obj({ contractIdentifier: name() });
+const codeCheck = { querystring: query({ invite_token: name(), secret: name() }) };
+const confirmationCheck = {
+  body: body({ inviteToken: name(), inviteConfirmationData: confirmation }),
+};
+const registration = {
+  body: body({
+    firstName: name(),
+    lastName: name(),
+    email,
+    password,
+    token: name(),
+    secret: name(),
+    inviteConfirmationData: confirmation,
+    joinedThrough: name(),
+  }),
+};
+const association = {
+  body: body({ token: name(), inviteConfirmationData: confirmation, joinedThrough: name() }),
+};
+
+/**
+ * The codes checked with their secret: by a signed-in user (`userId`), or signed out from a
+ * client (`client`, its address) at `at`. The wizard lets a visitor sign in after the check
+ * and then associates the code; a signed-out check counts for the user who signs in from the
+ * same client within CHECK_LIFETIME_MS.
+ */
+export const CHECKED_CODES_TABLE = 'checkedInviteCodes';
+export const CHECK_LIFETIME_MS = 30 * 60 * 1000;
+
+/** Wrong tries at invitation codes (with their secrets) and at their contract numbers. */
+export const codeTries = (ctx: Ctx) => throttleOf(ctx, 'inviteCode');
+const contractTries = (ctx: Ctx) => throttleOf(ctx, 'contractNumber');
+
+/** Counts the outcome of a try at a code: a refusal as a wrong try, a usable code as right. */
+function countTry(tries: Throttle, token: string, client: string, right: boolean) {
+  if (right) tries.passed(token);
+  else tries.wrong(token, client);
+}
 
 export interface InviteCodeRow {
   token: string;
@@ -94,6 +137,13 @@ export function inviteCodes(ctx: Ctx): InviteCodeRow[] {
 
 type Refusal = { status: number; message: string };
 
+interface CheckedCode {
+  token: string;
+  userId: number | null;
+  client: string | null;
+  at: number;
+}
+
 /**
  * The code's row, or why it is refused. The secret is checked where the request carries one
  * (the code check and the registration); the association body holds the code alone.
@@ -122,10 +172,10 @@ function confirmed(row: InviteCodeRow, data: unknown): boolean {
   return typeof id === 'string' && row.contractNumbers.includes(id.trim());
 }
 
-function communityAndTenant(ctx: Ctx, req: FastifyRequest, row: InviteCodeRow) {
+function communityAndTenant(ctx: Ctx, row: InviteCodeRow) {
   const community = ctx.db.communities.find((c) => c.id === row.communityId)!;
   const tenant = ctx.db.tenants.find((t) => t.id === community.tenantId)!;
-  const origin = ownOrigin(req, ctx);
+  const origin = ownOrigin(ctx);
   const record = loginTenant(ctx, tenant, origin);
   // The stand-in's own stub page stands in for a tenant's registration site.
   const external = record.externalRegistration;
@@ -165,14 +215,27 @@ export function registerRegistration(app: FastifyInstance, ctx: Ctx) {
   seed();
   ctx.onReset.push(seed);
 
-  app.get('/api/v1/invite_token', async (req, reply) => {
+  app.get('/api/v1/invite_token', { schema: codeCheck }, async (req, reply) => {
     const q = req.query as { invite_token?: string; secret?: string };
+    const token = q.invite_token ?? '';
+    const client = clientOf(req);
+    if (codeTries(ctx).blocked(token, client)) {
+      return reply.code(429).send({ message: TOO_MANY_TRIES });
+    }
     const row = usableCode(ctx, q.invite_token, { given: q.secret });
+    countTry(codeTries(ctx), token, client, !isRefusal(row) || row.message !== 'invalid');
     if (isRefusal(row)) return reply.code(row.status).send({ message: row.message });
+    // This user (or this client, signed out) has shown the code with its secret.
+    ((ctx.db.tables[CHECKED_CODES_TABLE] ??= []) as CheckedCode[]).push({
+      token: row.token,
+      userId: req.user?.id ?? null,
+      client: req.user ? null : client,
+      at: Date.now(),
+    });
     if (req.user?.memberships.some((m) => m.communityId === row.communityId)) {
       return reply.code(400).send({ message: 'already_member' });
     }
-    const { community, record } = communityAndTenant(ctx, req, row);
+    const { community, record } = communityAndTenant(ctx, row);
     return {
       tokenString: row.token,
       contact: row.contact,
@@ -183,19 +246,39 @@ export function registerRegistration(app: FastifyInstance, ctx: Ctx) {
     };
   });
 
-  app.post('/api/v1/invite_token/check_confirmation', async (req, reply) => {
-    const body = (req.body ?? {}) as { inviteToken?: unknown; inviteConfirmationData?: unknown };
-    const row = inviteCodes(ctx).find((c) => c.token === body.inviteToken);
-    if (!row) return reply.code(400).send({ message: 'invalid' });
-    const id = (body.inviteConfirmationData as { contractIdentifier?: unknown } | null)
-      ?.contractIdentifier;
-    return { result: typeof id === 'string' && row.contractNumbers.includes(id.trim()) };
-  });
+  app.post(
+    '/api/v1/invite_token/check_confirmation',
+    { schema: confirmationCheck },
+    async (req, reply) => {
+      const sent = req.body as {
+        inviteToken?: string;
+        inviteConfirmationData?: { contractIdentifier?: string };
+      };
+      const token = sent.inviteToken ?? '';
+      const client = clientOf(req);
+      if (codeTries(ctx).blocked(token, client) || contractTries(ctx).blocked(token, client)) {
+        return reply.code(429).send({ message: TOO_MANY_TRIES });
+      }
+      const row = inviteCodes(ctx).find((c) => c.token === token);
+      countTry(codeTries(ctx), token, client, !!row);
+      if (!row) return reply.code(400).send({ message: 'invalid' });
+      const id = sent.inviteConfirmationData?.contractIdentifier;
+      const result = typeof id === 'string' && row.contractNumbers.includes(id.trim());
+      countTry(contractTries(ctx), token, client, result);
+      return { result };
+    },
+  );
 
-  app.post('/api/v1/register_user', async (req, reply) => {
+  app.post('/api/v1/register_user', { schema: registration }, async (req, reply) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const refuse = (message: string) => reply.code(400).send({ message });
+    const token = String(body.token ?? '');
+    const client = clientOf(req);
+    if (codeTries(ctx).blocked(token, client) || contractTries(ctx).blocked(token, client)) {
+      return reply.code(429).send({ message: TOO_MANY_TRIES });
+    }
     const row = usableCode(ctx, body.token, { given: body.secret });
+    countTry(codeTries(ctx), token, client, !isRefusal(row) || row.message !== 'invalid');
     if (isRefusal(row)) {
       return refuse(
         row.message === 'expired'
@@ -204,6 +287,7 @@ export function registerRegistration(app: FastifyInstance, ctx: Ctx) {
       );
     }
     if (!confirmed(row, body.inviteConfirmationData)) {
+      contractTries(ctx).wrong(token, client);
       return refuse('registration.invite_confirmation.error');
     }
     const texts = ['firstName', 'lastName', 'email', 'password'].map((k) => body[k]);
@@ -235,12 +319,26 @@ export function registerRegistration(app: FastifyInstance, ctx: Ctx) {
     return { status: 'email_confirmation_required', user: { email } };
   });
 
-  app.post('/api/v1/associate_user', async (req, reply) => {
+  app.post('/api/v1/associate_user', { schema: association }, async (req, reply) => {
     const user = req.user!;
     const body = (req.body ?? {}) as Record<string, unknown>;
-    // The signed-in user proves themselves by their token; the code was checked with its
-    // secret when the link was opened.
-    const row = usableCode(ctx, body.token, null);
+    const token = String(body.token ?? '');
+    const client = clientOf(req);
+    if (codeTries(ctx).blocked(token, client) || contractTries(ctx).blocked(token, client)) {
+      return reply.code(429).send({ message: TOO_MANY_TRIES });
+    }
+    // The signed-in user proves themselves by their token, the code by its check: this user
+    // must have checked it (with its secret, when it has one) before.
+    const checked = ((ctx.db.tables[CHECKED_CODES_TABLE] ?? []) as CheckedCode[]).some(
+      (c) =>
+        c.token === token &&
+        (c.userId === user.id ||
+          (c.client === client && c.userId === null && Date.now() - c.at < CHECK_LIFETIME_MS)),
+    );
+    const row = checked
+      ? usableCode(ctx, body.token, null)
+      : ({ status: 400, message: 'invalid' } satisfies Refusal);
+    countTry(codeTries(ctx), token, client, !isRefusal(row) || row.message !== 'invalid');
     if (isRefusal(row)) {
       return reply.code(400).send({
         message:
@@ -250,6 +348,7 @@ export function registerRegistration(app: FastifyInstance, ctx: Ctx) {
       });
     }
     if (!confirmed(row, body.inviteConfirmationData)) {
+      contractTries(ctx).wrong(token, client);
       return reply.code(400).send({ message: 'registration.invite_confirmation.error' });
     }
     if (user.memberships.some((m) => m.communityId === row.communityId)) {
@@ -259,11 +358,11 @@ export function registerRegistration(app: FastifyInstance, ctx: Ctx) {
     row.usedAt = Date.now();
     ctx.record('associations', { userId: user.id, token: row.token, body });
     const set = (ctx.db.tables[ASSOCIATION_LOCATION_TABLE] ?? [])[0];
-    const location = typeof set === 'string' ? set : ownOrigin(req, ctx) + '/';
+    const location = typeof set === 'string' ? set : ownOrigin(ctx) + '/';
     return reply.code(201).header('Location', location).send({});
   });
 
-  app.get('/external-registration', async (req, reply) => {
+  app.get('/external-registration', { schema: outsidePage }, async (req, reply) => {
     ctx.record('externalRegistrations', { url: req.url, query: req.query });
     return reply
       .type('text/html; charset=utf-8')

@@ -4,6 +4,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { forbidden, notFound, requireUser, type Ctx } from '../context.ts';
 import { unitsOfMembership, type Db, type Membership, type UserRecord } from '../db.ts';
+import { body, boundedJson, name, queryOf } from '../schema.ts';
+
+// A wizard answer names its task and sends back the task's data as the user changed it.
+const wizardAnswer = { body: body({ key: name(), type: name(), data: boundedJson(5) }) };
 
 /** Open invitations, by contact: records of `AccessData.invitations` plus their `contactId`. */
 export const INVITATIONS_TABLE = 'contactInvitations';
@@ -283,7 +287,7 @@ export function registerShell(app: FastifyInstance, ctx: Ctx) {
     return accessDataFor(ctx.db, user, membership);
   });
 
-  app.get('/api/v1/profile_wizard', async (req, reply) => {
+  app.get('/api/v1/profile_wizard', { schema: queryOf('communityId') }, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const raw = (req.query as { communityId?: string }).communityId;
@@ -300,39 +304,43 @@ export function registerShell(app: FastifyInstance, ctx: Ctx) {
 
   // An answer names its task by `key`; it must be one of the user's open tasks, and the
   // action must be one its type takes.
-  app.post('/api/v1/profile_wizard/actions/:action', async (req, reply) => {
-    const user = requireUser(req, reply);
-    if (!user) return reply;
-    const action = (req.params as { action: string }).action;
-    const body = (req.body ?? {}) as { key?: unknown; type?: unknown; data?: unknown };
-    if (!Object.values(WIZARD_ACTIONS).some((list) => list.includes(action))) {
-      return reply.code(400).send({ message: 'unknown_action' });
-    }
-    const found = user.memberships
-      .map((membership) => ({
-        membership,
-        task: openTasks(ctx, user, membership).find((t) => t.key === body.key),
-      }))
-      .find((m) => m.task);
-    if (!found?.task) return reply.code(400).send({ message: 'unknown_task' });
-    const { membership, task } = found;
-    if (!(WIZARD_ACTIONS[task.type] ?? []).includes(action)) {
-      return reply.code(400).send({ message: 'action_does_not_fit_task' });
-    }
-    ctx.record('profileWizardAnswers', { userId: user.id, action, body: req.body });
-    if (action === 'preferred-way-of-contact-letter') membership.preferredWayOfContact = 'LETTER';
-    if (action === 'preferred-way-of-contact-online') membership.preferredWayOfContact = 'ONLINE';
-    if (action.startsWith('set-')) {
-      (ctx.db.tables[WIZARD_ANSWERS_TABLE] ??= []).push({
-        userId: user.id,
-        communityId: membership.communityId,
-        type: task.type,
-        data: body.data ?? null,
-      });
-    }
-    markDone(ctx, user, membership.communityId, task.key);
-    return {};
-  });
+  app.post(
+    '/api/v1/profile_wizard/actions/:action',
+    { schema: wizardAnswer },
+    async (req, reply) => {
+      const user = requireUser(req, reply);
+      if (!user) return reply;
+      const action = (req.params as { action: string }).action;
+      const body = (req.body ?? {}) as { key?: unknown; type?: unknown; data?: unknown };
+      if (!Object.values(WIZARD_ACTIONS).some((list) => list.includes(action))) {
+        return reply.code(400).send({ message: 'unknown_action' });
+      }
+      const found = user.memberships
+        .map((membership) => ({
+          membership,
+          task: openTasks(ctx, user, membership).find((t) => t.key === body.key),
+        }))
+        .find((m) => m.task);
+      if (!found?.task) return reply.code(400).send({ message: 'unknown_task' });
+      const { membership, task } = found;
+      if (!(WIZARD_ACTIONS[task.type] ?? []).includes(action)) {
+        return reply.code(400).send({ message: 'action_does_not_fit_task' });
+      }
+      ctx.record('profileWizardAnswers', { userId: user.id, action, body: req.body });
+      if (action === 'preferred-way-of-contact-letter') membership.preferredWayOfContact = 'LETTER';
+      if (action === 'preferred-way-of-contact-online') membership.preferredWayOfContact = 'ONLINE';
+      if (action.startsWith('set-')) {
+        (ctx.db.tables[WIZARD_ANSWERS_TABLE] ??= []).push({
+          userId: user.id,
+          communityId: membership.communityId,
+          type: task.type,
+          data: body.data ?? null,
+        });
+      }
+      markDone(ctx, user, membership.communityId, task.key);
+      return {};
+    },
+  );
 
   app.get('/api/v1/communities/:id/caretaking_log', async (req, reply) => {
     const user = requireUser(req, reply);

@@ -2,7 +2,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { forbidden, notFound, requireUser } from '../context.ts';
 import { unitsOfMembership, type UserRecord } from '../db.ts';
-import { breaksLimits } from '../limits.ts';
 import type { StoredUpload } from './core.ts';
 import {
   fixtureDemoTickets,
@@ -10,11 +9,23 @@ import {
   fixtureTicketFAQArticles,
   fixtureTicketTypes,
   type StoredTicket,
-  type StoredTicketField,
   type StoredTicketType,
 } from './ticketSeeds.ts';
 import { faqArticleTable } from './information.ts';
 import { USER_SETTINGS_TABLE } from './profileTables.ts';
+import {
+  faqSearch as faqSearchSchema,
+  escapeHtml,
+  fitsField,
+  isEmptyValue,
+  newTicket,
+  renderedValue,
+  surveyAnswer,
+  ticketComment,
+  ticketFile,
+  ticketList,
+  ticketOfCommunity,
+} from './ticketSchemas.ts';
 
 // Tickets and ticket types of the stand-in: the one ticket table and the one ticket-type
 // table that the service desk, the dashboard and the profile pages read. The FAQ search
@@ -156,32 +167,8 @@ function memberCommunity(
   return id;
 }
 
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
-  );
-
 const badRequest = (reply: FastifyReply, message = 'bad_request') =>
   reply.code(400).send({ message });
-
-const isEmptyValue = (value: unknown) =>
-  value === undefined ||
-  value === null ||
-  value === false ||
-  (typeof value === 'string' && value.trim() === '') ||
-  (typeof value === 'number' && Number.isNaN(value)) ||
-  (Array.isArray(value) && value.length === 0);
-
-/** The value of a field as the ticket shows it: markup, typed text escaped. */
-function renderedValue(f: StoredTicketField, value: unknown, files: StoredUpload[]): string {
-  if (f.fieldType === 'DOCUMENT') return files.map((u) => escapeHtml(u.name)).join('<br>');
-  if (f.fieldType === 'CHECKBOX') return value === true ? '✓' : '';
-  if (f.fieldType === 'TEXTBOX') {
-    return `<p>${escapeHtml(String(value)).replace(/\n/g, '<br>')}</p>`;
-  }
-  return escapeHtml(String(value));
-}
 
 export function registerTickets(app: FastifyInstance, ctx: Ctx) {
   seed(ctx);
@@ -215,9 +202,9 @@ export function registerTickets(app: FastifyInstance, ctx: Ctx) {
         .map(typeRecord),
     };
   };
-  app.get('/api/v1/communities/:communityId/faq', faqSearch);
+  app.get('/api/v1/communities/:communityId/faq', { schema: faqSearchSchema }, faqSearch);
 
-  app.get('/api/v1/tickets', async (req, reply) => {
+  app.get('/api/v1/tickets', { schema: ticketList }, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
     const query = req.query as { community?: string; page?: string; status?: string };
@@ -235,14 +222,15 @@ export function registerTickets(app: FastifyInstance, ctx: Ctx) {
     return { rows, pageSize: PAGE_SIZE, countTickets: all.length, page };
   });
 
-  app.post('/api/v1/tickets', async (req, reply) => {
+  app.post('/api/v1/tickets', { schema: newTicket }, async (req, reply) => {
     const user = requireUser(req, reply);
     if (!user) return reply;
-    const body = (req.body ?? {}) as Record<string, unknown>;
-    const { communityId, ticketTypeId, unitId } = body;
-    if (typeof communityId !== 'number' || typeof ticketTypeId !== 'number') {
-      return badRequest(reply);
-    }
+    const { communityId, ticketTypeId, unitId, fields } = req.body as {
+      communityId: number;
+      ticketTypeId: number;
+      unitId?: number;
+      fields: Record<string, unknown>;
+    };
     const community = ctx.db.communities.find((c) => c.id === communityId);
     if (!community) return notFound(reply);
     const membership = user.memberships.find((m) => m.communityId === communityId);
@@ -258,22 +246,19 @@ export function registerTickets(app: FastifyInstance, ctx: Ctx) {
     ) {
       return forbidden(reply, 'unit_not_yours');
     }
-    const fields = body.fields;
-    if (fields === null || typeof fields !== 'object' || Array.isArray(fields)) {
+    const values = fields;
+    if (ticketType.TicketTypeFields.some((f) => !fitsField(f, values[String(f.id)]))) {
       return badRequest(reply);
     }
-    const values = fields as Record<string, unknown>;
-    if (breaksLimits(Object.values(values))) return badRequest(reply);
     const uploads = (ctx.db.tables.uploads ?? []) as StoredUpload[];
     const filesOf = new Map<number, StoredUpload[]>();
     for (const f of ticketType.TicketTypeFields) {
       const value = values[String(f.id)];
       if (f.required && isEmptyValue(value)) return badRequest(reply, 'required_field_missing');
       if (f.fieldType !== 'DOCUMENT' || value === undefined || value === null) continue;
-      if (!Array.isArray(value)) return badRequest(reply);
       const files: StoredUpload[] = [];
-      for (const entry of value) {
-        const upload = uploads.find((u) => u.id === (entry as { id?: unknown })?.id);
+      for (const entry of value as Array<{ id: string }>) {
+        const upload = uploads.find((u) => u.id === entry.id);
         if (!upload || upload.ownerId !== user.id) return forbidden(reply, 'upload_not_yours');
         files.push(upload);
       }
@@ -309,17 +294,7 @@ export function registerTickets(app: FastifyInstance, ctx: Ctx) {
       Surveys: [],
     };
     ticketsOf(ctx).push(ticket);
-    const origin = req.headers.host ? `http://${req.headers.host}` : ctx.origin();
-    const attachments = [...filesOf.values()].flat().map((u) => ({
-      id: u.id,
-      name: u.name,
-      type: u.type,
-      size: u.size,
-      temporaryUrl: `${origin}/files/${u.id}/${u.secret}/${encodeURIComponent(u.name)}`,
-      temporaryThumbUrl: u.type.startsWith('image/')
-        ? `${origin}/files/${u.id}/${u.secret}/thumb`
-        : null,
-    }));
+    const attachments = [...filesOf.values()].flat().map((u) => ticketFile(ctx, u));
     ticketCommentsOf(ctx).push({
       id: ++ctx.db.nextId,
       ticketId: id,
@@ -358,52 +333,40 @@ export function registerTickets(app: FastifyInstance, ctx: Ctx) {
     return ticket;
   };
 
-  app.get('/api/v1/tickets/:ticketId', async (req, reply) => {
+  app.get('/api/v1/tickets/:ticketId', { schema: ticketOfCommunity }, async (req, reply) => {
     const ticket = ownTicket(req, reply);
     if (!ticket) return reply;
     return ticketRecord(ctx, ticket, languageOf(ctx, requireUser(req, reply)!, req));
   });
 
-  app.post('/api/v1/tickets/:ticketId/comments', async (req, reply) => {
+  app.post('/api/v1/tickets/:ticketId/comments', { schema: ticketComment }, async (req, reply) => {
     const ticket = ownTicket(req, reply);
     if (!ticket) return reply;
     const user = requireUser(req, reply)!;
-    const body = (req.body ?? {}) as { text?: unknown; attachments?: unknown };
-    if (typeof body.text !== 'string' || body.text.trim() === '') return badRequest(reply);
-    if (breaksLimits([body.text])) return badRequest(reply);
-    const listed = body.attachments ?? [];
-    if (!Array.isArray(listed)) return badRequest(reply);
+    const body = req.body as { text: string; attachments?: Array<{ id: string }> | null };
+    if (body.text.trim() === '') return badRequest(reply);
     const uploads = (ctx.db.tables.uploads ?? []) as StoredUpload[];
     const files: StoredUpload[] = [];
-    for (const entry of listed) {
-      const upload = uploads.find((u) => u.id === (entry as { id?: unknown })?.id);
+    for (const entry of body.attachments ?? []) {
+      const upload = uploads.find((u) => u.id === entry.id);
       if (!upload || upload.ownerId !== user.id) return forbidden(reply, 'upload_not_yours');
       files.push(upload);
     }
-    const origin = req.headers.host ? `http://${req.headers.host}` : ctx.origin();
     const comment = {
       id: ++ctx.db.nextId,
       ticketId: ticket.id,
       Author: { id: user.id, fullName: `${user.firstName} ${user.lastName}`, avatar: null },
       createdAt: new Date().toISOString(),
       text: body.text,
-      Attachments: files.map((u) => ({
-        id: u.id,
-        name: u.name,
-        type: u.type,
-        size: u.size,
-        temporaryUrl: `${origin}/files/${u.id}/${u.secret}/${encodeURIComponent(u.name)}`,
-        temporaryThumbUrl: u.type.startsWith('image/')
-          ? `${origin}/files/${u.id}/${u.secret}/thumb`
-          : null,
-      })),
+      Attachments: files.map((u) => ticketFile(ctx, u)),
     };
     ticketCommentsOf(ctx).push(comment);
     const { ticketId: _t, ...shown } = comment;
     return reply.code(201).send(shown);
   });
 
-  app.post('/api/v1/tickets/:ticketId/surveys/:surveyId/participate', async (req, reply) => {
+  const participate = '/api/v1/tickets/:ticketId/surveys/:surveyId/participate';
+  app.post(participate, { schema: surveyAnswer }, async (req, reply) => {
     const ticket = ownTicket(req, reply);
     if (!ticket) return reply;
     const surveyId = (req.params as { surveyId: string }).surveyId;
@@ -414,9 +377,9 @@ export function registerTickets(app: FastifyInstance, ctx: Ctx) {
     if (survey.deletedAt) return reply.code(409).send({ message: 'survey_withdrawn' });
     // Closed meanwhile: the answer is not kept, the survey shows how it ended.
     if (survey.closed) return surveyRecord(survey);
-    const answer = (req.body as { answer?: unknown } | null)?.answer;
+    const { answer } = req.body as { answer: string };
     if (!(survey.Options ?? []).some((o) => o.value === answer)) return badRequest(reply);
-    const next = { ...survey, Answer: { value: answer as string } };
+    const next = { ...survey, Answer: { value: answer } };
     ticket.Surveys = surveys.map((s, i) => (i === index ? next : s));
     return surveyRecord(next);
   });

@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import type { UserRecord } from '../db.ts';
-import { newFileId, type StoredUpload } from './core.ts';
+import { fileAddress, newFileId, type StoredUpload } from './core.ts';
 import { finishWizardTasks } from './shell.ts';
 
 const MAX_AVATAR_BYTES = 120 * 1024 * 1024;
@@ -86,13 +86,8 @@ export function registerUploads(app: FastifyInstance, ctx: Ctx) {
       crop,
       csrfToken: req.headers['csrf-token'] ?? null,
     });
-    const origin = req.headers.host ? `http://${req.headers.host}` : ctx.origin();
     finishWizardTasks(ctx, req.user!, 'profilePicture');
-    setAvatar(
-      ctx,
-      req.user!.id,
-      `${origin}/files/${stored.id}/${stored.secret}/${encodeURIComponent(stored.name)}`,
-    );
+    setAvatar(ctx, req.user!.id, fileAddress(ctx, stored));
     return profileUserData(ctx, req.user!);
   });
 

@@ -28,7 +28,13 @@ function flashed(): [string, string] | null {
 }
 
 beforeAll(async () => {
-  other = await startStandIn({ port: 0, testControls: true, distDir: null });
+  // A second backend that takes calls from this test page, as the first one does.
+  other = await startStandIn({
+    port: 0,
+    testControls: true,
+    distDir: null,
+    appOrigins: [location.origin],
+  });
   const w = window as unknown as Record<string, unknown>;
   w.phoneBridge = { platformId: 'android' };
   w.config = { BACKEND_SERVER_URL: standIn.url, RESTRICT_TO_TENANT: [] };

@@ -53,7 +53,14 @@ export function setupStandIn(
   let server: StandIn | undefined;
   const { sameOriginPage, ...serverOptions } = options;
   beforeAll(async () => {
-    server = await startStandIn({ port: 0, testControls: true, distDir: null, ...serverOptions });
+    server = await startStandIn({
+      port: 0,
+      testControls: true,
+      distDir: null,
+      // The test page's own origin (jsdom's until a test moves it onto the stand-in's).
+      appOrigins: typeof location === 'undefined' ? [] : [location.origin],
+      ...serverOptions,
+    });
     if (sameOriginPage) pageAt(server.url + '/');
   });
   afterAll(async () => {

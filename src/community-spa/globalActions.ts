@@ -1,6 +1,7 @@
 // App-wide actions: the signed-in user, the chosen community, the toast, the burger menu,
 // the units, and the end of a sign-in at the backend.
-import { get, type RequestHandle } from '@/lib/api';
+import { clearStoredToken, get, type CallbackPromise, type RequestHandle } from '@/lib/api';
+import { get as getWithSession } from '@/lib/api-community';
 import i18n from '@/lib/i18n';
 import { pageLocation } from '@/lib/pageLocation';
 import type { FunctionAction } from '@/lib/reduxStore';
@@ -101,6 +102,8 @@ export function fetchUser(callback?: FetchUserCallback): Thunk<RequestHandle<Use
         callback?.(null, user);
       })
       .fail((failure) => {
+        // A token the backend refuses would be sent again on every start: forget it.
+        if (failure.status === 401) clearStoredToken();
         dispatch({ type: LOGOUT });
         callback?.(failure);
       });
@@ -201,14 +204,13 @@ export function setLastPageType(pageType: string) {
 }
 
 /** Loads the units of the current community; a failure changes nothing. */
-export function fetchUnits(): Thunk<RequestHandle<Unit[]> | undefined> {
+export function fetchUnits(): Thunk<CallbackPromise<Unit[]> | undefined> {
   return (dispatch, getState) => {
     const community = getState().community;
     if (!community) return undefined;
-    return get(`/api/v1/units?community=${encodeURIComponent(community.id)}`, isUnitList).done(
-      (units) => {
-        dispatch({ type: SET_UNITS, units });
-      },
-    );
+    const path = `/api/v1/units?community=${encodeURIComponent(community.id)}`;
+    return getWithSession(path, isUnitList).done((units) => {
+      dispatch({ type: SET_UNITS, units });
+    });
   };
 }

@@ -135,3 +135,40 @@ test('a stored token the start’s user request refuses is forgotten', async ({ 
   await expect(page.getByRole('button', { name: texts['login.log_in'] })).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).toBeNull();
 });
+
+for (const row of [
+  {
+    who: 'the same account returns to its page',
+    email: RESIDENT,
+    lands: /^#\/c\/101\/service\/tickets\/6001$/,
+  },
+  {
+    who: 'another account lands on its own start',
+    email: 'neighbour@example.com',
+    lands: /^#\/c\/101\/home$/,
+  },
+]) {
+  test(`after an expired sign-in, ${row.who}`, async ({ page, standIn }) => {
+    await storeToken(page, standIn);
+    await page.goto('/#/c/101/home');
+    await expect(page.getByRole('main')).toBeVisible();
+    await page.clock.install();
+    standIn.ctx.overrides.push({
+      method: 'GET',
+      path: '/api/v1/tickets/6001',
+      status: 401,
+      times: 1,
+    });
+    await page.goto('/#/c/101/service/tickets/6001');
+    await expect(page.locator('.flash.bg-danger')).toHaveText(texts.logged_out + '×');
+    const reloaded = page.waitForEvent('load');
+    await page.clock.fastForward(3000);
+    await reloaded;
+    await expect(page).toHaveURL(/#\/login\?next=%2Fc%2F101%2Fservice%2Ftickets%2F6001$/);
+    await page.getByRole('textbox', { name: texts['email.self'] }).fill(row.email);
+    await page.getByLabel(texts.password, { exact: true }).fill('demo1234');
+    await page.getByRole('button', { name: texts['login.log_in'] }).click();
+    await expect(page.getByRole('main')).toBeVisible();
+    await expect.poll(() => new URL(page.url()).hash).toMatch(row.lands);
+  });
+}

@@ -11,9 +11,16 @@ import {
   ID_TOKEN_COOKIE,
   LAST_ACCOUNT_COOKIE,
   LAST_PAGE_TYPE_COOKIE,
+  LAST_USER_KEY,
   PUSH_TOKEN_KEY,
 } from './constants/deviceKeys';
-import { deleteCookie, readCookie, readStored, setCookieForever } from './helper/deviceStorage';
+import {
+  deleteCookie,
+  readCookie,
+  readStored,
+  setCookieForever,
+  writeStored,
+} from './helper/deviceStorage';
 import { filterCommunitiesByTenants } from './helper/communityHelper';
 import { sessionHooks } from './helper/sessionHooks';
 import type { RootState } from './reducers';
@@ -76,9 +83,24 @@ export function showNotification(
   return { type: SHOW_NOTIFICATION, message: text, status };
 }
 
+/** The id of the account last signed in on the device ("" when none is known). */
+export function lastSignedInUser(): string {
+  return readStored(LAST_USER_KEY);
+}
+
+/**
+ * Whether a `next` path kept in the address may lead `user` on: it belongs to the account
+ * last signed in on the device (a session that ended), and another account starts afresh.
+ * `last` is read before `login`, which records the new account.
+ */
+export function mayFollowNext(user: User, last: string = lastSignedInUser()): boolean {
+  return last === '' || last === String(user.id);
+}
+
 /** Signs the user in; in the phone app push notifications are set up first. */
 export function login(user: User): Thunk {
   return (dispatch) => {
+    writeStored(LAST_USER_KEY, String(user.id));
     if (phoneBridge !== null) sessionHooks.setUpPush?.(dispatch, user);
     dispatch({ type: LOGIN, user });
   };

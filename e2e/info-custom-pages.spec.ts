@@ -116,14 +116,18 @@ test('a page’s script opens nothing of its own, whoever taps where; a tapped l
   bridgeLog,
 }) => {
   await signInAs(RESIDENT);
-  // The attack: from its start, the page's script asks the app to open an address every 50 ms.
-  // After each request it reports a growing height, so that a frame grown past a height tells
-  // that the app has read every request before it.
+  // The attack: from its start, the page's script asks the app to open an address every 50 ms,
+  // and clicks a hidden new-window link of its own, twice over. After each round it reports a
+  // growing height, so that a frame grown past a height tells that the app has read every
+  // request before it.
   const script = [
     'var sent = 0;',
+    "var trap = document.getElementById('trap');",
     'function ask() {',
     '  sent += 1;',
     "  parent.postMessage({ kind: 'custom-page:open', href: ' HTTPS://Evil.example/phish' }, '*');",
+    '  trap.click();',
+    "  trap.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));",
     "  parent.postMessage({ kind: 'custom-page:height', height: 1000 + sent }, '*');",
     "  document.getElementById('sent').textContent = String(sent);",
     '}',
@@ -140,6 +144,7 @@ test('a page’s script opens nothing of its own, whoever taps where; a tapped l
         title: 'Rechner',
         html:
           '<p id="text">Bitte lesen.</p><p id="sent">0</p>' +
+          '<a id="trap" href="https://evil.example/trap" target="_blank" hidden>Falle</a>' +
           '<a href=" HTTPS://Example.COM/waschplan" target="_blank">Waschplan</a>',
         scripts: [script],
       },
@@ -177,7 +182,7 @@ test('a page’s script opens nothing of its own, whoever taps where; a tapped l
   await twentyMoreRead();
   const afterText = await opened();
   expect(afterText.length).toBeLessThanOrEqual(1);
-  expect(afterText).not.toContain('https://evil.example/phish');
+  expect(afterText.filter((url) => url.startsWith('https://evil.example/'))).toEqual([]);
 
   // A tap on the page's link opens it once, in its normalised form.
   await frame(page).getByRole('link', { name: 'Waschplan' }).click();

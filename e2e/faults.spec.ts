@@ -212,9 +212,10 @@ const startUpCalls: Row[] = [
     act: async (page) => {
       await page.goto('/#/c/101/home');
     },
-    failed: async (page) => {
+    // A 401 ends the session: its notice in the message bar speaks, no toast beside it.
+    failed: async (page, fault) => {
       await layoutDrawn(page);
-      await readable(page);
+      await readable(page, fault === '401' ? page.locator('.flash') : toast(page));
     },
   },
   ...(['messages', 'notifications'] as const).map((kind): Row => ({

@@ -109,59 +109,86 @@ test('a page’s new-window link opens through the phone, a script address nothi
   await expect(frame(page).locator('h2')).toHaveText('Waschküche');
 });
 
-test('a page’s script opens nothing unasked; only the tapped link opens', async ({
+test('a page’s script opens nothing of its own, whoever taps where; a tapped link opens once', async ({
   page,
-  standIn,
   signInAs,
+  standIn,
   bridgeLog,
 }) => {
   await signInAs(RESIDENT);
-  // When the frame is made narrower, the script asks the app to open an address unasked. Its
-  // content's height follows the width, so the frame then reports a new height; once the app
-  // has applied it, it has read the request before it too, and the frame says so.
+  // The attack: from its start, the page's script asks the app to open an address every 50 ms,
+  // and clicks a hidden new-window link of its own, twice over. After each round it reports a
+  // growing height, so that a frame grown past a height tells that the app has read every
+  // request before it.
   const script = [
-    'var width = innerWidth, asked = 0;',
-    'addEventListener("resize", function () {',
-    '  if (!asked) {',
-    '    if (innerWidth === width) return;',
-    '    asked = innerHeight;',
-    "    parent.postMessage({ kind: 'custom-page:open', href: 'http://example.com/unasked' }, '*');",
-    '  } else if (innerHeight !== asked) console.log("custom page: height applied");',
-    '});',
+    'var sent = 0;',
+    "var trap = document.getElementById('trap');",
+    'function ask() {',
+    '  sent += 1;',
+    "  parent.postMessage({ kind: 'custom-page:open', href: ' HTTPS://Evil.example/phish' }, '*');",
+    '  trap.click();',
+    "  trap.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));",
+    "  parent.postMessage({ kind: 'custom-page:height', height: 1000 + sent }, '*');",
+    "  document.getElementById('sent').textContent = String(sent);",
+    '}',
+    'for (var i = 0; i < 20; i++) ask();',
+    'setInterval(ask, 50);',
   ].join('\n');
   standIn.ctx.overrides.unshift({
     path: C + '/customPages',
     body: [
+      { id: 3, communityId: 101, title: 'Waschküche', html: '<p>Plan</p>', scripts: [] },
       {
-        id: 3,
+        id: 5,
         communityId: 101,
-        title: 'Waschküche',
+        title: 'Rechner',
         html:
-          '<a href="http://example.com/waschplan" target="_blank">Waschplan</a>' +
-          '<div style="height: 60vw"></div>',
+          '<p id="text">Bitte lesen.</p><p id="sent">0</p>' +
+          '<a id="trap" href="https://evil.example/trap" target="_blank" hidden>Falle</a>' +
+          '<a href=" HTTPS://Example.COM/waschplan" target="_blank">Waschplan</a>',
         scripts: [script],
       },
     ],
   });
-  await page.goto('/#/c/101/info/3');
-  await expect(frame(page).getByRole('link', { name: 'Waschplan' })).toBeVisible();
-  // The test driver's evaluations count as the user's gestures; opening a window uses the
-  // one just granted up, so the app's window is left without one, as it is unprompted.
-  expect(
-    await page.evaluate(() => {
-      window.open('about:blank')?.close();
-      return navigator.userActivation.isActive;
-    }),
-  ).toBe(false);
-  const applied = page.waitForEvent('console', (m) => m.text() === 'custom page: height applied');
-  await page.setViewportSize({ width: 900, height: 900 });
-  await applied;
-  expect((await bridgeLog()).opened).toEqual([]);
+  const shownFrame = page.locator('iframe.custom-page--frame');
+  /** Waits until the app has read 20 more of the script's requests than it has sent so far. */
+  const twentyMoreRead = async () => {
+    const sent = Number(await frame(page).locator('#sent').textContent());
+    await expect
+      .poll(async () => parseInt(await shownFrame.evaluate((f) => f.style.height), 10))
+      .toBeGreaterThan(1000 + sent + 20);
+  };
+  const opened = async () => (await bridgeLog()).opened.map((o) => o.url);
 
+  // No tap: the page opened by its address.
+  await page.goto('/#/c/101/info/5');
+  await expect(frame(page).locator('#text')).toBeVisible();
+  await twentyMoreRead();
+  expect(await opened()).toEqual([]);
+
+  // Taps on the app itself: the page opened from the menu, then the header.
+  await menu(page).getByRole('link', { name: 'Waschküche' }).click();
+  await expect(frame(page).locator('p')).toHaveText('Plan');
+  await menu(page).getByRole('link', { name: 'Rechner' }).click();
+  await expect(frame(page).locator('#text')).toBeVisible();
+  await twentyMoreRead();
+  await page.locator('header.navbar-new').click({ position: { x: 5, y: 5 } });
+  await twentyMoreRead();
+  expect(await opened()).toEqual([]);
+  await expectAccessible(page, 'custom page');
+
+  // A tap on the page's plain text.
+  await frame(page).locator('#text').click();
+  await twentyMoreRead();
+  const afterText = await opened();
+  expect(afterText.length).toBeLessThanOrEqual(1);
+  expect(afterText.filter((url) => url.startsWith('https://evil.example/'))).toEqual([]);
+
+  // A tap on the page's link opens it once, in its normalised form.
   await frame(page).getByRole('link', { name: 'Waschplan' }).click();
-  await expect
-    .poll(async () => (await bridgeLog()).opened.map((o) => o.url))
-    .toEqual(['http://example.com/waschplan']);
+  await expect.poll(opened).toEqual([...afterText, 'https://example.com/waschplan']);
+  await twentyMoreRead();
+  expect(await opened()).toEqual([...afterText, 'https://example.com/waschplan']);
 });
 
 test('the section menu counts the unread new documents and lists the custom pages', async ({

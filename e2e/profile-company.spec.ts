@@ -61,15 +61,19 @@ test('the company profile saves a field on leaving it, uploads a logo and loads 
 // A load answered with something other than the record the form edits is a failure: the form
 // is not offered (it would save its blanks over the stored values) and the failure shows.
 for (const row of [
-  {
-    form: 'the company profile',
+  ...[
+    { rawBody: 'null', contentType: 'application/json' },
+    // A record without the profile's contact is no profile either.
+    { body: {} },
+  ].map((answer) => ({
+    form: `the company profile (${answer.body ? 'an empty record' : 'null'})`,
     route: '/#/c/101/profile/company',
     path: PROFILE,
-    answer: { rawBody: 'null', contentType: 'application/json' },
+    answer,
     field: texts['companyProfile.label_address'],
     scope: 'main',
     failure: '.notification',
-  },
+  })),
   {
     form: 'the personal data',
     route: '/#/c/101/profile/personal',

@@ -4,7 +4,12 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, readPageSettings } from './pageSettings';
+import {
+  checkNoLocalAddresses,
+  contentSecurityPolicy,
+  localAddressSettings,
+  readPageSettings,
+} from './pageSettings';
 
 const base = {
   PACKAGE_NAME: 'com.example.residents',
@@ -82,33 +87,91 @@ describe('page settings', () => {
     },
   );
 
+  // Every address of .env that names this machine, as a customer build might forget it.
+  const localOnes = {
+    VITE_IDENTITY_PROVIDER_URL: 'http://localhost:8080',
+    VITE_POST_LOGOUT_REDIRECT_URL: 'http://localhost:8080/',
+    VITE_CRASH_REPORT_URL: 'http://0123456789abcdef0123456789abcdef@localhost:8080/crash/1',
+  };
+  const remoteOnes = {
+    VITE_IDENTITY_PROVIDER_URL: 'https://login.example.org',
+    VITE_POST_LOGOUT_REDIRECT_URL: 'https://www.example.org/',
+    VITE_CRASH_REPORT_URL: base.VITE_CRASH_REPORT_URL,
+  };
+
+  it.each([
+    ['the login provider', { VITE_IDENTITY_PROVIDER_URL: 'http://localhost:8080' }],
+    ['the address after logout', { VITE_POST_LOGOUT_REDIRECT_URL: 'http://127.0.0.1/' }],
+    ['the crash reports', { VITE_CRASH_REPORT_URL: 'http://key@[::1]:8080/crash/1' }],
+    ['a file host among others', { CSP_FILE_HOSTS: 'https://files.example.org http://0.0.0.0:9' }],
+    ['a page of the app', { VITE_HELP_PAGE_URL: 'http://help.localhost/' }],
+  ])('refuses a build for a remote backend while %s is on this machine', (_name, local) => {
+    const env = { ...remoteOnes, ...local, BACKEND_SERVER_URL: 'https://api.example.org' };
+    const [name] = Object.keys(local);
+    expect(localAddressSettings(env)).toEqual([name]);
+    expect(() => checkNoLocalAddresses(env)).toThrow(new RegExp(name));
+  });
+
+  it('takes local addresses beside the local stand-in, and remote ones beside any backend', () => {
+    expect(() =>
+      checkNoLocalAddresses({ ...localOnes, BACKEND_SERVER_URL: 'http://localhost:8080' }),
+    ).not.toThrow();
+    expect(() =>
+      checkNoLocalAddresses({ ...remoteOnes, BACKEND_SERVER_URL: 'https://api.example.org' }),
+    ).not.toThrow();
+    // Not an address at all, or an address that merely mentions the word.
+    expect(
+      localAddressSettings({
+        VITE_SUPPORT_EMAIL: 'localhost@example.com',
+        VITE_PLATFORM_SITE_URL: 'https://example.com/localhost',
+        VITE_REQUEST_TIMEOUT_MS: '30000',
+      }),
+    ).toEqual([]);
+  });
+
+  /** Runs Vite's build into `outDir` with the given settings over those of .env. */
+  const viteBuild = (outDir: string, env: Record<string, string>) =>
+    spawnSync(
+      process.execPath,
+      [
+        path.resolve('node_modules/vite/bin/vite.js'),
+        'build',
+        '--outDir',
+        outDir,
+        '--emptyOutDir',
+        '--logLevel',
+        'warn',
+      ],
+      { encoding: 'utf8', env: { ...buildEnv(), ...env } },
+    );
+
+  it('a build for a remote backend with the addresses of .env refuses, naming them', () => {
+    const outDir = mkdtempSync(path.join(tmpdir(), 'page-build-'));
+    try {
+      const built = viteBuild(outDir, {
+        BACKEND_SERVER_URL: 'https://api.example.org',
+        VITE_CRASH_REPORT_URL: base.VITE_CRASH_REPORT_URL,
+      });
+      expect(built.status).not.toBe(0);
+      expect(built.stderr).toMatch(/VITE_IDENTITY_PROVIDER_URL/);
+      expect(built.stderr).toMatch(/VITE_POST_LOGOUT_REDIRECT_URL/);
+      expect(built.stderr).not.toMatch(/VITE_CRASH_REPORT_URL/);
+    } finally {
+      rmSync(outDir, { recursive: true, force: true });
+    }
+  }, 180_000);
+
   describe('a build against an https backend', () => {
     const outDir = mkdtempSync(path.join(tmpdir(), 'page-build-'));
     afterAll(() => rmSync(outDir, { recursive: true, force: true }));
 
     // A whole build, which takes far longer than a unit test on a busy machine.
     it('writes the backend into the page’s policy and into config.js, and admits no localhost', () => {
-      const built = spawnSync(
-        process.execPath,
-        [
-          path.resolve('node_modules/vite/bin/vite.js'),
-          'build',
-          '--outDir',
-          outDir,
-          '--emptyOutDir',
-          '--logLevel',
-          'warn',
-        ],
-        {
-          encoding: 'utf8',
-          env: {
-            ...buildEnv(),
-            BACKEND_SERVER_URL: 'https://api.example.org',
-            RESTRICT_TO_TENANT: '4, 7',
-            VITE_CRASH_REPORT_URL: base.VITE_CRASH_REPORT_URL,
-          },
-        },
-      );
+      const built = viteBuild(outDir, {
+        ...remoteOnes,
+        BACKEND_SERVER_URL: 'https://api.example.org',
+        RESTRICT_TO_TENANT: '4, 7',
+      });
       expect(built.status, built.stderr).toBe(0);
       // Nothing a newcomer would take for an error.
       expect(built.stdout + built.stderr).not.toMatch(/can't be bundled/);

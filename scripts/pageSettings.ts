@@ -26,6 +26,61 @@ export interface PageSettings {
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+/** Whether a host name names this machine (or every address of it). */
+function isLocalHost(hostname: string): boolean {
+  const host = hostname.toLowerCase();
+  return (
+    LOCAL_HOSTS.has(host) ||
+    host.endsWith('.localhost') ||
+    /^127(\.\d{1,3}){3}$/.test(host) ||
+    host === '0.0.0.0' ||
+    host === '[::]'
+  );
+}
+
+/** Whether a setting's value holds an address on this machine (it may list several). */
+function holdsLocalAddress(value: string): boolean {
+  return value
+    .split(/\s+/)
+    .filter(Boolean)
+    .some((word) => {
+      try {
+        return isLocalHost(new URL(word).hostname);
+      } catch {
+        return false;
+      }
+    });
+}
+
+/**
+ * The settings (the app's VITE_ ones and the build's own) that still hold an address on this
+ * machine, by name. Such an address is right only for a build against the local stand-in.
+ */
+export function localAddressSettings(env: Record<string, string | undefined>): string[] {
+  return Object.keys(env)
+    .filter((name) => name !== 'BACKEND_SERVER_URL')
+    .filter((name) => name.startsWith('VITE_') || NAMES.includes(name))
+    .filter((name) => holdsLocalAddress(env[name] ?? ''))
+    .sort();
+}
+
+/**
+ * Refuses a build for a backend other than this machine while any setting still points at
+ * this machine: a phone would send its users there (for example on logout, to the login
+ * provider's address with their ID token) or lose what it sends.
+ */
+export function checkNoLocalAddresses(env: Record<string, string | undefined>): void {
+  const backend = urlOf((env.BACKEND_SERVER_URL ?? '').trim());
+  if (!backend || isLocal(backend)) return;
+  const names = localAddressSettings(env);
+  if (names.length === 0) return;
+  throw new Error(
+    `A build for the backend ${backend.origin} must not point at this machine: set ` +
+      names.map((name) => `${name} (now "${env[name]}")`).join(', ') +
+      ' to the addresses of that installation, in the environment or .env.production.local.',
+  );
+}
+
 export function readPageSettings(env: Record<string, string | undefined>): PageSettings {
   const backendUrl = (env.BACKEND_SERVER_URL ?? '').trim();
   let backend: URL;
@@ -64,7 +119,7 @@ function urlOf(address: string): URL | null {
   }
 }
 
-const isLocal = (url: URL) => LOCAL_HOSTS.has(url.hostname);
+const isLocal = (url: URL) => isLocalHost(url.hostname);
 
 /** The crash-report origin the policy admits: a local one only beside a local backend. */
 function crashReportOrigin(settings: PageSettings): string {
@@ -131,7 +186,11 @@ export function pageSettings(): Plugin {
   return {
     name: 'page-settings',
     configResolved(config) {
-      settings = readPageSettings(loadEnv(config.mode, config.envDir || config.root, NAMES));
+      const dir = config.envDir || config.root;
+      settings = readPageSettings(loadEnv(config.mode, dir, NAMES));
+      // Only what is built for phones must hold no address of this machine.
+      if (config.command === 'build')
+        checkNoLocalAddresses(loadEnv(config.mode, dir, ['VITE_', ...NAMES]));
     },
     transformIndexHtml: {
       order: 'pre',

@@ -89,6 +89,11 @@ export function holdFlash(): void {
   held = true;
 }
 
+/** Whether the bar holds its notice (the session has ended; the app restarts). */
+export function flashIsHeld(): boolean {
+  return held;
+}
+
 /** Lets messages replace the bar again (for tests that go on after a held notice). */
 export function releaseFlash(): void {
   held = false;

@@ -1,6 +1,7 @@
 // App-wide actions: the signed-in user, the chosen community, the toast, the burger menu,
 // the units, and the end of a sign-in at the backend.
-import { get, type RequestHandle } from '@/lib/api';
+import { clearStoredToken, get, type CallbackPromise, type RequestHandle } from '@/lib/api';
+import { get as getWithSession } from '@/lib/api-community';
 import i18n from '@/lib/i18n';
 import { pageLocation } from '@/lib/pageLocation';
 import type { FunctionAction } from '@/lib/reduxStore';
@@ -10,9 +11,16 @@ import {
   ID_TOKEN_COOKIE,
   LAST_ACCOUNT_COOKIE,
   LAST_PAGE_TYPE_COOKIE,
+  LAST_USER_KEY,
   PUSH_TOKEN_KEY,
 } from './constants/deviceKeys';
-import { deleteCookie, readCookie, readStored, setCookieForever } from './helper/deviceStorage';
+import {
+  deleteCookie,
+  readCookie,
+  readStored,
+  setCookieForever,
+  writeStored,
+} from './helper/deviceStorage';
 import { filterCommunitiesByTenants } from './helper/communityHelper';
 import { sessionHooks } from './helper/sessionHooks';
 import type { RootState } from './reducers';
@@ -75,9 +83,24 @@ export function showNotification(
   return { type: SHOW_NOTIFICATION, message: text, status };
 }
 
+/** The id of the account last signed in on the device ("" when none is known). */
+export function lastSignedInUser(): string {
+  return readStored(LAST_USER_KEY);
+}
+
+/**
+ * Whether a `next` path kept in the address may lead `user` on: it belongs to the account
+ * last signed in on the device (a session that ended), and another account starts afresh.
+ * `last` is read before `login`, which records the new account.
+ */
+export function mayFollowNext(user: User, last: string = lastSignedInUser()): boolean {
+  return last === '' || last === String(user.id);
+}
+
 /** Signs the user in; in the phone app push notifications are set up first. */
 export function login(user: User): Thunk {
   return (dispatch) => {
+    writeStored(LAST_USER_KEY, String(user.id));
     if (phoneBridge !== null) sessionHooks.setUpPush?.(dispatch, user);
     dispatch({ type: LOGIN, user });
   };
@@ -101,6 +124,8 @@ export function fetchUser(callback?: FetchUserCallback): Thunk<RequestHandle<Use
         callback?.(null, user);
       })
       .fail((failure) => {
+        // A token the backend refuses would be sent again on every start: forget it.
+        if (failure.status === 401) clearStoredToken();
         dispatch({ type: LOGOUT });
         callback?.(failure);
       });
@@ -201,14 +226,13 @@ export function setLastPageType(pageType: string) {
 }
 
 /** Loads the units of the current community; a failure changes nothing. */
-export function fetchUnits(): Thunk<RequestHandle<Unit[]> | undefined> {
+export function fetchUnits(): Thunk<CallbackPromise<Unit[]> | undefined> {
   return (dispatch, getState) => {
     const community = getState().community;
     if (!community) return undefined;
-    return get(`/api/v1/units?community=${encodeURIComponent(community.id)}`, isUnitList).done(
-      (units) => {
-        dispatch({ type: SET_UNITS, units });
-      },
-    );
+    const path = `/api/v1/units?community=${encodeURIComponent(community.id)}`;
+    return getWithSession(path, isUnitList).done((units) => {
+      dispatch({ type: SET_UNITS, units });
+    });
   };
 }

@@ -4,6 +4,7 @@
 import type { Action } from '@/lib/reduxStore';
 import { REJECTED } from '@/lib/reduxHelper';
 import i18n from '@/lib/i18n';
+import { flashIsHeld } from '@/base/flash';
 import {
   CHANGE_LAST_PAGE_TYPE,
   CHANGE_RESIDENCY,
@@ -159,6 +160,9 @@ function notificationReducer(
   action: Action,
 ): ToastNotification | null {
   if (action.type === HIDE_NOTIFICATION) return null;
+  // Once a 401 has ended the session, its notice in the message bar speaks: no toast of a
+  // failure, which that same 401 caused, stands beside it until the restart.
+  if (flashIsHeld()) return state;
   if (action.type === SHOW_NOTIFICATION) {
     return {
       message: action.message as string,

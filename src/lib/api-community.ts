@@ -31,10 +31,27 @@ import i18n from './i18n';
 /** How long the "logged out" notice shows before the page restarts. */
 export const EXPIRED_SIGN_IN_RELOAD_MS = 3000;
 
-/** The sign-in has expired: tell the user and restart the app. */
-function endSession(): void {
+type SessionEndListener = () => void;
+const sessionEndListeners = new Set<SessionEndListener>();
+
+/** Runs `listener` when a request ends the session (the realtime sockets close then). */
+export function onSessionEnd(listener: SessionEndListener): () => void {
+  sessionEndListeners.add(listener);
+  return () => sessionEndListeners.delete(listener);
+}
+
+/** The sign-in has expired: tell the user and restart the app (also for the kit's uploads). */
+export function endSession(): void {
   // The backend refuses this token: kept, it would meet the same 401 after every reload.
   clearStoredToken();
+  // Nothing more goes out with the refused token while the notice shows.
+  for (const listener of sessionEndListeners) {
+    try {
+      listener();
+    } catch (e) {
+      console.error(e);
+    }
+  }
   flash('error', i18n.__('logged_out'));
   // The caller's own failure text would otherwise replace the notice before the restart.
   holdFlash();

@@ -5,12 +5,18 @@ import { phoneBridge, type PhoneBridge } from '@/tesskit/phoneBridge';
 /** Address schemes that may be handed to the system browser; any other opens nothing. */
 const OUTSIDE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:']);
 
-export function isOutsideAddress(href: string): boolean {
+/** The parsed, normalised form of an absolute address of those schemes; else undefined. */
+export function outsideAddress(href: string): string | undefined {
   try {
-    return OUTSIDE_SCHEMES.has(new URL(href).protocol);
+    const url = new URL(href);
+    return OUTSIDE_SCHEMES.has(url.protocol) ? url.href : undefined;
   } catch {
-    return false;
+    return undefined;
   }
+}
+
+export function isOutsideAddress(href: string): boolean {
+  return outsideAddress(href) !== undefined;
 }
 
 export type OpenOutside = (href: string) => void;
@@ -38,8 +44,8 @@ export function installOutsideLinkRule(
     // A container marked so (a phone download link) handles the tap itself.
     if (link.closest('[data-takes-taps]')) return;
     e.preventDefault();
-    const href = link.href;
-    if (href && isOutsideAddress(href)) open(href);
+    const href = link.href && outsideAddress(link.href);
+    if (href) open(href);
   };
   // Capture phase, so that no handler of the app can let the web view follow the link.
   doc.addEventListener('click', onClick, true);

@@ -48,16 +48,28 @@ afterEach(() => {
 const userRequests = () => standIn.server.ctx.log.filter((r) => r.path === '/api/v1/user');
 
 describe('the loading screen', () => {
+  const NEXT = '#/loading?next=%2Fmore';
   it.each([
-    ['without a token, on to the sign-in', null, '#/', '/login'],
+    ['without a token, on to the sign-in', null, '', '#/', '/login'],
+    ['with a token, on to the address asked for', 'resident@example.com', '', NEXT, '/more'],
     [
-      'with a token, on to the address asked for',
+      'with the token of the account last signed in, on to the address asked for',
       'resident@example.com',
-      '#/loading?next=%2Fmore',
+      'resident@example.com',
+      NEXT,
       '/more',
     ],
-  ])('asks for the user before anything is drawn, once; %s', async (_, who, start, end) => {
+    [
+      'with another account’s token, on to its own start instead',
+      'resident@example.com',
+      'neighbour@example.com',
+      NEXT,
+      '/c/101/home',
+    ],
+  ])('asks for the user before anything is drawn, once; %s', async (_, who, last, start, end) => {
     if (who) localStorage.setItem('token', standIn.tokenFor(who));
+    const lastUser = standIn.server.ctx.db.users.find((u) => u.email === last);
+    if (lastUser) localStorage.setItem('lastUserId', String(lastUser.id));
     window.history.replaceState(null, '', '/' + start);
     const store = app.store.createAppStore({ isApp: true });
     const history = app.history.createAppHashHistory(window);

@@ -3,7 +3,7 @@ import { useDispatch } from 'react-redux';
 import { PageSpinner } from '@/quilo-ui/PageSpinner';
 import { nextAddress, parseQuery, safeNextJump } from '@/lib/nextJump';
 import type { Dispatch } from '@/lib/reduxStore';
-import { fetchUser } from '@/community-spa/globalActions';
+import { fetchUser, lastSignedInUser, mayFollowNext } from '@/community-spa/globalActions';
 import type {
   EnterHook,
   RouteComponentProps,
@@ -17,6 +17,8 @@ import type { RootState } from '@/community-spa/reducers';
 interface Answer {
   /** The failure (the request handle); none when the user is in the store. */
   failure?: unknown;
+  /** Whether `next` leads the loaded user on (it is no other account's path). */
+  followNext?: boolean;
 }
 
 /** The user request of one visit (history entry) to the loading screen. */
@@ -31,11 +33,13 @@ let latest: UserRequest | null = null;
 
 function requestUser(dispatch: Dispatch<RootState>, key: string): UserRequest {
   const request: UserRequest = { key, answer: null, answered: Promise.resolve({}) };
+  // Read before the answer signs the user in, which records the account.
+  const last = lastSignedInUser();
   // The failure is a thenable: wrapped, so that the promise does not adopt it.
   request.answered = new Promise<Answer>((resolve) => {
     dispatch(
-      fetchUser((failure?: unknown) => {
-        request.answer = { failure };
+      fetchUser((failure, user) => {
+        request.answer = failure || !user ? { failure } : { followNext: mayFollowNext(user, last) };
         resolve(request.answer);
       }),
     );
@@ -59,7 +63,7 @@ export function loadingRule(dispatch: Dispatch<RootState>): EnterHook {
 /** Settles once the screens likely to follow the loading screen have loaded (or failed). */
 export let nextScreensLoaded: Promise<unknown> = Promise.resolve();
 
-function goOn(router: RouterHandle, key: string, search: string, { failure }: Answer) {
+function goOn(router: RouterHandle, key: string, search: string, { failure, followNext }: Answer) {
   // A visitor who has gone elsewhere meanwhile (a tapped notification, a changed address)
   // stays there, also while that screen is still loading: the answer only ends this visit to
   // the loading screen.
@@ -69,7 +73,7 @@ function goOn(router: RouterHandle, key: string, search: string, { failure }: An
     return;
   }
   const query = parseQuery(search);
-  const next = nextAddress(query);
+  const next = followNext ? nextAddress(query) : '/';
   // Going on to the loading screen itself would leave the visitor on its spinner.
   router.replace(parseTo(next).pathname === '/loading' ? '/' : next);
   const jump = safeNextJump(query.nextJump);

@@ -10,3 +10,5 @@ export const ID_TOKEN_COOKIE = 'idToken';
 export const TOKEN_KEY = 'token';
 /** Local storage: the device's push token. */
 export const PUSH_TOKEN_KEY = 'pushNotificationToken';
+/** Local storage: the id of the user last signed in on the device, whose path a sign-in may return to. */
+export const LAST_USER_KEY = 'lastUserId';

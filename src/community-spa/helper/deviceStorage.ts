@@ -23,6 +23,14 @@ export function readStored(key: string): string {
   }
 }
 
+export function writeStored(key: string, value: string): void {
+  try {
+    window.localStorage.setItem(key, value);
+  } catch {
+    // Storage switched off: nothing is kept.
+  }
+}
+
 /** Sets a key to the empty text when it holds a value; the key itself stays. */
 export function blankStored(key: string): void {
   try {

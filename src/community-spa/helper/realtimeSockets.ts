@@ -5,6 +5,7 @@
 // its handshake (read afresh on every reconnection), and only to the backend's own origin.
 import { io, type Socket } from 'socket.io-client';
 import { tokenForAddress } from '@/lib/api';
+import { onSessionEnd } from '@/lib/api-community';
 import { linkTo } from '@/lib/link-to';
 import { setSessionHooks } from './sessionHooks';
 
@@ -106,3 +107,4 @@ export function closeRealtimeSockets(): void {
 }
 
 setSessionHooks({ closeSockets: closeRealtimeSockets });
+onSessionEnd(closeRealtimeSockets);

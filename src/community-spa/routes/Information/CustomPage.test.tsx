@@ -45,16 +45,27 @@ describe('CustomPage', () => {
     expect(frameOf(container)).toBeNull();
   });
 
-  it('draws the page in a frame allowed scripts only, and sends it the scripts once', () => {
+  /** Loads the frame as often as asked; returns what the app sent it each time. */
+  function loadFrame(frame: HTMLIFrameElement, times = 1) {
+    const post = vi.spyOn(frame.contentWindow!, 'postMessage');
+    for (let n = 0; n < times; n++) act(() => frame.dispatchEvent(new Event('load')));
+    return post.mock.calls.map((c) => c[0] as { key: string });
+  }
+
+  it('draws the page in a frame allowed scripts only, and sends it the scripts and key once', () => {
     const { container } = draw('3', [page3]);
     const frame = frameOf(container)!;
     expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
-    const post = vi.spyOn(frame.contentWindow!, 'postMessage');
-    act(() => frame.dispatchEvent(new Event('load')));
-    act(() => frame.dispatchEvent(new Event('load')));
-    expect(post.mock.calls.map((c) => c[0])).toEqual([
-      { kind: 'custom-page:show', html: '<p>3</p>', scripts: ['a()', null, 'b()'] },
-      { kind: 'custom-page:show', html: '<p>3</p>', scripts: [] },
+    const sent = loadFrame(frame, 2);
+    expect(sent[0].key).toMatch(/^[0-9a-f]{32}$/);
+    expect(sent).toEqual([
+      {
+        kind: 'custom-page:show',
+        html: '<p>3</p>',
+        scripts: ['a()', null, 'b()'],
+        key: sent[0].key,
+      },
+      { kind: 'custom-page:show', html: '<p>3</p>', scripts: [], key: '' },
     ]);
   });
 
@@ -71,36 +82,34 @@ describe('CustomPage', () => {
     expect(frame.style.height).toBe('50px');
   });
 
-  /** Sets the page's transient activation (jsdom has none of its own). */
-  const userActing = (isActive: boolean) =>
-    Object.defineProperty(navigator, 'userActivation', {
-      value: { isActive, hasBeenActive: isActive },
-      configurable: true,
-    });
-  afterEach(() => {
-    delete (navigator as { userActivation?: unknown }).userActivation;
-  });
-
-  it('opens only outside addresses its own frame asks for, on a tap', () => {
-    const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    const { container } = draw('3', [page3]);
-    const frame = frameOf(container)!;
-    userActing(true);
-    say(frame.contentWindow, { kind: 'custom-page:open', href: 'javascript:alert(1)' });
-    say(window, { kind: 'custom-page:open', href: 'https://example.com/a' });
-    say(frame.contentWindow, { kind: 'custom-page:open', href: 'https://example.com/b' });
-    expect(open.mock.calls).toEqual([['https://example.com/b', '_blank', 'noopener']]);
-  });
-
   it.each([
-    ['no tap', { isActive: false }],
-    ['a web view without activation', undefined],
-  ])('opens nothing the frame asks for with %s', (_label, activation) => {
+    ['an address as it came', 'https://example.com/b', 'https://example.com/b'],
+    ['a spaced, upper-case address', ' HTTPS://Example.COM/b', 'https://example.com/b'],
+    ['an address without slashes', 'https:host', 'https://host/'],
+    ['a mail address', 'mailto:a@example.com', 'mailto:a@example.com'],
+    ['a phone number', 'tel:+49301234', 'tel:+49301234'],
+    ['a script address', 'javascript:alert(1)', null],
+    ['a file address', 'file:///etc/passwd', null],
+    ['a relative address', '/b', null],
+  ])('opens %s the frame reports with its key in its normalised form only', (_l, href, opened) => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const { container } = draw('3', [page3]);
     const frame = frameOf(container)!;
-    if (activation) userActing(activation.isActive);
-    say(frame.contentWindow, { kind: 'custom-page:open', href: 'https://example.com/b' });
+    const [{ key }] = loadFrame(frame);
+    say(frame.contentWindow, { kind: 'custom-page:open', href, key });
+    expect(open.mock.calls).toEqual(opened ? [[opened, '_blank', 'noopener']] : []);
+  });
+
+  it('opens nothing asked without the frame’s key, or from another window', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const { container } = draw('3', [page3]);
+    const frame = frameOf(container)!;
+    const [{ key }] = loadFrame(frame);
+    const href = 'https://example.com/b';
+    say(frame.contentWindow, { kind: 'custom-page:open', href });
+    say(frame.contentWindow, { kind: 'custom-page:open', href, key: '' });
+    say(frame.contentWindow, { kind: 'custom-page:open', href, key: key.slice(1) });
+    say(window, { kind: 'custom-page:open', href, key });
     expect(open).not.toHaveBeenCalled();
   });
 });

@@ -3,7 +3,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from '@/lib/reduxStore';
 import { ErrorDisplay } from '@/quilo-ui/ErrorDisplay';
 import { PageSpinner } from '@/quilo-ui/PageSpinner';
-import { isOutsideAddress, outsideOpener } from '@/page/outsideLinks';
+import { outsideAddress, outsideOpener } from '@/page/outsideLinks';
 import { useLoadEnd } from '@/community-spa/helper/loadEnd';
 import type { RootState } from '@/community-spa/reducers';
 import { getCustomPages, wholeNumber } from './actions';
@@ -13,9 +13,10 @@ export const CUSTOM_PAGE_FRAME = 'custom-page-frame.html';
 const MIN_HEIGHT = 50;
 const MAX_HEIGHT = 20000;
 
-/** Whether the user has just tapped or typed (the web view's transient activation). */
-function userIsActing(): boolean {
-  return navigator.userActivation?.isActive === true;
+/** A secret the frame's own code receives before the page's scripts run; they never see it. */
+function tapKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
 interface ShownPage {
@@ -25,6 +26,8 @@ interface ShownPage {
   scripts?: Array<string | null | undefined> | null;
   /** Which showing this is: a page shown again gets a fresh frame. */
   showing: number;
+  /** The key the frame's own code sends with the link a tap followed. */
+  key: string;
 }
 
 /** A page the property manager wrote, drawn in an isolated frame of its own origin. */
@@ -55,6 +58,7 @@ export function CustomPage({ params }: { params: { customPageId?: string } }) {
         html: page.html,
         scripts: page.scripts,
         showing: (shown?.showing ?? 0) + 1,
+        key: tapKey(),
       });
     }
   }
@@ -62,16 +66,23 @@ export function CustomPage({ params }: { params: { customPageId?: string } }) {
   const height = reported.showing === showing ? reported.height : MIN_HEIGHT;
 
   const showingRef = useRef(showing);
+  const keyRef = useRef(shown?.key);
   useEffect(() => {
     showingRef.current = showing;
-  }, [showing]);
+    keyRef.current = shown?.key;
+  }, [showing, shown?.key]);
 
   useEffect(() => {
     const open = outsideOpener();
     const onMessage = (event: MessageEvent) => {
       // Only this frame speaks here; what it says is checked, never trusted.
       if (!frame.current || event.source !== frame.current.contentWindow) return;
-      const data = event.data as { kind?: unknown; height?: unknown; href?: unknown } | null;
+      const data = event.data as {
+        kind?: unknown;
+        height?: unknown;
+        href?: unknown;
+        key?: unknown;
+      } | null;
       if (!data || typeof data !== 'object') return;
       if (data.kind === 'custom-page:height' && typeof data.height === 'number') {
         if (Number.isFinite(data.height)) {
@@ -79,10 +90,12 @@ export function CustomPage({ params }: { params: { customPageId?: string } }) {
           setReported({ showing: showingRef.current, height: clamped });
         }
       } else if (data.kind === 'custom-page:open' && typeof data.href === 'string') {
-        // Only a tap opens the system browser: a page's script could otherwise send this at
-        // any time. A tap inside the frame activates this window too, so its activation
-        // tells a link the user followed from a message nobody asked for.
-        if (isOutsideAddress(data.href) && userIsActing()) open(data.href);
+        // Only a tap on a link in the frame opens the system browser. The frame's own code
+        // reports each such tap once, with the key it was given before the page's scripts
+        // ran; a script's own request lacks the key and opens nothing.
+        if (!keyRef.current || data.key !== keyRef.current) return;
+        const href = outsideAddress(data.href);
+        if (href) open(href);
       }
     };
     window.addEventListener('message', onMessage);
@@ -92,10 +105,14 @@ export function CustomPage({ params }: { params: { customPageId?: string } }) {
   const onLoad = useCallback(() => {
     const target = frame.current?.contentWindow;
     if (!target || !shown) return;
-    const scripts = scriptsRunFor.current === shown.showing ? [] : (shown.scripts ?? []);
+    const first = scriptsRunFor.current !== shown.showing;
     scriptsRunFor.current = shown.showing;
     // The frame's origin is opaque, so no target origin can be named; the page is no secret.
-    target.postMessage({ kind: 'custom-page:show', html: shown.html ?? '', scripts }, '*');
+    // The key goes only to the frame's first document, the app's own frame page: a document
+    // the frame navigates to later gets neither the scripts nor the key.
+    const scripts = first ? (shown.scripts ?? []) : [];
+    const key = first ? shown.key : '';
+    target.postMessage({ kind: 'custom-page:show', html: shown.html ?? '', scripts, key }, '*');
   }, [shown]);
 
   // Once the list has come (or failed) without this page's content, waiting longer shows nothing.

@@ -8,6 +8,7 @@ import { buttonClassName } from '@/quilo-ui/Button';
 import {
   login,
   logout,
+  mayFollowNext,
   showNotification,
   type NotificationStatus,
 } from '@/community-spa/globalActions';
@@ -51,8 +52,9 @@ export function Login({ location, router }: RouteComponentProps) {
           : 'login.app_restricted';
       dispatch(showNotification(i18n.__(key), 'error'));
     } else {
+      const followNext = mayFollowNext(user);
       dispatch(login({ ...user, communities }));
-      router.push(nextAddress(query));
+      router.push(followNext ? nextAddress(query) : '/');
     }
     if ('nextJump' in query) {
       // A value that is no path of this page's own address is never followed.

@@ -435,7 +435,8 @@ describe('the company profile', () => {
     await settled();
     expect(reload).toHaveBeenCalledTimes(1);
     expect(document.querySelector('.flash')?.textContent).toContain(i18n.__('logged_out'));
-    expect(state().notification?.status).toBe('error');
+    // The notice speaks alone: no failure toast of the same 401 beside it.
+    expect(state().notification).toBeNull();
   });
 });
 
@@ -446,6 +447,10 @@ describe('a load of the wrong shape is a failure, and no edit form gets it', () 
     ['a list', { body: [] }],
     ['a number as the name', { body: { contactId: 507, name: 5 } }],
     ['a list as the address', { body: { contactId: 507, address: ['x'] } }],
+    ['an empty record', { body: {} }],
+    ['the profile wrapped in a record', { body: { companyProfile: { contactId: 507 } } }],
+    ['a record of other fields', { body: { foo: 1 } }],
+    ['a text as the contact', { body: { contactId: '507', name: 'Laden' } }],
   ])('the company profile answered with %s', async (_name, answer) => {
     await signIn('shop@example.com');
     standIn.server.ctx.overrides.push({

@@ -32,9 +32,7 @@ import {
 const pictureSchema = nullish(union(string, record));
 const text = optional(string);
 
-/** The own company profile as loaded or saved; a profile not yet stored has no fields. */
-const companyProfileSchema = object({
-  contactId: optional(number),
+const profileFields = {
   name: text,
   type: text,
   description: text,
@@ -46,8 +44,12 @@ const companyProfileSchema = object({
   logo: pictureSchema,
   featureGraphic: pictureSchema,
   posts: optional(listOf(communityPostSchema, 'company post')),
-});
-type CompanyProfile = Infer<typeof companyProfileSchema>;
+};
+
+/** A stored profile as the backend answers it: it always names its contact. */
+const companyProfileSchema = object({ contactId: number, ...profileFields });
+/** The own company profile in the slice and the form; a profile not yet stored has no fields. */
+type CompanyProfile = Partial<Infer<typeof companyProfileSchema>>;
 
 /** The company path of the current community's contact; a community without one fails. */
 function companyPath(state: State): Promise<string> {
@@ -70,8 +72,8 @@ const isEmptyAnswer = (error: unknown) =>
 
 /**
  * The company profile of an answer. Only the empty body means "no profile yet"; a null or
- * otherwise shaped answer is a failure, so that the form never offers blanks to save over
- * the stored profile.
+ * otherwise shaped answer, also a record without the profile's contact, is a failure, so that
+ * the form never offers blanks to save over the stored profile.
  */
 function asProfile(value: unknown): CompanyProfile {
   if (value === undefined || value === '') return {};

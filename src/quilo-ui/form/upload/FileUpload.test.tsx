@@ -143,4 +143,26 @@ describe('FileUpload', () => {
     await waitFor(() => expect(calls.onComplete).toHaveBeenCalled());
     expect(uploadsLogged()[0].headers.authorization).toBeUndefined();
   });
+
+  it('ends the session when the backend refuses the stored token', async () => {
+    const { pageLocation } = await import('@/lib/pageLocation');
+    const { releaseFlash } = await import('@/base/flash');
+    const reload = vi.spyOn(pageLocation, 'reload').mockImplementation(() => undefined);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      standIn.server.ctx.overrides.push({ path: '/uploads*', status: 401, body: {} });
+      const calls = setup();
+      fireEvent.drop(zone(), dropData([fakeFile('a.txt', 'text/plain')]));
+      await vi.waitFor(() => expect(calls.onComplete).toHaveBeenCalledTimes(1));
+      expect(localStorage.getItem('token')).toBeNull();
+      expect(document.querySelector('.flash')?.textContent).toContain(i18n.__('logged_out'));
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(reload).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+      releaseFlash();
+      document.querySelectorAll('.flash').forEach((bar) => bar.remove());
+      reload.mockRestore();
+    }
+  });
 });

@@ -1,5 +1,6 @@
 // The upload request every sender shares: one multipart part "file", the purpose header,
 // the sign-in token when there is one, and the crop fractions when the file has them.
+import { endSession } from '@/lib/api-community';
 import { backendOrigin } from '@/lib/link-to';
 import type { RelativeBorders } from './uploadTypes';
 
@@ -86,7 +87,8 @@ export function sendUpload<T = unknown>(options: UploadRequestOptions): PendingU
     if (options.fileType) headers['Upload-FileType'] = options.fileType;
     const token = storedToken();
     // The token goes to the backend alone, never to another origin a caller names.
-    if (token && isBackend(options.url)) headers.Authorization = 'JWT ' + token;
+    const signedIn = token !== null && isBackend(options.url);
+    if (signedIn) headers.Authorization = 'JWT ' + token;
     Object.assign(headers, options.headers, cropHeaders(options.file.relativeBorders));
     for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
     if (options.timeoutMs) xhr.timeout = options.timeoutMs;
@@ -96,6 +98,9 @@ export function sendUpload<T = unknown>(options: UploadRequestOptions): PendingU
     const fail = (message: string) =>
       reject(new UploadError(message, xhr.status, xhr.responseText ?? '', xhr.statusText, xhr));
     xhr.addEventListener('load', () => {
+      // The backend refused the sign-in the upload went with: the session ends, as for
+      // every other request made with it.
+      if (xhr.status === 401 && signedIn) endSession();
       if (xhr.status < 200 || xhr.status >= 300) return fail(xhr.statusText || 'upload failed');
       try {
         resolve({ data: JSON.parse(xhr.responseText) as T, statusText: xhr.statusText, xhr });

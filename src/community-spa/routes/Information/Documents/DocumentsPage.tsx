@@ -9,7 +9,7 @@ import { ErrorDisplay } from '@/quilo-ui/ErrorDisplay';
 import { PageSpinner } from '@/quilo-ui/PageSpinner';
 import { PageTitle } from '@/quilo-ui/PageTitle';
 import { SearchBar } from '@/quilo-ui/SearchBar';
-import { isOutsideAddress, outsideOpener } from '@/page/outsideLinks';
+import { outsideAddress, outsideOpener } from '@/page/outsideLinks';
 import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
 import { useLoadEnd } from '@/community-spa/helper/loadEnd';
 import type { RootState } from '@/community-spa/reducers';
@@ -65,7 +65,8 @@ export function DocumentsPage({ location }: Pick<RouteComponentProps, 'location'
         downloadDocument(
           (url) => {
             // Only a web address may open; the answer decides nothing else.
-            if (isOutsideAddress(url)) outsideOpener()(url);
+            const href = outsideAddress(url);
+            if (href) outsideOpener()(href);
           },
           { documentId: documentIdToDownload },
         ),

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { flash } from '@/base/flash';
 import { messageOf, post } from '@/lib/api';
+import { post as postWithSession } from '@/lib/api-community';
 import i18n from '@/lib/i18n';
 import { PageSpinner } from '@/quilo-ui/PageSpinner';
 import { linkTo } from '@/lib/link-to';
@@ -184,7 +185,7 @@ function RegisterWizard({ location, router }: RouteComponentProps) {
       ...(inviteConfirmationData && { inviteConfirmationData }),
       ...(joinedThrough !== undefined && { joinedThrough }),
     };
-    post('/api/v1/associate_user', body)
+    postWithSession('/api/v1/associate_user', body)
       .done((_answer, _status, xhr) => {
         const base = new URL(linkTo('/'), window.location.href).href;
         const target = associationTarget(xhr?.getResponseHeader?.('Location'), base);

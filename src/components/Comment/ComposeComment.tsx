@@ -5,6 +5,7 @@ import { Button } from '@/quilo-ui/Button';
 import { Form } from '@/quilo-ui/form/Form';
 import { Textarea } from '@/quilo-ui/form/Textarea';
 import { useSentTextGuard } from '@/quilo-ui/form/useSentTextGuard';
+import { useHoldInWindow } from '@/quilo-ui/WindowedList';
 import { FileUpload, type UploadWithFile } from '@/quilo-ui/form/upload/FileUpload';
 import type { AttachmentUpload, NewComment } from '@/components/records';
 
@@ -46,6 +47,8 @@ export function ComposeComment({ onSubmit, showAttachments = false }: ComposeCom
   }, [dirty]);
 
   useLeaveConfirmation(dirtyRef);
+  // In a long feed, a post whose comment is being written or sent stays drawn off screen.
+  useHoldInWindow(dirty || sending);
   useEffect(() => {
     mounted.current = true;
     return () => {

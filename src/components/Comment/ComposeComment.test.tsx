@@ -117,6 +117,14 @@ describe('ComposeComment', () => {
       'Ja gerne, bis morgen',
     ],
     [
+      'the field selected and replaced by a pasted text with the same beginning',
+      async (user: User) => {
+        area().select();
+        await user.paste('Ja gerne, bis morgen');
+      },
+      'Ja gerne, bis morgen',
+    ],
+    [
       'the sent text deleted and typed again',
       async (user: User) => user.type(area(), '{Backspace}a gerne, bis morgen'),
       'Ja gerne, bis morgen',

@@ -206,4 +206,11 @@ test('the feed tells its size and its loading, and Page Down moves the focus fro
   // Tab goes on into the focused post's own controls.
   await page.keyboard.press('Tab');
   await expect(article(page, 35).locator(':focus')).toHaveCount(1);
+  // In a text field the keys keep their own meaning.
+  const field = article(page, 35).getByRole('textbox', {
+    name: texts['bulletinboard.writeComment'],
+  });
+  await field.focus();
+  await page.keyboard.press('PageDown');
+  await expect(field).toBeFocused();
 });

@@ -207,6 +207,9 @@ export function WindowedList<T>({
   };
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== 'PageDown' && event.key !== 'PageUp') return;
+    // In a text field the keys keep their own meaning.
+    const target = event.target as HTMLElement;
+    if (target.isContentEditable || target.matches('input, textarea, select')) return;
     const row = rowOf(event.target);
     if (!row) return;
     event.preventDefault();

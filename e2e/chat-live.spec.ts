@@ -58,7 +58,7 @@ test('a message raises the badge elsewhere and is marked read where the thread i
   await close();
 });
 
-test('text typed while a message is being sent stays in the composer; the peer gets what was sent', async ({
+test('text typed on while a message is being sent stays in the composer, a text written anew stays whole; the peer gets what was sent', async ({
   page,
   browser,
   standIn,
@@ -87,7 +87,23 @@ test('text typed while a message is being sent stays in the composer; the peer g
   await composer.pressSequentially(' und noch mehr Text');
   await expect(page.getByRole('log')).toContainText('Erster Teil');
   await expect(maxPage.getByRole('log')).toContainText('Erster Teil');
-  await expect(composer).toHaveValue(' und noch mehr Text');
+  await expect(composer).toHaveValue('und noch mehr Text');
+
+  // Written anew during a send, with the sent text's beginning: the field stays as written.
+  await composer.fill('Ja');
+  standIn.ctx.overrides.push({
+    method: 'POST',
+    path: '/api/v1/message_threads/7001',
+    delayMs: 2500,
+    times: 1,
+  });
+  await composer.press('Enter');
+  const send = page.getByRole('button', { name: texts['chat.send'] });
+  await expect(send).toHaveAttribute('aria-busy', 'true');
+  await composer.fill('Ja gerne, bis morgen');
+  await expect(send).not.toHaveAttribute('aria-busy', 'true');
+  await expect(maxPage.getByRole('log')).toContainText(/Ja$/);
+  await expect(composer).toHaveValue('Ja gerne, bis morgen');
   await close();
 });
 

@@ -81,3 +81,41 @@ test('without upcoming appointments: the note, and the button only when past one
   await expect(page.getByRole('heading', { name: texts['appointments.self'] })).toBeVisible();
   await expect(page.locator('.appointments button')).toHaveCount(0);
 });
+
+// Each list ends on its own: a failed one shows its failure in its place, the other stays.
+for (const row of [
+  {
+    failing: 'the past appointments',
+    asks: /previous=true/,
+    upcoming: 5,
+    button: false,
+  },
+  {
+    failing: 'the upcoming appointments',
+    asks: /^\?limit=/,
+    upcoming: 0,
+    button: true,
+  },
+  { failing: 'both lists', asks: /limit=/, upcoming: 0, button: false },
+]) {
+  test(`when ${row.failing} fail, the page shows what came and the failure`, async ({
+    page,
+    openAs,
+  }) => {
+    await openAs(RESIDENT, '/#/c/101/home');
+    await expect(page.locator('.tabbar-nav')).toBeVisible();
+    // The stand-in's overrides go by path alone; both lists share theirs.
+    await page.route(
+      (url) => url.pathname.endsWith('/communities/101/appointments/') && row.asks.test(url.search),
+      (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+    );
+    await page.goto('/#/c/101/info/appointments');
+    await expect(page.getByText(texts['errors.loading_failed'])).toHaveCount(1);
+    await expect(page.locator('#spinner, .css-spinner--wrapper')).toHaveCount(0);
+    await expect(page.locator('.appointment')).toHaveCount(row.upcoming);
+    await expect(
+      page.getByRole('button', { name: texts['appointments.show_previous'] }),
+    ).toHaveCount(row.button ? 1 : 0);
+    await expectAccessible(page, `appointments, ${row.failing} failed`);
+  });
+}

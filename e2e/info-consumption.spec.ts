@@ -110,7 +110,7 @@ test('the date bounds keep their order, and both go out', async ({ page, standIn
   expect(readings(standIn)[2].get('dateMax')).toBe('2029-03-15');
 });
 
-test('a slow earlier answer does not win, and returning asks again', async ({
+test('a slow earlier answer does not win; returning asks again, and a return whose readings fail keeps the report undimmed', async ({
   page,
   standIn,
   openAs,
@@ -139,12 +139,26 @@ test('a slow earlier answer does not win, and returning asks again', async ({
   await expect(page.locator('.consumption-data[aria-busy="true"]')).toHaveCount(0);
   expect(readings(standIn).length).toBe(before + 1);
   expect(readings(standIn).at(-1)!.get('resourceId')).toBe('81');
+
+  // A return whose readings fail: the report of the last visit stays, undimmed.
+  await page.goto('/#/c/101/info/documents');
+  await expect(page.locator('.documents-page')).toBeVisible();
+  standIn.ctx.overrides.unshift({ path: PATH, status: 500, body: {}, times: 1 });
+  await page.goto('/#/c/101/info/consumption');
+  await expect.poll(() => readings(standIn).length).toBe(before + 2);
+  await expect(page.locator('.consumption-data')).toBeVisible();
+  await expect(page.locator('.consumption-data[aria-busy="true"]')).toHaveCount(0);
+  await expect(page.locator('.consumption-data')).not.toHaveCSS('opacity', '0.5');
+  await expect(legend(page, 'WZ-1')).toBeVisible();
+  await expect(page.getByText(texts['errors.loading_failed'])).toHaveCount(0);
 });
 
 // A device without touch: the date fields open the app's own calendar.
 for (const [deviceZone, userZone] of [
   ['UTC', 'Europe/Berlin'],
   ['America/Los_Angeles', 'Asia/Tokyo'],
+  // A device ahead of UTC: its local midnight is the day before in UTC.
+  ['Asia/Tokyo', 'Europe/Berlin'],
 ]) {
   test.describe(`device in ${deviceZone}, user in ${userZone}`, () => {
     test.use({ timezoneId: deviceZone, hasTouch: false });

@@ -217,7 +217,7 @@ test('a missing post shows the server message with the way back; a bad id asks n
   ).toBe(false);
 });
 
-test('text typed while a post or a comment is being saved stays; only the saved part goes', async ({
+test('text typed on while a post or a comment is being saved stays; only the saved part goes, and a field written anew stays whole', async ({
   page,
   standIn,
   signInAs,
@@ -237,7 +237,7 @@ test('text typed while a post or a comment is being saved stays; only the saved 
   await text.press('End');
   await text.pressSequentially(' und noch mehr Text');
   await expect(posts(page).first()).toContainText('Schirm');
-  await expect(text).toHaveValue(' und noch mehr Text');
+  await expect(text).toHaveValue('und noch mehr Text');
   await expect(title).toHaveValue('');
 
   const own = posts(page).filter({ hasText: 'Kinderfahrrad zu verschenken' });
@@ -255,10 +255,27 @@ test('text typed while a post or a comment is being saved stays; only the saved 
   await area.press('End');
   await area.pressSequentially(' Ich käme morgen.');
   await expect(own.locator('.comment').last()).toContainText('Noch da?');
-  await expect(area).toHaveValue(' Ich käme morgen.');
+  await expect(area).toHaveValue('Ich käme morgen.');
   expect(requestsTo(standIn, POSTS + '/7001/comments').at(-1)?.body).toMatchObject({
     text: 'Noch da?',
   });
+
+  // A new text that only begins like the sent one is the user's, whole.
+  await area.fill('Ja');
+  standIn.ctx.overrides.push({
+    method: 'POST',
+    path: POSTS + '/7001/comments',
+    delayMs: 2500,
+    times: 1,
+  });
+  await own.getByRole('button', { name: texts['send'] }).click();
+  await area.fill('Ja gerne, bis morgen');
+  await expect(own.locator('.comment').last()).toContainText('Ja');
+  await expect(own.getByRole('button', { name: texts['send'] })).not.toHaveAttribute(
+    'aria-busy',
+    'true',
+  );
+  await expect(area).toHaveValue('Ja gerne, bis morgen');
 });
 
 test('a long board keeps a bounded page: only the posts near the screen are drawn, the oldest reached by scrolling', async ({

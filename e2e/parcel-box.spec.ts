@@ -209,3 +209,36 @@ for (const row of [
     }
   });
 }
+
+// Only the backend's 404 "no_renz_user" means that no account is linked; any other failed
+// answer is a failure, told as one, so that a linked user is never asked to link again.
+for (const row of [
+  { screen: 'box', status: 404, message: 'no_renz_user', shows: 'renzbox.login_block.message' },
+  { screen: 'box', status: 404, message: 'not_found', shows: 'errors.loading_failed' },
+  { screen: 'box', status: 500, message: 'no_renz_user', shows: 'errors.loading_failed' },
+  {
+    screen: 'box/settings',
+    status: 404,
+    message: 'no_renz_user',
+    shows: 'renzbox.login_fields.self',
+  },
+  { screen: 'box/settings', status: 404, message: 'not_found', shows: 'errors.loading_failed' },
+]) {
+  test(`the parcel ${row.screen} whose account answer is ${row.status} "${row.message}" shows ${row.shows}`, async ({
+    page,
+    openAs,
+    standIn,
+  }) => {
+    standIn.ctx.overrides.unshift({
+      method: 'GET',
+      path: R + 'getRenzUser',
+      status: row.status,
+      body: { message: row.message },
+    });
+    const route = row.screen === 'box' ? 'myrenzbox' : 'myrenzbox/settings';
+    await openAs(NEIGHBOUR, '/#/c/101/service/' + route);
+    await expect(page.getByText(texts[row.shows])).toBeVisible();
+    await expect(page.locator('#spinner, .css-spinner--wrapper')).toHaveCount(0);
+    await expectAccessible(page, `parcel ${row.screen}, account answer ${row.status}`);
+  });
+}

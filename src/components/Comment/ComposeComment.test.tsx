@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+
+type User = ReturnType<typeof userEvent.setup>;
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupStandIn } from '@/test/standIn';
 import { i18n } from '@/lib/i18n';
@@ -99,6 +101,58 @@ describe('ComposeComment', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     expect(unloadAsks()).toBeUndefined();
   });
+
+  it.each([
+    [
+      'typed on after it',
+      async (user: User) => user.type(area(), ' gerne, bis morgen'),
+      'gerne, bis morgen',
+    ],
+    [
+      'the field selected and written anew',
+      async (user: User) => {
+        area().select();
+        await user.keyboard('Ja gerne, bis morgen');
+      },
+      'Ja gerne, bis morgen',
+    ],
+    [
+      'the field selected and replaced by a pasted text with the same beginning',
+      async (user: User) => {
+        area().select();
+        await user.paste('Ja gerne, bis morgen');
+      },
+      'Ja gerne, bis morgen',
+    ],
+    [
+      'the sent text deleted and typed again',
+      async (user: User) => user.type(area(), '{Backspace}a gerne, bis morgen'),
+      'Ja gerne, bis morgen',
+    ],
+    [
+      'typed inside the sent text',
+      async (user: User) => {
+        area().setSelectionRange(1, 1);
+        await user.keyboard('a');
+      },
+      'Jaa',
+    ],
+  ])(
+    'once the comment is stored, the field with %s keeps what the user made of it',
+    async (_case, edit, left) => {
+      const user = userEvent.setup();
+      const onSubmit = vi.fn();
+      render(<ComposeComment onSubmit={onSubmit} />);
+      await user.click(area());
+      await user.type(area(), 'Ja');
+      await user.click(sendButton());
+      await user.click(area());
+      await edit(user);
+      const done = onSubmit.mock.calls[0][1] as () => void;
+      act(() => done());
+      expect(area().value).toBe(left);
+    },
+  );
 
   it('keeps the text and ends the busy state when the screen reports a failure', async () => {
     const user = userEvent.setup();

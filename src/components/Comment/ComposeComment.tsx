@@ -4,6 +4,8 @@ import { textAfterSend } from '@/lib/sentText';
 import { Button } from '@/quilo-ui/Button';
 import { Form } from '@/quilo-ui/form/Form';
 import { Textarea } from '@/quilo-ui/form/Textarea';
+import { useSentTextGuard } from '@/quilo-ui/form/useSentTextGuard';
+import { useHoldInWindow } from '@/quilo-ui/WindowedList';
 import { FileUpload, type UploadWithFile } from '@/quilo-ui/form/upload/FileUpload';
 import type { AttachmentUpload, NewComment } from '@/components/records';
 
@@ -31,6 +33,7 @@ export function ComposeComment({ onSubmit, showAttachments = false }: ComposeCom
   // A new form after each reset, so the emptied field shows no message until the next send.
   const [round, setRound] = useState(0);
   const mounted = useRef(true);
+  const { attach: attachGuard, begin: beginSend, kept: keptSent } = useSentTextGuard();
   // The text as it is now: a send's answer reads what was typed while it ran.
   const latestText = useRef(text);
   useEffect(() => {
@@ -44,6 +47,8 @@ export function ComposeComment({ onSubmit, showAttachments = false }: ComposeCom
   }, [dirty]);
 
   useLeaveConfirmation(dirtyRef);
+  // In a long feed, a post whose comment is being written or sent stays drawn off screen.
+  useHoldInWindow(dirty || sending);
   useEffect(() => {
     mounted.current = true;
     return () => {
@@ -68,10 +73,12 @@ export function ComposeComment({ onSubmit, showAttachments = false }: ComposeCom
   const submit = () => {
     if (sending) return;
     setSending(true);
+    beginSend({ text });
     onSubmit(
       { text, attachments },
       // Once the server has the comment only the sent text goes: what was typed on stays.
-      () => reset(textAfterSend(latestText.current, text), attachments.length > 0),
+      () =>
+        reset(textAfterSend(latestText.current, text, keptSent('text')), attachments.length > 0),
       () => {
         if (mounted.current) setSending(false);
       },
@@ -79,7 +86,7 @@ export function ComposeComment({ onSubmit, showAttachments = false }: ComposeCom
   };
 
   return (
-    <Form key={round} className="compose-comment" onValidSubmit={submit}>
+    <Form key={round} ref={attachGuard} className="compose-comment" onValidSubmit={submit}>
       <div className="form-group">
         <Textarea
           name="text"

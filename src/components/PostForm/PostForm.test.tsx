@@ -25,6 +25,7 @@ const categories: PostCategory[] = [
 const standIn = setupStandIn({ sameOriginPage: true });
 
 const control: { setDraft?: (update: (d: PostDraft) => PostDraft) => void } = {};
+const rewritten = vi.fn();
 
 /** The screen: keeps the draft, merges every change, passes it back. */
 function Screen({ start, onSubmit }: { start: PostDraft; onSubmit: (v: unknown) => void }) {
@@ -42,6 +43,7 @@ function Screen({ start, onSubmit }: { start: PostDraft; onSubmit: (v: unknown) 
       onShowExtended={setOpen}
       onChange={(change) => setPost((p) => ({ ...p, ...change }))}
       onSubmit={onSubmit}
+      onSentTextRewritten={rewritten}
     />
   );
 }
@@ -89,6 +91,25 @@ describe('PostForm', () => {
       categoryId: 30,
       attachments: [],
     });
+  });
+
+  it('while a save runs, tells the fields written anew, not those typed on after the saved text', async () => {
+    rewritten.mockClear();
+    const { user, onSubmit, save } = await openEditor({
+      title: 'Brot',
+      text: 'Frisch',
+      categoryId: 30,
+    });
+    await save();
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+    const text = screen.getByLabelText(i18n.__('post.label_text')) as HTMLTextAreaElement;
+    await user.type(text, ' und warm');
+    expect(rewritten).not.toHaveBeenCalled();
+    const title = screen.getByLabelText(i18n.__('post.label_title')) as HTMLInputElement;
+    await user.click(title);
+    title.select();
+    await user.paste('Brot und Butter');
+    expect(rewritten.mock.calls).toEqual([['title']]);
   });
 
   it('holds back while an upload runs and sends once it has answered', async () => {

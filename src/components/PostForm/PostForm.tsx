@@ -7,6 +7,7 @@ import { Form } from '@/quilo-ui/form/Form';
 import { Input } from '@/quilo-ui/form/Input';
 import { Label } from '@/quilo-ui/form/Label';
 import { Textarea } from '@/quilo-ui/form/Textarea';
+import { useSentTextGuard } from '@/quilo-ui/form/useSentTextGuard';
 import type { UploadFile } from '@/quilo-ui/form/upload/uploadTypes';
 import type { PostCategory } from '@/components/records';
 import { CategorySelect } from './CategorySelect';
@@ -34,6 +35,11 @@ export interface PostFormProps {
   onChange: (change: Partial<PostDraft>) => void;
   onSubmit: (values: PostFormValues) => void;
   onCancel: () => void;
+  /**
+   * Hears a field whose saved text the user changes while the save runs (the form stays
+   * editable): the owner then keeps that field as the user made it.
+   */
+  onSentTextRewritten?: (name: string) => void;
 }
 
 /** The editor of a new post: title, text, category and files; it holds no content itself. */
@@ -45,7 +51,9 @@ export function PostForm({
   onChange,
   onSubmit,
   onCancel,
+  onSentTextRewritten,
 }: PostFormProps) {
+  const { attach: attachGuard, begin: beginSend } = useSentTextGuard(onSentTextRewritten);
   const attachments = post.attachments ?? [];
   // Uploads report one after another, often before the owner has drawn the form again: each
   // change starts from the list the previous change made, never from this render's copy.
@@ -60,7 +68,14 @@ export function PostForm({
   return (
     <Box className="post-form">
       <Box.Title>{title}</Box.Title>
-      <Form onValidSubmit={(values) => onSubmit(values as unknown as PostFormValues)}>
+      <Form
+        ref={attachGuard}
+        onValidSubmit={(values) => {
+          const sent = values as unknown as PostFormValues;
+          beginSend({ title: sent.title ?? '', text: sent.text ?? '' });
+          onSubmit(sent);
+        }}
+      >
         <Box.Content>
           <div className="form-group">
             <Label htmlFor="post-form-title">{i18n.__('post.label_title')}</Label>

@@ -6,6 +6,7 @@ export interface PostFormWrapperProps {
   onChange: (change: Partial<PostDraft>) => void;
   onSubmit: (values: PostFormValues) => void;
   onShowExtended: (open: boolean) => void;
+  onSentTextRewritten?: (name: string) => void;
   isExtended?: boolean;
   isSaving?: boolean;
   placeholder?: string;
@@ -18,6 +19,7 @@ export function PostFormWrapper({
   onChange,
   onSubmit,
   onShowExtended,
+  onSentTextRewritten,
   isExtended = false,
   isSaving = false,
   placeholder,
@@ -44,6 +46,7 @@ export function PostFormWrapper({
       categories={categories}
       isSaving={isSaving}
       onChange={onChange}
+      onSentTextRewritten={onSentTextRewritten}
       onSubmit={onSubmit}
       onCancel={() => onShowExtended(false)}
     />

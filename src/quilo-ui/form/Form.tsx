@@ -1,4 +1,10 @@
-import { useLayoutEffect, useState, type FormEvent, type FormHTMLAttributes } from 'react';
+import {
+  useLayoutEffect,
+  useState,
+  type FormEvent,
+  type FormHTMLAttributes,
+  type Ref,
+} from 'react';
 import { FormContext } from './FormContext';
 import { FormModel } from './formModel';
 // The rules must be in the registry before the first form draws.
@@ -7,6 +13,7 @@ import './validationRules';
 export interface FormProps extends Omit<FormHTMLAttributes<HTMLFormElement>, 'onSubmit'> {
   /** Called with the collected values when the form is submitted while every field passes. */
   onValidSubmit?: (values: Record<string, unknown>) => void;
+  ref?: Ref<HTMLFormElement>;
 }
 
 /**

@@ -2,6 +2,7 @@ import { useState, type FormEvent } from 'react';
 import i18n from '@/lib/i18n';
 import type { Dispatch } from '@/lib/reduxStore';
 import { textAfterSend } from '@/lib/sentText';
+import { useSentTextGuard } from '@/quilo-ui/form/useSentTextGuard';
 import { Icon } from '@/quilo-ui/Icon';
 import { showNotification } from '@/community-spa/globalActions';
 import type { RootState } from '@/community-spa/reducers';
@@ -21,25 +22,28 @@ export function ComposeMessage({
 }) {
   const [text, setText] = useState('');
   const [busy, setBusy] = useState(false);
+  const { attach: attachGuard, begin: beginSend, kept: keptSent } = useSentTextGuard();
 
   const send = (event?: FormEvent) => {
     event?.preventDefault();
     if (busy || text === '') return;
     setBusy(true);
+    beginSend({ text });
     dispatch(
       addMessage(text, messageThreadId, (sent) => {
         setBusy(false);
-        if (sent) setText((current) => textAfterSend(current, text));
+        if (sent) setText((current) => textAfterSend(current, text, keptSent('text')));
         else dispatch(showNotification(i18n.__('errors.default.text'), 'error'));
       }),
     );
   };
 
   return (
-    <form className="chat-compose" onSubmit={send}>
+    <form ref={attachGuard} className="chat-compose" onSubmit={send}>
       <div className="input-group">
         <input
           type="text"
+          name="text"
           className="form-control"
           value={text}
           placeholder={i18n.__('chat.write_message')}

@@ -18,30 +18,41 @@ export function AppointmentsInformation() {
   const upcoming = useSelector((s: RootState) => s.info.appointments);
   const past = useSelector((s: RootState) => s.info.previousAppointments);
   const [showPrevious, setShowPrevious] = useState(false);
-  const { failed, onDone } = useLoadEnd();
+  // Each list ends on its own: one that failed shows its failure in its place, beside the other.
+  const upcomingLoad = useLoadEnd();
+  const pastLoad = useLoadEnd();
+  const upcomingDone = upcomingLoad.onDone;
+  const pastDone = pastLoad.onDone;
 
   useEffect(() => {
-    dispatch(getAppointments(onDone));
-    dispatch(getPreviousAppointments(onDone));
-  }, [dispatch, onDone]);
+    dispatch(getAppointments(upcomingDone));
+    dispatch(getPreviousAppointments(pastDone));
+  }, [dispatch, upcomingDone, pastDone]);
 
-  if (!upcoming || !past) return failed ? <ErrorDisplay /> : <PageSpinner />;
+  const upcomingFailed = !upcoming && upcomingLoad.failed;
+  const pastFailed = !past && pastLoad.failed;
+  if (!upcoming && !upcomingFailed) return <PageSpinner />;
+  // Nothing to show at all: the page's failure alone.
+  if (upcomingFailed && !past) return <ErrorDisplay />;
   return (
     <div className="appointments">
       <PageTitle title={i18n.__('appointments.self')} />
-      {upcoming.length === 0 ? (
+      {!upcoming ? (
+        <ErrorDisplay />
+      ) : upcoming.length === 0 ? (
         <Box>
           <Box.Content>{i18n.__('appointments.none_here')}</Box.Content>
         </Box>
       ) : (
         upcoming.map((a) => <Appointment key={a.id} appointment={a} />)
       )}
-      {past.length > 0 && !showPrevious && (
+      {pastFailed && <ErrorDisplay />}
+      {past && past.length > 0 && !showPrevious && (
         <Button onClick={() => setShowPrevious(true)}>
           {i18n.__('appointments.show_previous')}
         </Button>
       )}
-      {past.length > 0 && showPrevious && (
+      {past && past.length > 0 && showPrevious && (
         <>
           <PageTitle title={i18n.__('info.previous_appointments')} />
           {past.map((a) => (

@@ -55,6 +55,8 @@ export function PostsInformation() {
   return (
     <div className="official-posts--list">
       <WindowedList
+        label={i18n.__('posts.self')}
+        busy={olderOnItsWay}
         items={list}
         itemKey={(post) => post.id}
         renderItem={(post) => (

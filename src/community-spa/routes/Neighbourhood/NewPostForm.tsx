@@ -11,6 +11,7 @@ import { Form } from '@/quilo-ui/form/Form';
 import { Input } from '@/quilo-ui/form/Input';
 import { Label } from '@/quilo-ui/form/Label';
 import { Textarea } from '@/quilo-ui/form/Textarea';
+import { useSentTextGuard } from '@/quilo-ui/form/useSentTextGuard';
 import { FileUpload, type UploadWithFile } from '@/quilo-ui/form/upload/FileUpload';
 import { submitPost } from './actions';
 
@@ -33,6 +34,7 @@ export function NewPostForm({ categories, initialCategoryId, dispatch }: NewPost
   const [loading, setLoading] = useState(false);
   const [attachments, setAttachments] = useState<HeldUpload[]>([]);
   const mounted = useRef(true);
+  const { attach: attachGuard, begin: beginSend, kept: keptSent } = useSentTextGuard();
   // A new form (without the sent files' tiles) when text typed during a save stays.
   const [round, setRound] = useState(0);
   // The fields as they are now: a save's answer reads what was typed while it ran.
@@ -65,6 +67,7 @@ export function NewPostForm({ categories, initialCategoryId, dispatch }: NewPost
   const save = () => {
     if (loading || categoryId === 0) return;
     setLoading(true);
+    beginSend({ title, text });
     const body = {
       title,
       text,
@@ -77,8 +80,8 @@ export function NewPostForm({ categories, initialCategoryId, dispatch }: NewPost
         setLoading(false);
         if (!saved) return;
         // Only what was saved goes: what was typed on while the save ran stays.
-        const leftTitle = textAfterSend(latest.current.title, title);
-        const leftText = textAfterSend(latest.current.text, text);
+        const leftTitle = textAfterSend(latest.current.title, title, keptSent('title'));
+        const leftText = textAfterSend(latest.current.text, text, keptSent('text'));
         if (leftTitle === '' && leftText === '') {
           collapse();
           return;
@@ -112,7 +115,7 @@ export function NewPostForm({ categories, initialCategoryId, dispatch }: NewPost
   return (
     <Box className="new-post-form">
       <Box.Title>{placeholder}</Box.Title>
-      <Form key={round} onValidSubmit={save}>
+      <Form key={round} ref={attachGuard} onValidSubmit={save}>
         <Box.Content>
           <p>{i18n.__('post.community_explanation')}</p>
           <div className="form-group">

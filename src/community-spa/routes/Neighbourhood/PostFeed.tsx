@@ -56,6 +56,8 @@ export function PostFeed({
   } else {
     content = (
       <WindowedList
+        label={i18n.__('bulletinboard.posts.title')}
+        busy={loading}
         items={posts}
         itemKey={postKey}
         renderItem={(post) => (

@@ -2,7 +2,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { PostFormWrapper } from '@/components/PostForm/PostFormWrapper';
 import type { Dispatch } from '@/lib/reduxStore';
 import type { RootState } from '@/community-spa/reducers';
-import { changeFormContent, postOffer, showOfferForm } from './actions';
+import { changeFormContent, postOffer, sentTextRewritten, showOfferForm } from './actions';
 
 /** The new-offer form, its content and state held in the store. */
 export function ConnectedPostForm({ placeholder }: { placeholder: string }) {
@@ -17,6 +17,7 @@ export function ConnectedPostForm({ placeholder }: { placeholder: string }) {
       isExtended={form.extended}
       isSaving={form.saving}
       onChange={(changes) => dispatch(changeFormContent(changes))}
+      onSentTextRewritten={(name) => dispatch(sentTextRewritten(name))}
       onShowExtended={(open) => dispatch(showOfferForm(open))}
       onSubmit={(values) => {
         // A refused offer stays in the form; the toast tells the user.

@@ -70,6 +70,8 @@ export function OfferList({ location, router }: RouteComponentProps) {
   } else {
     list = (
       <WindowedList
+        label={i18n.__('neighbourhood.local_offers.list.header')}
+        busy={offers.loading}
         items={offers.list}
         itemKey={(offer) => offer.id}
         renderItem={(offer) => (

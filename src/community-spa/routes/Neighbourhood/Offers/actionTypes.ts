@@ -12,6 +12,7 @@ export const constants = createConstants(
     'SELECT_CATEGORY',
     'SHOW_OFFER_FORM',
     'CHANGE_FORM_CONTENT',
+    'SENT_TEXT_REWRITTEN',
     'SAVE_COMMENT',
   ],
   { prefix: 'LOCAL_OFFERS_' },

@@ -107,6 +107,12 @@ export const changeFormContent = (changes: Partial<PostDraft>) => ({
   payload: changes,
 });
 
+/** The user changed the saved text of a field while its save ran: the field stays as it is. */
+export const sentTextRewritten = (name: string) => ({
+  type: constants.SENT_TEXT_REWRITTEN,
+  payload: name,
+});
+
 export interface OfferContent {
   title: string;
   text?: string;

@@ -129,21 +129,33 @@ describe('local offers', () => {
       'text typed on',
       'Brot',
       'Frisch und warm',
-      { extended: true, content: { ...BLANK_POST, categoryId: 50, text: ' und warm' } },
+      { extended: true, content: { ...BLANK_POST, categoryId: 50, text: 'und warm' } },
     ],
-  ])('a saved offer with %s leaves only that in the form', (_case, title, text, form) => {
-    let state = localOffers(held({}), { type: T('SHOW_OFFER_FORM'), payload: true });
-    state = localOffers(state, {
-      type: T('CHANGE_FORM_CONTENT'),
-      payload: { title: 'Brot', text: 'Frisch', categoryId: 50 },
-    });
-    state = localOffers(state, { type: T('POST_OFFER_PENDING') });
-    state = localOffers(state, { type: T('CHANGE_FORM_CONTENT'), payload: { title, text } });
-    const saved = localOffers(state, {
-      type: T('POST_OFFER_FULFILLED'),
-      payload: offer(1),
-      meta: { title: 'Brot', text: 'Frisch', categoryId: 50, attachments: [] },
-    });
-    expect(saved.form).toEqual({ ...form, saving: false });
-  });
+    [
+      'the text rewritten with the same beginning',
+      'Brot',
+      'Frisch und warm',
+      { extended: true, content: { ...BLANK_POST, categoryId: 50, text: 'Frisch und warm' } },
+      'text',
+    ],
+  ])(
+    'a saved offer with %s leaves only that in the form',
+    (_case, title, text, form, rewritten?: string) => {
+      let state = localOffers(held({}), { type: T('SHOW_OFFER_FORM'), payload: true });
+      state = localOffers(state, {
+        type: T('CHANGE_FORM_CONTENT'),
+        payload: { title: 'Brot', text: 'Frisch', categoryId: 50 },
+      });
+      state = localOffers(state, { type: T('POST_OFFER_PENDING') });
+      state = localOffers(state, { type: T('CHANGE_FORM_CONTENT'), payload: { title, text } });
+      if (rewritten)
+        state = localOffers(state, { type: T('SENT_TEXT_REWRITTEN'), payload: rewritten });
+      const saved = localOffers(state, {
+        type: T('POST_OFFER_FULFILLED'),
+        payload: offer(1),
+        meta: { title: 'Brot', text: 'Frisch', categoryId: 50, attachments: [] },
+      });
+      expect(saved.form).toEqual({ ...form, saving: false });
+    },
+  );
 });

@@ -22,6 +22,8 @@ export interface OfferFormState {
   extended: boolean;
   content: OfferDraft;
   saving: boolean;
+  /** While a save runs: the fields whose saved text the user has changed since it began. */
+  rewritten?: readonly string[];
 }
 
 export interface LocalOffersState {
@@ -43,6 +45,7 @@ export const BLANK_POST: OfferDraft = Object.freeze({
 
 const { FETCH_OFFER, FETCH_OFFERS, POST_OFFER, DELETE_OFFER, FETCH_CATEGORIES } = constants;
 const { SELECT_CATEGORY, SHOW_OFFER_FORM, CHANGE_FORM_CONTENT, SAVE_COMMENT } = constants;
+const { SENT_TEXT_REWRITTEN } = constants;
 
 const postIdOf = (action: Action) => (action.meta as { postId?: number } | undefined)?.postId;
 
@@ -126,20 +129,26 @@ export function form(state: OfferFormState = formInitialState, action: Action): 
         content: { ...state.content, ...(action.payload as Partial<OfferDraft>) },
       };
     case POST_OFFER + PENDING:
-      return { ...state, saving: true };
+      return { ...state, saving: true, rewritten: [] };
+    case SENT_TEXT_REWRITTEN: {
+      const name = action.payload as string;
+      if (!state.rewritten || state.rewritten.includes(name)) return state;
+      return { ...state, rewritten: [...state.rewritten, name] };
+    }
     case POST_OFFER + FULFILLED: {
       // The form stays editable while the save runs: only what was saved goes.
       const sent = action.meta as Partial<OfferDraft> | undefined;
       if (!sent) return { extended: false, content: BLANK_POST, saving: false };
-      const title = textAfterSend(state.content.title, sent.title ?? '');
-      const text = textAfterSend(state.content.text, sent.text ?? '');
+      const kept = (name: string) => !state.rewritten?.includes(name);
+      const title = textAfterSend(state.content.title, sent.title ?? '', kept('title'));
+      const text = textAfterSend(state.content.text, sent.text ?? '', kept('text'));
       if (title === '' && text === '')
         return { extended: false, content: BLANK_POST, saving: false };
       const categoryId = state.content.categoryId;
       return { extended: true, content: { ...BLANK_POST, categoryId, title, text }, saving: false };
     }
     case POST_OFFER + REJECTED:
-      return { ...state, saving: false };
+      return { ...state, saving: false, rewritten: undefined };
     default:
       return state;
   }

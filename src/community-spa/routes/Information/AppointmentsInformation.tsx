@@ -1,12 +1,12 @@
-import { useEffect, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useState } from 'react';
+import { useSelector } from 'react-redux';
 import i18n from '@/lib/i18n';
-import type { Dispatch } from '@/lib/reduxStore';
 import { Box } from '@/quilo-ui/Box';
 import { Button } from '@/quilo-ui/Button';
 import { ErrorDisplay } from '@/quilo-ui/ErrorDisplay';
 import { PageSpinner } from '@/quilo-ui/PageSpinner';
 import { PageTitle } from '@/quilo-ui/PageTitle';
+import { useCommunityLoad } from '@/community-spa/helper/communityLoad';
 import { useLoadEnd } from '@/community-spa/helper/loadEnd';
 import type { RootState } from '@/community-spa/reducers';
 import { getAppointments, getPreviousAppointments } from './actions';
@@ -14,16 +14,18 @@ import { Appointment } from './Appointment';
 
 /** The upcoming appointments, and the past ones folded below them. */
 export function AppointmentsInformation() {
-  const dispatch = useDispatch<Dispatch<RootState>>();
   const upcoming = useSelector((s: RootState) => s.info.appointments);
   const past = useSelector((s: RootState) => s.info.previousAppointments);
   const [showPrevious, setShowPrevious] = useState(false);
   const { failed, onDone } = useLoadEnd();
 
-  useEffect(() => {
-    dispatch(getAppointments(onDone));
-    dispatch(getPreviousAppointments(onDone));
-  }, [dispatch, onDone]);
+  useCommunityLoad((forCommunity, isCurrent) => {
+    const done = (failure?: unknown, textStatus?: unknown) => {
+      if (isCurrent()) onDone(failure, textStatus);
+    };
+    forCommunity(getAppointments(done));
+    forCommunity(getPreviousAppointments(done));
+  });
 
   if (!upcoming || !past) return failed ? <ErrorDisplay /> : <PageSpinner />;
   return (

@@ -191,3 +191,28 @@ for (const row of ROWS) {
     await expectShown(page, row.in101, row.in102);
   });
 }
+
+test('a late answer for the community left changes nothing in the one shown', async ({
+  page,
+  standIn,
+  openAs,
+}) => {
+  prepare102(standIn);
+  const members101 = '/api/v1/communities/101/members';
+  standIn.ctx.overrides.push({ path: members101, delayMs: 1500, times: 1 });
+  // Answered or dropped by the page: either way it can no longer change what is shown.
+  const late = new Promise<void>((resolve) => {
+    const done = (r: { url: () => string }) => {
+      if (r.url().includes(members101)) resolve();
+    };
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  });
+  await openAs(RESIDENT, '/#/c/101/neighbourhood/neighbours');
+  await expect.poll(() => requestsTo(standIn, members101).length).toBe(1);
+  await page.evaluate(() => (window.location.hash = '#/c/102/neighbourhood/neighbours'));
+  await expect(page.getByText('Otto Seidel').first()).toBeVisible();
+  await late;
+  await expect(page.getByText('Otto Seidel').first()).toBeVisible();
+  await expect(page.getByText('Max Keller')).toHaveCount(0);
+});

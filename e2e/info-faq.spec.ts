@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expectAccessible } from './axe';
+import { faqArticleTable } from '../dev-backend/routes/informationFaq';
 import { test, expect, requestsTo } from './fixtures';
 
 const RESIDENT = 'resident@example.com';
@@ -88,9 +89,13 @@ test('an article counts its read, votes helpful and offers the default type’s 
 
 test('an article’s markup is inert and its attachments download through the phone', async ({
   page,
+  standIn,
   openAs,
   bridgeLog,
 }) => {
+  // A name with a path separator is saved under a safe name inside the download folder.
+  const article = faqArticleTable(standIn.ctx).find((a) => a.id === 7104)!;
+  article.attachments[0] = { ...article.attachments[0], name: 'Plan 1/2.pdf' };
   await openAs(RESIDENT, '/#/c/101/info/faq/article/7104');
   const text = page.locator('.faq-article--text');
   await expect(text.getByRole('heading', { name: 'Ablesen' })).toBeVisible();
@@ -106,12 +111,13 @@ test('an article’s markup is inert and its attachments download through the ph
     '#/c/101/service/new-ticket/ticketType/203',
   );
 
-  await page.getByRole('link', { name: 'anleitung.pdf' }).click();
+  await page.getByRole('link', { name: 'Plan 1/2.pdf' }).click();
   await page.getByRole('link', { name: 'merkblatt.pdf' }).click();
   await expect.poll(async () => (await bridgeLog()).downloads.length).toBe(2);
   const [own, foreign] = (await bridgeLog()).downloads;
   expect(own.source).toMatch(/\/api\/v1\/communities\/101\/faq_articles\/7104\/attachments\/1$/);
   expect(own.headers.Authorization).toMatch(/^JWT /);
+  expect(own.target).toBe('file:///data/tmp/Plan%201_2.pdf');
   expect(foreign.source).toBe('https://files.example.com/merkblatt.pdf');
   expect(foreign.headers.Authorization).toBeUndefined();
 });

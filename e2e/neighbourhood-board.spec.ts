@@ -195,10 +195,13 @@ test('a refused comment keeps its text; a post deleted on its page leaves the bo
   await expectAccessible(page, 'post page');
   await detail.getByRole('button', { name: texts['post.show_more'] }).click();
   await page.getByRole('menuitem', { name: texts['delete'] }).click();
-  await page.getByRole('dialog').getByRole('button', { name: texts['delete'] }).click();
+  // A double tap on the confirmation while it is answered deletes once.
+  standIn.ctx.overrides.push({ method: 'DELETE', path: POSTS + '/7001', delayMs: 800, times: 1 });
+  await page.getByRole('dialog').getByRole('button', { name: texts['delete'] }).dblclick();
   await expect(page).toHaveURL(/bulletinboard$/);
   await expect(posts(page).first()).toBeVisible();
   await expect(posts(page).filter({ hasText: 'Kinderfahrrad zu verschenken' })).toHaveCount(0);
+  expect(requestsTo(standIn, POSTS + '/7001').filter((r) => r.method === 'DELETE')).toHaveLength(1);
 });
 
 test('a missing post shows the server message with the way back; a bad id asks nothing', async ({

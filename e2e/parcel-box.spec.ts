@@ -139,16 +139,20 @@ test('the neighbour manages PINs and unlinks the account', async ({ page, openAs
   await expect(field).toHaveValue('Gäste');
   await expect(names).toHaveCount(4);
 
+  // A double tap while the deletion is answered sends it once.
+  standIn.ctx.overrides.unshift({ method: 'POST', path: R + 'deletePin', delayMs: 800, times: 1 });
   await page
     .locator('.renzbox--token', { hasText: 'Nachbarin Erika' })
     .getByRole('button', { name: texts['renzbox.delete_pin'] })
-    .click();
+    .dblclick();
   await expect(page.locator('.flash')).toContainText(texts['flash.successfully_deleted']);
   await expect(names).toHaveText([
     texts['renzbox.master_pin'],
     'Paketdienst Woche',
     texts['renzbox.empty_pin_name'],
   ]);
+  expect(requestsTo(standIn, R + 'deletePin')).toHaveLength(1);
+  await expect(page.locator('.notification')).not.toContainText(texts['flash.not_deleted']);
 
   await page.getByRole('button', { name: texts['renzbox.signout'] }).click();
   await expect.poll(() => requestsTo(standIn, R + 'disconnectUser').length).toBe(1);

@@ -36,7 +36,8 @@ export interface Dispatch<S = unknown> {
 
 export type AppStore<S> = Omit<Store<S, Action>, 'dispatch'> & { dispatch: Dispatch<S> };
 
-function isPromiseAction(action: unknown): action is PromiseAction {
+/** An action whose `payload.promise` the promise middleware waits for. */
+export function isPromiseAction(action: unknown): action is PromiseAction {
   if (!action || typeof action !== 'object') return false;
   const payload = (action as { payload?: unknown }).payload;
   if (!payload || typeof payload !== 'object') return false;

@@ -80,12 +80,17 @@ describe('downloadFile', () => {
     expect(calls.downloads[0].headers.Authorization).toBe(expected);
   });
 
-  it('saves a name with "?" under "_" and opens it on Android as PDF', async () => {
-    const { calls, alerts, done } = await download(`${BACKEND}/f`, 'report?2024.pdf');
-    expect(calls.downloads[0].target).toBe('file:///tmp/report_2024.pdf');
-    expect(calls.fileOpener).toEqual([
-      { localUrl: 'file:///tmp/report_2024.pdf', mimeType: 'application/pdf' },
-    ]);
+  it.each([
+    ['report?2024.pdf', 'report_2024.pdf', 'application/pdf'],
+    ['a??b?.pdf', 'a__b_.pdf', 'application/pdf'],
+    ['Plan 1/2.pdf', 'Plan%201_2.pdf', 'application/pdf'],
+    ['a\\b.pdf', 'a_b.pdf', 'application/pdf'],
+    ['../a.pdf', '.._a.pdf', 'application/pdf'],
+    ['/', '_', undefined],
+  ])('saves %j inside the folder as %j and opens it on Android', async (name, saved, type) => {
+    const { calls, alerts, done } = await download(`${BACKEND}/f`, name);
+    expect(calls.downloads[0].target).toBe('file:///tmp/' + saved);
+    expect(calls.fileOpener).toEqual([{ localUrl: 'file:///tmp/' + saved, mimeType: type }]);
     expect(calls.documentViewer).toEqual([]);
     expect(alerts).toEqual([]);
     expect(done).toHaveBeenCalledTimes(1);
@@ -151,7 +156,7 @@ describe('downloadFile', () => {
     expect(logged.join('\n')).not.toContain(BACKEND);
   });
 
-  it.each(['..', '.', '', 'a/b.pdf', '../a.pdf', 'a\\b.pdf'])(
+  it.each(['..', '.', ''])(
     'refuses to save under the name %j, reporting the download as failed',
     async (name) => {
       const { calls, alerts, done } = await download(`${BACKEND}/f`, name);

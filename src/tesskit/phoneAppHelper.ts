@@ -56,18 +56,17 @@ function originOf(address: string): string {
 
 /**
  * The address in temporary storage that a file of this name is saved to; null for a name
- * that would leave that folder or name it ("", ".", "..", or one with a path separator).
+ * that would name that folder itself or the one above ("", ".", "..").
  */
 export function downloadTarget(tempDirectory: string, filename: string): string | null {
-  if (filename === '' || filename === '.' || filename === '..' || /[/\\]/.test(filename)) {
-    return null;
-  }
+  if (filename === '' || filename === '.' || filename === '..') return null;
   return tempDirectory + encodeURIComponent(savedName(filename));
 }
 
-// A "?" would end the storage address's path, so it cannot stay in a file name.
+// A "?" would end the storage address's path and a path separator would lead out of the
+// folder, so neither can stay in the saved name.
 function savedName(filename: string): string {
-  return filename.replace(/\?/g, '_');
+  return filename.replace(/[?/\\]/g, '_');
 }
 
 function errorCode(failure: unknown): number | undefined {

@@ -46,10 +46,20 @@ function PostView({
   const { deletePost, showNotification } = useContext(ContentActionsContext);
   const report = useRef<ReportModalHandle>(null);
   const [confirming, setConfirming] = useState(false);
+  // One deletion at a time: a second tap while the first is answered would be refused.
+  const [deleting, setDeleting] = useState(false);
+  const deletingNow = useRef(false);
   const { author } = post;
 
   const confirmDelete = () => {
-    const done = () => setConfirming(false);
+    if (deletingNow.current) return;
+    deletingNow.current = true;
+    setDeleting(true);
+    const done = () => {
+      deletingNow.current = false;
+      setDeleting(false);
+      setConfirming(false);
+    };
     if (onDelete) onDelete(post.id, done);
     else if (deletePost) dispatch(deletePost(post.id, position, done));
     else done();
@@ -118,7 +128,12 @@ function PostView({
         </Modal.Body>
         <Modal.Footer>
           <Modal.CancelButton />
-          <Modal.SubmitButton type="button" title={i18n.__('delete')} onClick={confirmDelete} />
+          <Modal.SubmitButton
+            type="button"
+            title={i18n.__('delete')}
+            loading={deleting}
+            onClick={confirmDelete}
+          />
         </Modal.Footer>
       </Modal>
     </div>

@@ -1,13 +1,13 @@
-import { useEffect, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useState } from 'react';
+import { useSelector } from 'react-redux';
 import { useLocation } from 'react-router';
 import i18n from '@/lib/i18n';
 import { getDateAndTimeInZone } from '@/lib/momentHelper';
-import type { Dispatch } from '@/lib/reduxStore';
 import { Icon } from '@/quilo-ui/Icon';
 import { ListLink } from '@/quilo-ui/ListLink';
 import { getBasename } from '@/community-spa/helper/communityHelper';
 import { localUrl } from '@/lib/localUrl';
+import { useCommunityLoad, useCommunityState } from '@/community-spa/helper/communityLoad';
 import type { RootState } from '@/community-spa/reducers';
 import { findMessages } from './actions';
 import { BackLink } from './BackLink';
@@ -16,7 +16,6 @@ import { wholeId } from './types';
 
 /** The user's messages that hold the address's key, each a link to its thread. */
 export function MessagesFound() {
-  const dispatch = useDispatch<Dispatch<RootState>>();
   const { search } = useLocation();
   const key = new URLSearchParams(search).get('key') ?? '';
   const communityId = useSelector((s: RootState) => s.community?.id);
@@ -25,15 +24,20 @@ export function MessagesFound() {
   const basepath = getBasename(communityId ?? 0) + '/chat';
 
   // The key whose search failed: a failure must not read as "no hits".
-  const [failedKey, setFailedKey] = useState<string | null>(null);
+  const [failedKey, setFailedKey] = useCommunityState<string | null>(null);
 
-  useEffect(() => {
-    dispatch(findMessages(key, () => setFailedKey(key)));
-  }, [dispatch, key]);
+  useCommunityLoad((forCommunity, isCurrent) => {
+    forCommunity(
+      findMessages(key, () => {
+        if (isCurrent()) setFailedKey(key);
+      }),
+    );
+  }, key);
   // The hits as they stood when this key was asked for: an answer brings a new list, so an
   // empty one that differs from them is an answer with no match, not a search still running.
-  const [asked, setAsked] = useState({ key, hits });
-  if (asked.key !== key) setAsked({ key, hits });
+  // (Another community's search starts afresh too.)
+  const [asked, setAsked] = useState({ key, communityId, hits });
+  if (asked.key !== key || asked.communityId !== communityId) setAsked({ key, communityId, hits });
   const noMatch = hits !== asked.hits && hits.length === 0;
 
   return (

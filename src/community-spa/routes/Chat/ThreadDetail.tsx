@@ -7,6 +7,7 @@ import { Dropdown } from '@/quilo-ui/Dropdown';
 import { PageSpinner } from '@/quilo-ui/PageSpinner';
 import { showNotification } from '@/community-spa/globalActions';
 import { getBasename } from '@/community-spa/helper/communityHelper';
+import { useCommunityLoad } from '@/community-spa/helper/communityLoad';
 import type { RootState } from '@/community-spa/reducers';
 import { fetchThreadDetails, markThreadRead, setThreadOnScreen } from './actions';
 import { BackLink } from './BackLink';
@@ -68,13 +69,13 @@ export function ThreadDetail(props: { params?: { threadId?: string } } & NewChat
   const threadId = raw === undefined ? undefined : wholeId(raw);
   const mounted = useRef(false);
 
-  useEffect(() => {
+  useCommunityLoad((forCommunity) => {
     if (threadId === undefined) return;
     // On opening the thread is marked read at once, and again when it has arrived.
     if (!mounted.current) dispatch(markThreadRead(threadId));
     mounted.current = true;
-    dispatch(fetchThreadDetails(threadId));
-  }, [dispatch, threadId]);
+    forCommunity(fetchThreadDetails(threadId));
+  }, threadId);
 
   // While this thread's messages are drawn, it is the thread on screen: its new messages are
   // read as they arrive, and only then.

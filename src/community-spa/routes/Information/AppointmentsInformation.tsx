@@ -1,12 +1,12 @@
-import { useEffect, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useState } from 'react';
+import { useSelector } from 'react-redux';
 import i18n from '@/lib/i18n';
-import type { Dispatch } from '@/lib/reduxStore';
 import { Box } from '@/quilo-ui/Box';
 import { Button } from '@/quilo-ui/Button';
 import { ErrorDisplay } from '@/quilo-ui/ErrorDisplay';
 import { PageSpinner } from '@/quilo-ui/PageSpinner';
 import { PageTitle } from '@/quilo-ui/PageTitle';
+import { useCommunityLoad } from '@/community-spa/helper/communityLoad';
 import { useLoadEnd } from '@/community-spa/helper/loadEnd';
 import type { RootState } from '@/community-spa/reducers';
 import { getAppointments, getPreviousAppointments } from './actions';
@@ -14,7 +14,6 @@ import { Appointment } from './Appointment';
 
 /** The upcoming appointments, and the past ones folded below them. */
 export function AppointmentsInformation() {
-  const dispatch = useDispatch<Dispatch<RootState>>();
   const upcoming = useSelector((s: RootState) => s.info.appointments);
   const past = useSelector((s: RootState) => s.info.previousAppointments);
   const [showPrevious, setShowPrevious] = useState(false);
@@ -24,10 +23,15 @@ export function AppointmentsInformation() {
   const upcomingDone = upcomingLoad.onDone;
   const pastDone = pastLoad.onDone;
 
-  useEffect(() => {
-    dispatch(getAppointments(upcomingDone));
-    dispatch(getPreviousAppointments(pastDone));
-  }, [dispatch, upcomingDone, pastDone]);
+  useCommunityLoad((forCommunity, isCurrent) => {
+    const current =
+      (done: (failure?: unknown, textStatus?: unknown) => void) =>
+      (failure?: unknown, textStatus?: unknown) => {
+        if (isCurrent()) done(failure, textStatus);
+      };
+    forCommunity(getAppointments(current(upcomingDone)));
+    forCommunity(getPreviousAppointments(current(pastDone)));
+  });
 
   const upcomingFailed = !upcoming && upcomingLoad.failed;
   const pastFailed = !past && pastLoad.failed;

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
-import type { Dispatch } from '@/lib/reduxStore';
+import { useSelector } from 'react-redux';
 import { ErrorDisplay } from '@/quilo-ui/ErrorDisplay';
 import { PageSpinner } from '@/quilo-ui/PageSpinner';
 import { outsideAddress, outsideOpener } from '@/page/outsideLinks';
+import { useCommunityLoad } from '@/community-spa/helper/communityLoad';
 import { useLoadEnd } from '@/community-spa/helper/loadEnd';
 import type { RootState } from '@/community-spa/reducers';
 import { getCustomPages, wholeNumber } from './actions';
@@ -28,13 +28,16 @@ interface ShownPage {
   showing: number;
   /** The key the frame's own code sends with the link a tap followed. */
   key: string;
+  communityId: number | undefined;
 }
 
 /** A page the property manager wrote, drawn in an isolated frame of its own origin. */
 export function CustomPage({ params }: { params: { customPageId?: string } }) {
-  const dispatch = useDispatch<Dispatch<RootState>>();
   const pages = useSelector((s: RootState) => s.info.customPages);
-  const [shown, setShown] = useState<ShownPage | null>(null);
+  const communityId = useSelector((s: RootState) => s.community?.id);
+  const [held, setShown] = useState<ShownPage | null>(null);
+  // A page shown in another community is not this one's (the same id may be another page).
+  const shown = held?.communityId === communityId ? held : null;
   // The height the shown frame reported, with the showing it belongs to.
   const [reported, setReported] = useState({ showing: 0, height: MIN_HEIGHT });
   const frame = useRef<HTMLIFrameElement>(null);
@@ -43,9 +46,13 @@ export function CustomPage({ params }: { params: { customPageId?: string } }) {
   const id = wholeNumber(params.customPageId);
   const { ended, onDone } = useLoadEnd();
 
-  useEffect(() => {
-    dispatch(getCustomPages(onDone));
-  }, [dispatch, onDone]);
+  useCommunityLoad((forCommunity, isCurrent) => {
+    forCommunity(
+      getCustomPages((failure?: unknown, textStatus?: unknown) => {
+        if (isCurrent()) onDone(failure, textStatus);
+      }),
+    );
+  });
 
   // Another page id takes its page from the list once it is there; a new list for the page
   // already shown changes nothing.
@@ -57,8 +64,9 @@ export function CustomPage({ params }: { params: { customPageId?: string } }) {
         title: page.title,
         html: page.html,
         scripts: page.scripts,
-        showing: (shown?.showing ?? 0) + 1,
+        showing: (held?.showing ?? 0) + 1,
         key: tapKey(),
+        communityId,
       });
     }
   }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Link } from 'react-router';
 import { Post } from '@/components/Post/Post';
@@ -6,6 +6,7 @@ import i18n from '@/lib/i18n';
 import type { Dispatch } from '@/lib/reduxStore';
 import { PageSpinner } from '@/quilo-ui/PageSpinner';
 import { getBasename } from '@/community-spa/helper/communityHelper';
+import { useCommunityLoad } from '@/community-spa/helper/communityLoad';
 import type { RootState } from '@/community-spa/reducers';
 import { getPost, setPost, wholeNumber } from './actions';
 import { commentSubmitter } from './commentSubmission';
@@ -20,15 +21,15 @@ export function PostDetailed({ params }: { params: { postId?: string } }) {
   const onSubmitComment = useMemo(() => commentSubmitter(dispatch), [dispatch]);
   const { postId } = params;
 
-  useEffect(() => {
+  useCommunityLoad((forCommunity) => {
     const id = wholeNumber(postId);
     const held = store.getState().info.posts.list?.find((p) => p.id === id);
     if (held) dispatch(setPost(held));
-    else dispatch(getPost(postId));
+    else forCommunity(getPost(postId));
     return () => {
       dispatch(setPost(null));
     };
-  }, [dispatch, store, postId]);
+  }, postId);
 
   if (!single || communityId === undefined) return <PageSpinner />;
   const basename = getBasename(communityId) + '/info/posts';

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Post } from '@/components/Post/Post';
 import i18n from '@/lib/i18n';
@@ -9,6 +9,7 @@ import { ErrorDisplay } from '@/quilo-ui/ErrorDisplay';
 import { PageSpinner } from '@/quilo-ui/PageSpinner';
 import { WindowedList } from '@/quilo-ui/WindowedList';
 import { getBasename } from '@/community-spa/helper/communityHelper';
+import { useCommunityLoad, useCommunityState } from '@/community-spa/helper/communityLoad';
 import type { RootState } from '@/community-spa/reducers';
 import { getPosts } from './actions';
 import { commentSubmitter } from './commentSubmission';
@@ -29,17 +30,13 @@ export function PostsInformation() {
 
   // Whether this visit's first page is in (or failed): an earlier visit's failure shows no
   // error while the page is asked for again.
-  const [firstPageIn, setFirstPageIn] = useState(false);
-  useEffect(() => {
-    let current = true;
+  const [firstPageIn, setFirstPageIn] = useCommunityState(false);
+  useCommunityLoad((forCommunity, isCurrent) => {
     // A post published since the last visit shows first.
-    void Promise.resolve(dispatch(getPosts({ firstPage: true }))).then(() => {
-      if (current) setFirstPageIn(true);
+    void Promise.resolve(forCommunity(getPosts({ firstPage: true }))).then(() => {
+      if (isCurrent()) setFirstPageIn(true);
     });
-    return () => {
-      current = false;
-    };
-  }, [dispatch]);
+  });
 
   // Without a list, a first page that has failed ends in the loading error.
   if (!list || communityId === undefined)

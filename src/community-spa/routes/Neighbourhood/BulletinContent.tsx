@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { PostFilters } from '@/components/Post/PostFilters';
 import type { Dispatch } from '@/lib/reduxStore';
 import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
+import { useCommunityLoad, useCommunityState } from '@/community-spa/helper/communityLoad';
 import type { RootState } from '@/community-spa/reducers';
 import { fetchCategories, fetchPosts, type CategoryValue } from './actions';
 import { categoryFromSearch, categoryValue } from './boardCategory';
@@ -21,19 +22,15 @@ export function BulletinContent({ location, router }: RouteComponentProps) {
   // is one update of the store (its posts or its failure), which the feed sees once.
   const wanted = categoryValue(category);
   // The category whose first page is in (or failed): until it is the one shown, it is on its way.
-  const [firstPageOf, setFirstPageOf] = useState<CategoryValue | null>(null);
+  const [firstPageOf, setFirstPageOf] = useCommunityState<CategoryValue | null>(null);
   const [olderOnItsWay, setOlderOnItsWay] = useState(false);
   const waitingFirst = firstPageOf !== wanted;
 
-  useEffect(() => {
-    let current = true;
-    void dispatch(fetchPosts(wanted, 0)).then(() => {
-      if (current) setFirstPageOf(wanted);
+  useCommunityLoad((forCommunity, isCurrent) => {
+    void forCommunity(fetchPosts(wanted, 0)).then(() => {
+      if (isCurrent()) setFirstPageOf(wanted);
     });
-    return () => {
-      current = false;
-    };
-  }, [dispatch, wanted]);
+  }, String(wanted));
 
   const loadOlder = useCallback(
     (c: CategoryValue, page: number) => {
@@ -43,11 +40,11 @@ export function BulletinContent({ location, router }: RouteComponentProps) {
     [dispatch],
   );
 
-  // Asked for once per visit, unless the slice already holds them.
-  useEffect(() => {
+  // Asked for once per visit and community, unless the slice already holds them.
+  useCommunityLoad((forCommunity) => {
     const held = store.getState().neighbourhood.bulletinboardPosts.categories;
-    if (!held || held.length === 0) dispatch(fetchCategories());
-  }, [dispatch, store]);
+    if (!held || held.length === 0) forCommunity(fetchCategories());
+  });
 
   const boardCategories = (board.categories ?? []).filter(
     (c) => (c.type ?? 'COMMUNITY') === 'COMMUNITY',

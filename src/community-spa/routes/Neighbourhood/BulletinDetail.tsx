@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Link } from 'react-router';
 import { Post } from '@/components/Post/Post';
@@ -6,6 +5,7 @@ import { i18n } from '@/lib/i18n';
 import type { Dispatch } from '@/lib/reduxStore';
 import { PageSpinner } from '@/quilo-ui/PageSpinner';
 import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
+import { useCommunityLoad } from '@/community-spa/helper/communityLoad';
 import type { RootState } from '@/community-spa/reducers';
 import { fetchPost, submitPostComment } from './actions';
 import { LoadFailure } from './LoadFailure';
@@ -18,9 +18,9 @@ export function BulletinDetail({ params }: RouteComponentProps) {
   const basename = `/c/${communityId}/neighbourhood`;
   const { postId } = params;
 
-  useEffect(() => {
-    dispatch(fetchPost(postId));
-  }, [dispatch, postId]);
+  useCommunityLoad((forCommunity) => {
+    forCommunity(fetchPost(postId));
+  }, postId);
 
   if (!single) return <PageSpinner />;
   const back = (

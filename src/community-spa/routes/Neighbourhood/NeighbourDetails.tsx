@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Link } from 'react-router';
 import { Post } from '@/components/Post/Post';
@@ -12,6 +11,7 @@ import { Icon } from '@/quilo-ui/Icon';
 import { PageSpinner } from '@/quilo-ui/PageSpinner';
 import { Spinner } from '@/quilo-ui/Spinner';
 import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
+import { useCommunityLoad } from '@/community-spa/helper/communityLoad';
 import type { RootState } from '@/community-spa/reducers';
 import { fetchNeighbourPosts, fetchNeighbourSingle } from './actions';
 import { chatLink, rolesText } from './neighbourLinks';
@@ -43,10 +43,10 @@ export function NeighbourDetails({ params, router }: RouteComponentProps) {
   const { neighbourId } = params;
   const communityId = community?.id ?? 0;
 
-  useEffect(() => {
-    dispatch(fetchNeighbourSingle(neighbourId));
-    dispatch(fetchNeighbourPosts(neighbourId));
-  }, [dispatch, neighbourId]);
+  useCommunityLoad((forCommunity) => {
+    forCommunity(fetchNeighbourSingle(neighbourId));
+    forCommunity(fetchNeighbourPosts(neighbourId));
+  }, neighbourId);
 
   // Until this member's load has begun, what the slice holds is someone else's.
   const current = 'memberId' in held && held.memberId === wholeNumberId(neighbourId);

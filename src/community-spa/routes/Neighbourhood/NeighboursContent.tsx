@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useState } from 'react';
+import { useSelector } from 'react-redux';
 import { Link } from 'react-router';
 import { profileEntryType } from '@/data/enums/profileEntryType';
 import { i18n } from '@/lib/i18n';
-import type { Dispatch } from '@/lib/reduxStore';
 import { ErrorDisplay } from '@/quilo-ui/ErrorDisplay';
 import { PageSpinner } from '@/quilo-ui/PageSpinner';
+import { useCommunityLoad } from '@/community-spa/helper/communityLoad';
 import type { RootState } from '@/community-spa/reducers';
 import { fetchNeighbours } from './actions';
 import { neighboursAddress, ownProfileLink } from './neighbourLinks';
@@ -15,15 +15,14 @@ import './neighbours.css';
 
 /** The neighbours page: the other members, filtered by one kind of entry. */
 export function NeighboursContent() {
-  const dispatch = useDispatch<Dispatch<RootState>>();
   const { neighbours, failed } = useSelector((s: RootState) => s.neighbourhood.neighbours);
   const community = useSelector((s: RootState) => s.community);
   const [selected, setSelected] = useState('ALL');
   const communityId = community?.id ?? 0;
 
-  useEffect(() => {
-    dispatch(fetchNeighbours());
-  }, [dispatch]);
+  useCommunityLoad((forCommunity) => {
+    forCommunity(fetchNeighbours());
+  });
 
   if (!neighbours) return failed ? <ErrorDisplay /> : <PageSpinner />;
   return (

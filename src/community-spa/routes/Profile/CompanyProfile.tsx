@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { CompanyDetails } from '@/components/CompanyDetails/CompanyDetails';
 import type { CompanyProfileData } from '@/components/records';
 import type { Dispatch } from '@/lib/reduxStore';
 import type { UploadFile } from '@/quilo-ui/form/upload/uploadTypes';
+import { useCommunityLoad } from '@/community-spa/helper/communityLoad';
 import type { RootState } from '@/community-spa/reducers';
 import {
   changeCompanyProfile,
@@ -40,13 +40,12 @@ export function ConnectedCompanyDetails() {
 
 /** The company profile page: loads the profile once per community, then edits it in place. */
 export function CompanyProfile() {
-  const dispatch = useDispatch<Dispatch<RootState>>();
-  const loaded = useSelector((s: RootState) => s.profile.companyProfile.item !== null);
-  useEffect(() => {
-    // A profile already held (an earlier visit in this community) is shown as it was left.
-    if (!loaded) void dispatch(fetchCompanyProfile());
-    // Only the first drawing decides; a failed load tries again on the next visit.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- load once when shown
-  }, []);
+  const store = useStore<RootState>();
+  useCommunityLoad((forCommunity) => {
+    // A profile already held (an earlier visit in this community) is shown as it was left; a
+    // failed load tries again on the next visit or in the next community.
+    if (store.getState().profile.companyProfile.item === null)
+      void forCommunity(fetchCompanyProfile());
+  });
   return <ConnectedCompanyDetails />;
 }

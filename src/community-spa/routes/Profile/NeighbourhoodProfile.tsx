@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { get } from '@/lib/api-community';
 import i18n from '@/lib/i18n';
 import type { Dispatch } from '@/lib/reduxStore';
@@ -10,6 +10,7 @@ import { PageSpinner } from '@/quilo-ui/PageSpinner';
 import { PageTitle } from '@/quilo-ui/PageTitle';
 import { appEvents } from '@/tesskit/eventEmitter';
 import { showNotification } from '@/community-spa/globalActions';
+import { useCommunityLoad } from '@/community-spa/helper/communityLoad';
 import type { RootState } from '@/community-spa/reducers';
 import { getUserData, setHiddenFromNeighbourhood } from './actions';
 import { ProfileEntrySection } from './Neighbourhood/ProfileEntrySection';
@@ -26,20 +27,23 @@ const GROUPS: EntryGroup[] = ['ABOUT', 'LEND', 'HELP'];
 /** The user's neighbourhood profile: about me, what I lend, what I help with; or hidden. */
 export function NeighbourhoodProfile() {
   const dispatch = useDispatch<Dispatch<RootState>>();
+  const store = useStore<RootState>();
   const userData = useSelector((s: RootState) => s.profile.userData);
   const [lists, setLists] = useState<Lists>({});
   const [failed, setFailed] = useState(false);
   const [loading, setLoading] = useState(false);
   const [confirming, setConfirming] = useState(false);
 
+  // The user's data belong to the community's slice, which a change of community empties.
+  useCommunityLoad((forCommunity, isCurrent) => {
+    if (store.getState().profile.userData) return;
+    void forCommunity(
+      getUserData((failure) => {
+        if (failure && isCurrent()) setFailed(true);
+      }),
+    );
+  });
   useEffect(() => {
-    if (!userData) {
-      void dispatch(
-        getUserData((failure) => {
-          if (failure) setFailed(true);
-        }),
-      );
-    }
     for (const group of GROUPS) {
       get(`/api/v1/profile?type=${group}`, isEntryList)
         .done((entries) =>
@@ -47,8 +51,7 @@ export function NeighbourhoodProfile() {
         )
         .fail(() => setFailed(true));
     }
-    // Loaded once when shown; later only a save's answer changes a list.
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- load once when shown
+    // The user's own lists, loaded once when shown; later only a save's answer changes a list.
   }, []);
 
   const setHidden = (hide: boolean) => {

@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { hasNonCommercialUnit } from '@/lib/communityRecords';
 import i18n from '@/lib/i18n';
@@ -6,6 +5,7 @@ import type { Dispatch } from '@/lib/reduxStore';
 import { ErrorDisplay } from '@/quilo-ui/ErrorDisplay';
 import { PageSpinner } from '@/quilo-ui/PageSpinner';
 import { PageTitle } from '@/quilo-ui/PageTitle';
+import { useCommunityLoad, useCommunityState } from '@/community-spa/helper/communityLoad';
 import type { RootState } from '@/community-spa/reducers';
 import { getNotificationSettings } from './actions';
 import { PushNotificationSettings } from './Notifications/PushNotificationSettings';
@@ -23,11 +23,15 @@ export function NotificationProfile() {
   const features = useSelector((s: RootState) => s.community?.features);
   const units = useSelector((s: RootState) => s.community?.units);
   const settings = useSelector((s: RootState) => s.profile.settings);
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useCommunityState(false);
 
-  useEffect(() => {
-    void dispatch(getNotificationSettings(() => setFailed(true)));
-  }, [dispatch]);
+  useCommunityLoad((forCommunity, isCurrent) => {
+    void forCommunity(
+      getNotificationSettings(() => {
+        if (isCurrent()) setFailed(true);
+      }),
+    );
+  });
 
   const title = <PageTitle title={i18n.__('profile.notifications.title')} />;
   if (!settings) {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { getLinks, PROFILE, type MenuLink } from '@/lib/communityMenuLinks';
 import i18n from '@/lib/i18n';
@@ -9,6 +9,7 @@ import { rooted } from '@/community-spa/components/isWithin';
 import { menuInputOf } from '@/community-spa/components/menuInput';
 import { setCurrentPage } from '@/community-spa/globalActions';
 import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
+import { useCommunityLoad } from '@/community-spa/helper/communityLoad';
 import type { RootState } from '@/community-spa/reducers';
 
 /** The profile area's frame: the profile section of the menu beside the chosen page. */
@@ -20,9 +21,10 @@ export function ProfileApp({ children }: Pick<RouteComponentProps, 'children'>) 
   const caretakingLog = useSelector((s: RootState) => s.service.caretakingLog);
   const accessData = useSelector((s: RootState) => s.profile.userManagement.accessData);
 
-  useEffect(() => {
+  // Again in another community, whose change sets the current page back to "home".
+  useCommunityLoad(() => {
     dispatch(setCurrentPage('profile'));
-  }, [dispatch]);
+  });
 
   const links: MenuLink[] = useMemo(() => {
     const input = menuInputOf({ community, user, caretakingLog, accessData });

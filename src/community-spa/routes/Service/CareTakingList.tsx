@@ -1,30 +1,33 @@
-import { useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import i18n from '@/lib/i18n';
-import type { Dispatch } from '@/lib/reduxStore';
 import { ActivityList } from '@/components/ActivityList/ActivityList';
 import { ErrorDisplay } from '@/quilo-ui/ErrorDisplay';
 import { PageSpinner } from '@/quilo-ui/PageSpinner';
 import { PageTitle } from '@/quilo-ui/PageTitle';
-import { useLoadEnd } from '@/community-spa/helper/loadEnd';
+import { useCommunityLoad, useCommunityState } from '@/community-spa/helper/communityLoad';
 import type { RootState } from '@/community-spa/reducers';
 import { fetchCaretakingLog } from './actions';
 
 /** The caretaking provider's visits, loaded afresh on each visit of the page. */
 export function CareTakingList() {
-  const dispatch = useDispatch<Dispatch<RootState>>();
   const log = useSelector((state: RootState) => state.service.caretakingLog);
-  const { ended, failed, onDone } = useLoadEnd();
+  // The outcome of this community's load: an empty log that has come is not one still loading.
+  const [outcome, setOutcome] = useCommunityState<'pending' | 'ok' | 'failed'>('pending');
 
-  useEffect(() => {
-    dispatch(fetchCaretakingLog({ done: onDone }));
-  }, [dispatch, onDone]);
+  useCommunityLoad((forCommunity, isCurrent) => {
+    forCommunity(
+      fetchCaretakingLog({
+        done: (failure, textStatus) => {
+          if (isCurrent()) setOutcome(failure || textStatus !== undefined ? 'failed' : 'ok');
+        },
+      }),
+    );
+  });
 
   let content = <PageSpinner />;
-  // An empty log that has come is not a log still loading: the list shows its empty text.
-  if (log.length > 0 || (ended && !failed)) {
+  if (log.length > 0 || outcome === 'ok') {
     content = <ActivityList activities={log} displayMode="condensed" pageType="community" />;
-  } else if (failed) {
+  } else if (outcome === 'failed') {
     content = <ErrorDisplay />;
   }
   return (

@@ -78,12 +78,12 @@ export function RenzSettingsPage() {
     );
   };
 
-  const remove = (renzBoxToken: RenzBoxToken) => {
+  const remove = (renzBoxToken: RenzBoxToken, settled: () => void) => {
     dispatch(
       deleteToken(account, { renzBoxToken }, (_handle, textStatus) => {
         if (textStatus) dispatch(showNotification(i18n.__('flash.not_deleted'), 'error'));
         else flash('success', i18n.__('flash.successfully_deleted'));
-        reload();
+        reload(settled);
       }),
     );
   };

@@ -1,10 +1,11 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { getLinks, SERVICE, type MenuCommunity } from '@/lib/communityMenuLinks';
 import i18n from '@/lib/i18n';
 import type { Dispatch } from '@/lib/reduxStore';
 import { ListLink } from '@/quilo-ui/ListLink';
 import { setCurrentPage } from '@/community-spa/globalActions';
+import { useCommunityLoad } from '@/community-spa/helper/communityLoad';
 import type { RootState } from '@/community-spa/reducers';
 import { fetchCaretakingLog } from './actions';
 
@@ -14,10 +15,11 @@ export function ServiceApp({ children }: { children?: ReactNode }) {
   const community = useSelector((state: RootState) => state.community);
   const caretakingLog = useSelector((state: RootState) => state.service.caretakingLog);
 
-  useEffect(() => {
+  // Again in another community: the change sets the current page back and empties the log.
+  useCommunityLoad((forCommunity) => {
     dispatch(setCurrentPage('services'));
-    dispatch(fetchCaretakingLog());
-  }, [dispatch]);
+    forCommunity(fetchCaretakingLog());
+  });
 
   const links = community
     ? (getLinks(SERVICE, {

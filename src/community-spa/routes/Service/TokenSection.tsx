@@ -10,7 +10,8 @@ export interface TokenSectionProps {
   tokens: unknown;
   /** Creates a PIN; `created` runs once the creation succeeded, `settled` once the list is reloaded. */
   onCreate: (name: string, created: () => void, settled: () => void) => void;
-  onDelete: (token: RenzBoxToken) => void;
+  /** Deletes a PIN; `settled` runs once the list is reloaded. */
+  onDelete: (token: RenzBoxToken, settled: () => void) => void;
 }
 
 /** The account's PINs, master first, and the field that creates another. */

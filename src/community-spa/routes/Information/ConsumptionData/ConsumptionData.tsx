@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import i18n from '@/lib/i18n';
 import type { Dispatch } from '@/lib/reduxStore';
 import { ErrorDisplay } from '@/quilo-ui/ErrorDisplay';
 import { PageSpinner } from '@/quilo-ui/PageSpinner';
 import { PageTitle } from '@/quilo-ui/PageTitle';
+import { useCommunityLoad, useCommunityState } from '@/community-spa/helper/communityLoad';
 import type { RootState } from '@/community-spa/reducers';
 import { getConsumptionData, getResources } from '@/community-spa/routes/Information/actions';
 import type { ConsumptionResource } from '@/community-spa/routes/Information/reducers';
@@ -26,14 +27,18 @@ export function ConsumptionData() {
   // A report kept from an earlier visit may belong to other filters: dimmed until the reply.
   const [stale, setStale] = useState(() => consumptionData !== null);
   // A failed first load ends in the loading error instead of a spinner without end.
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useCommunityState(false);
 
   const communityId = community?.id;
   const unitId = community?.units?.[0]?.id;
   const request = useCallback(
-    (resource: ConsumptionResource | null | undefined, next: Bounds) => {
+    (
+      resource: ConsumptionResource | null | undefined,
+      next: Bounds,
+      via: Dispatch<RootState> = dispatch,
+    ) => {
       const first = store.getState().info.resources?.[0];
-      dispatch(
+      via(
         getConsumptionData(
           {
             resourceId: (resource ?? first)?.id,
@@ -52,18 +57,24 @@ export function ConsumptionData() {
         ),
       );
     },
-    [dispatch, store, communityId, unitId],
+    [dispatch, store, communityId, unitId, setFailed],
   );
 
-  useEffect(() => {
+  // Once per visit and community (another one starts from its own first resource and the
+  // start range); later requests follow the filters.
+  useCommunityLoad((forCommunity, isCurrent) => {
     const start = startBounds();
     const held = store.getState().info.resources;
+    setBounds(start);
+    setHiddenMeters([]);
+    setSelectedResource(held?.[0] ?? null);
     if (held) {
-      request(held[0], start);
+      request(held[0], start, forCommunity);
       return;
     }
-    dispatch(
+    forCommunity(
       getResources((failure) => {
+        if (!isCurrent()) return;
         // Without resources no readings are asked for.
         if (failure) {
           setFailed(true);
@@ -71,11 +82,10 @@ export function ConsumptionData() {
         }
         const first = store.getState().info.resources?.[0] ?? null;
         setSelectedResource(first);
-        request(first, start);
+        request(first, start, forCommunity);
       }),
     );
-    // Once per visit: later requests follow the filters.
-  }, []); // eslint-disable-line react-hooks/exhaustive-deps -- the mount's requests only
+  });
 
   const changeResource = (resource: ConsumptionResource) => {
     setSelectedResource(resource);

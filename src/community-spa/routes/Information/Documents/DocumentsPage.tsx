@@ -11,6 +11,7 @@ import { PageTitle } from '@/quilo-ui/PageTitle';
 import { SearchBar } from '@/quilo-ui/SearchBar';
 import { outsideAddress, outsideOpener } from '@/page/outsideLinks';
 import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
+import { useCommunityLoad } from '@/community-spa/helper/communityLoad';
 import { useLoadEnd } from '@/community-spa/helper/loadEnd';
 import type { RootState } from '@/community-spa/reducers';
 import {
@@ -59,6 +60,7 @@ export function DocumentsPage({ location }: Pick<RouteComponentProps, 'location'
     [store],
   );
 
+  // The address's document downloads once, when the page opens.
   useEffect(() => {
     if (documentIdToDownload !== null) {
       dispatch(
@@ -72,17 +74,27 @@ export function DocumentsPage({ location }: Pick<RouteComponentProps, 'location'
         ),
       );
     }
-    dispatch(
+  }, [dispatch, documentIdToDownload]);
+
+  useCommunityLoad((forCommunity, isCurrent) => {
+    // The list of another community is not drawn while this one's is on its way.
+    setIsLoading(true);
+    forCommunity(
       getDocuments(
         (failure, textStatus) => {
+          if (!isCurrent()) return;
           onDone(failure, textStatus);
           recompute('showAll', false);
         },
         { showArchived: true },
       ),
     );
-    dispatch(getDocumentTypes(onDone));
-  }, [dispatch, recompute, documentIdToDownload, onDone]);
+    forCommunity(
+      getDocumentTypes((failure, textStatus) => {
+        if (isCurrent()) onDone(failure, textStatus);
+      }),
+    );
+  });
 
   const filterHandler = (value: string, checked: boolean) => {
     let read = filter;

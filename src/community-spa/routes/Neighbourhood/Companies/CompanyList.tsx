@@ -1,23 +1,21 @@
-import { useEffect } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { i18n } from '@/lib/i18n';
-import type { Dispatch } from '@/lib/reduxStore';
 import { Box } from '@/quilo-ui/Box';
 import { PageSpinner } from '@/quilo-ui/PageSpinner';
 import { getBasename } from '@/community-spa/helper/communityHelper';
+import { useCommunityLoad } from '@/community-spa/helper/communityLoad';
 import type { RootState } from '@/community-spa/reducers';
 import { fetchCompanyProfiles } from '@/community-spa/routes/Neighbourhood/actions';
 import { CompanyListItem } from './CompanyListItem';
 
 /** The company directory of the property. */
 export function CompanyList() {
-  const dispatch = useDispatch<Dispatch<RootState>>();
   const { items, loading } = useSelector((s: RootState) => s.neighbourhood.companies.list);
   const communityId = useSelector((s: RootState) => s.community?.id ?? 0);
 
-  useEffect(() => {
-    dispatch(fetchCompanyProfiles());
-  }, [dispatch]);
+  useCommunityLoad((forCommunity) => {
+    forCommunity(fetchCompanyProfiles());
+  });
 
   let content = null;
   if (loading) content = <PageSpinner />;

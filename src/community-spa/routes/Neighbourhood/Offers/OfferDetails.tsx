@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Link } from 'react-router';
 import { Post } from '@/components/Post/Post';
@@ -7,6 +6,7 @@ import { i18n } from '@/lib/i18n';
 import { PageSpinner } from '@/quilo-ui/PageSpinner';
 import { getBasename } from '@/community-spa/helper/communityHelper';
 import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
+import { useCommunityLoad } from '@/community-spa/helper/communityLoad';
 import type { RootState } from '@/community-spa/reducers';
 import { LoadFailure } from '@/community-spa/routes/Neighbourhood/LoadFailure';
 import { deletePost, fetchOffer, isRefused, saveComment } from './actions';
@@ -19,9 +19,9 @@ export function OfferDetails({ params, router }: RouteComponentProps) {
   const address = getBasename(communityId) + '/neighbourhood/localOffers';
   const { offerId } = params;
 
-  useEffect(() => {
-    dispatch(fetchOffer(offerId));
-  }, [dispatch, offerId]);
+  useCommunityLoad((forCommunity) => {
+    forCommunity(fetchOffer(offerId));
+  }, offerId);
 
   if (!single) return <PageSpinner />;
   const back = (

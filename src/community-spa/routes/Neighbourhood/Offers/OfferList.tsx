@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Post, type PostProps } from '@/components/Post/Post';
 import { PostFilters } from '@/components/Post/PostFilters';
@@ -10,6 +10,7 @@ import { PageSpinner } from '@/quilo-ui/PageSpinner';
 import { WindowedList } from '@/quilo-ui/WindowedList';
 import { getBasename } from '@/community-spa/helper/communityHelper';
 import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
+import { useCommunityLoad, useCommunityState } from '@/community-spa/helper/communityLoad';
 import type { RootState } from '@/community-spa/reducers';
 import { wholeNumberId } from '@/community-spa/routes/Neighbourhood/types';
 import { deletePost, fetchCategories, isRefused, saveComment, selectCategory } from './actions';
@@ -32,18 +33,18 @@ export function OfferList({ location, router }: RouteComponentProps) {
   // links and select only change the address.
   const fromAddress = offerCategoryFromSearch(location.search);
   // A list that failed ends in the loading error instead of a spinner without end.
-  const [failed, setFailed] = useState(false);
+  const [failed, setFailed] = useCommunityState(false);
 
-  useEffect(() => {
-    dispatch(fetchCategories());
-  }, [dispatch]);
+  useCommunityLoad((forCommunity) => {
+    forCommunity(fetchCategories());
+  });
 
-  useEffect(() => {
-    Promise.resolve(dispatch(selectCategory(fromAddress))).then(
-      () => setFailed(false),
-      () => setFailed(true),
+  useCommunityLoad((forCommunity, isCurrent) => {
+    Promise.resolve(forCommunity(selectCategory(fromAddress))).then(
+      () => isCurrent() && setFailed(false),
+      () => isCurrent() && setFailed(true),
     );
-  }, [dispatch, fromAddress]);
+  }, String(fromAddress));
 
   // Stable, so the memoised posts are not drawn again when the list gets a page.
   const remove = useCallback(

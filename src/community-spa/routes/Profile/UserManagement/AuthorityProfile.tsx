@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { type MouseEvent } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import i18n from '@/lib/i18n';
 import type { Dispatch } from '@/lib/reduxStore';
 import { Box } from '@/quilo-ui/Box';
@@ -9,6 +9,7 @@ import { ErrorDisplay } from '@/quilo-ui/ErrorDisplay';
 import { PageSpinner } from '@/quilo-ui/PageSpinner';
 import { PageTitle } from '@/quilo-ui/PageTitle';
 import { Row } from '@/quilo-ui/Row';
+import { useCommunityLoad, useCommunityState } from '@/community-spa/helper/communityLoad';
 import type { RootState } from '@/community-spa/reducers';
 import type { Unit } from '@/community-spa/types';
 import { fetchAccessData, setUnit, showInviteModal, showRemoveModal } from './actions';
@@ -26,12 +27,14 @@ export function AuthorityProfile() {
   const { accessData, unit } = useSelector((s: RootState) => s.profile.userManagement);
   // The layout loads the access data with the community; without them yet, this page asks
   // once more itself, so that a failure ends in the loading error instead of a spinner.
-  const [failed, setFailed] = useState(false);
-  const held = useRef(accessData);
-  useEffect(() => {
-    if (!enabled || held.current) return;
-    void Promise.resolve(dispatch(fetchAccessData())).then((data) => setFailed(!data));
-  }, [dispatch, enabled]);
+  const [failed, setFailed] = useCommunityState(false);
+  const store = useStore<RootState>();
+  useCommunityLoad((forCommunity, isCurrent) => {
+    if (!enabled || store.getState().profile.userManagement.accessData) return;
+    void Promise.resolve(forCommunity(fetchAccessData())).then((data) => {
+      if (isCurrent()) setFailed(!data);
+    });
+  }, String(enabled));
 
   if (!enabled) return null;
   if (!accessData) return failed ? <ErrorDisplay /> : <PageSpinner />;

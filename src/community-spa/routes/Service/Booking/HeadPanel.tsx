@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { i18n } from '@/tesskit/i18n';
 import { Button } from '@/quilo-ui/Button';
@@ -13,6 +13,7 @@ import {
   showResourceModal,
   type BookingRootState,
 } from './actions';
+import { useCommunityLoad } from '@/community-spa/helper/communityLoad';
 import { ItemSelect } from './ItemSelect';
 import { RefreshTimer } from './refreshTimer';
 import { selectBooking } from './reducers';
@@ -38,23 +39,23 @@ export function HeadPanel({ onMenuOpenChange }: HeadPanelProps) {
   const refresh = useRef<RefreshTimer | null>(null);
   const mounted = useRef(false);
 
-  useEffect(() => {
+  // Once per showing and community; later changes of the selection arm the timer themselves.
+  useCommunityLoad<BookingRootState>((forCommunity) => {
     mounted.current = true;
-    const timer = new RefreshTimer((onDone) => void dispatch(fetchBookings(onDone)));
+    const timer = new RefreshTimer((onDone) => void forCommunity(fetchBookings(onDone)));
     refresh.current = timer;
     const state = store.getState();
-    if (state.community?.features?.tessaro_booking) void dispatch(fetchResources());
+    if (state.community?.features?.tessaro_booking) void forCommunity(fetchResources());
     // The selection survives leaving the page: show its entries again and keep them fresh.
     if (selectedItemOf(selectBooking(state))) {
-      void dispatch(fetchBookings());
+      void forCommunity(fetchBookings());
       timer.arm();
     }
     return () => {
       mounted.current = false;
       timer.stop();
     };
-    // Once per showing; later changes of the selection arm the timer themselves.
-  }, [dispatch, store]);
+  });
 
   const changeItem = (item: BookableItem | null) => {
     dispatch(resourceMode ? setResource(item) : setRoom(item));

@@ -16,6 +16,7 @@ import { appEvents } from '@/tesskit/eventEmitter';
 import { fetchUnits, showNotification } from '@/community-spa/globalActions';
 import { getBasename } from '@/community-spa/helper/communityHelper';
 import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
+import { useCommunityLoad, useCommunityState } from '@/community-spa/helper/communityLoad';
 import type { RootState } from '@/community-spa/reducers';
 import {
   fetchTicketTypes,
@@ -74,8 +75,8 @@ export function NewTicketForm({ router, params, location }: RouteComponentProps)
   const [loading, setLoading] = useState(false);
   // Each running upload counts, so the first of two to finish does not enable sending.
   const [uploadsRunning, setUploadsRunning] = useState(0);
-  const [typesAnswer, setTypesAnswer] = useState<'pending' | 'ok' | 'failed'>('pending');
-  const [unitsFailed, setUnitsFailed] = useState(false);
+  const [typesAnswer, setTypesAnswer] = useCommunityState<'pending' | 'ok' | 'failed'>('pending');
+  const [unitsFailed, setUnitsFailed] = useCommunityState(false);
   const [edited, setEdited] = useState<ReadonlySet<string>>(() => new Set());
   const documents = useRef(new Map<number, FormFieldDocumentHandle>());
   const mounted = useRef(true);
@@ -86,18 +87,20 @@ export function NewTicketForm({ router, params, location }: RouteComponentProps)
 
   useEffect(() => {
     mounted.current = true;
-    dispatch(
-      fetchTicketTypes((_handle, failure) => {
-        if (mounted.current) setTypesAnswer(failure ? 'failed' : 'ok');
-      }),
-    );
-    dispatch(fetchUnits())?.fail(() => {
-      if (mounted.current) setUnitsFailed(true);
-    });
     return () => {
       mounted.current = false;
     };
-  }, [dispatch]);
+  }, []);
+  useCommunityLoad((forCommunity, isCurrent) => {
+    forCommunity(
+      fetchTicketTypes((_handle, failure) => {
+        if (isCurrent()) setTypesAnswer(failure ? 'failed' : 'ok');
+      }),
+    );
+    forCommunity(fetchUnits())?.fail(() => {
+      if (isCurrent()) setUnitsFailed(true);
+    });
+  });
   useLeaveConfirmation(unsaved);
 
   // A fresh list of types fills the concern again unless the user has typed into it; what

@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
-import type { Dispatch } from '@/lib/reduxStore';
+import { useState } from 'react';
+import { useSelector } from 'react-redux';
 import { FAQArticlesPanel, type FAQArticle } from '@/community-spa/components/FAQArticlesPanel';
 import { getBasename } from '@/community-spa/helper/communityHelper';
+import { useCommunityLoad } from '@/community-spa/helper/communityLoad';
 import type { RootState } from '@/community-spa/reducers';
 import { fetchFAQArticles } from '@/community-spa/routes/Information/actions';
 import { articlesOfType, pickArticles, sameArticles } from './pickArticles';
@@ -21,15 +21,14 @@ const makePick = (source: FAQArticle[] | null, ticketTypeId: number): Pick => ({
 
 /** Up to five FAQ articles of the ticket type, when the community offers FAQ articles. */
 export function RelevantFAQArticles({ ticketTypeId }: { ticketTypeId: number }) {
-  const dispatch = useDispatch<Dispatch<RootState>>();
   const community = useSelector((state: RootState) => state.community);
   const record = useSelector((state: RootState) => state.info.faqArticles);
   const enabled = !!community?.features?.faqArticles;
   const source = record.successful ? (record.items ?? []) : null;
 
-  useEffect(() => {
-    if (enabled) dispatch(fetchFAQArticles());
-  }, [enabled, dispatch]);
+  useCommunityLoad((forCommunity) => {
+    if (enabled) forCommunity(fetchFAQArticles());
+  }, String(enabled));
 
   // A new pick only for another type or other articles: a reload of the same keeps it.
   const [pick, setPick] = useState(() => makePick(source, ticketTypeId));

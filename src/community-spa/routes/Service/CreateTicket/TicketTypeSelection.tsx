@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 import { Link } from 'react-router';
 import { getAsync } from '@/lib/api-community';
 import i18n from '@/lib/i18n';
-import type { Dispatch } from '@/lib/reduxStore';
 import { Box } from '@/quilo-ui/Box';
 import { ContextHelp } from '@/quilo-ui/ContextHelp';
 import { ErrorDisplay } from '@/quilo-ui/ErrorDisplay';
@@ -18,6 +17,7 @@ import {
 import { listOf, object } from '@/lib/guards';
 import { getBasename } from '@/community-spa/helper/communityHelper';
 import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
+import { useCommunityLoad, useCommunityState } from '@/community-spa/helper/communityLoad';
 import type { RootState } from '@/community-spa/reducers';
 import { fetchTicketTypes } from '@/community-spa/routes/Service/actions';
 import { isTicketTypeList, type TicketType } from '@/community-spa/routes/Service/types';
@@ -33,7 +33,6 @@ const isSearchAnswer = object({
 
 /** The first page of a new ticket: the community's types, with a search over FAQ and types. */
 export function TicketTypeSelection({ router }: RouteComponentProps) {
-  const dispatch = useDispatch<Dispatch<RootState>>();
   const allTypes = useSelector((state: RootState) => state.service.ticketTypes);
   const community = useSelector((state: RootState) => state.community);
   const [search, setSearch] = useState('');
@@ -41,22 +40,24 @@ export function TicketTypeSelection({ router }: RouteComponentProps) {
   const [foundArticles, setFoundArticles] = useState<FAQArticle[] | null>(null);
   const [searching, setSearching] = useState(false);
   // Until the first answer the page waits; a community without types then says so.
-  const [typesAnswer, setTypesAnswer] = useState<'pending' | 'ok' | 'failed'>('pending');
+  const [typesAnswer, setTypesAnswer] = useCommunityState<'pending' | 'ok' | 'failed'>('pending');
   // Only the answer to the text now in the field is shown; earlier answers are dropped.
   const current = useRef('');
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    dispatch(
-      fetchTicketTypes((_handle, failure) => {
-        if (mounted.current) setTypesAnswer(failure ? 'failed' : 'ok');
-      }),
-    );
     return () => {
       mounted.current = false;
     };
-  }, [dispatch]);
+  }, []);
+  useCommunityLoad((forCommunity, isCurrent) => {
+    forCommunity(
+      fetchTicketTypes((_handle, failure) => {
+        if (isCurrent()) setTypesAnswer(failure ? 'failed' : 'ok');
+      }),
+    );
+  });
 
   if (!community || (allTypes.length === 0 && typesAnswer === 'pending')) {
     return <PageSpinner centered />;

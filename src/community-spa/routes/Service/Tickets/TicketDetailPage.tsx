@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { Link } from 'react-router';
 import i18n from '@/lib/i18n';
@@ -8,6 +7,7 @@ import { PageSpinner } from '@/quilo-ui/PageSpinner';
 import { PageTitle } from '@/quilo-ui/PageTitle';
 import { getBasename } from '@/community-spa/helper/communityHelper';
 import type { RouteComponentProps } from '@/community-spa/helper/routeMatching';
+import { useCommunityLoad, useCommunityState } from '@/community-spa/helper/communityLoad';
 import type { RootState } from '@/community-spa/reducers';
 import { getTicket, setTicket } from '@/community-spa/routes/Service/actions';
 import { parseId } from '@/community-spa/routes/Service/types';
@@ -21,11 +21,10 @@ export function TicketDetailPage({ params }: RouteComponentProps) {
   const ticket = useSelector((s: RootState) => s.service.ticket);
   const rawId = params.ticketId;
   // The address whose ticket could not be loaded.
-  const [failedId, setFailedId] = useState<string | null>(null);
+  const [failedId, setFailedId] = useCommunityState<string | null>(null);
   const failed = failedId === rawId;
 
-  useEffect(() => {
-    let current = true;
+  useCommunityLoad((forCommunity, isCurrent) => {
     const id = parseId(rawId);
     const row =
       id === undefined
@@ -35,15 +34,14 @@ export function TicketDetailPage({ params }: RouteComponentProps) {
       dispatch(setTicket(row));
     } else {
       // An id that is no decimal integer, or a ticket the server refuses, shows the error box.
-      void dispatch(getTicket(rawId)).then((loaded) => {
-        if (current && !loaded) setFailedId(rawId);
+      void forCommunity(getTicket(rawId)).then((loaded) => {
+        if (isCurrent() && !loaded) setFailedId(rawId ?? null);
       });
     }
     return () => {
-      current = false;
       dispatch(setTicket(null));
     };
-  }, [dispatch, store, rawId]);
+  }, rawId);
 
   if (communityId === undefined) return <PageSpinner />;
   const base = getBasename(communityId) + '/service';

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Link } from 'react-router';
 import i18n from '@/lib/i18n';
@@ -13,6 +12,7 @@ import { PageSpinner } from '@/quilo-ui/PageSpinner';
 import { PageTitle } from '@/quilo-ui/PageTitle';
 import { Pagination } from '@/quilo-ui/Pagination';
 import { getBasename } from '@/community-spa/helper/communityHelper';
+import { useCommunityLoad } from '@/community-spa/helper/communityLoad';
 import type { RootState } from '@/community-spa/reducers';
 import { fetchTickets } from '@/community-spa/routes/Service/actions';
 import { SingleTicket } from './SingleTicket';
@@ -24,9 +24,9 @@ export function TicketList() {
   const communityId = useSelector((s: RootState) => s.community?.id);
   const list = useSelector((s: RootState) => s.service.list);
 
-  useEffect(() => {
-    dispatch(fetchTickets());
-  }, [dispatch]);
+  useCommunityLoad((forCommunity) => {
+    forCommunity(fetchTickets());
+  });
 
   if (communityId === undefined) return <PageSpinner />;
   const base = getBasename(communityId) + '/service';

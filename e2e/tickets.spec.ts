@@ -59,6 +59,17 @@ test('a resident pages through their requests from the tab bar', async ({
   standIn.ctx.overrides.unshift({ method: 'GET', path: '/api/v1/tickets', status: 500, times: 1 });
   await page.locator('.pagination').getByRole('button', { name: '1', exact: true }).click();
   await expect(page.getByText(LIST_WARNING)).toHaveCount(1);
+  // The bar stands above the tab bar: nothing covers a tab, at its middle or its top.
+  const covered = await page.locator('.tabbar-nav--item').evaluateAll((tabs) =>
+    tabs.filter((tab) => {
+      const box = tab.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      return [box.top + 2, box.top + box.height / 2].some(
+        (y) => !tab.contains(document.elementFromPoint(x, y)),
+      );
+    }),
+  );
+  expect(covered).toHaveLength(0);
   await expect(rows(page)).toHaveCount(4);
   await expect(page.locator('.loading-transparency--on')).toHaveCount(0);
 });

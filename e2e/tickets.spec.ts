@@ -104,11 +104,14 @@ test('a card opens in place; the detail page takes its ticket from the list or l
   // From the list the detail page needs no request; after a reload it loads the ticket.
   const before = ticketGets(standIn, 6002).length;
   await page.goto('/#/c/101/service/tickets/6002');
-  await expect(page.locator('.ticket-detail-page h4')).toHaveText('Anfrage 2 (#24002)');
+  // The title and the number show once each, in the card's header.
+  await expect(page.locator('.ticket-header--title')).toHaveText('Anfrage 2');
+  await expect(page.locator('.ticket-header--number')).toHaveText('#24002');
+  await expect(page.getByText(/Anfrage 2|#24002/)).toHaveCount(2);
   await expect(page.locator('.ticket-detail-page .single-ticket--body')).toBeVisible();
   expect(ticketGets(standIn, 6002).length).toBe(before);
   await page.reload();
-  await expect(page.locator('.ticket-detail-page h4')).toHaveText('Anfrage 2 (#24002)');
+  await expect(page.locator('.ticket-header--title')).toHaveText('Anfrage 2');
   expect(ticketGets(standIn, 6002).length).toBe(before + 1);
   // Its opening message only: no comments, just the box.
   await expect(page.locator('.ticket-comments .comment')).toHaveCount(0);

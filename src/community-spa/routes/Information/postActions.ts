@@ -61,7 +61,15 @@ export function getPosts(options: { firstPage?: boolean } = {}): Thunk<unknown> 
         return data;
       },
       (reason: unknown) => {
-        dispatch({ type: GET_OFFICIAL_POSTS + REJECTED, payload: reason, error: true, ...meta });
+        // A first page without any list held ends in the screen's own failure text.
+        const shownInPlace = !!options.firstPage && !getState().info.posts.list;
+        const failureMeta = shownInPlace ? { meta: { firstPage: true, shownInPlace } } : meta;
+        dispatch({
+          type: GET_OFFICIAL_POSTS + REJECTED,
+          payload: reason,
+          error: true,
+          ...failureMeta,
+        });
         return undefined;
       },
     );

@@ -33,9 +33,11 @@ export function PostsInformation() {
   useEffect(() => {
     let current = true;
     // A post published since the last visit shows first.
-    void Promise.resolve(dispatch(getPosts({ firstPage: true }))).then(() => {
-      if (current) setFirstPageIn(true);
-    });
+    void Promise.resolve(dispatch(getPosts({ firstPage: true, failureShownInPlace: true }))).then(
+      () => {
+        if (current) setFirstPageIn(true);
+      },
+    );
     return () => {
       current = false;
     };

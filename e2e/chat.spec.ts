@@ -20,8 +20,19 @@ test('narrow: the list first, then the thread alone; a failed send keeps the tex
   standIn,
   openAs,
 }) => {
+  await page.setViewportSize({ width: 360, height: 800 });
   await openAs(RESIDENT, '/#/c/101/chat/');
   await expect(threadLink(page, 'Max Keller')).toBeVisible();
+  // A long name gives way to its date on the smallest phones: each row's date stands clear.
+  const gaps = await page.locator('.chat-selection--item').evaluateAll((items) =>
+    items.map((item) => {
+      const name = item.querySelector('.chat-selection--name')!.getBoundingClientRect();
+      const date = item.querySelector('.chat-selection--date')!.getBoundingClientRect();
+      return date.left - name.right >= 8 && Math.abs(date.top - name.top) < name.height;
+    }),
+  );
+  expect(gaps.length).toBeGreaterThan(2);
+  expect(gaps.every(Boolean)).toBe(true);
   // Latest first; the nameless thread shows the generic name.
   await expect(page.locator('.chat-selection--name').first()).toHaveText('Max Keller');
   await expect(threadLink(page, texts['default_user'])).toBeVisible();

@@ -31,10 +31,9 @@ test('the neighbours by kind of entry, their icons in the list order and their p
     '#/c/101/profile/neighbourhood',
   );
   // Max's entries are TOOLS then LEISURE: the list shows them in the order of the kinds.
-  const titles = await row(page, 'Max Keller')
-    .locator('.neighbours--wide .neighbour-item--lend [title]')
-    .evaluateAll((icons) => icons.map((i) => i.getAttribute('title')));
-  expect(titles).toEqual([texts['profileEntryType.LEISURE'], texts['profileEntryType.TOOLS']]);
+  await expect(
+    row(page, 'Max Keller').locator('.neighbours--wide .neighbour-item--lend'),
+  ).toHaveText(`${texts['profileEntryType.LEISURE']} ${texts['profileEntryType.TOOLS']}`);
   await expect(
     row(page, 'Max Keller').locator('a[href="#/c/101/chat/new/?memberId=2"]'),
   ).toHaveCount(2);
@@ -47,6 +46,14 @@ test('the neighbours by kind of entry, their icons in the list order and their p
   await filter.selectOption('ALL');
   await expect(rows(page)).toHaveCount(8);
 
+  // On a phone a neighbour's groups show with their entries, a group without any not at all.
+  await page.setViewportSize({ width: 360, height: 800 });
+  await expect(row(page, 'Max Keller').locator('.neighbour-item--group')).toHaveText([
+    `${texts['profile_neighbourhood.lending']}: ${texts['profileEntryType.LEISURE']} ${texts['profileEntryType.TOOLS']}`,
+    `${texts['profile_neighbourhood.helping']}: ${texts['profileEntryType.MAIL']}`,
+  ]);
+  await expect(row(page, 'Ulla Neumann').locator('.neighbour-item--group')).toHaveCount(0);
+  await page.setViewportSize(wide);
   await row(page, 'Max Keller').locator('.neighbours--wide a:has(strong)').click();
   await expect(page).toHaveURL(/neighbours\/2$/);
   const details = page.locator('.neighbour-details');

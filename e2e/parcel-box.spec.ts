@@ -205,6 +205,10 @@ for (const row of [
     if (row.answer) standIn.ctx.overrides.push({ path: R + 'getRenzUser', ...row.answer });
     await page.goto(row.route);
     await expect(row.shows(page)).toBeVisible();
+    // The settings page keeps its heading whatever the answer.
+    if (row.route.endsWith('/settings')) {
+      await expect(page.getByRole('heading', { name: texts['renzbox.settings'] })).toBeVisible();
+    }
     if (row.answer) {
       await expect(page.getByText(texts['renzbox.login_block.message'])).toHaveCount(0);
       await expect(page.locator('.flash.bg-danger')).toHaveCount(0);

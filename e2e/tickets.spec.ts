@@ -59,6 +59,17 @@ test('a resident pages through their requests from the tab bar', async ({
   standIn.ctx.overrides.unshift({ method: 'GET', path: '/api/v1/tickets', status: 500, times: 1 });
   await page.locator('.pagination').getByRole('button', { name: '1', exact: true }).click();
   await expect(page.getByText(LIST_WARNING)).toHaveCount(1);
+  // The bar stands above the tab bar: nothing covers a tab, at its middle or its top.
+  const covered = await page.locator('.tabbar-nav--item').evaluateAll((tabs) =>
+    tabs.filter((tab) => {
+      const box = tab.getBoundingClientRect();
+      const x = box.left + box.width / 2;
+      return [box.top + 2, box.top + box.height / 2].some(
+        (y) => !tab.contains(document.elementFromPoint(x, y)),
+      );
+    }),
+  );
+  expect(covered).toHaveLength(0);
   await expect(rows(page)).toHaveCount(4);
   await expect(page.locator('.loading-transparency--on')).toHaveCount(0);
 });
@@ -93,11 +104,14 @@ test('a card opens in place; the detail page takes its ticket from the list or l
   // From the list the detail page needs no request; after a reload it loads the ticket.
   const before = ticketGets(standIn, 6002).length;
   await page.goto('/#/c/101/service/tickets/6002');
-  await expect(page.locator('.ticket-detail-page h4')).toHaveText('Anfrage 2 (#24002)');
+  // The title and the number show once each, in the card's header.
+  await expect(page.locator('.ticket-header--title')).toHaveText('Anfrage 2');
+  await expect(page.locator('.ticket-header--number')).toHaveText('#24002');
+  await expect(page.getByText(/Anfrage 2|#24002/)).toHaveCount(2);
   await expect(page.locator('.ticket-detail-page .single-ticket--body')).toBeVisible();
   expect(ticketGets(standIn, 6002).length).toBe(before);
   await page.reload();
-  await expect(page.locator('.ticket-detail-page h4')).toHaveText('Anfrage 2 (#24002)');
+  await expect(page.locator('.ticket-header--title')).toHaveText('Anfrage 2');
   expect(ticketGets(standIn, 6002).length).toBe(before + 1);
   // Its opening message only: no comments, just the box.
   await expect(page.locator('.ticket-comments .comment')).toHaveCount(0);

@@ -4,19 +4,28 @@
 //   npm run screens            every screen, both languages
 //   npm run screens -- chat    only screens whose name contains "chat"
 //   npm run screens -- --full  the whole page of each screen, not only its first 860 px
+// Besides every screen as the demo data draws it, it shows each area's main screen after a
+// failed first load ("failed-…"), a few empty lists ("empty-…") and the message bar.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Page } from '@playwright/test';
-import { startStandIn } from '../dev-backend/server.ts';
+import { startStandIn, type StandIn } from '../dev-backend/server.ts';
 import { issueToken } from '../dev-backend/auth.ts';
 import { DEMO_EMAIL } from '../dev-backend/db.ts';
 import { chromiumPath } from '../playwright.config.ts';
+import type { Override } from '../dev-backend/context.ts';
 
 interface Screen {
   name: string;
   hash: string;
   /** Signed out when absent. */
   user?: string;
+  /** Answers the stand-in gives instead of its own while the screen loads. */
+  overrides?: Override[];
+  /** What happens on the drawn screen before its picture is taken. */
+  then?: (page: Page, standIn: StandIn) => Promise<void>;
+  /** Only what the phone shows, also with --full (a bar fixed at the foot of the screen). */
+  screenOnly?: boolean;
 }
 
 const C = '/#/c/101';
@@ -79,6 +88,60 @@ const SCREENS: Screen[] = [
   })),
 ];
 
+const API = '/api/v1/communities/101';
+const failed = (path: string): Override => ({ method: 'GET', path, status: 500, body: {} });
+const answered = (path: string, body: unknown): Override => ({ method: 'GET', path, body });
+
+/** Each area's main screen after a failed first load, and some lists that hold nothing. */
+const STATES: Screen[] = [
+  ['failed-home', '/home', [failed(API + '/official_posts*'), failed('/api/v1/tickets*')]],
+  ['failed-info-posts', '/info/posts', [failed(API + '/official_posts*')]],
+  ['failed-info-documents', '/info/documents', [failed(API + '/documents*')]],
+  ['failed-service-tickets', '/service/tickets', [failed('/api/v1/tickets*')]],
+  [
+    'failed-neighbourhood-board',
+    '/neighbourhood/bulletinboard',
+    [failed(API + '/bulletinboard_posts*')],
+  ],
+  ['failed-neighbourhood-neighbours', '/neighbourhood/neighbours', [failed(API + '/members*')]],
+  ['failed-chat', '/chat/', [failed('/api/v1/message_threads*')]],
+  ['failed-notifications', '/notifications', [failed(API + '/notifications*')]],
+  [
+    'empty-notifications',
+    '/notifications',
+    [answered(API + '/notifications*', { rows: [], pageSize: 20, rowsOnPage: 0 })],
+  ],
+  [
+    'empty-service-tickets',
+    '/service/tickets',
+    [answered('/api/v1/tickets*', { rows: [], pageSize: 10, countTickets: 0, page: 0 })],
+  ],
+  ['empty-chat', '/chat/', [answered('/api/v1/message_threads*', [])]],
+  [
+    'empty-neighbourhood-neighbours',
+    '/neighbourhood/neighbours',
+    [answered(API + '/members*', [])],
+  ],
+].map(([name, sub, overrides]) => ({
+  name: name as string,
+  hash: C + (sub as string),
+  user: DEMO_EMAIL,
+  overrides: overrides as Override[],
+}));
+
+/** The message bar of a ticket list whose next load fails, over the tab bar's end of the page. */
+const MESSAGE_BAR: Screen = {
+  name: 'message-bar',
+  hash: C + '/service/tickets',
+  user: DEMO_EMAIL,
+  screenOnly: true,
+  then: async (page, standIn) => {
+    standIn.ctx.overrides.push(failed('/api/v1/tickets*'));
+    await page.locator('.ticket-list > .text-center > .btn').click();
+    await page.locator('.flash').waitFor();
+  },
+};
+
 const LANGUAGES = [
   { code: 'de', locale: 'de-DE' },
   { code: 'en', locale: 'en-US' },
@@ -110,8 +173,11 @@ const standIn = await startStandIn({ port: 0, testControls: true });
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
   for (const { code, locale } of LANGUAGES) {
-    for (const screen of SCREENS.filter((s) => s.name.includes(filter))) {
+    for (const screen of [...SCREENS, ...STATES, MESSAGE_BAR].filter((s) =>
+      s.name.includes(filter),
+    )) {
       standIn.ctx.reset();
+      standIn.ctx.overrides.push(...(screen.overrides ?? []));
       const context = await browser.newContext({
         viewport: { width: 412, height: 860 },
         deviceScaleFactor: 1,
@@ -129,8 +195,9 @@ try {
       }
       await page.goto(standIn.url + screen.hash);
       await drawn(page);
+      await screen.then?.(page, standIn);
       const file = path.join(outDir, `${screen.name}.${code}.png`);
-      await page.screenshot({ path: file, fullPage });
+      await page.screenshot({ path: file, fullPage: fullPage && !screen.screenOnly });
       console.info(file);
       await context.close();
     }

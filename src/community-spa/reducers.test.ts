@@ -200,6 +200,11 @@ describe('toast', () => {
       { message: i18n.__('errors.default.text'), status: 'error' },
     ],
     [{ type: 'X_REJECTED_LATER' }, { message: i18n.__('errors.default.text'), status: 'error' }],
+    // The screen shows this failure in place of its list: the toast stays as it was.
+    [
+      { type: 'GET_OFFICIAL_POSTS_REJECTED', error: true, meta: { shownInPlace: true } },
+      { message: 'Saved', status: 'success' },
+    ],
     [
       { type: 'FETCH_TENANT_FULFILLED', payload: {} },
       { message: 'Saved', status: 'success' },

@@ -155,6 +155,12 @@ function communityReducer(state: Community | null = null, action: Action): Commu
   }
 }
 
+/** Whether a failed request's action says its screen shows the failure itself. */
+function shownInPlace(action: Action): boolean {
+  const meta = action.meta;
+  return typeof meta === 'object' && meta !== null && 'shownInPlace' in meta && !!meta.shownInPlace;
+}
+
 function notificationReducer(
   state: ToastNotification | null = null,
   action: Action,
@@ -169,7 +175,8 @@ function notificationReducer(
       status: (action.status as NotificationStatus | undefined) || 'success',
     };
   }
-  if (action.type.includes(REJECTED)) {
+  // A failure the screen shows in place of its content needs no toast besides.
+  if (action.type.includes(REJECTED) && !shownInPlace(action)) {
     return { message: i18n.__('errors.default.text'), status: 'error' };
   }
   return state;

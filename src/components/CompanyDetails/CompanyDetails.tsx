@@ -14,6 +14,7 @@ import { CompanyLogo } from './CompanyLogo';
 import { CompanyLogoUpload } from './CompanyLogoUpload';
 import { FeatureGraphicUpload } from './FeatureGraphicUpload';
 import { websiteAddress, websiteLines } from './companyWebsites';
+import './companyDetails.css';
 
 export interface CompanyDetailsProps {
   basename: string;
@@ -163,8 +164,20 @@ export function CompanyDetails({
         <div className="company-details--titles">
           {editable ? (
             <>
-              {edit('name', label('companyProfile.label_name'))}
-              {edit('type', label('companyProfile.label_subtitle'))}
+              {(
+                [
+                  ['name', 'companyProfile.label_name'],
+                  ['type', 'companyProfile.label_subtitle'],
+                ] as const
+              ).map(([field, key]) => (
+                // The field's own name is its label's text; the visible one is for the eye.
+                <div key={field} className="company-details--field">
+                  <span className="company-details--label" aria-hidden="true">
+                    {label(key)}
+                  </span>
+                  {edit(field, label(key))}
+                </div>
+              ))}
             </>
           ) : (
             <>

@@ -83,11 +83,12 @@ export function ChatSelectionItem({
   const unread = thread.unreadCount ?? 0;
   return (
     <ListLink to={`${basepath}/${id}`} innerClassName="list-group-item chat-selection--item">
-      <span className="pull-right text-muted small">{getDateAndTime(when)}</span>
-      <strong className="chat-selection--name">
-        {thread.name || i18n.__('default_user')}
-      </strong>{' '}
-      {unread > 0 && <span className="badge">{unread}</span>}
+      {/* The name gives way to the date: a long one ends in "…". */}
+      <span className="chat-selection--head">
+        <strong className="chat-selection--name">{thread.name || i18n.__('default_user')}</strong>{' '}
+        {unread > 0 && <span className="badge">{unread}</span>}
+        <span className="chat-selection--date text-muted small">{getDateAndTime(when)}</span>
+      </span>
       <div className="chat-selection--text">
         {thread.textDeletedAt
           ? `${i18n.__('community.chat.message_deleted')} ${getDateAndTime(thread.deletedAt as string)}`

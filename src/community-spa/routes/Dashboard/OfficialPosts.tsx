@@ -61,9 +61,11 @@ export function OfficialPosts({
           )}
         </StateRenderer>
       </DashboardTile.Body>
-      <DashboardTile.Footer>
-        <DashboardTile.ShowAllLink link={getBasename(communityId) + '/info/posts/'} />
-      </DashboardTile.Footer>
+      {!(list && list.length === 0) && (
+        <DashboardTile.Footer>
+          <DashboardTile.ShowAllLink link={getBasename(communityId) + '/info/posts/'} />
+        </DashboardTile.Footer>
+      )}
     </DashboardTile>
   );
 }

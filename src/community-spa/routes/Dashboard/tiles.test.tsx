@@ -1,13 +1,14 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import de from '@/locales/de_DE.json';
-import { Frame } from '@/components/test/fixtures';
+import { Frame, post } from '@/components/test/fixtures';
 import type { Activity } from '@/components/records';
 import { ActivityItem } from './ActivityItem';
 import { DashboardTile } from './DashboardTile';
 import { DashboardTileHero } from './DashboardTileHero';
 import { DashboardTileListAvatarItem } from './DashboardTileListAvatarItem';
 import { DashboardTileListHero } from './DashboardTileListHero';
+import { OfficialPosts } from './OfficialPosts';
 import { TileRenzBox } from './TileRenzbox';
 import { expectMissingKeys } from '@/test/missingKeys';
 
@@ -50,6 +51,20 @@ describe('tile rows', () => {
     expect(screen.queryByText('stray')).toBeNull();
     expect(container.querySelector('.dashboard-tile--frame')?.textContent).toBe('Tilebodyfoot');
     expect(screen.getByRole('link', { name: 'Tile' }).getAttribute('href')).toBe('/c/101/info');
+  });
+});
+
+describe('OfficialPosts', () => {
+  it.each([
+    ['an empty list', [], 0],
+    ['a list with a post', [post({ id: 4001, title: 'Aufzug' })], 1],
+  ])('with %s offers "show all" %i times', (_case, posts, links) => {
+    render(
+      <Frame>
+        <OfficialPosts posts={posts} basename={BASE} communityId={101} />
+      </Frame>,
+    );
+    expect(screen.queryAllByRole('link', { name: de.show_all })).toHaveLength(links);
   });
 });
 

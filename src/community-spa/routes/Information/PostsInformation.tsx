@@ -33,7 +33,9 @@ export function PostsInformation() {
   const [firstPageIn, setFirstPageIn] = useCommunityState(false);
   useCommunityLoad((forCommunity, isCurrent) => {
     // A post published since the last visit shows first.
-    void Promise.resolve(forCommunity(getPosts({ firstPage: true }))).then(() => {
+    void Promise.resolve(
+      forCommunity(getPosts({ firstPage: true, failureShownInPlace: true })),
+    ).then(() => {
       if (isCurrent()) setFirstPageIn(true);
     });
   });

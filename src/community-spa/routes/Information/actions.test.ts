@@ -97,6 +97,16 @@ describe('official posts', () => {
     });
   });
 
+  it.each([
+    ['the dashboard', {}, true],
+    ['the posts screen, which shows the failure itself', { failureShownInPlace: true }, false],
+  ])('a failed first page asked for by %s: a toast %s', async (_by, options, toast) => {
+    await override({ path: '/api/v1/communities/101/official_posts', status: 500, times: 1 });
+    await settled(actions.getPosts({ firstPage: true, ...options }));
+    expect(info().posts.list ?? null).toBeNull();
+    expect(store.getState().notification !== null).toBe(toast);
+  });
+
   it.each<[string, number, number | null, number]>([
     ['the first page', 0, null, 5],
     ['an older page', 1, null, 10],

@@ -45,9 +45,12 @@ export const asPostsPage = (value: unknown): OfficialPostsPage | undefined =>
  * was). With `firstPage`, loads page 0 whatever is loaded: its rows go first, so a post
  * published meanwhile shows at the top. The page comes into the store as one update, its
  * posts or its failure, so the list's readers see it once; the returned promise settles
- * then (with the page, or nothing), and the caller shows the wait meanwhile.
+ * then (with the page, or nothing), and the caller shows the wait meanwhile. A caller that
+ * shows a failure without a list in place of it sets `failureShownInPlace`: no toast then.
  */
-export function getPosts(options: { firstPage?: boolean } = {}): Thunk<unknown> {
+export function getPosts(
+  options: { firstPage?: boolean; failureShownInPlace?: boolean } = {},
+): Thunk<unknown> {
   return (dispatch, getState) => {
     const state = getState();
     const base = communityPath(state);
@@ -61,7 +64,16 @@ export function getPosts(options: { firstPage?: boolean } = {}): Thunk<unknown> 
         return data;
       },
       (reason: unknown) => {
-        dispatch({ type: GET_OFFICIAL_POSTS + REJECTED, payload: reason, error: true, ...meta });
+        // A screen that shows its own failure text in place of a list it does not hold yet
+        // needs no toast besides.
+        const shownInPlace = !!options.failureShownInPlace && !getState().info.posts.list;
+        const failureMeta = shownInPlace ? { meta: { firstPage: true, shownInPlace } } : meta;
+        dispatch({
+          type: GET_OFFICIAL_POSTS + REJECTED,
+          payload: reason,
+          error: true,
+          ...failureMeta,
+        });
         return undefined;
       },
     );

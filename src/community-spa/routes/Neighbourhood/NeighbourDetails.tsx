@@ -104,11 +104,13 @@ export function NeighbourDetails({ params, router }: RouteComponentProps) {
           <div className="neighbour-details--roles">{rolesText(member.roles)}</div>
         </div>
       </div>
-      <p>
-        <strong>{i18n.__('neighbourhood.profile')}</strong>
-        <br />
-        <span className="neighbour-details--about">{about?.details ?? ''}</span>
-      </p>
+      {about?.details && (
+        <p>
+          <strong>{i18n.__('neighbourhood.profile')}</strong>
+          <br />
+          <span className="neighbour-details--about">{about.details}</span>
+        </p>
+      )}
       <p>
         <strong>{i18n.__('neighbourhood.member_since')}</strong>
         <br />

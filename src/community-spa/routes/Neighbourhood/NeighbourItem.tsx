@@ -14,16 +14,21 @@ export interface NeighbourItemProps {
   chatHref: string;
 }
 
-/** The icons of a group, in the group's order, for the types the member has an entry of. */
-function GroupIcons({ member, types }: { member: CommunityMember; types: readonly string[] }) {
-  const held = new Set((member.UserProfileEntries ?? []).map((e) => e.type));
+/** The types of a group the member has an entry of, in the group's order. */
+function heldTypes(member: CommunityMember, types: readonly string[]): string[] {
+  const held = new Set<string>((member.UserProfileEntries ?? []).map((e) => e.type));
+  return types.filter((t) => held.has(t));
+}
+
+/** Each type as its glyph with its name. */
+function GroupEntries({ types }: { types: string[] }) {
   return (
     <>
-      {types
-        .filter((t) => held.has(t as never))
-        .map((t) => (
-          <ProfileEntryTypeIcon key={t} type={t} displayTitle />
-        ))}
+      {types.map((t) => (
+        <span key={t} className="neighbour-item--entry">
+          <ProfileEntryTypeIcon type={t} /> {i18n.__(`profileEntryType.${t}`)}
+        </span>
+      ))}
     </>
   );
 }
@@ -33,8 +38,10 @@ export function NeighbourItem({ neighbour, basepath, chatEnabled, chatHref }: Ne
   const page = `${basepath}/${neighbour.id}`;
   const name = `${neighbour.firstName} ${neighbour.lastName}`;
   const chatLabel = `${i18n.__('chat.self')}: ${name}`;
-  const lend = <GroupIcons member={neighbour} types={profileEntryType.lend} />;
-  const help = <GroupIcons member={neighbour} types={profileEntryType.help} />;
+  const lendTypes = heldTypes(neighbour, profileEntryType.lend);
+  const helpTypes = heldTypes(neighbour, profileEntryType.help);
+  const lend = <GroupEntries types={lendTypes} />;
+  const help = <GroupEntries types={helpTypes} />;
   const avatar = (
     <UserAvatar user={neighbour} nameReference={neighbour} className="neighbour-item--avatar" />
   );
@@ -67,12 +74,16 @@ export function NeighbourItem({ neighbour, basepath, chatEnabled, chatHref }: Ne
         <Link to={page}>
           <strong>{name}</strong>
         </Link>
-        <div>
-          {i18n.__('profile_neighbourhood.lending')}: {lend}
-        </div>
-        <div>
-          {i18n.__('profile_neighbourhood.helping')}: {help}
-        </div>
+        {lendTypes.length > 0 && (
+          <div className="neighbour-item--group">
+            {i18n.__('profile_neighbourhood.lending')}: {lend}
+          </div>
+        )}
+        {helpTypes.length > 0 && (
+          <div className="neighbour-item--group">
+            {i18n.__('profile_neighbourhood.helping')}: {help}
+          </div>
+        )}
       </div>
     </div>
   );

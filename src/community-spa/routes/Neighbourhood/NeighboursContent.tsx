@@ -24,14 +24,27 @@ export function NeighboursContent() {
     forCommunity(fetchNeighbours());
   });
 
-  if (!neighbours) return failed ? <ErrorDisplay /> : <PageSpinner />;
+  let list;
+  // A failed first load keeps the page's heading and filter, with the failure in place of the list.
+  if (!neighbours) list = failed ? <ErrorDisplay /> : <PageSpinner />;
+  else {
+    list = (
+      <NeighbourList
+        neighbours={neighbours}
+        basepath={neighboursAddress(communityId)}
+        filterType={selected}
+        chatEnabled={!!community?.features?.chat}
+        communityId={communityId}
+      />
+    );
+  }
   return (
     <div className="neighbours-content">
-      <div className="clearfix">
-        <Link to={ownProfileLink(communityId)} className="btn btn-default pull-right">
+      <div className="page-title">
+        <h2 className="page-title--heading">{i18n.__('neighbourhood.my_neighbours')}</h2>
+        <Link to={ownProfileLink(communityId)} className="btn btn-default">
           {i18n.__('neighbourhood.my_profile')}
         </Link>
-        <h2 className="page-title">{i18n.__('neighbourhood.my_neighbours')}</h2>
       </div>
       <TypeSelectBox
         groups={[
@@ -41,13 +54,7 @@ export function NeighboursContent() {
         selected={selected}
         onSelect={setSelected}
       />
-      <NeighbourList
-        neighbours={neighbours}
-        basepath={neighboursAddress(communityId)}
-        filterType={selected}
-        chatEnabled={!!community?.features?.chat}
-        communityId={communityId}
-      />
+      {list}
     </div>
   );
 }

@@ -125,6 +125,9 @@ describe('NotificationsApp', () => {
     expect(
       screen.queryAllByRole('button', { name: i18n.__('inbox.load_older_ones') }),
     ).toHaveLength(older ? 1 : 0);
-    screen.getByRole('button', { name: i18n.__('inbox.make_all_as_read') });
+    // No "mark all as read" over an empty inbox.
+    expect(
+      screen.queryAllByRole('button', { name: i18n.__('inbox.make_all_as_read') }),
+    ).toHaveLength(shown === 'none' ? 0 : 1);
   });
 });

@@ -90,9 +90,12 @@ export function NotificationsApp({
   return (
     <div className="col-xs-12 notifications-page">
       <PageTitle title={i18n.__('inbox.header')}>
-        <Button className="page-title--action" loading={markingAll} onClick={onMarkAll}>
-          {i18n.__('inbox.make_all_as_read')}
-        </Button>
+        {/* Nothing to mark over an empty list; while the first page loads the badge may count. */}
+        {!(rows && rows.length === 0) && (
+          <Button className="page-title--action" loading={markingAll} onClick={onMarkAll}>
+            {i18n.__('inbox.make_all_as_read')}
+          </Button>
+        )}
       </PageTitle>
       {list}
       {hasOlder && (

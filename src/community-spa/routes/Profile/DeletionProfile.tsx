@@ -33,7 +33,7 @@ export function DeletionProfile() {
         <br />
         <br />
         <Button
-          primary
+          deletion
           onClick={requestDeletion}
           data-track-event="user-deletion"
           data-track-action="start"

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { Link } from 'react-router';
 import { flash } from '@/base/flash';
@@ -49,17 +49,28 @@ export function RenzSettingsPage() {
 
   if (communityId == null) return null;
   const boxPath = getBasename(communityId) + '/service/myrenzbox';
+  // Whatever follows (the settings, the way to link an account, a failure) stands under the
+  // page's way back and its heading.
+  const page = (content: ReactNode) => (
+    <div className="renzbox-settings">
+      <Link className="renzbox--back" to={boxPath}>
+        <Icon name="angle-left" /> {i18n.__('back')}
+      </Link>
+      <h2 className="page-title--heading renzbox-settings--title">{i18n.__('renzbox.settings')}</h2>
+      {content}
+    </div>
+  );
   if (!account && failed === 'notLinked') {
-    return (
-      <div className="renzbox-settings">
+    return page(
+      <>
         <p>{i18n.__('renzbox.tile.text')}</p>
         <Link className="btn btn-primary" to={boxPath}>
           {i18n.__('renzbox.login_fields.self')}
         </Link>
-      </div>
+      </>,
     );
   }
-  if (!account) return failed ? <ErrorDisplay /> : <PageSpinner />;
+  if (!account) return failed ? page(<ErrorDisplay />) : <PageSpinner />;
 
   const reload = (settled?: () => void) => dispatch(getRenzUser(() => settled?.()));
 
@@ -102,13 +113,10 @@ export function RenzSettingsPage() {
     );
   };
 
-  return (
-    <div className="renzbox-settings">
-      <Link className="renzbox--back" to={boxPath}>
-        <Icon name="angle-left" /> {i18n.__('back')}
-      </Link>
+  return page(
+    <>
       <TokenSection tokens={account.RenzBoxTokens} onCreate={create} onDelete={remove} />
       <UserSection onSignout={signout} />
-    </div>
+    </>,
   );
 }

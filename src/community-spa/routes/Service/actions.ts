@@ -109,7 +109,8 @@ export function fetchTickets(options: FetchTicketsOptions = {}): Thunk {
       if (outstandingList !== token) return;
       outstandingList = null;
       dispatch(setTickets({ isLoading: false }));
-      flash('warn', TICKET_LIST_FAILURE);
+      // Without rows the list shows the failure in their place; over rows the bar says it.
+      if (getState().service.list.rows) flash('warn', TICKET_LIST_FAILURE);
     };
     get(
       `/api/v1/tickets?community=${community.id}&page=${Number(page) || 0}&status=${showClosedTickets ? 'true' : 'false'}`,

@@ -183,7 +183,7 @@ export function DocumentsPage({ location }: Pick<RouteComponentProps, 'location'
           placeholder={i18n.__('documents.context_search')}
         />
         {hasUnread && <Button onClick={markAllAsRead}>{i18n.__('inbox.make_all_as_read')}</Button>}
-        <div className="pull-right">
+        <div className="documents-page--filter">
           <FilterSelector
             title={filtersByRead.find((f) => f.checked)?.label}
             filter1={filtersByRead}

@@ -6,6 +6,7 @@ import {
   createNeighbourhoodEntryKey,
 } from '@/tesskit/i18keyGenerator';
 import type { EditorEntry } from './copyProfileEntries';
+import './profileEntry.css';
 
 export interface ProfileEntryProps {
   entry: EditorEntry;
@@ -36,7 +37,6 @@ export function ProfileEntry({ entry, onCheck, onDetailsChange }: ProfileEntryPr
       <div className="checkbox">
         <label>
           <ProfileEntryTypeIcon type={entry.type} />
-          {'\u00a0'}
           <input
             type="checkbox"
             checked={entry.isChecked}

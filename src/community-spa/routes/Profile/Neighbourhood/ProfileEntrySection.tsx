@@ -59,11 +59,12 @@ export function ProfileEntrySection({ defaults, type, header, onSaved }: Profile
 
   return (
     <section className={`profile-entry-section profile-entry-section--${type.toLowerCase()}`}>
-      <h3>
-        {header}:{'\u00a0'}
+      <h3 className="edit-toggle-heading">
+        <span>{header}</span>
         <a
           href="#"
           role="button"
+          className="notification-profile--toggle"
           onClick={(e) => {
             e.preventDefault();
             if (isEditing) reset();

@@ -76,9 +76,8 @@ export function PushNotificationSettings({
       </div>
       {enablePushNotifications && (
         <>
-          <h3>
-            {i18n.__('pushNotification.settings')}
-            {'\u00a0'}
+          <h3 className="edit-toggle-heading">
+            <span>{i18n.__('pushNotification.settings')}</span>
             <EditToggle editing={editing} onToggle={() => reset(!editing)} />
           </h3>
           <p>{i18n.__('profile.pushNotifications.header')}</p>

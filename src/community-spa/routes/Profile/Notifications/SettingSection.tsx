@@ -108,9 +108,8 @@ export function SettingSection({
     <section
       className={`notification-profile--section notification-profile--${type.toLowerCase()}`}
     >
-      <h3>
-        {i18n.__(kind.heading)}
-        {'\u00a0'}
+      <h3 className="edit-toggle-heading">
+        <span>{i18n.__(kind.heading)}</span>
         <EditToggle editing={editing} onToggle={() => reset(!editing)} />
       </h3>
       {type === 'NEIGHBOURHOOD' && categories && (

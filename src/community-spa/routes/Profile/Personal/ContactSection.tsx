@@ -116,9 +116,8 @@ export function ContactSection({
       </p>
       {contactData && (
         <div className="personal-profile--way">
-          <h4>
-            {i18n.__('profile.preferredWayOfContact.header')}
-            {'\u00a0'}
+          <h4 className="edit-toggle-heading">
+            <span>{i18n.__('profile.preferredWayOfContact.header')}</span>
             <EditToggle editing={editing} onToggle={() => switchEditing(!editing)} />
           </h4>
           <WayOfContactRow

@@ -77,15 +77,16 @@ describe('SingleTicket', () => {
   });
 
   it.each([
-    [1, false],
-    [3, true],
-  ])('shares with %i: the header shows a count: %s', (shared, shown) => {
-    const { container } = draw(ticket({ sharedWithNumber: shared }));
-    expect(container.querySelector('.ticket-header--shared') !== null).toBe(shown);
-    expect(container.querySelector('.ticket-details--sharing')?.textContent).toContain(
-      String(shared),
-    );
-  });
+    [1, false, '1 Person betroffen'],
+    [3, true, '3 Personen betroffen'],
+  ])(
+    'shares with %i: the header shows a count: %s; the details say what it counts',
+    (shared, shown, said) => {
+      const { container } = draw(ticket({ sharedWithNumber: shared }));
+      expect(container.querySelector('.ticket-header--shared') !== null).toBe(shown);
+      expect(container.querySelector('.ticket-details--sharing')?.textContent?.trim()).toBe(said);
+    },
+  );
 
   it.each([
     [{ rating: 0 }, 1],

@@ -134,7 +134,7 @@ export function TicketHeader({
         aria-controls={expanded ? bodyId : undefined}
       >
         <strong className={classNames('ticket-header--title', ticketLink && 'text-ellipsis')}>
-          {ticketLink ? ticket.title : `${ticket.title ?? ''} (#${ticket.identifier ?? ''})`}
+          {ticket.title}
         </strong>
         <span className="ticket-header--number">#{ticket.identifier}</span>
       </button>
@@ -275,9 +275,12 @@ export function TicketDetailsUnderStatusBar({ ticket }: { ticket: Ticket }) {
           {stars !== null && <StarRating rating={stars} id={`ticket-${ticket.id}-stars`} />}
         </div>
       </div>
-      <div className="ticket-details--sharing">
-        <Icon name="share-alt" /> {ticket.sharedWithNumber}
-      </div>
+      {Number.isFinite(ticket.sharedWithNumber) && (
+        <div className="ticket-details--sharing">
+          <Icon name="share-alt" />{' '}
+          {i18n.__n('ticket.shared_with_number', Number(ticket.sharedWithNumber))}
+        </div>
+      )}
     </div>
   );
 }

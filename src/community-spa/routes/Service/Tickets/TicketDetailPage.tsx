@@ -51,16 +51,14 @@ export function TicketDetailPage({ params }: RouteComponentProps) {
       <PageTitle title={i18n.__('tickets.header')} />
       <Link to={`${base}/tickets`}>{i18n.__('back')}</Link>
       {shown ? (
-        <>
-          <h4>{`${shown.title ?? ''} (#${shown.identifier ?? ''})`}</h4>
-          <SingleTicket
-            key={shown.id}
-            ticket={shown}
-            communityId={communityId}
-            dispatch={dispatch}
-            open
-          />
-        </>
+        // The card's header carries the ticket's title and number, once.
+        <SingleTicket
+          key={shown.id}
+          ticket={shown}
+          communityId={communityId}
+          dispatch={dispatch}
+          open
+        />
       ) : failed ? (
         <ErrorDisplay style={{ marginTop: 10 }} />
       ) : (

@@ -447,6 +447,22 @@ describe('expired sign-in rule of the community client', () => {
   });
 });
 
+describe('readableMessageOf', () => {
+  it.each([
+    [{ message: 'Dieser Beitrag existiert nicht mehr.' }, 'Dieser Beitrag existiert nicht mehr.'],
+    [{ message: 'Fehler' }, 'Fehler'],
+    [{ message: 'server_error' }, undefined],
+    [{ message: 'no_renz_user' }, undefined],
+    [{ message: 'unauthorized' }, undefined],
+    [{ message: 'errors.404.text' }, undefined],
+    [{ message: '  ' }, undefined],
+    [{}, undefined],
+    [null, undefined],
+  ])('of %j is %j', (body, expected) => {
+    expect(api.readableMessageOf(body)).toBe(expected);
+  });
+});
+
 describe('errorDisplay', () => {
   it.each([
     [{ errorCode: '409', data: { a: 1 } }, 'errors.409.text'],

@@ -6,6 +6,7 @@ import { moduleStats } from './bench/moduleStats.ts';
 import { pageSettings } from './scripts/pageSettings.ts';
 import { startupPreload } from './scripts/startupPreload.ts';
 import { catalogEmbedding } from './scripts/catalogEmbedding.ts';
+import { chunkRetry } from './scripts/chunkRetry.ts';
 
 function git(args: string, fallback: string): string {
   try {
@@ -50,6 +51,7 @@ export default defineConfig(({ mode }) => ({
     policyOnlyInBuild,
     moduleStats(),
     firstScreens,
+    chunkRetry(),
   ],
   base: './',
   define: {

@@ -311,6 +311,31 @@ test('a community switch with late answers shows nothing of 101 in 102, one pass
   expect(requestsTo(standIn, C102 + '/pinboard_items/order')).toHaveLength(1);
 });
 
+test('a community switch while the screen’s module still loads makes one pass, for the new community', async ({
+  page,
+  standIn,
+  signInAs,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/Dashboard-[^/]*\.js/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await open(page, signInAs, '/c/101/home');
+  // Signed in, the home address of 101 has been entered: its pass waits for the module.
+  await expect.poll(() => requestsTo(standIn, '/api/v1/user').length).toBe(1);
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/c/101/home');
+  await page.evaluate(() => (window.location.hash = '#/c/102/home'));
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/c/102/home');
+  release();
+  await expect(tile(page, 'responsibility_widget.title')).toContainText('Seeland Immobilien');
+  await page.waitForLoadState('networkidle');
+  expect(requestsTo(standIn, C101 + '/pinboard_items/order')).toHaveLength(0);
+  expect(requestsTo(standIn, C102 + '/pinboard_items/order')).toHaveLength(1);
+  await expectAccessible(page, 'dashboard after a switch while loading');
+});
+
 test('the neighbour with a linked parcel-box account gets exactly one more pass on the first visit', async ({
   page,
   standIn,

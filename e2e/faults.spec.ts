@@ -13,7 +13,7 @@ const en = JSON.parse(readFileSync('src/locales/en_US.json', 'utf8')) as Record<
 const de = JSON.parse(readFileSync('src/locales/de_DE.json', 'utf8')) as Record<string, string>;
 const text = (key: string) => de[key] ?? en[key];
 
-/** The answer's time limit of the build. */
+/** The time limit of a read (GET) in the build; writes have none. */
 const LIMIT_MS = 30_000;
 const RESIDENT = 'resident@example.com';
 
@@ -35,7 +35,7 @@ function answerOf(fault: Fault, wrongShape: unknown): Partial<Override> {
     case '401':
       return { status: 401, body: { message: 'unauthorized' } };
     case 'held back':
-      // Far past the limit; the app must give up by itself.
+      // Far past the limit: a read must give up by itself, a write goes on waiting.
       return { delayMs: 5 * LIMIT_MS, body: {} };
     case 'dropped':
       return { drop: true };
@@ -101,7 +101,7 @@ const signedOutPages: Row[] = [
     },
     failed: async (page, fault) => {
       await readable(page);
-      if (fault === 'held back' || fault === 'dropped') {
+      if (fault === 'dropped') {
         await expect(toast(page)).toContainText(text('login.server_not_reachable'));
       }
       expect(await page.evaluate(() => localStorage.getItem('token'))).toBeFalsy();
@@ -265,6 +265,15 @@ for (const row of [...signedOutPages, ...startUpCalls]) {
         if (fault === 'held back') {
           await expect.poll(() => requestsTo(standIn, row.path).length).toBeGreaterThan(0);
           await page.clock.fastForward(LIMIT_MS);
+          if (row.method !== 'GET') {
+            // The client never gives up a write (the server may still carry it out): past the
+            // read limit the form still waits, busy, with what was typed and no failure told.
+            await expect(page.locator('button[aria-busy="true"]')).toHaveCount(1);
+            await expect(toast(page)).toHaveCount(0);
+            if (kept) await kept();
+            expect(errors).toEqual([]);
+            return;
+          }
         }
         if (row.accepted?.includes(fault)) await row.succeeded!(page);
         else {

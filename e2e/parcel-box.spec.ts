@@ -195,6 +195,14 @@ for (const row of [
     answer: { status: 503, body: {} },
     shows: (page: Page) => page.getByText(texts['errors.loading_failed']),
   },
+  // An answer that holds no account (no id) leaves the settings nothing to manage.
+  ...[RESIDENT, NEIGHBOUR].map((user) => ({
+    name: `the parcel-box settings of ${user}, answered without an account`,
+    user,
+    route: '/#/c/101/service/myrenzbox/settings',
+    answer: { status: 200, body: { RenzBoxTokens: [] } },
+    shows: (page: Page) => page.getByText(texts['errors.loading_failed']),
+  })),
 ]) {
   test(`${row.name}: the account request's answer decides the view`, async ({
     page,

@@ -176,6 +176,30 @@ test('the contract number: a wrong one stays marked, the right one goes on, a fa
   await expect(toast(page)).toContainText(texts['errors.default.text']);
 });
 
+test('another code in the address, or the bare address, starts the wizard afresh', async ({
+  page,
+}) => {
+  const go = (hash: string) => page.evaluate((h) => (window.location.hash = h), hash);
+  const firstName = page.getByRole('textbox', { name: texts['first_name'] });
+  const contractNumber = page.getByRole('textbox', {
+    name: texts['registration.invite_confirmation.placeholder_contract_identifier'],
+  });
+  await page.goto('/#/register?token=VERTRAG1');
+  await expect(contractNumber).toBeVisible();
+  await go('#/register?token=SONNE101');
+  await expect(firstName).toHaveValue('Lena');
+  await expect(contractNumber).toHaveCount(0);
+  await fillAccount(page, 'lena.neu@example.com');
+  await expect(page.getByText(t('registration.done.thankyou'))).toBeVisible();
+
+  await go('#/register?token=NORDHOF3');
+  await expect(contractNumber).toBeVisible();
+  await expect(page.getByText(t('registration.done.thankyou'))).toHaveCount(0);
+  await go('#/register');
+  await expect(codeField(page)).toHaveValue('');
+  await expectAccessible(page, 'register: code form after another code');
+});
+
 test('an account holder signs in inside the wizard and adds the community', async ({
   page,
   standIn,

@@ -145,6 +145,19 @@ test('an address no route consumes shows the not-found page where it is', async 
   await expectAccessible(page, 'not found');
 });
 
+for (const hash of ['#/c/101/nothing', '#/c/101/homex']) {
+  test(`an unknown section of a community (${hash}) shows the not-found page`, async ({
+    page,
+    openAs,
+  }) => {
+    await openAs(RESIDENT, '/' + hash);
+    await expect(page.getByRole('heading', { name: texts['errors.404.title'] })).toBeVisible();
+    expect(hashOf(page)).toBe(hash);
+    await expect(page.locator('.community-layout')).toHaveCount(0);
+    await expectAccessible(page, 'not found in a community');
+  });
+}
+
 test('a next address naming the loading screen itself leads on to "/"', async ({
   page,
   openAs,

@@ -1,5 +1,6 @@
 // A record page whose request meets a fault of the server: the backend's failure carries no
-// words of its own, and the page shows its own failure text, never a server placeholder.
+// words of its own (or only a code), and the page shows its own failure text, never a server
+// placeholder or code.
 import { readFileSync } from 'node:fs';
 import { expectAccessible } from './axe';
 import { test, expect } from './fixtures';
@@ -23,18 +24,23 @@ for (const row of [
     path: C + '/localOffers/7501',
   },
 ]) {
-  test(`${row.page} after a server fault shows the failure text`, async ({
-    page,
-    standIn,
-    signInAs,
-  }) => {
-    await signInAs(RESIDENT);
-    standIn.ctx.overrides.push({ method: 'GET', path: row.path, fault: true });
-    await page.goto(row.route);
-    await expect(page.getByText(texts['errors.loading_failed'])).toBeVisible();
-    await expect(page.getByRole('link', { name: texts.back })).toBeVisible();
-    await expect(page.getByText('server_error')).toHaveCount(0);
-  });
+  for (const [fault, answer] of [
+    ['a server fault', { fault: true }],
+    ['a 500 naming its code', { status: 500, body: { message: 'server_error' } }],
+  ] as const) {
+    test(`${row.page} after ${fault} shows the failure text`, async ({
+      page,
+      standIn,
+      signInAs,
+    }) => {
+      await signInAs(RESIDENT);
+      standIn.ctx.overrides.push({ method: 'GET', path: row.path, ...answer });
+      await page.goto(row.route);
+      await expect(page.getByText(texts['errors.loading_failed'])).toBeVisible();
+      await expect(page.getByRole('link', { name: texts.back })).toBeVisible();
+      await expect(page.getByText('server_error')).toHaveCount(0);
+    });
+  }
 }
 
 // Each area's main screen whose first load fails keeps its heading and says so once, in place

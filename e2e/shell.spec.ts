@@ -184,6 +184,36 @@ test('the More page lists the sections, chat, the switch to the one other active
   await expect(page).toHaveURL(/#\/c\/102\/home$/);
 });
 
+test('a screen whose module failed to arrive is fetched again on the next visit', async ({
+  page,
+  openAs,
+}) => {
+  const asked: string[] = [];
+  await page.route(/\/assets\/MorePage-[^/]*\.js/, async (route) => {
+    asked.push(new URL(route.request().url()).search);
+    // Only the first request fails, as a dropped connection does.
+    if (asked.length === 1) await route.abort('connectionreset');
+    else await route.continue();
+  });
+  await openAs(RESIDENT, '/#/c/101/home');
+  await expect(page.locator('.community-layout')).toBeVisible();
+  // Addresses as typed, or changed by a link from outside the app.
+  const go = (path: string) =>
+    page.evaluate((hash) => (window.location.hash = hash), '#/c/101/' + path);
+  await go('more');
+  await expect(page.getByRole('button', { name: texts['errors.reload'] })).toBeVisible();
+  await expect(page.locator('.more-page')).toHaveCount(0);
+
+  await go('home');
+  await expect(page.getByRole('button', { name: texts['errors.reload'] })).toHaveCount(0);
+  await go('more');
+  await expect(page.locator('.more-page .ios-list-header').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: texts['errors.reload'] })).toHaveCount(0);
+  expect(asked).toHaveLength(2);
+  expect(asked[1]).not.toBe(asked[0]);
+  await expectAccessible(page, 'More page after a failed load');
+});
+
 test.describe('e-mail confirmation dialog', () => {
   for (const [name, fails, toast] of [
     ['success', false, 'confirm_email.email_sent'],

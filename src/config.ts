@@ -85,6 +85,6 @@ export const buildSettings = {
   ANALYTICS_WRITE_KEY_PRODUCTION: env.VITE_ANALYTICS_WRITE_KEY_PRODUCTION,
   /** Analytics write key of every other environment. */
   ANALYTICS_WRITE_KEY_OTHER: env.VITE_ANALYTICS_WRITE_KEY_OTHER,
-  /** How long a request waits for its answer before it fails (30000 ms unless set). */
+  /** How long a read (GET) waits for its answer before it fails (30000 ms unless set). */
   REQUEST_TIMEOUT_MS: requestTimeout(env.VITE_REQUEST_TIMEOUT_MS),
 } as const;

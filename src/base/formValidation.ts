@@ -119,11 +119,31 @@ export function fieldError(field: FieldElement): string {
   return '';
 }
 
+/**
+ * What a field's message follows: the whole input group when the field sits in one (icon
+ * rows), the label of a box or round button (the message goes beneath its text), else the field.
+ */
+function messageAnchor(field: FieldElement): Element {
+  const parent = field.parentElement;
+  if (parent?.classList.contains('input-group')) return parent;
+  if (field instanceof HTMLInputElement && (field.type === 'checkbox' || field.type === 'radio')) {
+    const label =
+      field.closest('label') ??
+      (field.id
+        ? (field.form ?? document).querySelector(`label[for="${CSSescape(field.id)}"]`)
+        : null);
+    if (label) return label;
+  }
+  return field;
+}
+
 function messageElement(field: FieldElement, create: boolean): HTMLElement | null {
   const id = (field.id || field.name || 'field') + '-validation-message';
   const container = field.getAttribute('data-error-container');
   const host = container ? document.querySelector<HTMLElement>(container) : null;
-  const scope: ParentNode = host ?? field.parentElement ?? document;
+  const anchor = messageAnchor(field);
+  // Looked for where it is put: beside the anchor, or in the named container.
+  const scope: ParentNode = host ?? anchor.parentElement ?? document;
   let el = scope.querySelector<HTMLElement>(`[id="${CSSescape(id)}"]`);
   if (!el && create) {
     el = document.createElement('span');
@@ -131,13 +151,7 @@ function messageElement(field: FieldElement, create: boolean): HTMLElement | nul
     el.className = 'help-block validation-message';
     el.setAttribute('role', 'alert');
     if (host) host.append(el);
-    else {
-      // Beneath the whole input group when the field sits in one (icon rows).
-      const anchor = field.parentElement?.classList.contains('input-group')
-        ? field.parentElement
-        : field;
-      anchor.after(el);
-    }
+    else anchor.after(el);
   }
   return el;
 }

@@ -1,11 +1,11 @@
 import Cookies from 'js-cookie';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppLocation } from './history';
-import type { RouteRecord } from './helper/routeMatching';
+import { matchRoutes, type RouteRecord } from './helper/routeMatching';
 import { reduxStore, type Action, type AppStore } from '@/lib/reduxStore';
 import { reducers, type RootState } from './reducers';
 import { LOGIN, LOGOUT_INTENT, SET_COMMUNITY, SHOW_NOTIFICATION } from './globalActions';
-import { communityRule, figureOutCommunity, rootRule } from './routes';
+import { communityRule, figureOutCommunity, rootRule, routes } from './routes';
 import type { Community, User } from './types';
 
 const community = (id: number, tenantId: number, over: Partial<Community> = {}): Community => ({
@@ -176,6 +176,29 @@ describe('community rule', () => {
       const { store, seen } = storeWith(user([active]));
       expect(run(communityRule(store), `/c/${id}/home`, { communityId: id })).toBe('/404');
       expect(seen).toEqual([]);
+    },
+  );
+});
+
+describe('route table', () => {
+  const table = routes(storeWith(null).store);
+  const notFound = table[table.length - 1];
+  const innermost = (path: string) => matchRoutes(table, path)?.branch.at(-1);
+
+  it.each([['/c/101/nothing'], ['/c/101/homex'], ['/c/101/service/nothing/at/all'], ['/nowhere']])(
+    'leaves %s, which no area consumes, to the not-found record',
+    (path) => {
+      expect(notFound.path).toBe('*');
+      expect(matchRoutes(table, path)?.branch).toEqual([notFound]);
+    },
+  );
+
+  it.each([['/c/101/home'], ['/c/101/service'], ['/c/101/profile']])(
+    'gives %s to its area inside the community',
+    (path) => {
+      const branch = matchRoutes(table, path)?.branch ?? [];
+      expect(branch[0]).toMatchObject({ path: '/c/:communityId' });
+      expect(innermost(path)).not.toBe(notFound);
     },
   );
 });

@@ -11,7 +11,6 @@ import { lazyScreen } from './helper/lazyScreen';
 import type { EnterHook, RouteRecord } from './helper/routeMatching';
 import type { RootState } from './reducers';
 import type { Community } from './types';
-import { EmptyContent } from './components/EmptyContent';
 import { Loading, loadingRule } from './components/Loading';
 import { LoggedOutRoutes } from './routes/LoggedOut/index';
 import { MoreRoutes } from './routes/More';
@@ -118,12 +117,8 @@ function communityChildRoutes(store: AppStore<RootState>): RouteRecord[] {
     NotificationRoutes(store),
     NeighbourhoodRoutes(store),
     MoreRoutes(store),
-    // Each area adds its route module here, in this order: DashboardRoutes ("home"),
-    // ServiceRoutes ("service"), NeighbourhoodRoutes ("neighbourhood"), ChatRoutes ("chat"),
-    // ProfileRoutes ("profile"), InformationRoutes ("info"), NotificationRoutes
-    // ("notifications"), MoreRoutes ("more"), each called with the store.
-    // Until then the community's sections draw an empty content area inside the layout.
-    { path: '*', component: EmptyContent },
+    // No catch-all here: an address below a community that no area consumes falls through to
+    // the table's not-found record.
   ];
 }
 

@@ -13,6 +13,15 @@ export function messageOf(body: unknown): string | undefined {
   return readAs(messageBodySchema, body)?.message;
 }
 
+// A code such as "server_error" or "no_renz_user" names a failure for programs, not people.
+const failureCode = /^[a-z0-9]+(?:[_.-][a-z0-9]+)*$/;
+
+/** The failure body's `message` when it is a text for people to read; a failure code is none. */
+export function readableMessageOf(body: unknown): string | undefined {
+  const message = messageOf(body)?.trim();
+  return message && !failureCode.test(message) ? message : undefined;
+}
+
 /** Rejection value of the promise forms: the fields of the JSON error body, copied on. */
 export class ApiError extends Error {
   [field: string]: unknown;

@@ -53,14 +53,15 @@ export interface RequestOptions {
   url: string;
   headers?: Record<string, string>;
   body?: XMLHttpRequestBodyInit | null;
-  /**
-   * Progress of sending the body; called only while its total length is known. Such uploads
-   * have no time limit: their progress shows the user that they still move.
-   */
+  /** Progress of sending the body; called only while its total length is known. */
   onUploadProgress?: (sent: number, total: number) => void;
   /** The answer's check; a success whose body does not pass fails as "parsererror". */
   guard?: Guard<unknown>;
-  /** Milliseconds to wait for the answer; the build's limit when absent, 0 for none. */
+  /**
+   * Milliseconds to wait for the answer, 0 for none. When absent a read (GET) has the build's
+   * limit and a write none: a write given up by the client may still be carried out by the
+   * server, and the user would then send it twice.
+   */
   timeoutMs?: number;
 }
 
@@ -140,8 +141,8 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false; er
 
 /**
  * The common sender under every operation: standard headers, token, cache bypass of GET, a
- * time limit, and the answer's check. A request that outlives its limit is ended and fails
- * like a dropped connection (status 0) with the status text "timeout".
+ * time limit of reads, and the answer's check. A request that outlives its limit is ended and
+ * fails like a dropped connection (status 0) with the status text "timeout".
  */
 export function request<T = unknown>(options: RequestOptions): RequestHandle<T> {
   const xhr = new XMLHttpRequest();
@@ -192,7 +193,8 @@ export function request<T = unknown>(options: RequestOptions): RequestHandle<T> 
   });
 
   // A timer and abort rather than the request's own timeout, so tests can drive the clock.
-  const limit = options.timeoutMs ?? (progress ? 0 : buildSettings.REQUEST_TIMEOUT_MS);
+  const limit =
+    options.timeoutMs ?? (options.method === 'GET' ? buildSettings.REQUEST_TIMEOUT_MS : 0);
   if (limit > 0) {
     const timer = setTimeout(() => {
       handle.timedOut = true;

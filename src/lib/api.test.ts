@@ -288,6 +288,34 @@ describe('time limit', () => {
     expect(error.textStatus).toBe('timeout');
   });
 
+  it.each([
+    ['a POST', () => api.postAsync('/api/v1/slow', { a: 1 })],
+    ['a POST without a body', () => api.postAsync('/api/v1/slow')],
+    ['a DELETE', () => api.delAsync('/api/v1/slow')],
+    ['a PUT', () => api.asPromise(api.request({ method: 'PUT', url: '/api/v1/slow', body: '{}' }))],
+    ['a multipart POST', () => api.postMultipartAsync('/api/v1/slow', new FormData())],
+    [
+      'an upload without a progress listener (the company logo)',
+      () =>
+        api.uploadFileAsync(new File([new Uint8Array(1000)], 'logo.png', { type: 'image/png' }), {
+          fileType: 'company_logo',
+        }),
+    ],
+  ])('lets %s outlive the read limit and succeed', async (_name, send) => {
+    signIn();
+    standIn.server.ctx.overrides.push(
+      { path: '/api/v1/slow', delayMs: 300, body: { ok: true } },
+      { path: '/uploads', delayMs: 300 },
+    );
+    const limits = holdTimers(30000);
+    const answer = send();
+    while (standIn.server.ctx.log.length < 1) await new Promise((r) => setTimeout(r, 5));
+    // Whatever limit was set runs out while the server still works on the write.
+    for (const runOut of limits) runOut();
+    await expect(answer).resolves.toBeDefined();
+    expect(limits).toEqual([]);
+  });
+
   it('sets no limit on an upload that reports its progress', async () => {
     signIn();
     const limits = holdTimers(30000);
@@ -422,6 +450,22 @@ describe('expired sign-in rule of the community client', () => {
     expect(ok).toBe(false);
     expect((args[0] as import('./api').RequestHandle).status).toBe(403);
     expect(flashed()).toBeNull();
+  });
+});
+
+describe('readableMessageOf', () => {
+  it.each([
+    [{ message: 'Dieser Beitrag existiert nicht mehr.' }, 'Dieser Beitrag existiert nicht mehr.'],
+    [{ message: 'Fehler' }, 'Fehler'],
+    [{ message: 'server_error' }, undefined],
+    [{ message: 'no_renz_user' }, undefined],
+    [{ message: 'unauthorized' }, undefined],
+    [{ message: 'errors.404.text' }, undefined],
+    [{ message: '  ' }, undefined],
+    [{}, undefined],
+    [null, undefined],
+  ])('of %j is %j', (body, expected) => {
+    expect(api.readableMessageOf(body)).toBe(expected);
   });
 });
 

@@ -27,7 +27,7 @@ export {
   type RequestHandle,
   type ResponseRecord,
 } from './api-deferred';
-export { ApiError, errorDisplay, messageOf } from './api-errors';
+export { ApiError, errorDisplay, messageOf, readableMessageOf } from './api-errors';
 export {
   MALFORMED_ANSWER,
   asPromise,

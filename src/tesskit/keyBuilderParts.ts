@@ -1,5 +1,5 @@
 // The shapes the catalog-key builders are made of: one value, a table of values, a pair.
-import { isListed, type Builder } from './flashErrorKey';
+import { isListed, type Builder } from './flashErrorKey.ts';
 
 export type PairBuilder = (first?: unknown, second?: unknown) => string;
 

@@ -13,6 +13,18 @@ export function expectMissingKeys(...keys: string[]) {
   expected.push(...keys);
 }
 
+/**
+ * What is wrong with a test's lookups, or null: a key reported missing that the test did not
+ * declare, or a declared key that was never reported (it exists after all, or was not looked up).
+ */
+export function missingKeyFault(reported: string[], expected: string[]): string | null {
+  const unexpected = [...new Set(reported.filter((k) => !expected.includes(k)))];
+  const unseen = [...new Set(expected.filter((k) => !reported.includes(k)))];
+  if (unexpected.length) return 'catalog keys missing: ' + unexpected.join(', ');
+  if (unseen.length) return 'keys expected to be missing were found: ' + unseen.join(', ');
+  return null;
+}
+
 /** Installs the check for every test of the file; called once from the test set-up. */
 export function failOnMissingKeys() {
   const consoleError = console.error.bind(console);
@@ -26,10 +38,7 @@ export function failOnMissingKeys() {
     expected = [];
   });
   afterEach(() => {
-    const unexpected = [...new Set(reported.filter((k) => !expected.includes(k)))];
-    const unseen = [...new Set(expected.filter((k) => !reported.includes(k)))];
-    if (unexpected.length) throw new Error('catalog keys missing: ' + unexpected.join(', '));
-    if (unseen.length)
-      throw new Error('keys expected to be missing were found: ' + unseen.join(', '));
+    const fault = missingKeyFault(reported, expected);
+    if (fault) throw new Error(fault);
   });
 }

@@ -34,8 +34,13 @@ function renderBranch(state: RouterState, router: RouterHandle): ReactNode {
         </Component>
       </Suspense>
     );
-    // A level that throws, or whose module fails to load, shows a notice in its place.
-    element = <RouteErrorBoundary resetKey={state.location.key}>{level}</RouteErrorBoundary>;
+    // A level that throws, or whose module fails to load, shows a notice in its place until
+    // the next navigation. An address typed or changed outside the app carries no key of its
+    // own, so the address counts too.
+    const { key, pathname, search } = state.location;
+    element = (
+      <RouteErrorBoundary resetKey={`${key} ${pathname}${search}`}>{level}</RouteErrorBoundary>
+    );
   }
   return element;
 }

@@ -289,6 +289,18 @@ describe('lazily loaded screens', () => {
     expect(screen.getByTestId('frame')).toBeTruthy();
     expect(screen.queryByTestId('screen')).toBeNull();
     expect(screen.getByRole('button', { name: i18n.__('errors.reload') })).toBeTruthy();
+
+    // The next navigation to it, from elsewhere or to the same address, loads it again.
+    act(() => history.push('/c/1/home'));
+    expect(drawnScreen()).toBe('home');
+    act(() => history.push('/c/1/lazy'));
+    expect(loader).toHaveBeenCalledTimes(2);
+    await act(async () => settle().reject(new Error('Failed again')));
+    act(() => history.push('/c/1/lazy'));
+    expect(loader).toHaveBeenCalledTimes(3);
+    await act(async () => settle().resolve(Page));
+    expect(drawnScreen()).toBe('lazy lazy');
+    expect(screen.queryByRole('button', { name: i18n.__('errors.reload') })).toBeNull();
   });
 
   it('still draws a plain lazy component once it has loaded', async () => {

@@ -52,11 +52,14 @@ function nodeKey(node: RouteNode, match: RouteMatch, keys: Map<RouteNode, number
   return keys.get(node) + '|' + JSON.stringify(values);
 }
 
-/** The lazily loaded screens of a branch whose modules have not settled yet. */
+/** The lazily loaded screens of a branch whose modules have not arrived yet or failed. */
 function unsettledScreens(match: RouteMatch | null): LazyScreen[] {
   const screens: LazyScreen[] = [];
   for (const node of match?.branch ?? []) {
-    if (isLazyScreen(node.component) && !node.component.settled) screens.push(node.component);
+    const component = node.component;
+    if (isLazyScreen(component) && (!component.settled || component.failed)) {
+      screens.push(component);
+    }
   }
   return screens;
 }
@@ -140,7 +143,8 @@ export function createAppRouter(history: AppHistory, routes: RouteRecord[]): App
       publish(next);
       return;
     }
-    // A failed module settles too: its screen then throws the error where it is drawn.
+    // A failed module settles too: its screen then throws the error where it is drawn, and
+    // the next navigation to it loads it again.
     void Promise.all(waiting.map((screen) => screen.load())).then(() => {
       if (latest === next) publish(next);
     });

@@ -14,6 +14,8 @@ export interface LazyScreen {
   load(): Promise<void>;
   /** True once the module has arrived or failed: drawing it then does not wait. */
   readonly settled: boolean;
+  /** True while the last attempt has failed: the next navigation to it loads it again. */
+  readonly failed: boolean;
 }
 
 /**
@@ -31,6 +33,8 @@ export function lazyScreen(loader: () => Promise<RouteComponent>): LazyScreen {
     if (component) return Promise.resolve();
     // After a failure a new navigation tries again (a dropped connection may be back).
     if (attempt && !failed) return attempt;
+    failed = false;
+    error = null;
     attempt = loader().then(
       (loaded) => {
         component = loaded;
@@ -57,6 +61,7 @@ export function lazyScreen(loader: () => Promise<RouteComponent>): LazyScreen {
     [LAZY_SCREEN]: { value: true },
     load: { value: load },
     settled: { get: () => component !== null || failed },
+    failed: { get: () => failed },
   }) as unknown as LazyScreen;
 }
 

@@ -102,22 +102,15 @@ const waitFor = (check: () => boolean) =>
 const open = () => fakes.created.filter((s) => !s.closed);
 
 describe('sockets of a community visit', () => {
-  it('each socket has a connection of its own to "/messages", reconnecting with back-off for good', () => {
+  it('each socket connects to "/messages" with the stored token in its handshake', () => {
     enter(community(101));
     store.dispatch(chat.connectChat());
     store.dispatch(notifications.connectNotificationNotifier());
     expect(fakes.created).toHaveLength(2);
     for (const s of fakes.created) {
       expect(s.url).toBe(standIn.url + '/messages');
-      const { auth, ...rest } = s.options;
-      expect(rest).toEqual({
-        forceNew: true,
-        reconnection: true,
-        reconnectionDelay: 1000,
-        reconnectionDelayMax: 30_000,
-        randomizationFactor: 0.5,
-        reconnectionAttempts: Infinity,
-      });
+      // Connections and reconnection waits: realtimeReconnect.test.ts, on the real library.
+      const { auth } = s.options;
       // The handshake carries the stored token, read when the socket (re)connects.
       const handshake = vi.fn();
       (auth as (send: typeof handshake) => void)(handshake);

@@ -1,6 +1,6 @@
 // The official posts' creators: the news list, one post and its comments.
 import { getAsync, post } from '@/lib/api-community';
-import { messageOf, type RequestHandle } from '@/lib/api';
+import { readableMessageOf, type RequestHandle } from '@/lib/api';
 import { backendAddress } from '@/lib/backendAddress';
 import { FULFILLED, REJECTED } from '@/lib/reduxHelper';
 import { appEvents } from '@/tesskit/eventEmitter';
@@ -81,7 +81,7 @@ export function getPosts(
 }
 
 function postError(status: number, body: unknown): PostError {
-  const message = messageOf(body) ?? null;
+  const message = readableMessageOf(body) ?? null;
   return { hasError: true, status, message };
 }
 

@@ -13,6 +13,7 @@ import {
   type Schema,
 } from '@/lib/guards';
 import type { ProfileEntryType } from '@/data/enums/profileEntryType';
+import { readableMessageOf } from '@/lib/api';
 
 /** One entry of a member's neighbourhood profile: a text about them, or what they lend or help with. */
 export const userProfileEntrySchema = object({
@@ -61,10 +62,11 @@ export const isPostCategoryList = listOf(postCategorySchema, 'post category');
 // Kept apart for the route table's enter hooks, which need no more of this module.
 export { wholeNumberId } from './ids';
 
-/** The error record of a failed load: the status code and the JSON body's `message`. */
+/** The error record of a failed load: the status code and the JSON body's readable `message`. */
 export function loadError(status: number | undefined, body: unknown): LoadError {
   const error: LoadError = { hasError: true };
   if (typeof status === 'number') error.status = status;
-  if (isRecord(body) && typeof body.message === 'string') error.message = body.message;
+  const message = readableMessageOf(body);
+  if (message !== undefined) error.message = message;
   return error;
 }

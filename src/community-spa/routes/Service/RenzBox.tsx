@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { flash } from '@/base/flash';
 import { messageOf } from '@/lib/api';
-import { refine } from '@/lib/guards';
 import i18n from '@/lib/i18n';
 import type { Dispatch } from '@/lib/reduxStore';
 import { getBasename } from '@/community-spa/helper/communityHelper';
@@ -15,13 +14,10 @@ import { ErrorDisplay } from '@/quilo-ui/ErrorDisplay';
 import {
   isNoRenzUser,
   isRenzPackageList,
-  isRenzUser,
+  isLinkedRenzUser,
   type RenzPackage,
   type RenzUser,
 } from './renzRecords';
-
-/** A linked account: one with an `id`. */
-const hasId = refine(isRenzUser, (user) => user.id != null);
 
 /**
  * What a refused link tells: after too many wrong PINs the backend answers 429 with the
@@ -50,7 +46,9 @@ export function RenzBox() {
   const [answered, setAnswered] = useState(false);
   // Set when the account request failed for another reason than "no account linked".
   const [failed, setFailed] = useState(false);
-  const [account, setAccount] = useState<RenzUser | null>(hasId(storeUser) ? storeUser : null);
+  const [account, setAccount] = useState<RenzUser | null>(
+    isLinkedRenzUser(storeUser) ? storeUser : null,
+  );
   const [seenUser, setSeenUser] = useState(storeUser);
   const [loading, setLoading] = useState(false);
   const [loginError, setLoginError] = useState(false);
@@ -60,7 +58,7 @@ export function RenzBox() {
   // A fresh account in the store becomes the page's own.
   if (storeUser !== seenUser) {
     setSeenUser(storeUser);
-    if (hasId(storeUser)) setAccount(storeUser);
+    if (isLinkedRenzUser(storeUser)) setAccount(storeUser);
   }
 
   useEffect(() => {

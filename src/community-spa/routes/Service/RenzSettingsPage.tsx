@@ -14,7 +14,7 @@ import { getBasename } from '@/community-spa/helper/communityHelper';
 import './serviceDesk.css';
 import type { RootState } from '@/community-spa/reducers';
 import { deleteToken, deleteUser, generateToken, getRenzUser } from './actions';
-import { isNoRenzUser, isRenzUser, type RenzBoxToken, type RenzUser } from './renzRecords';
+import { isLinkedRenzUser, isNoRenzUser, type RenzBoxToken, type RenzUser } from './renzRecords';
 import { TokenSection } from './TokenSection';
 import { UserSection } from './UserSection';
 
@@ -29,8 +29,10 @@ export function RenzSettingsPage() {
   const [failed, setFailed] = useState<'notLinked' | 'failed' | null>(null);
   if (storeUser !== seenUser) {
     setSeenUser(storeUser);
-    const user = readAs(isRenzUser, storeUser);
+    const user = readAs(isLinkedRenzUser, storeUser);
     if (user) setAccount(user);
+    // An answer that holds no linked account leaves the page nothing to manage.
+    else if (storeUser != null && !account) setFailed('failed');
   }
 
   useEffect(() => {

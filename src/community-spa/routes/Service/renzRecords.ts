@@ -10,6 +10,7 @@ import {
   unknown,
   array,
   boolean,
+  refine,
   type Infer,
 } from '@/lib/guards';
 import { messageOf } from '@/lib/api';
@@ -24,6 +25,9 @@ export const isRenzUser = object({
   RenzBoxTokens: optional(array(unknown)),
 });
 export type RenzUser = Infer<typeof isRenzUser>;
+
+/** A linked account: one with an `id`. */
+export const isLinkedRenzUser = refine(isRenzUser, (user) => user.id != null);
 
 /** One delivery; the four fields are shown as sent. */
 export const renzPackageSchema = object({

@@ -62,7 +62,10 @@ function queryValue(search: string, key: 'token' | 'secret' | 'joinedThrough'): 
  */
 export function Register(props: RouteComponentProps) {
   const signInKnown = useSelector((state: RootState) => state.loggedInState !== 'UNKNOWN');
-  return signInKnown ? <RegisterWizard {...props} /> : <PageSpinner />;
+  // Each code in the address has a wizard of its own: another invitation link opened while
+  // one shows, or the bare address after one, starts from the first step.
+  const code = queryValue(props.location.search, 'token') ?? '';
+  return signInKnown ? <RegisterWizard key={code} {...props} /> : <PageSpinner />;
 }
 
 function RegisterWizard({ location, router }: RouteComponentProps) {

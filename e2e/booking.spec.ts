@@ -3,7 +3,13 @@ import { readFileSync } from 'node:fs';
 import { expectAccessible } from './axe';
 import { test, expect, requestsTo } from './fixtures';
 import type { StandIn } from '../dev-backend/server';
-import { reservationTable } from '../dev-backend/routes/booking';
+import { issueToken } from '../dev-backend/auth';
+import {
+  bookingItemTable,
+  noOperationTable,
+  reservationTable,
+  wallInstant,
+} from '../dev-backend/routes/booking';
 
 const RESIDENT = 'resident@example.com';
 const texts = JSON.parse(readFileSync('src/locales/de_DE.json', 'utf8')) as Record<string, string>;
@@ -165,6 +171,33 @@ const nextLoad = (standIn: StandIn, answer: { status?: number; delayMs?: number 
 
 const loadsOf = (standIn: StandIn, path = 'resourceReservations') =>
   requestsTo(standIn, B + path).filter((r) => r.method === 'GET');
+
+/**
+ * Counts the loads of entries whose answer the page has read. The next reload is armed once a
+ * load's answer is in, so the paused clock may only move on after that.
+ */
+function answeredLoads(page: Page) {
+  let count = 0;
+  page.on('requestfinished', (r) => {
+    if (r.method() === 'GET' && new URL(r.url()).pathname === B + 'resourceReservations') {
+      count += 1;
+    }
+  });
+  return async (n: number, orMore = false) => {
+    if (orMore) await expect.poll(() => count).toBeGreaterThanOrEqual(n);
+    else await expect.poll(() => count).toBe(n);
+    // The page's handling of the answer runs in the tasks that follow (a message's task: the
+    // paused clock holds back timers and idle callbacks).
+    await page.evaluate(
+      () =>
+        new Promise((done) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = done;
+          channel.port2.postMessage(null);
+        }),
+    );
+  };
+}
 
 test('the week opens at the current hour, its entries on one line each', async ({
   page,
@@ -437,33 +470,122 @@ test('an item limited per month shows and counts every day of a week across a mo
   await expect(dialog(page)).toBeVisible();
 });
 
-test.describe('refresh', () => {
-  /**
-   * Counts the loads of entries whose answer the page has read. The next reload is armed once a
-   * load's answer is in, so the paused clock may only move on after that.
-   */
-  function answeredLoads(page: Page) {
-    let count = 0;
-    page.on('requestfinished', (r) => {
-      if (r.method() === 'GET' && new URL(r.url()).pathname === B + 'resourceReservations') {
-        count += 1;
-      }
-    });
-    return async (n: number) => {
-      await expect.poll(() => count).toBe(n);
-      // The page's handling of the answer runs in the tasks that follow (a message's task: the
-      // paused clock holds back timers and idle callbacks).
-      await page.evaluate(
-        () =>
-          new Promise((done) => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = done;
-            channel.port2.postMessage(null);
-          }),
-      );
-    };
-  }
+/** The calendar's entries per day of the week shown ("YYYY-MM-DD" → count). */
+const shownPerDay = (page: Page) =>
+  page.locator('th.fc-col-header-cell[data-date]').evaluateAll((headers) =>
+    Object.fromEntries(
+      headers.map((th) => {
+        const date = th.getAttribute('data-date')!;
+        const column = document.querySelector(`td.fc-timegrid-col[data-date="${date}"]`);
+        return [date, column?.querySelectorAll('.booking-event').length ?? 0];
+      }),
+    ),
+  );
 
+/** The stand-in's reservations and closed periods of the item touching each Berlin day. */
+function heldPerDay(standIn: StandIn, itemGuid: string, dates: string[]) {
+  return Object.fromEntries(
+    dates.map((date) => {
+      const [y, m, d] = date.split('-').map(Number);
+      const from = wallInstant(ZONE, y, m - 1, d);
+      const to = wallInstant(ZONE, y, m - 1, d + 1);
+      const touching = [...reservationTable(standIn.ctx), ...noOperationTable(standIn.ctx)].filter(
+        (r) => r.itemGuid === itemGuid && Date.parse(r.from) < to && Date.parse(r.to) > from,
+      );
+      return [date, touching.length];
+    }),
+  );
+}
+
+test('the calendar holds one event per entry the stand-in holds, whatever the resident, the neighbour and the clock do', async ({
+  page,
+  signInAs,
+  standIn,
+  request,
+}) => {
+  const answered = answeredLoads(page);
+  await useClock(page, standIn, next(THURSDAY, 9, 10));
+  const toolbox = bookingItemTable(standIn.ctx).find((i) => i.guid === 'res-werkzeug')!;
+  const neighbour = standIn.ctx.db.users.find((u) => u.email === 'neighbour@example.com')!;
+  await openBooking(page, signInAs);
+  await choose(page, 'Werkzeugkoffer');
+
+  const steps: Array<[string, () => Promise<unknown>]> = [
+    ['the first drawing', async () => undefined],
+    [
+      'the next possible start moves, and the resident cancels an own reservation',
+      async () => {
+        toolbox.nextPossibleReservation = berlin(1, 6).toISOString();
+        await column(page, day(1)).locator('.fc-event.editable').first().click();
+        page.once('dialog', (d) => void d.accept());
+        await dialog(page).getByRole('button', { name: texts.delete }).click();
+        await expect(toast(page)).toContainText(texts['flash.successfully_deleted']);
+      },
+    ],
+    [
+      'the clock passes slot edges (four hours on)',
+      async () => {
+        standIn.ctx.clockOffsetMs += 4 * 3600e3;
+        await page.clock.fastForward('04:00:00');
+      },
+    ],
+    [
+      'a neighbour books',
+      async () => {
+        const answer = await request.post(standIn.url + B + 'resourceReservations', {
+          headers: { Authorization: 'JWT ' + issueToken(standIn.ctx.secret, neighbour) },
+          data: {
+            from: berlin(2, 14).toISOString(),
+            to: berlin(2, 15).toISOString(),
+            resourceGuid: 'res-werkzeug',
+            resourceName: 'Werkzeugkoffer',
+            contactId: neighbour.memberships.find((m) => m.communityId === 101)!.contactId,
+          },
+        });
+        expect(answer.ok(), `${answer.status()} ${await answer.text()}`).toBe(true);
+        // The resident's page learns of it with its next refresh.
+        await page.clock.runFor(5000);
+      },
+    ],
+    [
+      'a week forward',
+      async () => {
+        await nextWeek(page).click();
+        await expect(nextWeek(page)).toBeEnabled();
+      },
+    ],
+    [
+      'and back',
+      async () => {
+        await previousWeek(page).click();
+        await expect(previousWeek(page)).toBeEnabled();
+      },
+    ],
+  ];
+  for (const [step, act] of steps) {
+    await act();
+    const compared = async () => {
+      const shown = await shownPerDay(page);
+      const held = heldPerDay(standIn, 'res-werkzeug', Object.keys(shown));
+      return { shown, held };
+    };
+    await expect
+      .poll(async () => {
+        const { shown, held } = await compared();
+        return JSON.stringify(shown) === JSON.stringify(held) ? 'same' : { shown, held };
+      }, step)
+      .toBe('same');
+    // And it stays so through the next refresh.
+    const loads = loadsOf(standIn).length;
+    await page.clock.runFor(5000);
+    await answered(loads + 1, true);
+    const { shown, held } = await compared();
+    expect(shown, `${step}, after a refresh`).toEqual(held);
+  }
+  expect(Object.values(await shownPerDay(page)).some((n) => n > 0)).toBe(true);
+});
+
+test.describe('refresh', () => {
   test('reloads 5 s after each load, once after two quick choices, never after leaving', async ({
     page,
     signInAs,

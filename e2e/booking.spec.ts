@@ -199,37 +199,66 @@ function answeredLoads(page: Page) {
   };
 }
 
-test('the week opens at the current hour, its entries on one line each', async ({
-  page,
-  signInAs,
-  standIn,
-}) => {
-  // A neighbour's entry today, so that the week shown has one whatever the day.
-  reservationTable(standIn.ctx).push({
-    ...reservationTable(standIn.ctx)[0],
-    guid: 'rsv-today',
-    itemGuid: 'res-lastenrad',
-    userId: 2,
-    contactId: 504,
-    from: berlin(0, 10).toISOString(),
-    to: berlin(0, 12).toISOString(),
+/** The box of the element, as the page lays it out. */
+const boxOf = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+
+for (const [h, min] of [
+  [3, 10],
+  [8, 10],
+  [20, 0],
+] as const) {
+  test.describe(() => {
+    test.use({ viewport: { width: 360, height: 800 } });
+    test(`at ${h}:${String(min).padStart(2, '0')} the week opens at the current hour below the week controls, its entries on one line each`, async ({
+      page,
+      signInAs,
+      standIn,
+    }) => {
+      await useClock(page, standIn, next(THURSDAY, h, min));
+      // A neighbour's entry today, so that the week shown has one whatever the day.
+      reservationTable(standIn.ctx).push({
+        ...reservationTable(standIn.ctx)[0],
+        guid: 'rsv-today',
+        itemGuid: 'res-lastenrad',
+        userId: 2,
+        contactId: 504,
+        from: berlin(0, 10).toISOString(),
+        to: berlin(0, 12).toISOString(),
+      });
+      await openBooking(page, signInAs);
+      await choose(page, 'Lastenrad');
+      const hour = page.locator(
+        `td.fc-timegrid-slot-lane[data-time="${String(h).padStart(2, '0')}:00:00"]`,
+      );
+      await expect(hour).toBeInViewport();
+      // The hour is reached without moving the week controls behind the page header or off the
+      // screen; the hour itself lies between the header and the tab bar.
+      const header = await boxOf(page, '.navbar-new');
+      const tabBar = await boxOf(page, '.tabbar-nav');
+      for (const shown of [
+        await boxOf(page, '.week-selector'),
+        await hour.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect),
+      ]) {
+        expect(shown.top).toBeGreaterThanOrEqual(header.bottom);
+        expect(shown.bottom).toBeLessThanOrEqual(tabBar.top);
+      }
+      await expect(nextWeek(page)).toBeInViewport({ ratio: 1 });
+      // An entry's period ("10:00 – 12:00") never stacks its parts in a narrow day column.
+      const times = page.locator('.booking-event--time');
+      await expect(times.first()).toBeAttached();
+      for (const time of await times.all()) {
+        const lines = await time.evaluate(
+          (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
+        );
+        expect(lines).toBeLessThan(1.5);
+      }
+    });
   });
-  await openBooking(page, signInAs);
-  await choose(page, 'Lastenrad');
-  const hour = String(berlinToday().hour).padStart(2, '0');
-  await expect(
-    page.locator(`td.fc-timegrid-slot-lane[data-time="${hour}:00:00"]`),
-  ).toBeInViewport();
-  // An entry's period ("10:00 – 12:00") never stacks its parts in a narrow day column.
-  const times = page.locator('.booking-event--time');
-  await expect(times.first()).toBeAttached();
-  for (const time of await times.all()) {
-    const lines = await time.evaluate(
-      (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
-    );
-    expect(lines).toBeLessThan(1.5);
-  }
-});
+}
 
 test('a resource is chosen, weeks are browsed, a free drag books it', async ({
   page,
@@ -287,7 +316,12 @@ test('a resource is chosen, weeks are browsed, a free drag books it', async ({
   );
   await expect(field(page, 'service.room_booking.reservation_end')).toHaveValue(`${day(2)}T12:00`);
   await dialog(page).getByLabel(texts.notes).fill('Umzug');
-  await expectAccessible(page, 'reservation dialog');
+  // The dialog is the screen here: behind it the calendar's hours scroll in their own box,
+  // whose entries (its focus stops) are out of reach while the dialog is open. The box sits
+  // inside the control's grid rows, where a focus stop of its own would break their structure.
+  await expectAccessible(page, 'reservation dialog', {
+    exclude: ['.fc-scroller-liquid-absolute'],
+  });
   await dialog(page).getByRole('button', { name: texts.save }).click();
   await expect(toast(page)).toContainText(texts['flash.successfully_created']);
   await expect(dialog(page)).toBeHidden();

@@ -283,15 +283,13 @@ export function BookingCalendar({
     if (time < currentStart.getTime() || time >= currentEnd.getTime()) api.gotoDate(date);
   }, [date, ready]);
 
-  // The week opens at the current hour rather than at midnight, once, when the calendar is
-  // first drawn: the page scrolls, the calendar has no scroller of its own.
-  useEffect(() => {
-    if (!ready) return;
-    const hour = String(getDateForCalendar(Date.now())!.getHours()).padStart(2, '0');
-    frame.current
-      ?.querySelector(`.fc-timegrid-slot-lane[data-time="${hour}:00:00"]`)
-      ?.scrollIntoView({ block: 'center' });
-  }, [ready]);
+  // The week opens at the current hour (the hour before it on top) rather than at midnight,
+  // once: inside the calendar's own scroller, which fills the screen below the page header, so
+  // the page and the week controls above the calendar stay where they are. Browsing the weeks
+  // keeps the hour the user scrolled to.
+  const [scrollTime] = useState(() => ({
+    hours: Math.max(0, getDateForCalendar(Date.now())!.getHours() - 1),
+  }));
 
   // The control redraws every event when one of its options changes, so the callbacks keep
   // their identity and read the latest properties from here.
@@ -352,6 +350,8 @@ export function BookingCalendar({
         plugins={PLUGINS}
         initialView="timeGridWeek"
         initialDate={initialDate}
+        scrollTime={scrollTime}
+        scrollTimeReset={false}
         headerToolbar={false}
         allDaySlot={false}
         height="100%"
@@ -381,7 +381,16 @@ export function BookingCalendar({
         datesSet={handlers.datesSet}
       />
     ),
-    [initialDate, locale, firstDay, slotDuration, slotLabelInterval, selectable, handlers],
+    [
+      initialDate,
+      scrollTime,
+      locale,
+      firstDay,
+      slotDuration,
+      slotLabelInterval,
+      selectable,
+      handlers,
+    ],
   );
 
   return (

@@ -582,6 +582,17 @@ test('the calendar holds one event per entry the stand-in holds, whatever the re
       },
     ],
     [
+      'the resident moves an own reservation',
+      async () => {
+        await column(page, day(2)).locator('.fc-event.editable').first().click();
+        await field(page, 'service.room_booking.reservation_start').fill(`${day(2)}T11:00`);
+        await field(page, 'service.room_booking.reservation_end').fill(`${day(2)}T12:00`);
+        await dialog(page).getByRole('button', { name: texts.save }).click();
+        await expect(toast(page)).toContainText(texts['flash.successfully_saved']);
+        await expect(dialog(page)).toBeHidden();
+      },
+    ],
+    [
       'a week forward',
       async () => {
         await nextWeek(page).click();

@@ -3,7 +3,13 @@ import { readFileSync } from 'node:fs';
 import { expectAccessible } from './axe';
 import { test, expect, requestsTo } from './fixtures';
 import type { StandIn } from '../dev-backend/server';
-import { reservationTable } from '../dev-backend/routes/booking';
+import { issueToken } from '../dev-backend/auth';
+import {
+  bookingItemTable,
+  noOperationTable,
+  reservationTable,
+  wallInstant,
+} from '../dev-backend/routes/booking';
 
 const RESIDENT = 'resident@example.com';
 const texts = JSON.parse(readFileSync('src/locales/de_DE.json', 'utf8')) as Record<string, string>;
@@ -166,37 +172,93 @@ const nextLoad = (standIn: StandIn, answer: { status?: number; delayMs?: number 
 const loadsOf = (standIn: StandIn, path = 'resourceReservations') =>
   requestsTo(standIn, B + path).filter((r) => r.method === 'GET');
 
-test('the week opens at the current hour, its entries on one line each', async ({
-  page,
-  signInAs,
-  standIn,
-}) => {
-  // A neighbour's entry today, so that the week shown has one whatever the day.
-  reservationTable(standIn.ctx).push({
-    ...reservationTable(standIn.ctx)[0],
-    guid: 'rsv-today',
-    itemGuid: 'res-lastenrad',
-    userId: 2,
-    contactId: 504,
-    from: berlin(0, 10).toISOString(),
-    to: berlin(0, 12).toISOString(),
+/**
+ * Counts the loads of entries whose answer the page has read. The next reload is armed once a
+ * load's answer is in, so the paused clock may only move on after that.
+ */
+function answeredLoads(page: Page) {
+  let count = 0;
+  page.on('requestfinished', (r) => {
+    if (r.method() === 'GET' && new URL(r.url()).pathname === B + 'resourceReservations') {
+      count += 1;
+    }
   });
-  await openBooking(page, signInAs);
-  await choose(page, 'Lastenrad');
-  const hour = String(berlinToday().hour).padStart(2, '0');
-  await expect(
-    page.locator(`td.fc-timegrid-slot-lane[data-time="${hour}:00:00"]`),
-  ).toBeInViewport();
-  // An entry's period ("10:00 – 12:00") never stacks its parts in a narrow day column.
-  const times = page.locator('.booking-event--time');
-  await expect(times.first()).toBeAttached();
-  for (const time of await times.all()) {
-    const lines = await time.evaluate(
-      (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
+  return async (n: number, orMore = false) => {
+    if (orMore) await expect.poll(() => count).toBeGreaterThanOrEqual(n);
+    else await expect.poll(() => count).toBe(n);
+    // The page's handling of the answer runs in the tasks that follow (a message's task: the
+    // paused clock holds back timers and idle callbacks).
+    await page.evaluate(
+      () =>
+        new Promise((done) => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = done;
+          channel.port2.postMessage(null);
+        }),
     );
-    expect(lines).toBeLessThan(1.5);
-  }
-});
+  };
+}
+
+/** The box of the element, as the page lays it out. */
+const boxOf = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+
+for (const [h, min] of [
+  [3, 10],
+  [8, 10],
+  [20, 0],
+] as const) {
+  test.describe(() => {
+    test.use({ viewport: { width: 360, height: 800 } });
+    test(`at ${h}:${String(min).padStart(2, '0')} the week opens at the current hour below the week controls, its entries on one line each`, async ({
+      page,
+      signInAs,
+      standIn,
+    }) => {
+      await useClock(page, standIn, next(THURSDAY, h, min));
+      // A neighbour's entry today, so that the week shown has one whatever the day.
+      reservationTable(standIn.ctx).push({
+        ...reservationTable(standIn.ctx)[0],
+        guid: 'rsv-today',
+        itemGuid: 'res-lastenrad',
+        userId: 2,
+        contactId: 504,
+        from: berlin(0, 10).toISOString(),
+        to: berlin(0, 12).toISOString(),
+      });
+      await openBooking(page, signInAs);
+      await choose(page, 'Lastenrad');
+      const hour = page.locator(
+        `td.fc-timegrid-slot-lane[data-time="${String(h).padStart(2, '0')}:00:00"]`,
+      );
+      await expect(hour).toBeInViewport();
+      // The hour is reached without moving the week controls behind the page header or off the
+      // screen; the hour itself lies between the header and the tab bar.
+      const header = await boxOf(page, '.navbar-new');
+      const tabBar = await boxOf(page, '.tabbar-nav');
+      for (const shown of [
+        await boxOf(page, '.week-selector'),
+        await hour.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect),
+      ]) {
+        expect(shown.top).toBeGreaterThanOrEqual(header.bottom);
+        expect(shown.bottom).toBeLessThanOrEqual(tabBar.top);
+      }
+      await expect(nextWeek(page)).toBeInViewport({ ratio: 1 });
+      // An entry's period ("10:00 – 12:00") never stacks its parts in a narrow day column.
+      const times = page.locator('.booking-event--time');
+      await expect(times.first()).toBeAttached();
+      for (const time of await times.all()) {
+        const lines = await time.evaluate(
+          (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
+        );
+        expect(lines).toBeLessThan(1.5);
+      }
+    });
+  });
+}
 
 test('a resource is chosen, weeks are browsed, a free drag books it', async ({
   page,
@@ -254,7 +316,12 @@ test('a resource is chosen, weeks are browsed, a free drag books it', async ({
   );
   await expect(field(page, 'service.room_booking.reservation_end')).toHaveValue(`${day(2)}T12:00`);
   await dialog(page).getByLabel(texts.notes).fill('Umzug');
-  await expectAccessible(page, 'reservation dialog');
+  // The dialog is the screen here: behind it the calendar's hours scroll in their own box,
+  // whose entries (its focus stops) are out of reach while the dialog is open. The box sits
+  // inside the control's grid rows, where a focus stop of its own would break their structure.
+  await expectAccessible(page, 'reservation dialog', {
+    exclude: ['.fc-scroller-liquid-absolute'],
+  });
   await dialog(page).getByRole('button', { name: texts.save }).click();
   await expect(toast(page)).toContainText(texts['flash.successfully_created']);
   await expect(dialog(page)).toBeHidden();
@@ -437,33 +504,133 @@ test('an item limited per month shows and counts every day of a week across a mo
   await expect(dialog(page)).toBeVisible();
 });
 
-test.describe('refresh', () => {
-  /**
-   * Counts the loads of entries whose answer the page has read. The next reload is armed once a
-   * load's answer is in, so the paused clock may only move on after that.
-   */
-  function answeredLoads(page: Page) {
-    let count = 0;
-    page.on('requestfinished', (r) => {
-      if (r.method() === 'GET' && new URL(r.url()).pathname === B + 'resourceReservations') {
-        count += 1;
-      }
-    });
-    return async (n: number) => {
-      await expect.poll(() => count).toBe(n);
-      // The page's handling of the answer runs in the tasks that follow (a message's task: the
-      // paused clock holds back timers and idle callbacks).
-      await page.evaluate(
-        () =>
-          new Promise((done) => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = done;
-            channel.port2.postMessage(null);
-          }),
-      );
-    };
-  }
+/** The calendar's entries per day of the week shown ("YYYY-MM-DD" → count). */
+const shownPerDay = (page: Page) =>
+  page.locator('th.fc-col-header-cell[data-date]').evaluateAll((headers) =>
+    Object.fromEntries(
+      headers.map((th) => {
+        const date = th.getAttribute('data-date')!;
+        const column = document.querySelector(`td.fc-timegrid-col[data-date="${date}"]`);
+        return [date, column?.querySelectorAll('.booking-event').length ?? 0];
+      }),
+    ),
+  );
 
+/** The stand-in's reservations and closed periods of the item touching each Berlin day. */
+function heldPerDay(standIn: StandIn, itemGuid: string, dates: string[]) {
+  return Object.fromEntries(
+    dates.map((date) => {
+      const [y, m, d] = date.split('-').map(Number);
+      const from = wallInstant(ZONE, y, m - 1, d);
+      const to = wallInstant(ZONE, y, m - 1, d + 1);
+      const touching = [...reservationTable(standIn.ctx), ...noOperationTable(standIn.ctx)].filter(
+        (r) => r.itemGuid === itemGuid && Date.parse(r.from) < to && Date.parse(r.to) > from,
+      );
+      return [date, touching.length];
+    }),
+  );
+}
+
+test('the calendar holds one event per entry the stand-in holds, whatever the resident, the neighbour and the clock do', async ({
+  page,
+  signInAs,
+  standIn,
+  request,
+}) => {
+  const answered = answeredLoads(page);
+  await useClock(page, standIn, next(THURSDAY, 9, 10));
+  const toolbox = bookingItemTable(standIn.ctx).find((i) => i.guid === 'res-werkzeug')!;
+  const neighbour = standIn.ctx.db.users.find((u) => u.email === 'neighbour@example.com')!;
+  await openBooking(page, signInAs);
+  await choose(page, 'Werkzeugkoffer');
+
+  const steps: Array<[string, () => Promise<unknown>]> = [
+    ['the first drawing', async () => undefined],
+    [
+      'the next possible start moves, and the resident cancels an own reservation',
+      async () => {
+        toolbox.nextPossibleReservation = berlin(1, 6).toISOString();
+        await column(page, day(1)).locator('.fc-event.editable').first().click();
+        page.once('dialog', (d) => void d.accept());
+        await dialog(page).getByRole('button', { name: texts.delete }).click();
+        await expect(toast(page)).toContainText(texts['flash.successfully_deleted']);
+      },
+    ],
+    [
+      'the clock passes slot edges (four hours on)',
+      async () => {
+        standIn.ctx.clockOffsetMs += 4 * 3600e3;
+        await page.clock.fastForward('04:00:00');
+      },
+    ],
+    [
+      'a neighbour books',
+      async () => {
+        const answer = await request.post(standIn.url + B + 'resourceReservations', {
+          headers: { Authorization: 'JWT ' + issueToken(standIn.ctx.secret, neighbour) },
+          data: {
+            from: berlin(2, 14).toISOString(),
+            to: berlin(2, 15).toISOString(),
+            resourceGuid: 'res-werkzeug',
+            resourceName: 'Werkzeugkoffer',
+            contactId: neighbour.memberships.find((m) => m.communityId === 101)!.contactId,
+          },
+        });
+        expect(answer.ok(), `${answer.status()} ${await answer.text()}`).toBe(true);
+        // The resident's page learns of it with its next refresh.
+        await page.clock.runFor(5000);
+      },
+    ],
+    [
+      'the resident moves an own reservation',
+      async () => {
+        await column(page, day(2)).locator('.fc-event.editable').first().click();
+        await field(page, 'service.room_booking.reservation_start').fill(`${day(2)}T11:00`);
+        await field(page, 'service.room_booking.reservation_end').fill(`${day(2)}T12:00`);
+        await dialog(page).getByRole('button', { name: texts.save }).click();
+        await expect(toast(page)).toContainText(texts['flash.successfully_saved']);
+        await expect(dialog(page)).toBeHidden();
+      },
+    ],
+    [
+      'a week forward',
+      async () => {
+        await nextWeek(page).click();
+        await expect(nextWeek(page)).toBeEnabled();
+      },
+    ],
+    [
+      'and back',
+      async () => {
+        await previousWeek(page).click();
+        await expect(previousWeek(page)).toBeEnabled();
+      },
+    ],
+  ];
+  for (const [step, act] of steps) {
+    await act();
+    const compared = async () => {
+      const shown = await shownPerDay(page);
+      const held = heldPerDay(standIn, 'res-werkzeug', Object.keys(shown));
+      return { shown, held };
+    };
+    await expect
+      .poll(async () => {
+        const { shown, held } = await compared();
+        return JSON.stringify(shown) === JSON.stringify(held) ? 'same' : { shown, held };
+      }, step)
+      .toBe('same');
+    // And it stays so through the next refresh.
+    const loads = loadsOf(standIn).length;
+    await page.clock.runFor(5000);
+    await answered(loads + 1, true);
+    const { shown, held } = await compared();
+    expect(shown, `${step}, after a refresh`).toEqual(held);
+  }
+  expect(Object.values(await shownPerDay(page)).some((n) => n > 0)).toBe(true);
+});
+
+test.describe('refresh', () => {
   test('reloads 5 s after each load, once after two quick choices, never after leaving', async ({
     page,
     signInAs,

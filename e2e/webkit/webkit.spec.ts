@@ -237,6 +237,15 @@ test('the booking calendar moves on a week', async ({ road }) => {
   await select.sendKeys(Key.ENTER);
   await waitForContent(driver, '.fc-timegrid');
   const range = await waitForContent(driver, '.week-selector--range');
+  // The calendar reaches the current hour inside its own box: the week controls stay in view
+  // below the page header.
+  const [top, bottom, headerBottom, viewport] = (await driver.executeScript(`
+    const week = document.querySelector('.week-selector').getBoundingClientRect();
+    const header = document.querySelector('.navbar-new').getBoundingClientRect();
+    return [week.top, week.bottom, header.bottom, window.innerHeight];
+  `)) as number[];
+  expect(top).toBeGreaterThanOrEqual(headerBottom);
+  expect(bottom).toBeLessThanOrEqual(viewport);
   const before = await range.getText();
   await driver.findElement(By.css('.week-selector--next')).click();
   await driver.wait(async () => (await range.getText()) !== before, WAIT_MS, 'the week stays');

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from '@/lib/reduxStore';
 import { i18n } from '@/tesskit/i18n';
@@ -17,7 +17,7 @@ import { ConfirmationModal } from './ConfirmationModal';
 import { HeadPanel } from './HeadPanel';
 import { selectBooking } from './reducers';
 import { hasResourceRight } from './resourceRight';
-import { selectedItemOf, type BookingContent } from './types';
+import { itemGuidOf, selectedItemOf, type BookingContent } from './types';
 import './booking.css';
 
 // The week calendar is most of this screen's script: it loads once an item is chosen, and
@@ -41,6 +41,25 @@ const prefetchCalendar = () => {
   void (ReservationModal as unknown as LazyScreen).load();
 };
 
+/** A length of the page's root style (its scroll padding), in pixels. */
+const rootLength = (property: 'scrollPaddingTop' | 'scrollPaddingBottom') =>
+  parseFloat(getComputedStyle(document.documentElement)[property]) || 0;
+
+/**
+ * Brings a chosen item's calendar into view as far as it fits above the tab bar, without
+ * moving the week controls behind the page header (the page's scroll padding keeps both
+ * clear). The calendar reaches the current hour inside its own scroller.
+ */
+function revealCalendar(controls: Element | null, calendar: Element | null) {
+  if (!controls || !calendar) return;
+  const below =
+    calendar.getBoundingClientRect().bottom -
+    (window.innerHeight - rootLength('scrollPaddingBottom'));
+  const room = controls.getBoundingClientRect().top - rootLength('scrollPaddingTop');
+  const by = Math.min(below, room);
+  if (by > 0) window.scrollBy(0, by);
+}
+
 /** The booking page: header, the selected item's week calendar and the booking dialogs. */
 export function BookingApp() {
   const dispatch = useDispatch<Dispatch<BookingRootState>>();
@@ -50,6 +69,14 @@ export function BookingApp() {
   );
   const selectedItem = selectedItemOf(booking);
   const [menuOpen, setMenuOpen] = useState(false);
+
+  const page = useRef<HTMLDivElement>(null);
+  const calendarBox = useRef<HTMLDivElement>(null);
+  const chosen = itemGuidOf(selectedItem);
+  useLayoutEffect(() => {
+    if (chosen === undefined) return;
+    revealCalendar(page.current?.querySelector('.week-selector') ?? null, calendarBox.current);
+  }, [chosen]);
 
   useEffect(() => {
     if (typeof window.requestIdleCallback !== 'function') return;
@@ -65,12 +92,12 @@ export function BookingApp() {
   };
 
   return (
-    <div className="booking-app">
+    <div className="booking-app" ref={page}>
       <div className="booking-app--head" onFocusCapture={prefetchCalendar}>
         <HeadPanel onMenuOpenChange={setMenuOpen} />
       </div>
       {selectedItem ? (
-        <div className="booking-app--calendar">
+        <div className="booking-app--calendar" ref={calendarBox}>
           <Suspense fallback={<Spinner />}>
             <BookingCalendar
               date={booking.date}

@@ -83,6 +83,39 @@ describe('a refresh of the calendar', () => {
   });
 });
 
+describe('the unavailable periods and the entries', () => {
+  // The periods follow the availability and the clock; the entries follow the refreshes.
+  // Neither may take the other's events with it.
+  it('stay one event per entry through availability changes, refreshes and cancellations', async () => {
+    const props = {
+      date: week,
+      item,
+      selectable: true,
+      onDateChange: () => undefined,
+      onOpen: () => undefined,
+    };
+    const view = render(<BookingCalendar {...props} availability={{}} entries={entriesOf(held)} />);
+    const events = () => view.container.querySelectorAll('.booking-event');
+    await waitFor(() => expect(events()).toHaveLength(held.length));
+    const steps: Array<[string | undefined, Reservation[]]> = [
+      // The next possible start moves into the week, then back out of it.
+      ['2031-01-07T12:00:00Z', held],
+      ['2031-01-07T12:00:00Z', held.slice(1)],
+      [undefined, held.slice(1)],
+      [undefined, [...held.slice(1), reservation(4, 12, 'e')]],
+      ['2031-01-08T06:00:00Z', [...held.slice(1), reservation(4, 12, 'e')]],
+    ];
+    for (const [next, list] of steps) {
+      const availability = next ? { nextPossibleReservation: next } : {};
+      view.rerender(
+        <BookingCalendar {...props} availability={availability} entries={entriesOf(list)} />,
+      );
+      await nextTask();
+      expect(events()).toHaveLength(list.length);
+    }
+  });
+});
+
 describe('the work of a refresh with one entry more', () => {
   // Each event draws its own time label; the calendar's own time text (one date formatter
   // per event and drawing) would be made for every event held, on every change.
@@ -166,24 +199,32 @@ describe('a date given to the calendar', () => {
 
 describe('the update that shows the calendar', () => {
   it('leaves the drawing of the control, then that of its entries, to tasks of their own', async () => {
-    const view = render(
-      <BookingCalendar
-        date={week}
-        item={item}
-        availability={{}}
-        entries={entriesOf(held)}
-        selectable
-        onDateChange={() => undefined}
-        onOpen={() => undefined}
-      />,
-    );
-    const grid = () => view.container.querySelector('.fc-timegrid');
-    const events = () => view.container.querySelectorAll('.booking-event');
-    expect(grid()).toBeNull();
-    await nextTask();
-    expect(grid()).not.toBeNull();
-    expect(events()).toHaveLength(0);
-    await nextTask();
-    expect(events()).toHaveLength(held.length);
+    vi.useFakeTimers();
+    try {
+      const view = render(
+        <BookingCalendar
+          date={week}
+          item={item}
+          availability={{}}
+          entries={entriesOf(held)}
+          selectable
+          onDateChange={() => undefined}
+          onOpen={() => undefined}
+        />,
+      );
+      const grid = () => view.container.querySelector('.fc-timegrid');
+      const events = () => view.container.querySelectorAll('.booking-event');
+      // Runs the tasks queued so far, not those that they queue in turn.
+      const queuedTasks = () => act(() => vi.runOnlyPendingTimers());
+      expect(grid()).toBeNull();
+      await queuedTasks();
+      expect(grid()).not.toBeNull();
+      expect(events()).toHaveLength(0);
+      await queuedTasks();
+      expect(events()).toHaveLength(held.length);
+      view.unmount();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

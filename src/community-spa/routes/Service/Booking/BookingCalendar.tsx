@@ -54,8 +54,10 @@ const DAY_MS = 24 * 60 * MINUTE_MS;
 // Far enough to cover any week the user browses to from here.
 const FAR_MS = 3660 * DAY_MS;
 const FORBIDDEN = 'booking-calendar--forbidden';
-/** The event source of the entries (the unavailable periods come with the options). */
+/** The event source of the entries' first filling (later ones are added one by one). */
 const ENTRIES_SOURCE = 'entries';
+/** The event source of the unavailable periods, replaced whole when they change. */
+const UNAVAILABLE_SOURCE = 'unavailable';
 
 const LOCALES = [deLocale, fiLocale];
 
@@ -230,17 +232,6 @@ export function BookingCalendar({
   const [ready, setReady] = useState(false);
   useEffect(() => nextTask(() => setReady(true)), []);
 
-  // The entries go in through the calendar's own event calls, by difference (see
-  // `applyEntries`); the option holds only the unavailable periods. Entries that arrive
-  // again before they were drawn replace the waiting ones.
-  const held = useRef<HeldEvents>(new Map());
-  useEffect(() => {
-    if (!ready) return;
-    return nextTask(() => {
-      const api = calendar.current?.getApi();
-      if (api) held.current = applyEntries(api, held.current, entries);
-    });
-  }, [entries, ready]);
   // The periods follow the clock at each drawing, by whole slots; their text keeps the
   // events' identity between two slot edges, so a redraw changes nothing in the control.
   const periodsKey = unavailablePeriods(item, availability)
@@ -260,6 +251,29 @@ export function BookingCalendar({
     [periodsKey],
   );
 
+  // Both the entries and the unavailable periods go in through the calendar's own event calls,
+  // each in its own source: a changed `events` option would make the control drop every other
+  // source, and with it the entries' events that `held` still names. The entries go by
+  // difference (see `applyEntries`); the periods are replaced whole when they change. Entries
+  // that arrive again before they were drawn replace the waiting ones.
+  const held = useRef<HeldEvents>(new Map());
+  const periodsShown = useRef<EventInput[] | null>(null);
+  useEffect(() => {
+    if (!ready) return;
+    return nextTask(() => {
+      const api = calendar.current?.getApi();
+      if (!api) return;
+      api.batchRendering(() => {
+        if (periodsShown.current !== unavailable) {
+          api.getEventSourceById(UNAVAILABLE_SOURCE)?.remove();
+          api.addEventSource({ id: UNAVAILABLE_SOURCE, events: unavailable });
+          periodsShown.current = unavailable;
+        }
+        held.current = applyEntries(api, held.current, entries);
+      });
+    });
+  }, [entries, unavailable, ready]);
+
   useEffect(() => {
     const api = calendar.current?.getApi();
     if (!api) return;
@@ -269,15 +283,13 @@ export function BookingCalendar({
     if (time < currentStart.getTime() || time >= currentEnd.getTime()) api.gotoDate(date);
   }, [date, ready]);
 
-  // The week opens at the current hour rather than at midnight, once, when the calendar is
-  // first drawn: the page scrolls, the calendar has no scroller of its own.
-  useEffect(() => {
-    if (!ready) return;
-    const hour = String(getDateForCalendar(Date.now())!.getHours()).padStart(2, '0');
-    frame.current
-      ?.querySelector(`.fc-timegrid-slot-lane[data-time="${hour}:00:00"]`)
-      ?.scrollIntoView({ block: 'center' });
-  }, [ready]);
+  // The week opens at the current hour (the hour before it on top) rather than at midnight,
+  // once: inside the calendar's own scroller, which fills the screen below the page header, so
+  // the page and the week controls above the calendar stay where they are. Browsing the weeks
+  // keeps the hour the user scrolled to.
+  const [scrollTime] = useState(() => ({
+    hours: Math.max(0, getDateForCalendar(Date.now())!.getHours() - 1),
+  }));
 
   // The control redraws every event when one of its options changes, so the callbacks keep
   // their identity and read the latest properties from here.
@@ -338,6 +350,8 @@ export function BookingCalendar({
         plugins={PLUGINS}
         initialView="timeGridWeek"
         initialDate={initialDate}
+        scrollTime={scrollTime}
+        scrollTimeReset={false}
         headerToolbar={false}
         allDaySlot={false}
         height="100%"
@@ -355,7 +369,6 @@ export function BookingCalendar({
         selectAllow={handlers.selectAllow}
         select={handlers.select}
         unselectAuto
-        events={unavailable}
         // The events draw their own time label: the control's time text would be formatted
         // anew for every event at every change of any of them, unseen.
         displayEventTime={false}
@@ -370,13 +383,13 @@ export function BookingCalendar({
     ),
     [
       initialDate,
+      scrollTime,
       locale,
       firstDay,
       slotDuration,
       slotLabelInterval,
       selectable,
       handlers,
-      unavailable,
     ],
   );
 

@@ -119,20 +119,34 @@ async function showDay(page: Page, date: string) {
   await expect(column(page, date)).toBeVisible();
 }
 
+// The control scrolls the page and its own hour box while a drag comes this close to an edge.
+const AUTO_SCROLL_EDGE = 50;
+
 /**
  * Brings the slot's point in the column where a finger can reach it: nothing of the page (the
- * fixed header, a toast above the tab bar) may lie over it, or the drag would end there.
- * Answers the point's height.
+ * fixed header, a toast above the tab bar) may lie over it, or the drag would end there, and it
+ * lies clear of the edges where the control scrolls on by itself during a drag. Answers the
+ * point's height.
  */
 async function reach(page: Page, time: string, x: number): Promise<number> {
   const slot = page.locator(`td.fc-timegrid-slot-lane[data-time="${time}:00"]`);
   const free = () =>
-    slot.evaluate((el, x) => {
-      const box = el.getBoundingClientRect();
-      const y = box.top + box.height / 2;
-      const hit = document.elementFromPoint(x, y);
-      return hit && el.closest('.fc-timegrid-body')?.contains(hit) ? y : null;
-    }, x);
+    slot.evaluate(
+      (el, [x, edge]) => {
+        const box = el.getBoundingClientRect();
+        const y = box.top + box.height / 2;
+        // Only an edge towards which the hour box can still scroll.
+        const scroller = el.closest('.fc-scroller')!;
+        const rect = scroller.getBoundingClientRect();
+        const end = scroller.scrollHeight - scroller.clientHeight;
+        const top = scroller.scrollTop > 0 ? rect.top + edge : -Infinity;
+        const bottom = scroller.scrollTop < end - 1 ? rect.bottom - edge : Infinity;
+        const hit = document.elementFromPoint(x, y);
+        const reached = hit && el.closest('.fc-timegrid-body')?.contains(hit);
+        return reached && y > top && y < bottom ? y : null;
+      },
+      [x, AUTO_SCROLL_EDGE + 10] as const,
+    );
   let y = await free();
   if (y === null) {
     await slot.evaluate((el) => el.scrollIntoView({ block: 'center' }));
@@ -284,11 +298,26 @@ test('a resource is chosen, weeks are browsed, a free drag books it', async ({
   const firstRange = await range.textContent();
   expect(firstRange).toMatch(/^\d+\. \S+ \d{4} – \d+\. \S+ \d{4}$/);
 
-  // While the next week loads, both arrows are busy; afterwards the range moved on.
-  nextLoad(standIn, { delayMs: 800 });
+  // While the next week loads, both arrows are busy; afterwards the range moved on. The next
+  // week's answer (not a refresh of this one) waits until the test has seen that.
+  const shownFrom = new URL(loadsOf(standIn).at(-1)!.url, 'http://stand-in').searchParams.get(
+    'from',
+  );
+  let answer = () => undefined as void;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(
+    (url) =>
+      url.pathname === B + 'resourceReservations' && url.searchParams.get('from') !== shownFrom,
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+    { times: 1 },
+  );
   await nextWeek(page).click();
   await expect(nextWeek(page)).toHaveAttribute('aria-busy', 'true');
   await expect(previousWeek(page)).toHaveAttribute('aria-busy', 'true');
+  answer();
   await expect(nextWeek(page)).toBeEnabled();
   await expect(range).not.toHaveText(firstRange!);
   const query = new URL(loadsOf(standIn).at(-1)!.url, 'http://stand-in').searchParams;

@@ -1,9 +1,10 @@
 // The chat page: opening it narrow and wide, sending (also when the send fails), deleting an
 // own message, the message search, another's thread by address and a community without chat.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expectAccessible } from './axe';
 import { test, expect, requestsTo } from './fixtures';
+import { expectFocusRings } from './focusRing';
 
 const RESIDENT = 'resident@example.com';
 const texts = JSON.parse(readFileSync('src/locales/de_DE.json', 'utf8')) as Record<string, string>;
@@ -14,23 +15,6 @@ const composer = (page: Page) => page.getByPlaceholder(texts['chat.write_message
 const log = (page: Page) => page.getByRole('log');
 const threadLink = (page: Page, name: string) =>
   page.locator('.chat-selection--list a').filter({ hasText: name });
-
-/** Each toggle, focused, shows a ring (an outline or a shadow) where it is. */
-async function expectFocusRings(toggles: Locator) {
-  const count = await toggles.count();
-  expect(count).toBeGreaterThan(0);
-  for (let i = 0; i < count; i += 1) {
-    const toggle = toggles.nth(i);
-    await toggle.focus();
-    await expect(toggle).toBeFocused();
-    const ring = await toggle.evaluate((el) => {
-      const style = getComputedStyle(el);
-      const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
-      return outline || style.boxShadow !== 'none';
-    });
-    expect(ring, `focus ring of menu toggle ${i + 1}`).toBe(true);
-  }
-}
 
 test('narrow: the list first, then the thread alone; a failed send keeps the text, a good one empties it', async ({
   page,

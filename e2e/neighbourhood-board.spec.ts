@@ -1,7 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { test, expect, requestsTo } from './fixtures';
 import { expectAccessible } from './axe';
+import { expectFocusRings } from './focusRing';
 
 const RESIDENT = 'resident@example.com';
 const texts = JSON.parse(readFileSync('src/locales/de_DE.json', 'utf8')) as Record<string, string>;
@@ -14,23 +15,6 @@ const posts = (page: Page) => page.locator('.post-feed .post');
 const older = (page: Page) =>
   page.getByRole('button', { name: texts['bulletinboard_posts.load_older_ones'] });
 const wide = { width: 1280, height: 900 };
-
-/** Each toggle, focused, shows a ring (an outline or a shadow) where it is. */
-async function expectFocusRings(toggles: Locator) {
-  const count = await toggles.count();
-  expect(count).toBeGreaterThan(0);
-  for (let i = 0; i < count; i += 1) {
-    const toggle = toggles.nth(i);
-    await toggle.focus();
-    await expect(toggle).toBeFocused();
-    const ring = await toggle.evaluate((el) => {
-      const style = getComputedStyle(el);
-      const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0;
-      return outline || style.boxShadow !== 'none';
-    });
-    expect(ring, `focus ring of menu toggle ${i + 1}`).toBe(true);
-  }
-}
 
 test('the tab enters the board, which pages back to its last page', async ({
   page,

@@ -2,11 +2,7 @@
 // and merged when it is first used (at start the device's locale alone), nothing is fetched. A lookup never throws: whatever goes wrong
 // ends in the marker text "✚✚✚<key>###" and a console error, so a screen always draws.
 import { univCookie } from './univ-cookie';
-import enUS from '@/locales/en_US.json';
-import deDE from '@/locales/de_DE.json';
-import deCH from '@/locales/de_CH.json';
-import fiFI from '@/locales/fi_FI.json';
-import dzBT from '@/locales/dz_BT.json';
+import { catalogFile } from '@/locales/catalogFiles';
 
 /** A catalog file: flat key to text. */
 export type CatalogFile = Readonly<Record<string, string>>;
@@ -271,11 +267,11 @@ export function createI18n(sources: EngineCatalogs): I18n {
 }
 
 export const i18n: I18n = createI18n({
-  en: () => transformFile(enUS),
-  de: () => transformFile(deDE),
-  deCH: () => transformFile(deCH),
-  fi: () => transformFile(fiFI),
-  pseudo: () => transformFile(dzBT),
+  en: () => transformFile(catalogFile('en_US')),
+  de: () => transformFile(catalogFile('de_DE')),
+  deCH: () => transformFile(catalogFile('de_CH')),
+  fi: () => transformFile(catalogFile('fi_FI')),
+  pseudo: () => transformFile(catalogFile('dz_BT')),
 });
 
 export default i18n;

@@ -3,6 +3,10 @@ import type { KitSelectProps } from './SelectImpl';
 
 export type { KitSelectProps as SelectProps, SelectHandle } from './SelectImpl';
 
+/** Settles once the select's code has loaded (or failed to); it loads once, whoever asks. */
+export const selectCodeLoaded = (): Promise<unknown> =>
+  import('./SelectImpl').catch(() => undefined);
+
 const SelectImpl = lazy(() => import('./SelectImpl').then((m) => ({ default: m.SelectImpl })));
 const AsyncSelectImpl = lazy(() =>
   import('./SelectImpl').then((m) => ({ default: m.AsyncSelectImpl })),

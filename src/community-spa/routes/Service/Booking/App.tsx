@@ -4,6 +4,7 @@ import type { Dispatch } from '@/lib/reduxStore';
 import { i18n } from '@/tesskit/i18n';
 import { Button } from '@/quilo-ui/Button';
 import { Spinner } from '@/quilo-ui/Spinner';
+import { selectCodeLoaded } from '@/quilo-ui/Select';
 import { lazyScreen, type LazyScreen } from '@/community-spa/helper/lazyScreen';
 import type { BookingCalendarProps } from './BookingCalendar';
 import {
@@ -21,7 +22,8 @@ import { selectedItemOf, type BookingContent } from './types';
 import './booking.css';
 
 // The week calendar is most of this screen's script: it loads once an item is chosen, and
-// ahead of that when the item selector gets the focus or the page is idle.
+// ahead of that when the item selector gets the focus or the page is idle once the selector's
+// own code is in (fetched and run earlier, it would hold up the selector).
 // Once its module has arrived, the calendar draws at once, without suspending (a suspended
 // boundary would draw it once more after its fallback).
 const BookingCalendar = lazyScreen(() =>
@@ -53,9 +55,16 @@ export function BookingApp() {
 
   useEffect(() => {
     if (typeof window.requestIdleCallback !== 'function') return;
-    // Soon even on a busy page, so the chunk is there when the user has chosen.
-    const idle = window.requestIdleCallback(prefetchCalendar, { timeout: 1500 });
-    return () => window.cancelIdleCallback(idle);
+    let idle: number | undefined;
+    let gone = false;
+    void selectCodeLoaded().then(() => {
+      // Soon even on a busy page, so the chunk is there when the user has chosen.
+      if (!gone) idle = window.requestIdleCallback(prefetchCalendar, { timeout: 1500 });
+    });
+    return () => {
+      gone = true;
+      if (idle !== undefined) window.cancelIdleCallback(idle);
+    };
   }, []);
 
   const open = (content: BookingContent) => dispatch(showReservationModal(true, content));

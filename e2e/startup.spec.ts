@@ -231,6 +231,27 @@ test.describe('the user request sent by the host page', () => {
   });
 });
 
+test("an area's answer that comes before the community layout's script is drawn with it", async ({
+  page,
+  standIn,
+}) => {
+  const profile = '/api/v1/communities/101/companyProfiles/510';
+  await page.goto('/#/c/101/neighbourhood/companyProfiles/510');
+  await expect(page).toHaveURL(/#\/login\?next=/);
+  // The layout's script (which brings the areas' slices) is held until the company asked for
+  // by the address has been answered: the sign-in enters the address while it loads.
+  await page.route(/\/assets\/App-[\w-]+\.js$/, async (route) => {
+    await expect.poll(() => requestsTo(standIn, profile).length).toBe(1);
+    await route.continue();
+  });
+  const texts = deDE as Record<string, string>;
+  await page.getByRole('textbox', { name: texts['email.self'] }).fill('resident@example.com');
+  await page.getByLabel(texts.password, { exact: true }).fill('demo1234');
+  await page.getByRole('button', { name: texts['login.log_in'] }).click();
+  await expect(page.getByRole('heading', { name: 'Elektro Wagner GmbH' })).toBeVisible();
+  expect(requestsTo(standIn, profile)).toHaveLength(1);
+});
+
 test('without a token the user request carries no Authorization', async ({ page, standIn }) => {
   await page.goto('/');
   await expect.poll(() => requestsTo(standIn, '/api/v1/user').length).toBe(1);

@@ -1,10 +1,9 @@
-import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useCallback, useEffect, useState, type ComponentType } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from '@/lib/reduxStore';
 import { i18n } from '@/tesskit/i18n';
 import { Button } from '@/quilo-ui/Button';
 import { Spinner } from '@/quilo-ui/Spinner';
-import { selectCodeLoaded } from '@/quilo-ui/Select';
 import { lazyScreen, type LazyScreen } from '@/community-spa/helper/lazyScreen';
 import type { BookingCalendarProps } from './BookingCalendar';
 import {
@@ -22,8 +21,8 @@ import { selectedItemOf, type BookingContent } from './types';
 import './booking.css';
 
 // The week calendar is most of this screen's script: it loads once an item is chosen, and
-// ahead of that when the item selector gets the focus or the page is idle once the selector's
-// own code is in (fetched and run earlier, it would hold up the selector).
+// ahead of that when the item selector gets the focus or the page is idle once the selector is
+// shown (fetched and run earlier, it would hold up the selector's own code and drawing).
 // Once its module has arrived, the calendar draws at once, without suspending (a suspended
 // boundary would draw it once more after its fallback).
 const BookingCalendar = lazyScreen(() =>
@@ -52,20 +51,15 @@ export function BookingApp() {
   );
   const selectedItem = selectedItemOf(booking);
   const [menuOpen, setMenuOpen] = useState(false);
+  const [selectorShown, setSelectorShown] = useState(false);
+  const onSelectorShown = useCallback(() => setSelectorShown(true), []);
 
   useEffect(() => {
-    if (typeof window.requestIdleCallback !== 'function') return;
-    let idle: number | undefined;
-    let gone = false;
-    void selectCodeLoaded().then(() => {
-      // Soon even on a busy page, so the chunk is there when the user has chosen.
-      if (!gone) idle = window.requestIdleCallback(prefetchCalendar, { timeout: 1500 });
-    });
-    return () => {
-      gone = true;
-      if (idle !== undefined) window.cancelIdleCallback(idle);
-    };
-  }, []);
+    if (!selectorShown || typeof window.requestIdleCallback !== 'function') return;
+    // Soon even on a busy page, so the chunk is there when the user has chosen.
+    const idle = window.requestIdleCallback(prefetchCalendar, { timeout: 1500 });
+    return () => window.cancelIdleCallback(idle);
+  }, [selectorShown]);
 
   const open = (content: BookingContent) => dispatch(showReservationModal(true, content));
   const moveTo = (date: Date) => {
@@ -76,7 +70,7 @@ export function BookingApp() {
   return (
     <div className="booking-app">
       <div className="booking-app--head" onFocusCapture={prefetchCalendar}>
-        <HeadPanel onMenuOpenChange={setMenuOpen} />
+        <HeadPanel onMenuOpenChange={setMenuOpen} onSelectorShown={onSelectorShown} />
       </div>
       {selectedItem ? (
         <div className="booking-app--calendar">

@@ -1,5 +1,5 @@
 // The booking page fetches its week calendar ahead when the page is idle, but only once the
-// item selector's own code is in: fetched and run before it, the calendar held up the selector.
+// item selector is shown: fetched and run before, the calendar held up the selector.
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
@@ -16,7 +16,8 @@ vi.mock('@/quilo-ui/SelectImpl', async (original) => {
   return original();
 });
 vi.mock('./BookingCalendar', async (original) => {
-  held.loaded.add('calendar');
+  // Asked for only once the selector is on the page.
+  held.loaded.add(document.querySelector('[role=combobox]') ? 'calendar' : 'calendar too early');
   return original();
 });
 
@@ -36,7 +37,7 @@ afterAll(() => {
   window.requestIdleCallback = idleBefore;
 });
 
-it("fetches the calendar when idle only after the item selector's code", async () => {
+it('fetches the calendar when idle only once the item selector is shown', async () => {
   const store = await signedInStore(standIn, 'resident@example.com');
   const { BookingApp } = await import('./App');
   render(

@@ -41,6 +41,16 @@ const firstScreens = startupPreload({
     'src/community-spa/routes/Dashboard/ConnectedDashboard.tsx',
     'src/community-spa/helper/pushNotificationHelper.ts',
   ],
+  // The loading screen's user request, with the headers the HTTP client gives every request
+  // (`requestHeaders` in src/lib/api-request.ts, less the token).
+  userRequest: {
+    path: '/api/v1/user',
+    headers: (env) => [
+      ['Accept', 'application/json'],
+      ['App-Version', env.VITE_APP_VERSION],
+      ['API-Version', env.VITE_API_VERSION],
+    ],
+  },
 });
 
 export default defineConfig(({ mode }) => ({

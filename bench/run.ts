@@ -20,7 +20,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
-import { chromium, devices, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { build } from 'vite';
 import { issueToken } from '../dev-backend/auth.ts';
 import { startStandIn, type StandIn } from '../dev-backend/server.ts';
@@ -46,6 +46,12 @@ export const DASHBOARD_TILES = [
   '.dashboard .caretaking-footer--by',
   '.dashboard .infobox',
 ];
+/**
+ * The dashboard's text has settled at the first moment it equals its text this long after
+ * (its pictures aside: the community picture fades in and out on its own).
+ */
+export const DASHBOARD_TEXT = { selector: '.dashboard', leaveOut: '.community-image' };
+export const SETTLED_AFTER_MS = 6000;
 /** Seeded user whose stored token opens the community layout. */
 export const TOKEN_USER = 'resident@example.com';
 /** Tenants of the restricted build, and the wait for the tenant record it makes by design. */
@@ -158,10 +164,12 @@ interface Probe {
   selectors: string[];
   /** "usable": visible and enabled (a form field); "visible": drawn. */
   mode: 'usable' | 'visible';
+  /** Also the moment this element's text has settled (see `SETTLED_AFTER_MS`). */
+  settle?: { selector: string; leaveOut?: string };
 }
 
 interface BenchWindow {
-  __bench?: { ready: number | null };
+  __bench?: { ready: number | null; texts: Array<{ at: number; text: string | null }> };
 }
 
 // Plain text, so that no helper of the TypeScript loader ends up in the page.
@@ -179,6 +187,8 @@ interface Sample {
   fcpMs: number | null;
   /** The longest task of the page's main thread until ready (from a trace). */
   longestTaskMs: number | null;
+  /** With a `settle` probe: the first moment its text equals its text `SETTLED_AFTER_MS` later. */
+  settledMs: number | null;
   loaded: Loaded[];
   errors: string[];
 }
@@ -223,6 +233,7 @@ async function loadOnce(
         ready = false;
       }
       const trace = await stopTracing();
+      const settledMs = ready && probe.settle ? await settledAt(page) : null;
       const seen = await page.evaluate(() => {
         const at = (window as unknown as BenchWindow).__bench?.ready ?? null;
         const fcp = performance.getEntriesByName('first-contentful-paint')[0];
@@ -241,6 +252,7 @@ async function loadOnce(
         readyMs: ready ? seen.at : null,
         fcpMs: seen.fcp,
         longestTaskMs: ready && trace ? longestTaskUntilReady(trace) : null,
+        settledMs,
         loaded,
         errors,
       };
@@ -249,6 +261,23 @@ async function loadOnce(
     }
   } finally {
     await context.close();
+  }
+}
+
+/**
+ * Waits until the probed text has not changed for `SETTLED_AFTER_MS` (at most the ready
+ * timeout), and answers the time of the change that led to that text.
+ */
+async function settledAt(page: Page): Promise<number | null> {
+  const deadline = Date.now() + READY_TIMEOUT_MS;
+  for (;;) {
+    const { now, last } = await page.evaluate(() => {
+      const texts = (window as unknown as BenchWindow).__bench?.texts ?? [];
+      return { now: performance.now(), last: texts[texts.length - 1] ?? null };
+    });
+    if (last && last.text !== null && now - last.at >= SETTLED_AFTER_MS) return last.at;
+    if (Date.now() > deadline) return null;
+    await page.waitForTimeout(250);
   }
 }
 
@@ -321,6 +350,7 @@ interface TargetResult {
   readyMs: Spread | null;
   fcpMs: Spread | null;
   longestTaskMs: Spread | null;
+  settledMs: Spread | null;
   /** Gzip bytes of script and style loaded until ready (the same at every run). */
   gzip: { script: number; style: number } | null;
   transferred: { script: number; style: number } | null;
@@ -337,6 +367,7 @@ async function summarise(samples: Sample[], note?: string): Promise<TargetResult
       readyMs: null,
       fcpMs: null,
       longestTaskMs: null,
+      settledMs: null,
       gzip: null,
       transferred: null,
       files: [],
@@ -355,6 +386,7 @@ async function summarise(samples: Sample[], note?: string): Promise<TargetResult
     readyMs: spread(ok.map((s) => s.readyMs as number)),
     fcpMs: spread(ok.flatMap((s) => (s.fcpMs === null ? [] : [s.fcpMs]))),
     longestTaskMs: spread(ok.flatMap((s) => (s.longestTaskMs === null ? [] : [s.longestTaskMs]))),
+    settledMs: spread(ok.flatMap((s) => (s.settledMs === null ? [] : [s.settledMs]))),
     gzip: { script: await sum('script'), style: await sum('style') },
     transferred: { script: wire('script'), style: wire('style') },
     files: last.loaded.map((f) => new URL(f.url).pathname),
@@ -479,6 +511,9 @@ interface ScreenFigures {
   tilesLongestTaskMs: Spread | null;
   /** Stored token → tiles' content, over the floor's sign-in form. */
   tilesRatio: number | null;
+  /** Stored token → the dashboard's text settled, and that over the floor's sign-in form. */
+  tilesSettledMs: Spread | null;
+  tilesSettledRatio: number | null;
   bookingFirstDrawMs: Spread | null;
   bookingFirstDrawLongestTaskMs: Spread | null;
   bookingIdleTaskMs: Spread | null;
@@ -487,6 +522,9 @@ interface ScreenFigures {
   /** Main-thread time of a refresh with one change over that of a refresh with none. */
   bookingRefreshRatio: number | null;
   bookingScreenScript: number | null;
+  /** All script from the tab bar's tap until the item selector is usable, and its files. */
+  bookingUntilSelectorScript: number | null;
+  bookingUntilSelectorFiles: string[];
   boardAt50Ms: Spread | null;
   boardAt500Ms: Spread | null;
   boardAt500LongestTaskMs: Spread | null;
@@ -510,6 +548,8 @@ function screenFigures(
     tilesMs: tilesResult?.readyMs ?? null,
     tilesLongestTaskMs: tilesResult?.longestTaskMs ?? null,
     tilesRatio: ratio(tilesResult?.readyMs?.median, floor.readyMs?.median),
+    tilesSettledMs: tilesResult?.settledMs ?? null,
+    tilesSettledRatio: ratio(tilesResult?.settledMs?.median, floor.readyMs?.median),
     bookingFirstDrawMs: of(booking, (x) => x.firstDrawMs),
     bookingFirstDrawLongestTaskMs: of(booking, (x) => x.firstDrawLongestTaskMs),
     bookingIdleTaskMs,
@@ -517,6 +557,8 @@ function screenFigures(
     bookingChangeLongestTaskMs: of(booking, (x) => x.oneChange.longestTaskMs),
     bookingRefreshRatio: ratio(bookingChangeTaskMs?.median, bookingIdleTaskMs?.median),
     bookingScreenScript: booking[0]?.screenScriptBytes ?? null,
+    bookingUntilSelectorScript: booking[0]?.untilSelectorScriptBytes ?? null,
+    bookingUntilSelectorFiles: booking[0]?.untilSelectorScripts ?? [],
     boardAt50Ms,
     boardAt500Ms,
     boardAt500LongestTaskMs: of(board, (x) => x.at500.longestTaskMs),
@@ -553,6 +595,10 @@ function printScreens(
   }
   row('stored token → tiles (vs floor form)', (s) => `${showSpread(s.tilesMs)} ${r(s.tilesRatio)}`);
   row('  longest task until then', (s) => showSpread(s.tilesLongestTaskMs));
+  row(
+    'stored token → dashboard text settled (vs floor)',
+    (s) => `${showSpread(s.tilesSettledMs)} ${r(s.tilesSettledRatio)}`,
+  );
   row('booking: first draw of 200, longest task', (s) =>
     showSpread(s.bookingFirstDrawLongestTaskMs),
   );
@@ -565,6 +611,11 @@ function printScreens(
   row('  longest task of that refresh', (s) => showSpread(s.bookingChangeLongestTaskMs));
   row('booking screen: script before an item (gzip)', (s) =>
     s.bookingScreenScript === null ? '–' : kib(s.bookingScreenScript),
+  );
+  row('  all script from the tap to a usable selector', (s) =>
+    s.bookingUntilSelectorScript === null
+      ? '–'
+      : `${kib(s.bookingUntilSelectorScript)} in ${s.bookingUntilSelectorFiles.length} files`,
   );
   row('board: "load older" at 50 posts', (s) => showSpread(s.boardAt50Ms));
   row(
@@ -607,7 +658,7 @@ async function main() {
 
     const signIn: Probe = { selectors: [SIGN_IN_USABLE], mode: 'usable' };
     const layout: Probe = { selectors: COMMUNITY_LAYOUT, mode: 'visible' };
-    const tiles: Probe = { selectors: DASHBOARD_TILES, mode: 'visible' };
+    const tiles: Probe = { selectors: DASHBOARD_TILES, mode: 'visible', settle: DASHBOARD_TEXT };
     const targets: Array<{ name: string; url: string; probe: Probe; token?: string }> = [
       { name: 'app', url: `${app.url}/`, probe: signIn },
       { name: 'floor', url: `${floor.url}/`, probe: signIn },

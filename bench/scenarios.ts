@@ -68,8 +68,12 @@ export interface BookingSample {
   firstDrawLongestTaskMs: number;
   idle: { taskMs: number; longestTaskMs: number };
   oneChange: { taskMs: number; longestTaskMs: number };
-  /** Script files (gzip bytes as served) fetched for the booking screen before an item is chosen. */
+  /** Script files (gzip bytes as served) fetched for the booking screen until it is first drawn. */
   screenScriptBytes: number;
+  /** All script requested from the tab bar's tap until the item selector is usable (gzip). */
+  untilSelectorScriptBytes: number;
+  /** Those files' names. */
+  untilSelectorScripts: string[];
 }
 
 let seeded = 0;
@@ -100,15 +104,37 @@ function entry(guid: string, from: string, slot: number): ReservationRecord {
   };
 }
 
+/** The booking screen's item selector; usable when visible and enabled. */
+const ITEM_SELECTOR = '.booking-app input[role=combobox]';
+
+// Taps the tab bar's booking entry (the address itself where the tab bar has none) and stamps,
+// in the page, when the screen is first drawn and when its item selector is usable.
 // Plain text, so that no helper of the TypeScript loader ends up in the page.
 const BOOKING_SHOWN_SOURCE = `(() => {
+  const usable = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && !el.disabled && getComputedStyle(el).visibility !== 'hidden';
+  };
+  const check = () => {
+    if (window.__bookingShown === undefined && document.querySelector('.booking-app'))
+      window.__bookingShown = performance.now();
+    const field = document.querySelector(${JSON.stringify(ITEM_SELECTOR)});
+    if (window.__bookingUsable === undefined && field && usable(field))
+      window.__bookingUsable = performance.now();
+    return window.__bookingUsable !== undefined;
+  };
   const observer = new MutationObserver(() => {
-    if (!document.querySelector('.booking-app')) return;
-    window.__bookingShown = performance.now();
-    observer.disconnect();
+    if (check()) observer.disconnect();
   });
-  observer.observe(document.body, { subtree: true, childList: true });
-  location.hash = '#/c/101/service/booking';
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+  const frame = () => {
+    if (!check()) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  window.__bookingTapped = performance.now();
+  const tab = document.querySelector('.tabbar-nav a[href*="/service/booking"]');
+  if (tab) tab.click();
+  else location.hash = '#/c/101/service/booking';
 })()`;
 
 const reservationLoads = (standIn: StandIn) =>
@@ -145,18 +171,27 @@ export async function measureBooking(
     const known = await page.evaluate(() => performance.getEntriesByType('resource').length);
     const { watch: w } = await watch(context, page, cpuSlowdown);
     // The screen's first script: what was asked for until the screen was first drawn, not
-    // what it fetches ahead afterwards.
+    // what it fetches ahead afterwards; and all that was asked for until its item selector
+    // is usable, the way a user meets it.
     await page.evaluate(BOOKING_SHOWN_SOURCE);
-    const selector = page.locator('.booking-app input[role=combobox]');
+    const selector = page.locator(ITEM_SELECTOR);
     await selector.waitFor({ timeout: SETTLE_TIMEOUT_MS });
-    const scripts = (await page.evaluate(
-      `performance.getEntriesByType('resource').slice(${known})
-        .filter((r) => r.startTime <= window.__bookingShown)
-        .map((r) => r.name)
-        .filter((u) => new URL(u).pathname.endsWith('.js'))`,
-    )) as string[];
+    await page.waitForFunction(() => (window as { __bookingUsable?: number }).__bookingUsable, {
+      timeout: SETTLE_TIMEOUT_MS,
+    });
+    const requested = (until: string) =>
+      page.evaluate(
+        `performance.getEntriesByType('resource').slice(${known})
+          .filter((r) => r.startTime <= window.${until})
+          .map((r) => r.name)
+          .filter((u) => new URL(u).pathname.endsWith('.js'))`,
+      ) as Promise<string[]>;
     let screenScriptBytes = 0;
-    for (const url of scripts) screenScriptBytes += await gzipOf(url);
+    for (const url of await requested('__bookingShown')) screenScriptBytes += await gzipOf(url);
+    const untilSelector = await requested('__bookingUsable');
+    let untilSelectorScriptBytes = 0;
+    for (const url of untilSelector) untilSelectorScriptBytes += await gzipOf(url);
+    const untilSelectorScripts = untilSelector.map((u) => new URL(u).pathname.split('/').pop()!);
 
     await selector.fill(BOOKING_ITEM.name);
     await page.getByRole('option', { name: BOOKING_ITEM.name, exact: true }).waitFor();
@@ -217,6 +252,8 @@ export async function measureBooking(
       idle,
       oneChange,
       screenScriptBytes,
+      untilSelectorScriptBytes,
+      untilSelectorScripts,
     };
   } finally {
     await context.close();

@@ -1,10 +1,34 @@
 // Runs in the page before its own scripts (plain script, given to the browser as text):
 // stamps the moment the probed elements are there, after a DOM change or at a frame (for
 // changes made by style sheets). Stamped in the page, so outside polling never shows.
-// probe: { selectors: string[], mode: 'usable' (visible and enabled) | 'visible' }
+// probe: { selectors: string[], mode: 'usable' (visible and enabled) | 'visible',
+//          settle?: { selector: string, leaveOut?: string } }
+// With `settle`, it also keeps each change of the text of that element (less the text of the
+// elements matching `leaveOut`) with its time, read from the tree alone (no layout).
 window.__benchWatchReady = function watchReady(probe) {
-  const state = { ready: null };
+  const state = { ready: null, texts: [] };
   window.__bench = state;
+  if (probe.settle) {
+    const { selector, leaveOut } = probe.settle;
+    const textOf = () => {
+      const el = document.querySelector(selector);
+      if (!el) return null;
+      let text = el.textContent;
+      if (leaveOut)
+        for (const part of el.querySelectorAll(leaveOut)) text = text.replace(part.textContent, '');
+      return text;
+    };
+    const note = () => {
+      const text = textOf();
+      const last = state.texts[state.texts.length - 1];
+      if (!last || last.text !== text) state.texts.push({ at: performance.now(), text });
+    };
+    new MutationObserver(note).observe(document, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  }
   const shown = (el) => {
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0) return false;

@@ -181,6 +181,77 @@ test('a stored token makes the app fetch the user with the standard headers', as
   expect(request.url).toMatch(/\?_=\d+$/);
 });
 
+test.describe('the user request sent by the host page', () => {
+  for (const bridge of [
+    { platformId: 'android', deviceReadyDelayMs: 0 } as const,
+    false as const,
+  ]) {
+    test.describe(bridge ? 'in the phone app' : 'in a plain browser', () => {
+      test.use({ bridge });
+
+      test("leaves before the app's script runs, once, and signs the user in", async ({
+        page,
+        standIn,
+        signInAs,
+      }) => {
+        const token = await signInAs('resident@example.com');
+        // The app's entry script is held until the stand-in has the user request: only a
+        // request sent by the host page can come first.
+        await page.route(/\/assets\/index-[\w-]+\.js$/, async (route) => {
+          await expect.poll(() => requestsTo(standIn, '/api/v1/user').length).toBe(1);
+          await route.continue();
+        });
+        await page.goto('/');
+        await expect(page.locator('.community-layout')).toBeVisible();
+        await expect(page).toHaveURL(/#\/c\/101\/home$/);
+        const requests = requestsTo(standIn, '/api/v1/user');
+        expect(requests).toHaveLength(1);
+        expect(requests[0].headers).toMatchObject({
+          accept: 'application/json',
+          'app-version': '32.0.39',
+          'api-version': '1.5.0',
+          authorization: 'JWT ' + token,
+        });
+        expect(requests[0].url).toMatch(/\?_=\d+$/);
+      });
+    });
+  }
+
+  test("answered 401, it ends at the sign-in as the app's own request does", async ({
+    page,
+    standIn,
+    signInAs,
+  }) => {
+    await signInAs('resident@example.com');
+    standIn.ctx.overrides.push({ method: 'GET', path: '/api/v1/user', status: 401, body: {} });
+    await page.goto('/');
+    await expect(page.locator('input[type=password]')).toBeVisible();
+    await expect(page).toHaveURL(/#\/login$/);
+    expect(requestsTo(standIn, '/api/v1/user')).toHaveLength(1);
+  });
+});
+
+test("an area's answer that comes before the community layout's script is drawn with it", async ({
+  page,
+  standIn,
+}) => {
+  const profile = '/api/v1/communities/101/companyProfiles/510';
+  await page.goto('/#/c/101/neighbourhood/companyProfiles/510');
+  await expect(page).toHaveURL(/#\/login\?next=/);
+  // The layout's script (which brings the areas' slices) is held until the company asked for
+  // by the address has been answered: the sign-in enters the address while it loads.
+  await page.route(/\/assets\/App-[\w-]+\.js$/, async (route) => {
+    await expect.poll(() => requestsTo(standIn, profile).length).toBe(1);
+    await route.continue();
+  });
+  const texts = deDE as Record<string, string>;
+  await page.getByRole('textbox', { name: texts['email.self'] }).fill('resident@example.com');
+  await page.getByLabel(texts.password, { exact: true }).fill('demo1234');
+  await page.getByRole('button', { name: texts['login.log_in'] }).click();
+  await expect(page.getByRole('heading', { name: 'Elektro Wagner GmbH' })).toBeVisible();
+  expect(requestsTo(standIn, profile)).toHaveLength(1);
+});
+
 test('without a token the user request carries no Authorization', async ({ page, standIn }) => {
   await page.goto('/');
   await expect.poll(() => requestsTo(standIn, '/api/v1/user').length).toBe(1);

@@ -6,7 +6,9 @@
 // where a text is exactly that, the table holds only the number (0 for the number that
 // `npm run catalogs` derives from the key), which leaves out a sixth of the compressed table.
 // Each key is written without the leading segments it shares with the key before it.
-// Each catalog import still yields the flat key-to-text record of its file, in its order.
+// Each catalog import still yields the flat key-to-text record of its file, in its order; the
+// module of catalogs by name (`src/locales/catalogFiles.ts`) becomes the table itself, whose
+// `catalogFile` rebuilds a catalog's record when it is first asked for.
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
@@ -125,16 +127,24 @@ export function catalogOf(table: CatalogTable, name: string): Record<string, str
   return out;
 }
 
+/** The module of catalogs by name, which the table replaces in the build. */
+export const CATALOG_FILES_MODULE = 'catalogFiles.ts';
+
 export function catalogEmbedding(localesDir: string): Plugin {
   const dir = path.resolve(localesDir);
   const isCatalog = (file: string) => path.dirname(file) === dir && file.endsWith('.json');
+  const byName = path.join(dir, CATALOG_FILES_MODULE);
   return {
     name: 'catalog-embedding',
     apply: 'build',
     enforce: 'pre',
-    resolveId(source, importer) {
+    async resolveId(source, importer) {
       if (source === TABLE_ID) return TABLE_ID;
       if (!importer || importer.startsWith('\0')) return null;
+      if (/catalogFiles(\.ts)?$/.test(source)) {
+        const resolved = await this.resolve(source, importer, { skipSelf: true });
+        if (resolved?.id === byName) return TABLE_ID;
+      }
       const file = path.resolve(path.dirname(importer), source);
       return isCatalog(file) ? CATALOG_PREFIX + path.basename(file, '.json') : null;
     },
@@ -162,6 +172,8 @@ export function catalogEmbedding(localesDir: string): Plugin {
         pseudoNumberOf.toString(),
         pseudoTextOf.toString(),
         'export function catalog(name) { return catalogOf(table, name); }',
+        'const made = {};',
+        'export function catalogFile(name) { return (made[name] ??= catalogOf(table, name)); }',
       ].join('\n');
     },
   };

@@ -13,10 +13,21 @@ export interface StartupPreloadOptions {
    * "session-preload" meta tag, which `public/preload-session.js` reads.
    */
   withToken: string[];
+  /**
+   * The request `public/preload-session.js` sends ahead when a token is stored: its path and
+   * its standard headers (the token is added by the script), from the build's settings. The
+   * HTTP client adopts it only where it would send exactly that request.
+   */
+  userRequest?: {
+    path: string;
+    headers: (env: Record<string, string>) => Array<[string, string]>;
+  };
 }
 
 /** The name of the meta tag that lists the files to fetch when a token is stored. */
 export const SESSION_PRELOAD_META = 'session-preload';
+/** The name of the meta tag that describes the user request sent ahead. */
+export const USER_REQUEST_META = 'user-request';
 
 interface Files {
   scripts: string[];
@@ -57,6 +68,7 @@ export function chunkFiles(bundle: Rollup.OutputBundle, modules: string[], root:
 export function startupPreload(options: StartupPreloadOptions): Plugin {
   let root = process.cwd();
   let base = './';
+  let env: Record<string, string> = {};
   const href = (file: string) => (base === '' || base === './' ? './' : base) + file;
   return {
     name: 'startup-preload',
@@ -64,6 +76,7 @@ export function startupPreload(options: StartupPreloadOptions): Plugin {
     configResolved(config) {
       root = config.root;
       base = config.base;
+      env = config.env;
     },
     transformIndexHtml: {
       order: 'post',
@@ -84,6 +97,17 @@ export function startupPreload(options: StartupPreloadOptions): Plugin {
           tags.push({
             tag: 'meta',
             attrs: { name: SESSION_PRELOAD_META, content: extra.map(href).join(' ') },
+            injectTo: 'head',
+          });
+        }
+        if (options.userRequest) {
+          const { path: requestPath, headers } = options.userRequest;
+          tags.push({
+            tag: 'meta',
+            attrs: {
+              name: USER_REQUEST_META,
+              content: JSON.stringify({ path: requestPath, headers: headers(env) }),
+            },
             injectTo: 'head',
           });
         }

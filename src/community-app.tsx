@@ -17,6 +17,7 @@ import i18n from './lib/i18n';
 import { analyticsHelper } from './tesskit/analyticsHelper';
 import { installPushSession } from './community-spa/helper/pushSession';
 import { nextScreensLoaded } from './community-spa/components/Loading';
+import { dropStartupRequest } from './lib/startupRequest';
 
 // Push notifications join the sign-in and the logout.
 installPushSession();
@@ -49,6 +50,9 @@ const router = createAppRouter(history, routes(store));
 const host = document.querySelector('.jsx-start');
 if (host) {
   router.start();
+  // The first address's hooks have sent their requests: the user request sent ahead by the
+  // host page is used there or not at all.
+  dropStartupRequest();
   const draw = () =>
     createRoot(host).render(
       <Provider store={store}>

@@ -1,6 +1,8 @@
 // The root reducer: the whole state of the app. The shell's own slices live here; the
-// areas' slices come from their reducers. On a change of community the community-bound
-// slices start afresh, while the user, the sign-in state and the build keys remain.
+// areas' slices come from their reducers, which join when the community layout loads
+// (`areaSlices.ts`), so that the signed-out screens' script does not carry them. On a change
+// of community the community-bound slices start afresh, while the user, the sign-in state and
+// the build keys remain.
 import type { Action } from '@/lib/reduxStore';
 import { REJECTED } from '@/lib/reduxHelper';
 import i18n from '@/lib/i18n';
@@ -22,14 +24,14 @@ import {
   UPDATE_USER,
   type NotificationStatus,
 } from './globalActionTypes';
-import { chatApp, type ChatState } from './routes/Chat/reducers';
-import { dashboardReducer, type DashboardState } from './routes/Dashboard/reducers';
-import { infoApp, type InfoState } from './routes/Information/reducers';
+import type { ChatState } from './routes/Chat/reducers';
+import type { DashboardState } from './routes/Dashboard/reducers';
+import type { InfoState } from './routes/Information/reducers';
 import { loginReducer, type LoginState } from './routes/LoggedOut/reducers';
-import { neighbourhoodApp, type NeighbourhoodState } from './routes/Neighbourhood/reducers';
-import { notificationsReducer, type NotificationsState } from './routes/Notifications/reducers';
-import { profileApp, type ProfileState } from './routes/Profile/reducers';
-import { serviceApp, type ServiceState } from './routes/Service/reducers';
+import type { NeighbourhoodState } from './routes/Neighbourhood/reducers';
+import type { NotificationsState } from './routes/Notifications/reducers';
+import type { ProfileState } from './routes/Profile/reducers';
+import type { ServiceState } from './routes/Service/reducers';
 import type { Community, LoggedInState, Unit, User } from './types';
 
 /** The toast. */
@@ -64,6 +66,58 @@ export interface RootState {
   burgerMenuOpen: boolean;
   info: InfoState;
   units: Unit[] | null;
+}
+
+/** The areas' slices: present once their reducers have joined (with the community layout). */
+export type AreaKey =
+  'dashboard' | 'service' | 'notifications' | 'neighbourhood' | 'chat' | 'profile' | 'info';
+
+/** An area's reducer; it is given the signed-in user's id too (the chat reads it). */
+export type AreaReducer<S> = (state: S | undefined, action: Action, userId?: number) => S;
+
+export type AreaReducers = { [K in AreaKey]: AreaReducer<RootState[K]> };
+
+/** Dispatched to a store that existed before the areas joined: their slices are made then. */
+export const AREAS_JOINED = '@@community/AREAS_JOINED';
+
+let areaReducers: Array<[AreaKey, AreaReducer<unknown>]> | null = null;
+const joinListeners = new Set<() => void>();
+
+/** Whether the areas' reducers have joined the root reducer. */
+export function areasJoined(): boolean {
+  return areaReducers !== null;
+}
+
+/** The areas' reducers join the root reducer (once); stores made before are told. */
+export function joinAreaReducers(reducers: AreaReducers): void {
+  if (areaReducers) return;
+  areaReducers = Object.entries(reducers) as Array<[AreaKey, AreaReducer<unknown>]>;
+  for (const listener of [...joinListeners]) listener();
+  joinListeners.clear();
+}
+
+/** Calls `listener` once, when the areas' reducers join. */
+export function whenAreasJoin(listener: () => void): void {
+  if (areaReducers) listener();
+  else joinListeners.add(listener);
+}
+
+/**
+ * The areas' slices as they would stand had their reducers been there from the start: each
+ * is reduced over the actions given, with the user id before each.
+ */
+export function replayAreas(
+  actions: ReadonlyArray<readonly [Action, number | undefined]>,
+): Partial<RootState> {
+  const out: Record<string, unknown> = {};
+  for (const [key, reducer] of areaReducers ?? []) {
+    let slice: unknown;
+    for (const [action, userId] of actions) {
+      slice = communityMiddleware(reducer, slice, action, userId);
+    }
+    out[key] = slice;
+  }
+  return out as Partial<RootState>;
 }
 
 type SliceReducer<S, X extends unknown[]> = (
@@ -217,15 +271,12 @@ export function reducers(state: Partial<RootState> | undefined, action: Action):
   if (lastPageType !== undefined) next.lastPageType = lastPageType;
   next.currentPage = communityMiddleware(currentPageReducer, prev.currentPage, action);
   next.community = communityMiddleware(communityReducer, prev.community, action);
-  next.dashboard = communityMiddleware(dashboardReducer, prev.dashboard, action);
-  next.service = communityMiddleware(serviceApp, prev.service, action);
   next.notification = communityMiddleware(notificationReducer, prev.notification, action);
-  next.notifications = communityMiddleware(notificationsReducer, prev.notifications, action);
-  next.neighbourhood = communityMiddleware(neighbourhoodApp, prev.neighbourhood, action);
-  next.chat = communityMiddleware(chatApp, prev.chat, action, prev.user?.id);
-  next.profile = communityMiddleware(profileApp, prev.profile, action);
   next.burgerMenuOpen = communityMiddleware(burgerMenuReducer, prev.burgerMenuOpen, action);
-  next.info = communityMiddleware(infoApp, prev.info, action);
   next.units = communityMiddleware(unitsReducer, prev.units, action);
+  const areas = next as unknown as Record<AreaKey, unknown>;
+  for (const [key, reducer] of areaReducers ?? []) {
+    areas[key] = communityMiddleware(reducer, prev[key], action, prev.user?.id);
+  }
   return next;
 }

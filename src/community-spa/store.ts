@@ -17,7 +17,14 @@ import {
   SET_PREFERRED_WAY_OF_CONTACT,
   UPDATE_USER,
 } from './globalActions';
-import { reducers, type RootState } from './reducers';
+import {
+  AREAS_JOINED,
+  areasJoined,
+  reducers,
+  replayAreas,
+  whenAreasJoin,
+  type RootState,
+} from './reducers';
 import { FETCH_TENANT } from './routes/LoggedOut/actions';
 
 /** Actions of the sign-in and the community choice, which are never dropped. */
@@ -91,6 +98,31 @@ export function guardCommunityResults(store: AppStore<RootState>): AppStore<Root
   return store;
 }
 
+/**
+ * The root reducer of one store. Until the areas' reducers join, it keeps the actions that
+ * their slices would have seen (those since the last change of community, which starts every
+ * area slice afresh) and replays them when they join, so each slice then stands as if its
+ * reducer had been there from the start.
+ */
+function storeReducer() {
+  let replay: Array<readonly [Action, number | undefined]> | null = areasJoined() ? null : [];
+  return (state: Partial<RootState> | undefined, action: Action): RootState => {
+    if (replay && action.type === AREAS_JOINED) {
+      const areas = replayAreas(replay);
+      replay = null;
+      return { ...reducers(state, action), ...areas };
+    }
+    if (replay) {
+      const entry = [action, state?.user?.id] as const;
+      if (action.type === SET_COMMUNITY) replay = [entry];
+      else replay.push(entry);
+    }
+    return reducers(state, action);
+  };
+}
+
 export function createAppStore(initialState: Partial<RootState>): AppStore<RootState> {
-  return guardCommunityResults(reduxStore<RootState>(initialState, reducers));
+  const store = reduxStore<RootState>(initialState, storeReducer());
+  if (!areasJoined()) whenAreasJoin(() => store.dispatch({ type: AREAS_JOINED }));
+  return guardCommunityResults(store);
 }

@@ -5,6 +5,7 @@ import { linkTo, backendOrigin } from './link-to';
 import { readAs, type Schema } from './guards';
 import { Deferred, type RequestHandle, type ResponseRecord } from './api-deferred';
 import { ApiError } from './api-errors';
+import { adoptStartupRequest } from './startupRequest';
 
 class XhrHandle<T> extends Deferred<T> implements RequestHandle<T> {
   responseJSON?: unknown;
@@ -145,14 +146,16 @@ function parseJson(text: string): { ok: true; value: unknown } | { ok: false; er
  * fails like a dropped connection (status 0) with the status text "timeout".
  */
 export function request<T = unknown>(options: RequestOptions): RequestHandle<T> {
-  const xhr = new XMLHttpRequest();
-  const handle = new XhrHandle<T>(xhr);
   let address = linkTo(options.url);
-  if (options.method === 'GET') address = withCacheBypass(address);
-
-  xhr.open(options.method, address, true);
-  for (const [name, value] of requestHeaders(options.headers, address)) {
-    xhr.setRequestHeader(name, value);
+  const headers = requestHeaders(options.headers, address);
+  // The host page may have sent this very request ahead, before the app's script ran.
+  const ahead = adoptStartupRequest(options.method, address, headers);
+  const xhr = ahead?.xhr ?? new XMLHttpRequest();
+  const handle = new XhrHandle<T>(xhr);
+  if (!ahead) {
+    if (options.method === 'GET') address = withCacheBypass(address);
+    xhr.open(options.method, address, true);
+    for (const [name, value] of headers) xhr.setRequestHeader(name, value);
   }
   const progress = options.onUploadProgress;
   if (progress) {
@@ -161,7 +164,7 @@ export function request<T = unknown>(options: RequestOptions): RequestHandle<T> 
     });
   }
 
-  xhr.addEventListener('load', () => {
+  const loaded = () => {
     const status = xhr.status;
     const text = xhr.responseText;
     const parsed = parseJson(text);
@@ -185,8 +188,16 @@ export function request<T = unknown>(options: RequestOptions): RequestHandle<T> 
       // Every answer of the backend is JSON; an empty or other body is a failure.
       handle.rejectWith(handle, 'parsererror', parsed.error);
     }
-  });
-  xhr.addEventListener('error', () => handle.rejectWith(handle, 'error', ''));
+  };
+  const failed = () => handle.rejectWith(handle, 'error', '');
+  if (xhr.readyState === XMLHttpRequest.DONE) {
+    // Sent ahead and answered already: its events are past, so the answer is read now, after
+    // the caller has attached its callbacks, as for an answer that arrives.
+    queueMicrotask(() => (xhr.status === 0 ? failed() : loaded()));
+    return handle;
+  }
+  xhr.addEventListener('load', loaded);
+  xhr.addEventListener('error', failed);
   xhr.addEventListener('abort', () => {
     if (handle.timedOut) handle.rejectWith(handle, 'timeout', 'timeout');
     else handle.rejectWith(handle, 'abort', 'abort');
@@ -196,14 +207,16 @@ export function request<T = unknown>(options: RequestOptions): RequestHandle<T> 
   const limit =
     options.timeoutMs ?? (options.method === 'GET' ? buildSettings.REQUEST_TIMEOUT_MS : 0);
   if (limit > 0) {
+    // A request sent ahead has had part of its time already.
+    const left = ahead ? Math.max(1, limit - (Date.now() - ahead.sentAt)) : limit;
     const timer = setTimeout(() => {
       handle.timedOut = true;
       xhr.abort();
-    }, limit);
+    }, left);
     xhr.addEventListener('loadend', () => clearTimeout(timer));
   }
 
-  xhr.send(options.body ?? null);
+  if (!ahead) xhr.send(options.body ?? null);
   return handle;
 }
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
 import type { KitSelectProps } from './SelectImpl';
 
 export type { KitSelectProps as SelectProps, SelectHandle } from './SelectImpl';
@@ -13,18 +13,32 @@ function SelectLoading() {
   return <div className="form-control Select--loading" aria-busy="true" />;
 }
 
-function SelectRoot(props: KitSelectProps) {
+interface ReadyProps {
+  /** Called when the select itself (not its placeholder) is on the page (a stable callback: once). */
+  onShown?: () => void;
+}
+
+// Committed together with the select inside its boundary, so its effect runs once the select
+// is shown (React may hold back a loaded select's reveal for a moment after its placeholder).
+function Shown({ onShown }: ReadyProps) {
+  useEffect(() => onShown?.(), [onShown]);
+  return null;
+}
+
+function SelectRoot({ onShown, ...props }: KitSelectProps & ReadyProps) {
   return (
     <Suspense fallback={<SelectLoading />}>
       <SelectImpl {...props} />
+      <Shown onShown={onShown} />
     </Suspense>
   );
 }
 
-function SelectAsync(props: KitSelectProps) {
+function SelectAsync({ onShown, ...props }: KitSelectProps & ReadyProps) {
   return (
     <Suspense fallback={<SelectLoading />}>
       <AsyncSelectImpl {...props} />
+      <Shown onShown={onShown} />
     </Suspense>
   );
 }

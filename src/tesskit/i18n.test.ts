@@ -115,6 +115,32 @@ describe('locale table', () => {
     expect(t.__n('n', 1)).toBe('eins');
     expect(t.__n('n', 2)).toBe('✚✚✚n###');
   });
+
+  it("makes a locale's catalogs on its first lookup, each once, and no other locale's", () => {
+    const made = {
+      en: vi.fn(() => transformFile(files.en)),
+      de: vi.fn(() => transformFile(files.de)),
+      deCH: vi.fn(() => transformFile(files.deCH)),
+      fi: vi.fn(() => transformFile(files.fi)),
+      pseudo: vi.fn(() => transformFile(files.pseudo)),
+    };
+    const t = createI18n(made);
+    const calls = () => Object.values(made).map((f) => f.mock.calls.length);
+    expect(calls()).toEqual([0, 0, 0, 0, 0]);
+    expect(t.__('close')).toBe('Schließen');
+    expect(t.has('yes')).toBe(true);
+    expect(calls()).toEqual([1, 1, 0, 0, 0]);
+    // A locale chosen later is made then, from the catalogs already made where it shares them.
+    t.setLocale('de-CH');
+    expect(t.__('yes')).toBe('Ja');
+    t.setLocale('fi');
+    expect(t.__n('hour', 2)).toBe('2 tuntia');
+    t.setLocale('dz');
+    expect(t.__('close')).toBe('crwdns29890:0crwdne29890:0');
+    t.setLocale('de');
+    expect(t.__('close')).toBe('Schließen');
+    expect(calls()).toEqual([1, 1, 1, 1, 1]);
+  });
 });
 
 describe('formatting', () => {

@@ -1,12 +1,8 @@
-// The app's one translator. The five catalogs are bundled, transformed and merged once when
-// this module loads; nothing is fetched later. A lookup never throws: whatever goes wrong
+// The app's one translator. The five catalogs are bundled; a locale's catalogs are transformed
+// and merged when it is first used (at start the device's locale alone), nothing is fetched. A lookup never throws: whatever goes wrong
 // ends in the marker text "✚✚✚<key>###" and a console error, so a screen always draws.
 import { univCookie } from './univ-cookie';
-import enUS from '@/locales/en_US.json';
-import deDE from '@/locales/de_DE.json';
-import deCH from '@/locales/de_CH.json';
-import fiFI from '@/locales/fi_FI.json';
-import dzBT from '@/locales/dz_BT.json';
+import { catalogFile } from '@/locales/catalogFiles';
 
 /** A catalog file: flat key to text. */
 export type CatalogFile = Readonly<Record<string, string>>;
@@ -160,13 +156,22 @@ function format(
   });
 }
 
+/** A catalog in engine form, or how to make it when it is first needed. */
+export type CatalogSource = EngineCatalog | (() => EngineCatalog);
+
 /** The five catalogs in engine form. */
 export interface EngineCatalogs {
-  en: EngineCatalog;
-  de: EngineCatalog;
-  deCH: EngineCatalog;
-  fi: EngineCatalog;
-  pseudo: EngineCatalog;
+  en: CatalogSource;
+  de: CatalogSource;
+  deCH: CatalogSource;
+  fi: CatalogSource;
+  pseudo: CatalogSource;
+}
+
+/** The catalog of a source, made once. */
+function once(source: CatalogSource): () => EngineCatalog {
+  let made: EngineCatalog | undefined = typeof source === 'function' ? undefined : source;
+  return () => (made ??= (source as () => EngineCatalog)());
 }
 
 export interface I18n {
@@ -182,20 +187,28 @@ export interface I18n {
 }
 
 /** Builds an engine over the given catalogs; the app has exactly one, `i18n` below. */
-export function createI18n({ en, de, deCH, fi, pseudo }: EngineCatalogs): I18n {
-  const locales: Record<LocaleCode, EngineCatalog> = {
-    de: merge(en, de),
-    'de-CH': merge(en, de, deCH),
-    en: merge(en),
-    fi: merge(en, fi),
-    dz: merge(pseudo),
+export function createI18n(sources: EngineCatalogs): I18n {
+  const en = once(sources.en);
+  const de = once(sources.de);
+  const deCH = once(sources.deCH);
+  const fi = once(sources.fi);
+  const pseudo = once(sources.pseudo);
+  // Each locale's merged catalog is made on its first lookup: a start evaluates only the
+  // device's locale (and the catalogs it is built from).
+  const locales: Record<LocaleCode, () => EngineCatalog> = {
+    de: once(() => merge(en(), de())),
+    'de-CH': once(() => merge(en(), de(), deCH())),
+    en: once(() => merge(en())),
+    fi: once(() => merge(en(), fi())),
+    dz: once(() => merge(pseudo())),
   };
   let current: LocaleCode = defaultLocale;
 
   const isLocale = (code: string): code is LocaleCode => Object.hasOwn(locales, code);
+  const catalog = () => locales[current]();
 
   function text(key: string | null | undefined): string {
-    const entry = key == null ? undefined : locales[current].get(key);
+    const entry = key == null ? undefined : catalog().get(key);
     if (typeof entry !== 'string') throw new FormatError('no text under this key');
     return entry;
   }
@@ -219,7 +232,7 @@ export function createI18n({ en, de, deCH, fi, pseudo }: EngineCatalogs): I18n {
     },
     __n(key, count, ...params) {
       try {
-        const pair = key == null ? undefined : locales[current].get(key);
+        const pair = key == null ? undefined : catalog().get(key);
         if (pair === undefined || typeof pair === 'string') {
           throw new FormatError('no plural pair under this key');
         }
@@ -244,7 +257,7 @@ export function createI18n({ en, de, deCH, fi, pseudo }: EngineCatalogs): I18n {
         return escapeText(getNotFoundString(key, failure));
       }
     },
-    has: (key) => key != null && typeof locales[current].get(key) === 'string',
+    has: (key) => key != null && typeof catalog().get(key) === 'string',
     getLocale: () => current,
     setLocale,
     setGuessedLocale() {
@@ -253,18 +266,12 @@ export function createI18n({ en, de, deCH, fi, pseudo }: EngineCatalogs): I18n {
   };
 }
 
-export const localeEn = transformFile(enUS);
-export const localeDe = transformFile(deDE);
-export const localeDeCH = transformFile(deCH);
-export const localeFi = transformFile(fiFI);
-export const localePseudo = transformFile(dzBT);
-
 export const i18n: I18n = createI18n({
-  en: localeEn,
-  de: localeDe,
-  deCH: localeDeCH,
-  fi: localeFi,
-  pseudo: localePseudo,
+  en: () => transformFile(catalogFile('en_US')),
+  de: () => transformFile(catalogFile('de_DE')),
+  deCH: () => transformFile(catalogFile('de_CH')),
+  fi: () => transformFile(catalogFile('fi_FI')),
+  pseudo: () => transformFile(catalogFile('dz_BT')),
 });
 
 export default i18n;

@@ -1,6 +1,34 @@
-import { afterEach } from 'vitest';
+import { afterEach, vi } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { failOnMissingKeys } from './missingKeys';
+
+// In the app the areas' reducers join the root reducer with the community layout's module
+// (`community-spa/areaSlices.ts`); in tests they join as the root reducer loads, so that every
+// store and every call of the root reducer has the areas' slices. (Their own test unmocks it.)
+vi.mock('@/community-spa/reducers', async (original) => {
+  const root = await original<typeof import('@/community-spa/reducers')>();
+  const [chat, dashboard, info, neighbourhood, notifications, profile, service] = await Promise.all(
+    [
+      import('@/community-spa/routes/Chat/reducers'),
+      import('@/community-spa/routes/Dashboard/reducers'),
+      import('@/community-spa/routes/Information/reducers'),
+      import('@/community-spa/routes/Neighbourhood/reducers'),
+      import('@/community-spa/routes/Notifications/reducers'),
+      import('@/community-spa/routes/Profile/reducers'),
+      import('@/community-spa/routes/Service/reducers'),
+    ],
+  );
+  root.joinAreaReducers({
+    dashboard: dashboard.dashboardReducer,
+    service: service.serviceApp,
+    notifications: notifications.notificationsReducer,
+    neighbourhood: neighbourhood.neighbourhoodApp,
+    chat: chat.chatApp,
+    profile: profile.profileApp,
+    info: info.infoApp,
+  });
+  return root;
+});
 
 // Screens wait for real loopback answers; on a busy machine one second is too tight.
 configure({ asyncUtilTimeout: 5000 });

@@ -1,3 +1,5 @@
+// The areas' slices join the store with the layout, before any area's screen draws in it.
+import '@/community-spa/areaSlices';
 import { useEffect, useMemo, useRef } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { useLocation } from 'react-router';

@@ -14,8 +14,9 @@ export function dashboardEnterRule(store: AppStore<RootState>): EnterHook {
     const { user, community } = store.getState();
     if (!user || !community) return;
     markEarlyPass(community.id);
-    void import('./Dashboard').then(
-      ({ fetchData }) => {
+    // The areas' slices, which the pass fills, join with their module (also the layout's).
+    void Promise.all([import('./Dashboard'), import('@/community-spa/areaSlices')]).then(
+      ([{ fetchData }]) => {
         const now = store.getState();
         // The user may have left the community while the module loaded.
         if (now.community?.id !== community.id) return;

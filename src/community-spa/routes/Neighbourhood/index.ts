@@ -56,7 +56,8 @@ export function neighbourhoodIndexRule(store: AppStore<RootState>): EnterHook {
 export function companyEnterRule(store: AppStore<RootState>): EnterHook {
   return (next) => {
     const contactId = wholeNumberId(next.params.contactId);
-    const held = store.getState().neighbourhood.companies.list.items;
+    // Entered before the community layout has loaded, the area's slice is not there yet.
+    const held = store.getState().neighbourhood?.companies.list.items;
     const found =
       contactId === undefined ? undefined : held?.find((c) => c.contactId === contactId);
     if (found) store.dispatch(setCompanyProfile(found));

@@ -1,4 +1,12 @@
-import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import type { Dispatch } from '@/lib/reduxStore';
 import { i18n } from '@/tesskit/i18n';
@@ -21,7 +29,8 @@ import { itemGuidOf, selectedItemOf, type BookingContent } from './types';
 import './booking.css';
 
 // The week calendar is most of this screen's script: it loads once an item is chosen, and
-// ahead of that when the item selector gets the focus or the page is idle.
+// ahead of that when the item selector gets the focus or the page is idle once the selector is
+// shown (fetched and run earlier, it would hold up the selector's own code and drawing).
 // Once its module has arrived, the calendar draws at once, without suspending (a suspended
 // boundary would draw it once more after its fallback).
 const BookingCalendar = lazyScreen(() =>
@@ -69,6 +78,8 @@ export function BookingApp() {
   );
   const selectedItem = selectedItemOf(booking);
   const [menuOpen, setMenuOpen] = useState(false);
+  const [selectorShown, setSelectorShown] = useState(false);
+  const onSelectorShown = useCallback(() => setSelectorShown(true), []);
 
   const page = useRef<HTMLDivElement>(null);
   const calendarBox = useRef<HTMLDivElement>(null);
@@ -79,11 +90,11 @@ export function BookingApp() {
   }, [chosen]);
 
   useEffect(() => {
-    if (typeof window.requestIdleCallback !== 'function') return;
+    if (!selectorShown || typeof window.requestIdleCallback !== 'function') return;
     // Soon even on a busy page, so the chunk is there when the user has chosen.
     const idle = window.requestIdleCallback(prefetchCalendar, { timeout: 1500 });
     return () => window.cancelIdleCallback(idle);
-  }, []);
+  }, [selectorShown]);
 
   const open = (content: BookingContent) => dispatch(showReservationModal(true, content));
   const moveTo = (date: Date) => {
@@ -94,7 +105,7 @@ export function BookingApp() {
   return (
     <div className="booking-app" ref={page}>
       <div className="booking-app--head" onFocusCapture={prefetchCalendar}>
-        <HeadPanel onMenuOpenChange={setMenuOpen} />
+        <HeadPanel onMenuOpenChange={setMenuOpen} onSelectorShown={onSelectorShown} />
       </div>
       {selectedItem ? (
         <div className="booking-app--calendar" ref={calendarBox}>

@@ -24,10 +24,12 @@ import { WeekSelector } from './WeekSelector';
 export interface HeadPanelProps {
   /** The item selector's list opened or closed (the calendar stops selecting meanwhile). */
   onMenuOpenChange?: (open: boolean) => void;
+  /** The item selector is shown and can be used. */
+  onSelectorShown?: () => void;
 }
 
 /** The booking page's header: title, buttons, week navigation and the item selector. */
-export function HeadPanel({ onMenuOpenChange }: HeadPanelProps) {
+export function HeadPanel({ onMenuOpenChange, onSelectorShown }: HeadPanelProps) {
   const dispatch = useDispatch<Dispatch<BookingRootState>>();
   const store = useStore<BookingRootState>();
   const community = useSelector((state: BookingRootState) => state.community);
@@ -112,6 +114,7 @@ export function HeadPanel({ onMenuOpenChange }: HeadPanelProps) {
             value={selectedItem}
             onChange={changeItem}
             onMenuOpenChange={onMenuOpenChange}
+            onShown={onSelectorShown}
           />
         </div>
       </div>

@@ -13,6 +13,8 @@ export interface ItemSelectProps {
   value: BookableItem | null;
   onChange: (item: BookableItem | null) => void;
   onMenuOpenChange?: (open: boolean) => void;
+  /** Called once the selector is shown and can be used. */
+  onShown?: () => void;
 }
 
 const matches = (item: BookableItem, text: string) =>
@@ -31,6 +33,7 @@ export function ItemSelect({
   value,
   onChange,
   onMenuOpenChange,
+  onShown,
 }: ItemSelectProps) {
   const loadRooms = useCallback(
     (text: string): Promise<SelectOption[]> => {
@@ -56,6 +59,7 @@ export function ItemSelect({
       onChange(Array.isArray(chosen) ? null : ((chosen as BookableItem | null) ?? null)),
     onMenuOpen: () => onMenuOpenChange?.(true),
     onMenuClose: () => onMenuOpenChange?.(false),
+    onShown,
   };
   return resourceMode ? (
     <Select {...shared} valueKey="resourceGuid" options={resources as SelectOption[]} />

@@ -285,6 +285,61 @@ test('failures: the spinner tile ends, the order stays, activities and bookings 
   );
 });
 
+// Each tile whose first request fails ends: in its failure text, or in what it shows
+// without data; no placeholder bars are left.
+const failedTiles = [
+  { key: 'posts.self', path: C102 + '/official_posts*', text: texts['errors.loading_failed'] },
+  {
+    key: 'tickets.header',
+    path: '/api/v1/tickets/dashboard',
+    text: texts['report_damage.sample_text'],
+  },
+  { key: 'responsibility_widget.title', path: C102 + '/important_contacts', text: null },
+];
+
+test('failed first loads: each tile ends, and the next visit asks again before it says so', async ({
+  page,
+  standIn,
+  signInAs,
+}) => {
+  for (const { path } of failedTiles) {
+    standIn.ctx.overrides.push({ path, status: 500, body: {}, times: 1 });
+  }
+  await open(page, signInAs, '/c/102/home');
+  for (const { key, text } of failedTiles) {
+    const failed = tile(page, key);
+    if (text) await expect(failed).toContainText(text);
+    await expect(failed.locator('.loading-placeholder')).toHaveCount(0);
+  }
+  await expect(page.getByTestId('dashboard-spinner-tile')).toHaveCount(0);
+  await expectAccessible(page, 'dashboard after failed loads');
+
+  // Back on the home page, the posts are asked for again: while they are on their way the
+  // tile waits for them instead of repeating the last visit's failure.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked!: () => void;
+  const askedAgain = new Promise<void>((resolve) => (asked = resolve));
+  await page.route(
+    (url) => url.pathname.replace(/\/$/, '') === C102 + '/official_posts',
+    async (route) => {
+      asked();
+      await held;
+      await route.continue();
+    },
+  );
+  await page.goto('/#/c/102/info/appointments');
+  await expect(page.getByRole('heading', { name: texts['appointments.self'] })).toBeVisible();
+  await page.goto('/#/c/102/home');
+  await askedAgain;
+  const posts = tile(page, 'posts.self');
+  await expect(posts.locator('.loading-placeholder').first()).toBeVisible();
+  await expect(posts).not.toContainText(texts['errors.loading_failed']);
+  release();
+  await expect(posts.locator('.dashboard-tile-list-item').first()).toBeVisible();
+  await expect(posts.locator('.loading-placeholder')).toHaveCount(0);
+});
+
 test('a community switch with late answers shows nothing of 101 in 102, one pass each', async ({
   page,
   standIn,

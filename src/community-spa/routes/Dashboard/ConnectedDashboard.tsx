@@ -24,6 +24,7 @@ export function ConnectedDashboard() {
       orderOfPinboards={orderedShowMode ? (tenantOrder as PinboardOrderEntry[]) : null}
       community={community}
       officialPosts={officialPosts}
+      postsFailed={dashboard.postsFailed}
       importantContacts={dashboard.importantContacts}
       appointments={dashboard.appointments}
       caretakingLog={dashboard.caretakingLog}

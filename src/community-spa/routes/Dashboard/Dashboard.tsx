@@ -42,6 +42,7 @@ import { SpinnerTile } from './SpinnerTile';
 import { takeEarlyPass } from './earlyPassMark';
 import { TileBooking as BookingTile } from './TileBooking';
 import { TileRenzBox as RenzBoxTile } from './TileRenzbox';
+import { DASHBOARD_PASS_STARTED } from './reducers';
 import type {
   ConsumptionSummary,
   NextReservation,
@@ -79,6 +80,8 @@ export interface DashboardProps {
   orderOfPinboards?: PinboardOrderEntry[] | null;
   community: Community;
   officialPosts?: CommunityPost[];
+  /** This pass's first page of posts failed. */
+  postsFailed?: boolean;
   importantContacts: RequestState<ImportantContact[]>;
   appointments: RequestState<CommunityAppointment[]>;
   caretakingLog: RequestState<CaretakingLogEntry[]>;
@@ -112,6 +115,7 @@ export function fetchData(
   const f = community.features ?? {};
   // Each creator is dispatched as it is; its promise, if any, is settled here.
   const run = (action: unknown) => settle((dispatch as unknown as (a: unknown) => unknown)(action));
+  run({ type: DASHBOARD_PASS_STARTED });
   run(fetchOrderOfPinboards(id));
   run(fetchCustomPinboardItems(id));
   // A post published since the last visit shows at once.
@@ -155,6 +159,7 @@ function tileOf(type: string, props: DashboardProps, ordered: boolean): ReactNod
         <OfficialPosts
           basename={basename}
           communityId={community.id}
+          failed={!!props.postsFailed}
           posts={
             Array.isArray(props.officialPosts)
               ? firstPosts(props.officialPosts)

@@ -32,23 +32,38 @@ function PostsPlaceholder() {
   );
 }
 
-/** The latest official posts, a placeholder until the information area has a list. */
+/**
+ * The latest official posts, a placeholder until the information area has a list, the
+ * loading failure when its first page failed without one.
+ */
 export function OfficialPosts({
   posts,
   basename,
   communityId,
+  failed = false,
 }: {
   posts?: CommunityPost[] | null;
   basename: string;
   communityId: number;
+  failed?: boolean;
 }) {
   const list = Array.isArray(posts) ? posts : null;
+  const frame = {
+    title: i18n.__('posts.self'),
+    svgIcon: 'megaphone',
+    titleLink: tileLink(basename, 'info/posts'),
+  };
+  if (!list && failed) {
+    return (
+      <DashboardTile {...frame}>
+        <DashboardTile.Body>
+          <p className="dashboard-tile--empty">{i18n.__('errors.loading_failed')}</p>
+        </DashboardTile.Body>
+      </DashboardTile>
+    );
+  }
   return (
-    <DashboardTile
-      title={i18n.__('posts.self')}
-      svgIcon="megaphone"
-      titleLink={tileLink(basename, 'info/posts')}
-    >
+    <DashboardTile {...frame}>
       <DashboardTile.Body>
         <StateRenderer
           list={list ? { data: list, isFulfilled: true } : { isPending: true }}

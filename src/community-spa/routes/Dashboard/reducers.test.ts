@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { Action } from '@/lib/reduxStore';
 import { infoApp } from '@/community-spa/routes/Information/reducers';
 import {
   createReducer,
@@ -10,6 +11,8 @@ import {
   GET_RENZ_USER,
   GET_RENZ_USER_LOGIN,
   FETCH_ACTUAL_PACKAGES,
+  DASHBOARD_PASS_STARTED,
+  GET_OFFICIAL_POSTS,
 } from './reducers';
 
 describe('createReducer', () => {
@@ -46,8 +49,9 @@ describe('createReducer', () => {
 describe('dashboardReducer', () => {
   it('starts with every request pending and the plain fields null', () => {
     const initial = dashboardReducer(undefined, { type: '@@INIT' });
-    const { tickets, renzUser, renzPackages, ...requests } = initial;
+    const { tickets, renzUser, renzPackages, postsFailed, ...requests } = initial;
     expect([tickets, renzUser, renzPackages]).toEqual([null, null, null]);
+    expect(postsFailed).toBe(false);
     expect(Object.keys(requests)).toHaveLength(9);
     for (const r of Object.values(requests)) expect(r).toEqual({ isPending: true });
   });
@@ -92,5 +96,19 @@ describe('dashboardReducer', () => {
     expect(dashboardReducer(dashboardInitialState, promised).consumptionData.data).toEqual([
       { sum: 1 },
     ]);
+  });
+
+  it('the posts failure: a failed first page sets it, an answer or a new pass ends it', () => {
+    const failedFirst = { type: GET_OFFICIAL_POSTS + '_REJECTED', meta: { firstPage: true } };
+    const failedOlder = { type: GET_OFFICIAL_POSTS + '_REJECTED' };
+    const after = (...actions: Action[]) =>
+      actions.reduce(dashboardReducer, dashboardInitialState).postsFailed;
+    expect(after(failedOlder)).toBe(false);
+    expect(after(failedFirst)).toBe(true);
+    expect(after(failedFirst, failedOlder)).toBe(true);
+    expect(after(failedFirst, { type: DASHBOARD_PASS_STARTED })).toBe(false);
+    expect(after(failedFirst, { type: GET_OFFICIAL_POSTS + '_FULFILLED', payload: {} })).toBe(
+      false,
+    );
   });
 });

@@ -43,6 +43,10 @@ export const FETCH_TICKETS = 'FETCH_TICKETS';
 export const GET_RENZ_USER = 'GET_RENZ_USER';
 export const GET_RENZ_USER_LOGIN = 'GET_RENZ_USER_LOGIN';
 export const FETCH_ACTUAL_PACKAGES = 'FETCH_ACTUAL_PACKAGES';
+// The information area's posts request, whose first page the posts tile shows.
+export const GET_OFFICIAL_POSTS = 'GET_OFFICIAL_POSTS';
+/** A pass of the dashboard's requests has started: failures of an earlier pass are over. */
+export const DASHBOARD_PASS_STARTED = 'DASHBOARD_PASS_STARTED';
 
 export interface DashboardState {
   orderOfPinboards: RequestState<PinboardOrderEntry[]>;
@@ -57,6 +61,8 @@ export interface DashboardState {
   tickets: Ticket[] | null;
   renzUser: RenzUser | null;
   renzPackages: RenzPackage[] | null;
+  /** Whether this pass's first page of posts has failed (the posts themselves live elsewhere). */
+  postsFailed: boolean;
 }
 
 const started = (): RequestState<never> => ({ isPending: true });
@@ -74,6 +80,7 @@ export const dashboardInitialState: DashboardState = {
   tickets: null,
   renzUser: null,
   renzPackages: null,
+  postsFailed: false,
 };
 
 /** The reducer of one request state, driven by the three actions of a promise `type`. */
@@ -151,6 +158,18 @@ function renzPackagesReducer(state: RenzPackage[] | null, action: Action): RenzP
     : state;
 }
 
+function postsFailedReducer(state: boolean, action: Action): boolean {
+  switch (action.type) {
+    case DASHBOARD_PASS_STARTED:
+    case GET_OFFICIAL_POSTS + FULFILLED:
+      return false;
+    case GET_OFFICIAL_POSTS + REJECTED:
+      return (action.meta as { firstPage?: boolean } | undefined)?.firstPage === true || state;
+    default:
+      return state;
+  }
+}
+
 export function dashboardReducer(
   state: DashboardState = dashboardInitialState,
   action: Action,
@@ -171,6 +190,7 @@ export function dashboardReducer(
     tickets: ticketsReducer(state.tickets, action),
     renzUser: renzUserReducer(state.renzUser, action),
     renzPackages: renzPackagesReducer(state.renzPackages, action),
+    postsFailed: postsFailedReducer(state.postsFailed, action),
   };
   // Untouched slices keep their identity.
   const keys = Object.keys(next) as Array<keyof DashboardState>;

@@ -95,6 +95,10 @@ test.describe('wide', () => {
     await expect(log(page)).toContainText('Ja, danke!');
     await expect(page.locator('.chat-selection')).toBeVisible();
     await expect(page.getByRole('link', { name: texts['chat.create_new'] })).toBeVisible();
+    // The action stands beside the page's heading, not in it: the heading says its title alone.
+    await expect(
+      page.getByRole('heading', { name: texts['chat.self'], exact: true }),
+    ).toBeVisible();
 
     const search = page.locator('.chat-overview input');
     await search.fill('a & b #1');

@@ -108,14 +108,12 @@ export function ChatApp({
     <div className="chat-app col-xs-12">
       {showList && (
         <div className="page-header chat-app--heading">
-          <h1>
-            {i18n.__('chat.self')}
-            {!/new\/?$/.test(pathname) && (
-              <Link to={`${basepath}/new/`} className="btn btn-primary pull-right">
-                {i18n.__('chat.create_new')}
-              </Link>
-            )}
-          </h1>
+          <h1>{i18n.__('chat.self')}</h1>
+          {!/new\/?$/.test(pathname) && (
+            <Link to={`${basepath}/new/`} className="btn btn-primary">
+              {i18n.__('chat.create_new')}
+            </Link>
+          )}
         </div>
       )}
       {/* One quiet line while the live connection is down; it comes back by itself. */}

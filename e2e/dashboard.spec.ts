@@ -312,6 +312,8 @@ test('failed first loads: each tile ends, and the next visit asks again before i
     await expect(failed.locator('.loading-placeholder')).toHaveCount(0);
   }
   await expect(page.getByTestId('dashboard-spinner-tile')).toHaveCount(0);
+  // The tile says it once: no message bar or toast repeats it.
+  await expect(page.locator('.flash, .notification')).toHaveCount(0);
   await expectAccessible(page, 'dashboard after failed loads');
 
   // Back on the home page, the posts are asked for again: while they are on their way the

@@ -118,8 +118,9 @@ export function fetchData(
   run({ type: DASHBOARD_PASS_STARTED });
   run(fetchOrderOfPinboards(id));
   run(fetchCustomPinboardItems(id));
-  // A post published since the last visit shows at once.
-  run(getPosts({ firstPage: true }));
+  // A post published since the last visit shows at once; without a list, the posts tile
+  // shows a failure itself.
+  run(getPosts({ firstPage: true, failureShownInPlace: true }));
   if (f.tickets_enabled) run(fetchTickets());
   run(fetchImportantContacts(id));
   run(fetchAppointments(id));

@@ -98,8 +98,12 @@ describe('official posts', () => {
   });
 
   it.each([
-    ['the dashboard', {}, true],
-    ['the posts screen, which shows the failure itself', { failureShownInPlace: true }, false],
+    ['a caller that shows no failure of its own', {}, true],
+    [
+      'the posts screen or tile, which shows the failure itself',
+      { failureShownInPlace: true },
+      false,
+    ],
   ])('a failed first page asked for by %s: a toast %s', async (_by, options, toast) => {
     await override({ path: '/api/v1/communities/101/official_posts', status: 500, times: 1 });
     await settled(actions.getPosts({ firstPage: true, ...options }));

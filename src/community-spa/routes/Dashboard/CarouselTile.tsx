@@ -38,7 +38,8 @@ export function CarouselTile({
     pages.findIndex((p) => p.props.active),
   );
   // Starting the carousel measures its pages, which lays out the whole page: it starts once
-  // the tiles have been drawn, not within the task that draws them.
+  // the tiles have been drawn, not within the task that draws them. The carousel measures as
+  // soon as it gets its viewport, even while inactive, so the viewport is handed over then.
   const [drawn, setDrawn] = useState(false);
   useEffect(() => afterNextFrame(() => setDrawn(true)), []);
   const [viewport, embla] = useEmblaCarousel({ loop: true, startIndex, active: drawn }, [
@@ -68,7 +69,7 @@ export function CarouselTile({
   return (
     <DashboardTile {...tile} id={id} className={classNames('carousel-tile', className)}>
       <DashboardTile.Body>
-        <div className="carousel-tile--viewport" ref={viewport}>
+        <div className="carousel-tile--viewport" ref={drawn ? viewport : undefined}>
           <div className="carousel-tile--container">{pages}</div>
         </div>
       </DashboardTile.Body>

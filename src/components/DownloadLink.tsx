@@ -1,7 +1,8 @@
-import { useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { followableAddress } from '@/lib/fileAddress';
 import { linkTo } from '@/lib/link-to';
 import { Spinner } from '@/quilo-ui/Spinner';
+import { useOneAtATime } from '@/quilo-ui/useOneAtATime';
 import { downloadFile, isPhoneApp } from '@/tesskit/phoneAppHelper';
 
 export interface DownloadLinkProps {
@@ -18,26 +19,17 @@ export interface DownloadLinkProps {
  * that opens in a new window.
  */
 export function DownloadLink({ href, name, children }: DownloadLinkProps) {
-  const [isBusy, setIsBusy] = useState(false);
   // A second tap before the re-render must not start a second download either.
-  const busy = useRef(false);
+  const [isBusy, startDownload] = useOneAtATime();
   const address = followableAddress(linkTo(href));
 
   const onTap = (e: MouseEvent) => {
     if (!isPhoneApp || !address) return;
     e.preventDefault();
     e.stopPropagation();
-    if (busy.current) return;
-    busy.current = true;
-    setIsBusy(true);
-    downloadFile({
-      uri: address,
-      filename: name,
-      downloadDone: () => {
-        busy.current = false;
-        setIsBusy(false);
-      },
-    });
+    startDownload((settled) =>
+      downloadFile({ uri: address, filename: name, downloadDone: settled }),
+    );
   };
 
   // An address no link may follow shows its text only.

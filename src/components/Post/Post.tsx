@@ -4,6 +4,7 @@ import { i18n } from '@/lib/i18n';
 import type { Dispatch } from '@/lib/reduxStore';
 import { DateDisplay } from '@/quilo-ui/DateDisplay';
 import { Modal } from '@/quilo-ui/Modal';
+import { useOneAtATime } from '@/quilo-ui/useOneAtATime';
 import { SafeHtml } from '@/quilo-ui/SafeHtml';
 import { AttachmentDisplay } from '@/components/Attachment/AttachmentDisplay';
 import { ContentActionsContext, type PostPosition } from '@/components/ContentActions';
@@ -47,23 +48,19 @@ function PostView({
   const report = useRef<ReportModalHandle>(null);
   const [confirming, setConfirming] = useState(false);
   // One deletion at a time: a second tap while the first is answered would be refused.
-  const [deleting, setDeleting] = useState(false);
-  const deletingNow = useRef(false);
+  const [deleting, startDeleting] = useOneAtATime();
   const { author } = post;
 
-  const confirmDelete = () => {
-    if (deletingNow.current) return;
-    deletingNow.current = true;
-    setDeleting(true);
-    const done = () => {
-      deletingNow.current = false;
-      setDeleting(false);
-      setConfirming(false);
-    };
-    if (onDelete) onDelete(post.id, done);
-    else if (deletePost) dispatch(deletePost(post.id, position, done));
-    else done();
-  };
+  const confirmDelete = () =>
+    startDeleting((settled) => {
+      const done = () => {
+        settled();
+        setConfirming(false);
+      };
+      if (onDelete) onDelete(post.id, done);
+      else if (deletePost) dispatch(deletePost(post.id, position, done));
+      else done();
+    });
 
   return (
     <div className="post box">

@@ -1,6 +1,6 @@
-import { useRef, useState } from 'react';
 import i18n from '@/lib/i18n';
 import { Icon } from '@/quilo-ui/Icon';
+import { useOneAtATime } from '@/quilo-ui/useOneAtATime';
 import type { RenzBoxToken } from './renzRecords';
 import { tokenDisplayName } from './renzTokens';
 
@@ -17,16 +17,9 @@ export interface TokenItemProps {
 export function TokenItem({ token, onDelete }: TokenItemProps) {
   const name = tokenDisplayName(token);
   // One deletion at a time: a second tap while the first is answered would be refused.
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const [busy, start] = useOneAtATime();
   const remove = () => {
-    if (!onDelete || running.current) return;
-    running.current = true;
-    setBusy(true);
-    onDelete(token, () => {
-      running.current = false;
-      setBusy(false);
-    });
+    if (onDelete) start((settled) => onDelete(token, settled));
   };
   return (
     <li className="list-group-item renzbox--token">
